@@ -1,0 +1,39 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { benchBridgeOverhead } from './bridge-overhead.js';
+import type { BenchFigure } from './measure.js';
+
+/** Every benchmark of the report, in the order printed. */
+const BENCHMARKS: Array<{ title: string; run: () => Promise<BenchFigure[]> }> = [
+  { title: 'bridge overhead', run: benchBridgeOverhead },
+];
+
+const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n >= 1 ? n.toFixed(2) : n.toFixed(3));
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const figures: BenchFigure[] = [];
+  for (const bench of BENCHMARKS) {
+    if (only.length > 0 && !only.some((o) => bench.title.includes(o))) continue;
+    console.error(`running: ${bench.title}`);
+    figures.push(...(await bench.run()));
+  }
+  const rows = figures.map((f) => [
+    f.name,
+    `${fmt(f.measured.median)} / ${fmt(f.measured.p95)}`,
+    f.baseline.label,
+    `${fmt(f.baseline.median)} / ${fmt(f.baseline.p95)}`,
+    `${f.ratio.toFixed(2)}x`,
+  ]);
+  const header = ['figure', 'median / p95 ms', 'baseline', 'median / p95 ms', 'ratio'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ');
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const row of rows) console.log(line(row));
+  const out = path.join(import.meta.dirname, 'results.json');
+  fs.writeFileSync(out, `${JSON.stringify({ at: new Date().toISOString(), figures }, null, 2)}\n`);
+  console.log(`\nwritten: ${out}`);
+}
+
+void main();

@@ -1,0 +1,236 @@
+/** Records that cross the bridge. Money is integer piastres; stock is thousandths of the base unit. */
+
+export type Piastres = number;
+export type Role = 'owner' | 'cashier';
+export type PaymentMethod = 'cash' | 'wallet' | 'instapay';
+export type RefundMethod = PaymentMethod | 'balance';
+export type PartyType = 'supplier' | 'customer';
+
+export interface User {
+  id: number;
+  name: string;
+  username: string;
+  role: Role;
+  active: number;
+  created_at: string;
+  updated_at?: string;
+}
+
+/** The `settings` table as one record of text values; absent keys are absent. */
+export type StoreSettings = Record<string, string>;
+
+export interface Category {
+  id: number;
+  name: string;
+  color: string | null;
+  created_at?: string;
+  updated_at?: string;
+}
+
+export interface ProductUnit {
+  id: number;
+  product_id: number;
+  unit_name: string;
+  factor: number;
+  sell_price: Piastres;
+  is_default_sale: boolean;
+  created_at?: string;
+  updated_at?: string;
+}
+
+export interface Product {
+  id: number;
+  name: string;
+  category_id: number;
+  base_unit: string;
+  allows_decimal: boolean;
+  barcode: string | null;
+  min_stock: number;
+  last_cost: Piastres;
+  stock_qty: number;
+  active: boolean;
+  created_at?: string;
+  updated_at?: string;
+  category_name: string;
+  category_color: string | null;
+  units: ProductUnit[];
+}
+
+export interface Party {
+  id: number;
+  name: string;
+  phone: string;
+  balance: Piastres;
+  notes: string | null;
+  active: number;
+  created_at?: string;
+  updated_at?: string;
+}
+export type Supplier = Party;
+export type Customer = Party;
+
+export interface PaymentSplit {
+  cash: Piastres;
+  wallet: Piastres;
+  instapay: Piastres;
+}
+
+export interface Payment {
+  id: number;
+  party_type: PartyType;
+  party_id: number;
+  related_type: 'purchase' | 'sale' | 'standalone';
+  related_id: number | null;
+  method: PaymentMethod;
+  amount: Piastres;
+  notes: string | null;
+  date: string;
+  user_id: number | null;
+  created_at?: string;
+}
+
+export interface SaleItem {
+  id: number;
+  sale_id: number;
+  product_id: number;
+  product_name: string | null;
+  unit_id: number;
+  unit_name: string | null;
+  factor: number;
+  qty: number;
+  original_price: Piastres;
+  price: Piastres;
+  cost_snapshot: Piastres;
+  line_total: Piastres;
+  created_at?: string;
+}
+
+export interface Sale {
+  id: number;
+  invoice_no: string;
+  customer_id: number | null;
+  customer_name: string;
+  customer_phone: string | null;
+  user_id: number | null;
+  user_name: string | null;
+  date: string;
+  subtotal: Piastres;
+  discount_type: 'percent' | 'amount' | null;
+  discount_value: number;
+  discount_amount: Piastres;
+  total: Piastres;
+  paid: Piastres;
+  remaining: Piastres;
+  status: string;
+  payment_methods: string | null;
+  notes: string | null;
+  created_at?: string;
+  updated_at?: string;
+  items: SaleItem[];
+}
+
+export interface PurchaseItem {
+  id: number;
+  purchase_id: number;
+  product_id: number;
+  unit_id: number;
+  factor: number;
+  qty: number;
+  unit_price: Piastres;
+  new_sell_price: Piastres | null;
+  total_price: Piastres;
+  created_at?: string;
+}
+
+export interface Purchase {
+  id: number;
+  invoice_no: string;
+  supplier_id: number;
+  date: string;
+  total: Piastres;
+  paid: Piastres;
+  remaining: Piastres;
+  notes: string | null;
+  created_at?: string;
+  updated_at?: string;
+}
+
+export interface Expense {
+  id: number;
+  title: string;
+  category: string;
+  amount: Piastres;
+  date: string;
+  method: PaymentMethod;
+  notes: string | null;
+  user_id: number | null;
+  user_name: string | null;
+  created_at?: string;
+}
+
+export interface ReturnItem {
+  id: number;
+  return_id: number;
+  product_id: number;
+  product_name: string;
+  unit_id: number;
+  unit_name: string;
+  factor: number;
+  qty: number;
+  unit_price: Piastres;
+  line_total: Piastres;
+  created_at?: string;
+}
+
+export interface ReturnInvoice {
+  id: number;
+  return_no: string;
+  party_type: PartyType;
+  party_id: number | null;
+  party_name: string;
+  party_phone: string | null;
+  invoice_id: number | null;
+  invoice_no: string | null;
+  total: Piastres;
+  refund_method: RefundMethod;
+  notes: string | null;
+  date: string;
+  user_id: number | null;
+  user_name: string | null;
+  created_at?: string;
+}
+
+export interface StockAdjustment {
+  id: number;
+  product_id: number;
+  product_name: string;
+  old_qty: number;
+  new_qty: number;
+  diff_qty: number;
+  reason: string;
+  date: string;
+  user_id: number | null;
+  user_name: string | null;
+  created_at?: string;
+}
+
+export interface AuditEntry {
+  id: number | string;
+  user_id: number | null;
+  action: string;
+  entity: string;
+  entity_id: number | null;
+  old_value: string | null;
+  new_value: string | null;
+  timestamp: string;
+}
+
+export interface StatementEntry {
+  type: 'purchase' | 'sale' | 'payment';
+  title: string;
+  reference: string;
+  debit: Piastres;
+  credit: Piastres;
+  balance: Piastres;
+  [field: string]: unknown;
+}

@@ -1,0 +1,106 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+export const ROOT = path.resolve(import.meta.dirname, '..', '..');
+export const OWNER_PASSWORD = 'e2e-owner-pass';
+export const CASHIER_PASSWORD = 'e2e-cashier-pass';
+export const SUPERVISOR_PIN = '2468';
+
+export interface RunningHost {
+  url: string;
+  port: number;
+  token: string;
+  userData: string;
+  process: ChildProcess;
+  output(): string;
+  /** Calls an operation over the bridge, as a local tool would. */
+  call(name: string, args?: unknown[], session?: string): Promise<{ ok: boolean; result?: unknown; message?: string; session?: string }>;
+  /** Signs in over the bridge and returns the session token. */
+  signIn(username: string, password: string): Promise<string>;
+  stop(): Promise<void>;
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export function newUserData(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-e2e-'));
+}
+
+/** Starts the real host (no window) on a free port over its own user-data folder. */
+export async function startHost(options: { userData?: string; env?: Record<string, string> } = {}): Promise<RunningHost> {
+  const userData = options.userData ?? newUserData();
+  const port = await freePort();
+  fs.rmSync(path.join(userData, 'bridge.json'), { force: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'host', 'main', 'index.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      MIZANOR_USER_DATA: userData,
+      MIZANOR_PORT: String(port),
+      MIZANOR_NO_WINDOW: '1',
+      MIZANOR_INITIAL_OWNER_PASSWORD: OWNER_PASSWORD,
+      MIZANOR_INITIAL_CASHIER_PASSWORD: CASHIER_PASSWORD,
+      MIZANOR_DEFAULT_SUPERVISOR_PIN: SUPERVISOR_PIN,
+      ENCRYPTION_SECRET: 'e2e-backup-secret',
+      ...options.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (d) => (output += d));
+  child.stderr?.on('data', (d) => (output += d));
+
+  const bridgeFile = path.join(userData, 'bridge.json');
+  const deadline = Date.now() + 30_000;
+  while (!fs.existsSync(bridgeFile)) {
+    if (child.exitCode !== null) throw new Error(`host exited early: ${output}`);
+    if (Date.now() > deadline) throw new Error(`host did not start: ${output}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const { token } = JSON.parse(fs.readFileSync(bridgeFile, 'utf8')) as { token: string };
+  const url = `http://127.0.0.1:${port}/`;
+
+  const call: RunningHost['call'] = async (name, args = [], session) => {
+    const response = await fetch(`${url}bridge/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Mizanor-Token': token, ...(session ? { 'X-Mizanor-Session': session } : {}) },
+      body: JSON.stringify({ args }),
+    });
+    const body = (await response.json()) as { ok: boolean; result?: unknown; message?: string };
+    return { ...body, session: response.headers.get('X-Mizanor-Session') ?? undefined };
+  };
+
+  return {
+    url,
+    port,
+    token,
+    userData,
+    process: child,
+    output: () => output,
+    call,
+    signIn: async (username, password) => {
+      const answer = await call('login', [{ username, password }]);
+      if (!answer.ok || !answer.session) throw new Error(`sign-in failed: ${answer.message}`);
+      return answer.session;
+    },
+    stop: async () => {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+      if (child.exitCode === null) child.kill('SIGKILL');
+    },
+  };
+}

@@ -1,0 +1,114 @@
+import type { BridgeOperationName } from '../../common/operations.js';
+import { db } from '../db/connection.js';
+import type { SessionUser } from './context.js';
+
+/**
+ * Who may call an operation:
+ * - public: anyone holding the launch token, signed in or not;
+ * - setup: before sign-in only while the first-run setup is unfinished, else an owner;
+ * - cashier: any signed-in account;
+ * - owner: owners only.
+ */
+export type AccessRule = 'public' | 'setup' | 'cashier' | 'owner';
+
+export const ACCESS_RULES: Readonly<Record<BridgeOperationName, AccessRule>> = {
+  login: 'public',
+  getCategories: 'cashier',
+  createCategory: 'owner',
+  updateCategory: 'owner',
+  getProducts: 'cashier',
+  createProduct: 'cashier',
+  updateProduct: 'cashier',
+  deleteProduct: 'owner',
+  getSuppliers: 'cashier',
+  createSupplier: 'owner',
+  updateSupplier: 'owner',
+  getSupplierStatement: 'owner',
+  recordSupplierPayment: 'owner',
+  getPurchases: 'owner',
+  createPurchase: 'owner',
+  getCustomers: 'cashier',
+  createCustomer: 'cashier',
+  updateCustomer: 'cashier',
+  getCustomerStatement: 'cashier',
+  recordCustomerPayment: 'cashier',
+  getSales: 'cashier',
+  createSale: 'cashier',
+  getSettings: 'public',
+  updateSettings: 'cashier',
+  getExpenses: 'owner',
+  createExpense: 'owner',
+  deleteExpense: 'owner',
+  getReturns: 'cashier',
+  createReturn: 'cashier',
+  getProductsForAudit: 'owner',
+  applyStockAdjustment: 'owner',
+  getStockAdjustmentHistory: 'owner',
+  getDashboardStats: 'owner',
+  getModificationsReport: 'owner',
+  createBackup: 'owner',
+  listBackups: 'owner',
+  restoreBackup: 'owner',
+  detectGoogleDriveFolder: 'setup',
+  selectFolder: 'setup',
+  uploadToGoogleDrive: 'owner',
+  completeInitialSetup: 'setup',
+  getAuditLogs: 'owner',
+  getPrinters: 'cashier',
+  detectPrinter: 'cashier',
+  printHtml: 'cashier',
+  getUsers: 'owner',
+  createUser: 'owner',
+  updateUser: 'owner',
+  deleteUser: 'owner',
+  getStartupSetting: 'owner',
+  setStartupSetting: 'owner',
+  seedDemoData: 'owner',
+  clearAllData: 'owner',
+  logout: 'cashier',
+  verifySupervisorPin: 'cashier',
+  getPayments: 'owner',
+};
+
+/** The settings a cashier may change: the receipt printer, from the invoice issued dialog. */
+const CASHIER_WRITABLE_SETTINGS = new Set(['printer_name']);
+
+export function isSetupUnfinished(): boolean {
+  const row = db().prepare("SELECT value FROM settings WHERE key = 'setup_completed'").get() as
+    | { value: string }
+    | undefined;
+  return row?.value === 'false';
+}
+
+function stored(key: string): string | undefined {
+  const row = db().prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+/** A cashier's settings write may change only the receipt printer; other keys must repeat their stored text. */
+function cashierSettingsWriteAllowed(args: unknown[]): boolean {
+  const record = args[0];
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return true; // the input check refuses it
+  return Object.entries(record).every(([key, value]) => {
+    if (CASHIER_WRITABLE_SETTINGS.has(key)) return true;
+    const current = stored(key);
+    return current !== undefined && value !== null && typeof value !== 'object' && String(value) === current;
+  });
+}
+
+export type AccessVerdict = 'allowed' | 'sign-in-needed' | 'forbidden';
+
+export function checkAccess(name: BridgeOperationName, user: SessionUser | null, args: unknown[]): AccessVerdict {
+  const rule = ACCESS_RULES[name];
+  if (rule === 'public') return 'allowed';
+  if (rule === 'setup') {
+    if (!user) return isSetupUnfinished() ? 'allowed' : 'sign-in-needed';
+    return user.role === 'owner' ? 'allowed' : 'forbidden';
+  }
+  if (!user) return 'sign-in-needed';
+  if (rule === 'owner') return user.role === 'owner' ? 'allowed' : 'forbidden';
+  if (name === 'updateSettings' && user.role !== 'owner') {
+    return cashierSettingsWriteAllowed(args) ? 'allowed' : 'forbidden';
+  }
+  return 'allowed';
+}

@@ -1,0 +1,243 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BRIDGE_OPERATIONS, SERVICE_OPERATIONS } from '../../common/operations.js';
+import { closeConnection } from '../db/connection.js';
+import { openTestStore, type TestStore } from '../test-support/test-store.js';
+import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';
+import { hostApiScript } from './host-api-script.js';
+import { ACCESS_RULES } from './access.js';
+import { TRANSPORT_MESSAGES } from './server.js';
+
+let store: TestStore;
+let bridge: TestBridge;
+let staticRoot: string;
+let ownerSession: string;
+let cashierSession: string;
+
+beforeAll(async () => {
+  store = openTestStore();
+  staticRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-static-'));
+  fs.writeFileSync(path.join(staticRoot, 'index.html'), '<!doctype html><html><head><title>t</title></head><body></body></html>');
+  fs.writeFileSync(path.join(store.userData, 'secret.txt'), 'outside the root');
+  bridge = await startTestBridge(staticRoot);
+  ownerSession = bridge.sessionFor(store.owner.id);
+  cashierSession = bridge.sessionFor(store.cashier.id);
+});
+afterAll(async () => {
+  await bridge.close();
+  closeConnection();
+});
+
+const json = { 'Content-Type': 'application/json' };
+
+describe('transport checks', () => {
+  it('refuses a missing or wrong launch token', async () => {
+    const missing = await bridge.request({ path: '/bridge/getSettings', headers: json, body: '{"args":[]}' });
+    const wrong = await bridge.request({
+      path: '/bridge/getSettings',
+      headers: { ...json, 'X-Mizanor-Token': 'nope' },
+      body: '{"args":[]}',
+    });
+    expect([missing.status, wrong.status]).toEqual([403, 403]);
+    expect(wrong.json).toEqual({ ok: false, message: TRANSPORT_MESSAGES.badToken });
+  });
+
+  it.each([
+    ['a foreign Host', { Host: `evil.test:0` }],
+    ['a foreign Origin', { Origin: 'http://evil.test' }],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('refuses %s', async (_label, extra) => {
+    const headers = { ...json, 'X-Mizanor-Token': bridge.token, ...extra };
+    if ('Host' in extra) headers.Host = `evil.test:${bridge.port}`;
+    const answer = await bridge.request({ path: '/bridge/getSettings', headers, body: '{"args":[]}' });
+    expect(answer.status).toBe(403);
+    expect(answer.json?.message).toBe(TRANSPORT_MESSAGES.foreignOrigin);
+  });
+
+  it('accepts our own origin and answers with no CORS headers', async () => {
+    const answer = await bridge.request({
+      path: '/bridge/getSettings',
+      headers: { ...json, 'X-Mizanor-Token': bridge.token, Origin: `http://localhost:${bridge.port}` },
+      body: '{"args":[]}',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.json?.ok).toBe(true);
+    expect(Object.keys(answer.headers).filter((h) => h.startsWith('access-control'))).toEqual([]);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'noSuchThing'])('answers 404 for the unknown name %s', async (name) => {
+    expect((await bridge.call(name, [], ownerSession)).status).toBe(404);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const plain = await bridge.request({
+      path: '/bridge/getSettings',
+      headers: { 'Content-Type': 'text/plain', 'X-Mizanor-Token': bridge.token },
+      body: '{"args":[]}',
+    });
+    const broken = await bridge.request({
+      path: '/bridge/getSettings',
+      headers: { ...json, 'X-Mizanor-Token': bridge.token },
+      body: '{"args":',
+    });
+    expect([plain.status, broken.status]).toEqual([415, 415]);
+  });
+
+  it('answers two calls sent at once', async () => {
+    const [a, b] = await Promise.all([
+      bridge.call('getSettings', [], ownerSession),
+      bridge.call('updateSettings', [{ store_name: 'محل الأمل' }], ownerSession),
+    ]);
+    expect(a.json?.ok && b.json?.ok).toBe(true);
+    expect(b.json?.result).toEqual({ store_name: 'محل الأمل' });
+  });
+
+  it('refuses bad input with an Arabic sentence and writes nothing', async () => {
+    const before = store.db.prepare('SELECT COUNT(*) FROM settings').pluck().get();
+    const answer = await bridge.call('updateSettings', [{ a: 'x', b: { nested: 1 } }], ownerSession);
+    expect(answer.status).toBe(200);
+    expect(answer.json?.ok).toBe(false);
+    expect(answer.json?.message).toMatch(/[\u0600-\u06FF]/);
+    expect(store.db.prepare('SELECT COUNT(*) FROM settings').pluck().get()).toBe(before);
+  });
+});
+
+describe('sessions and the role gate', () => {
+  it('asks for sign-in, and says so again when a session has ended', async () => {
+    const none = await bridge.call('getProducts');
+    expect(none.status).toBe(401);
+    expect(none.json?.message).toBe(TRANSPORT_MESSAGES.signInFirst);
+    const ended = await bridge.call('getProducts', [], 'made-up-session');
+    expect(ended.status).toBe(401);
+    expect(ended.json?.message).toBe(TRANSPORT_MESSAGES.sessionEnded);
+  });
+
+  it.each(['createUser', 'clearAllData', 'restoreBackup', 'getUsers', 'createPurchase'])(
+    'refuses %s to a cashier',
+    async (name) => {
+      const answer = await bridge.call(name, [{}], cashierSession);
+      expect(answer.status).toBe(403);
+      expect(answer.json?.message).toBe(TRANSPORT_MESSAGES.ownerOnly);
+    },
+  );
+
+  it('lets a cashier change only the receipt printer', async () => {
+    const printer = await bridge.call('updateSettings', [{ printer_name: 'XP-80C' }], cashierSession);
+    expect(printer.json?.ok).toBe(true);
+    const same = await bridge.call('updateSettings', [{ printer_name: 'XP-80C', store_type: 'paints_and_hardware' }], cashierSession);
+    expect(same.json?.ok).toBe(true);
+    const counter = await bridge.call('updateSettings', [{ printer_name: 'X', next_invoice_no: 1 + 100 }], cashierSession);
+    expect(counter.status).toBe(403);
+    const pin = await bridge.call('updateSettings', [{ manager_pin: '0000' }], cashierSession);
+    expect(pin.status).toBe(403);
+  });
+
+  it('hides the PIN from a cashier and everything but the store identity before sign-in', async () => {
+    store.db.prepare("INSERT OR REPLACE INTO settings (key, value) VALUES ('manager_pin', '9876')").run();
+    const cashier = await bridge.call('getSettings', [], cashierSession);
+    expect(cashier.body).not.toContain('9876');
+    expect((await bridge.call('getSettings', [], ownerSession)).json?.result).toHaveProperty('manager_pin', '9876');
+    const anonymous = (await bridge.call('getSettings')).json?.result as Record<string, string>;
+    expect(Object.keys(anonymous).every((k) => ['setup_completed', 'store_name', 'store_type', 'address', 'phone'].includes(k))).toBe(true);
+  });
+
+  it('ends the session of a disabled account at its next call', async () => {
+    store.db.prepare("INSERT INTO users (name, username, password_hash, role) VALUES ('ك2', 'k2', 'x', 'cashier')").run();
+    const id = store.db.prepare("SELECT id FROM users WHERE username = 'k2'").pluck().get() as number;
+    const session = bridge.sessionFor(id);
+    expect((await bridge.call('getSettings', [], session)).json?.ok).toBe(true);
+    store.db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(id);
+    const answer = await bridge.call('getSales', [], session);
+    expect(answer.status).toBe(401);
+    expect(answer.json?.message).toBe(TRANSPORT_MESSAGES.sessionEnded);
+  });
+
+  it('lets the setup operations run before sign-in only while setup is unfinished', async () => {
+    expect((await bridge.call('selectFolder')).status).toBe(200);
+    store.db.prepare("UPDATE settings SET value = 'true' WHERE key = 'setup_completed'").run();
+    expect((await bridge.call('selectFolder')).status).toBe(401);
+    expect((await bridge.call('completeInitialSetup', [{}], cashierSession)).status).toBe(403);
+    store.db.prepare("UPDATE settings SET value = 'false' WHERE key = 'setup_completed'").run();
+  });
+
+  it('gives every operation an access rule, in one table', () => {
+    expect(Object.keys(ACCESS_RULES).sort()).toEqual([...BRIDGE_OPERATIONS].sort());
+    const cashierOps = Object.entries(ACCESS_RULES).filter(([, r]) => r === 'cashier').map(([n]) => n).sort();
+    expect(cashierOps).toEqual(
+      [
+        'getCategories', 'getProducts', 'createProduct', 'updateProduct', 'getSuppliers', 'getCustomers',
+        'createCustomer', 'updateCustomer', 'getCustomerStatement', 'recordCustomerPayment', 'getSales', 'createSale',
+        'updateSettings', 'getReturns', 'createReturn', 'getPrinters', 'detectPrinter', 'printHtml', 'logout',
+        'verifySupervisorPin',
+      ].sort(),
+    );
+  });
+});
+
+describe('static files', () => {
+  it('serves the page with the bridge script first in its head', async () => {
+    const page = await bridge.request({ method: 'GET', path: '/' });
+    expect(page.status).toBe(200);
+    expect(page.body).toMatch(/^<!doctype html><html><head><script>\(function/);
+    expect(page.body).toContain(bridge.token);
+    expect(page.headers['cache-control']).toBe('no-store');
+  });
+
+  it('never hands the page (and its token) to a foreign Host', async () => {
+    const page = await bridge.request({ method: 'GET', path: '/', headers: { Host: `evil.test:${bridge.port}` } });
+    expect(page.status).toBe(403);
+    expect(page.body).not.toContain(bridge.token);
+  });
+
+  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/..%2f..%2fetc/passwd', '/index.html%00.js', '/..\\secret.txt'])(
+    'keeps %s inside the root',
+    async (p) => {
+      const answer = await bridge.request({ method: 'GET', path: p });
+      expect(answer.status).toBe(404);
+      expect(answer.body).not.toContain('outside the root');
+    },
+  );
+});
+
+describe('the page bridge script', () => {
+  function install() {
+    const calls: { url: string; body: unknown }[] = [];
+    const storage = new Map<string, string>();
+    const window: Record<string, unknown> = {
+      sessionStorage: {
+        getItem: (k: string) => storage.get(k) ?? null,
+        setItem: (k: string, v: string) => storage.set(k, v),
+        removeItem: (k: string) => storage.delete(k),
+      },
+      dispatchEvent: () => true,
+    };
+    const fetch = async (url: string, init: { body: string }) => {
+      calls.push({ url, body: JSON.parse(init.body) });
+      return { status: 200, headers: { get: () => null }, json: async () => ({ ok: false, message: 'المستخدم غير موجود' }) };
+    };
+    vm.runInNewContext(hostApiScript('t'), { window, fetch, CustomEvent: class {}, Object, Array, Error, JSON });
+    return { api: window.hostApi as Record<string, (...a: unknown[]) => Promise<unknown>>, calls };
+  }
+
+  it('lists the 53 operations in order, then the added ones', () => {
+    const { api } = install();
+    expect(Object.keys(api)).toEqual([...BRIDGE_OPERATIONS]);
+    expect(Object.keys(api).slice(0, 53)).toEqual([...SERVICE_OPERATIONS]);
+  });
+
+  it('joins an update call into one record, an id among the changes winning', async () => {
+    const { api, calls } = install();
+    await api.updateUser(5, { name: 'سعيد' }).catch(() => undefined);
+    await api.updateUser(5, { id: 7 }).catch(() => undefined);
+    expect(calls.map((c) => c.body)).toEqual([{ args: [{ id: 5, name: 'سعيد' }] }, { args: [{ id: 7 }] }]);
+    expect(calls[0].url).toBe('/bridge/updateUser');
+  });
+
+  it('rejects with exactly the host message', async () => {
+    const { api } = install();
+    await expect(api.getUsers()).rejects.toThrow(/^المستخدم غير موجود$/);
+  });
+});

@@ -1,0 +1,83 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import bcrypt from 'bcryptjs';
+import { loadDeploymentConfig } from '../config/deployment-config.js';
+import { ensurePrivateDir, makeFilePrivate, userDataDir } from '../platform/paths.js';
+import { heldConnection, holdConnection } from './connection.js';
+import { MIGRATIONS, insertTemplateCategories } from './migrations.js';
+
+const DB_FILE_NAME = 'shop.sqlite';
+const BCRYPT_COST = 10;
+
+export function getDbPath(): string {
+  let base: string | null;
+  try {
+    base = userDataDir();
+  } catch {
+    base = null;
+  }
+  const dataDir = path.join(base ?? process.cwd(), 'data');
+  ensurePrivateDir(dataDir);
+  return path.join(dataDir, DB_FILE_NAME);
+}
+
+export function initDatabase(): Database.Database {
+  const existing = heldConnection();
+  if (existing?.open) return existing;
+
+  const file = getDbPath();
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    runMigrations(db);
+    seedInitialData(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) makeFilePrivate(f);
+  holdConnection(db);
+  return db;
+}
+
+export function runMigrations(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS _migrations (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL UNIQUE,
+    applied_at DATETIME DEFAULT CURRENT_TIMESTAMP
+  )`);
+  const applied = new Set(
+    db.prepare('SELECT name FROM _migrations').pluck().all() as string[],
+  );
+  const record = db.prepare('INSERT INTO _migrations (name) VALUES (?)');
+  for (const migration of MIGRATIONS) {
+    if (applied.has(migration.name)) continue;
+    db.transaction(() => {
+      migration.up(db);
+      record.run(migration.name);
+    })();
+  }
+}
+
+const SEEDED_ACCOUNTS = [
+  { name: 'المدير العام (المالك)', username: 'admin', role: 'owner', password: 'initial_owner_password' },
+  { name: 'كاشير 1 (الوردية الأولى)', username: 'cashier', role: 'cashier', password: 'initial_cashier_password' },
+] as const;
+
+export function seedInitialData(db: Database.Database): void {
+  const userCount = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
+  if (userCount === 0) {
+    const config = loadDeploymentConfig(path.dirname(path.dirname(db.name)));
+    const insert = db.prepare(
+      'INSERT INTO users (name, username, password_hash, role, active) VALUES (?, ?, ?, ?, 1)',
+    );
+    db.transaction(() => {
+      for (const account of SEEDED_ACCOUNTS) {
+        insert.run(account.name, account.username, bcrypt.hashSync(config[account.password], BCRYPT_COST), account.role);
+      }
+    })();
+  }
+  const categoryCount = db.prepare('SELECT COUNT(*) FROM categories').pluck().get() as number;
+  if (categoryCount === 0) db.transaction(() => insertTemplateCategories(db))();
+}

@@ -1,0 +1,75 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createBridgeServer } from '../bridge/server.js';
+import { setupIpcHandlers } from '../bridge/operation-table.js';
+import * as sessions from '../bridge/sessions.js';
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  json: { ok: boolean; result?: unknown; message?: string } | null;
+}
+
+export interface TestBridge {
+  port: number;
+  token: string;
+  request(options: { method?: string; path: string; headers?: Record<string, string>; body?: string }): Promise<RawAnswer>;
+  /** Calls an operation the way the page does. */
+  call(name: string, args?: unknown[], session?: string | null): Promise<RawAnswer>;
+  /** A session for a stored account, as sign-in would open it. */
+  sessionFor(userId: number): string;
+  close(): Promise<void>;
+}
+
+const agent = new http.Agent({ keepAlive: true });
+
+/** The real bridge server on a free loopback port, over the store the test opened. */
+export async function startTestBridge(staticRoot: string | null = null): Promise<TestBridge> {
+  const token = 'test-launch-token-0123456789abcdefghijklmnop';
+  const server = createBridgeServer({ launchToken: token, operations: setupIpcHandlers(), staticRoot });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+
+  const request: TestBridge['request'] = ({ method = 'POST', path, headers = {}, body }) =>
+    new Promise((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port, method, path, agent, headers: { Host: `127.0.0.1:${port}`, ...headers } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            let json: RawAnswer['json'] = null;
+            try {
+              json = JSON.parse(text);
+            } catch {
+              json = null;
+            }
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text, json });
+          });
+        },
+      );
+      req.on('error', reject);
+      if (body !== undefined) req.write(body);
+      req.end();
+    });
+
+  return {
+    port,
+    token,
+    request,
+    call: (name, args = [], session = null) =>
+      request({
+        path: `/bridge/${name}`,
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Mizanor-Token': token,
+          ...(session ? { 'X-Mizanor-Session': session } : {}),
+        },
+        body: JSON.stringify({ args }),
+      }),
+    sessionFor: (userId) => sessions.openSession(userId),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}

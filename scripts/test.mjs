@@ -1,0 +1,52 @@
+// Every check of the project, in order: lint, types, unit and integration tests, browser tests.
+// Prints one closing line "Tests: N passed, N failed, N skipped" and exits non-zero on any failure.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const env = { ...process.env, TZ: 'Africa/Cairo' };
+const totals = { passed: 0, failed: 0, skipped: 0 };
+
+function run(label, command, args) {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+  return result.status === 0;
+}
+
+function step(label, command, args) {
+  if (run(label, command, args)) totals.passed += 1;
+  else {
+    totals.failed += 1;
+    console.error(`${label} failed`);
+  }
+}
+
+function vitest(label, configArgs, reportFile) {
+  const report = path.join(root, reportFile);
+  fs.rmSync(report, { force: true });
+  const ok = run(label, 'npx', ['vitest', 'run', ...configArgs, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+  if (!fs.existsSync(report)) {
+    totals.failed += 1;
+    console.error(`${label}: no report was written`);
+    return;
+  }
+  const summary = JSON.parse(fs.readFileSync(report, 'utf8'));
+  totals.passed += summary.numPassedTests;
+  totals.failed += summary.numFailedTests;
+  totals.skipped += summary.numPendingTests + summary.numTodoTests;
+  // A file that failed to load has no failed test of its own but still fails the run.
+  const brokenFiles = summary.testResults.filter((f) => f.status === 'failed' && f.assertionResults.every((a) => a.status !== 'failed')).length;
+  totals.failed += brokenFiles;
+  if (!ok && summary.numFailedTests === 0 && brokenFiles === 0) totals.failed += 1;
+}
+
+step('lint', 'npx', ['eslint', '.']);
+step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+vitest('unit and integration tests', ['--config', 'vitest.config.ts'], '.vitest-unit.json');
+step('client build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], '.vitest-e2e.json');
+
+console.log(`\nTests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(totals.failed > 0 ? 1 : 0);
