@@ -50,7 +50,7 @@ describe('transport checks', () => {
     ['a foreign Origin', { Origin: 'http://evil.test' }],
     ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
   ])('refuses %s', async (_label, extra) => {
-    const headers = { ...json, 'X-Mizanor-Token': bridge.token, ...extra };
+    const headers: Record<string, string> = { ...json, 'X-Mizanor-Token': bridge.token, ...extra };
     if ('Host' in extra) headers.Host = `evil.test:${bridge.port}`;
     const answer = await bridge.request({ path: '/bridge/getSettings', headers, body: '{"args":[]}' });
     expect(answer.status).toBe(403);
