@@ -51,6 +51,7 @@ describe('opening a new store', () => {
     expect(names(again)).toHaveLength(5);
     expect(again.prepare('SELECT COUNT(*) FROM customers').pluck().get()).toBe(1);
     expect(again.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(2);
+    expect(again.pragma('synchronous', { simple: true })).toBe(2);
   });
 });
 

@@ -30,6 +30,9 @@ export function initDatabase(): Database.Database {
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
+    // This SQLite build drops a reopened WAL store to synchronous NORMAL, which can lose the
+    // last committed sales on a power cut; a confirmed sale must survive one.
+    db.pragma('synchronous = FULL');
     runMigrations(db);
     seedInitialData(db);
   } catch (error) {
