@@ -2,6 +2,11 @@ import { z } from 'zod';
 import { BRIDGE_OPERATIONS, type BridgeOperationName } from '../../common/operations.js';
 import type { OperationContext } from './context.js';
 import * as settings from '../main/settings.js';
+import * as backup from '../main/backup.js';
+import * as restore from '../main/restore.js';
+import * as cloudFolder from '../main/cloud-folder.js';
+import * as folderSelection from '../main/folder-selection.js';
+import * as demoData from '../main/demo-data.js';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- each handler types its own request values */
 export type OperationHandler = (ctx: OperationContext, ...args: any[]) => unknown;
@@ -62,12 +67,12 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   getStockAdjustmentHistory: notAvailableYet,
   getDashboardStats: notAvailableYet,
   getModificationsReport: notAvailableYet,
-  createBackup: notAvailableYet,
-  listBackups: notAvailableYet,
-  restoreBackup: notAvailableYet,
-  detectGoogleDriveFolder: notAvailableYet,
-  selectFolder: notAvailableYet,
-  uploadToGoogleDrive: notAvailableYet,
+  createBackup: op(backup.createBackupInput, backup.createBackup),
+  listBackups: op(backup.listBackupsInput, backup.listBackups),
+  restoreBackup: op(restore.restoreBackupInput, restore.restoreBackup),
+  detectGoogleDriveFolder: op(cloudFolder.detectGoogleDriveFolderInput, cloudFolder.detectGoogleDriveFolder),
+  selectFolder: op(folderSelection.selectFolderInput, folderSelection.selectFolder),
+  uploadToGoogleDrive: op(backup.uploadToGoogleDriveInput, backup.uploadToGoogleDrive),
   completeInitialSetup: notAvailableYet,
   getAuditLogs: notAvailableYet,
   getPrinters: notAvailableYet,
@@ -79,8 +84,8 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   deleteUser: notAvailableYet,
   getStartupSetting: notAvailableYet,
   setStartupSetting: notAvailableYet,
-  seedDemoData: notAvailableYet,
-  clearAllData: notAvailableYet,
+  seedDemoData: op(demoData.seedDemoDataInput, demoData.seedDemoData),
+  clearAllData: op(demoData.clearAllDataInput, demoData.clearAllData),
   logout: notAvailableYet,
   verifySupervisorPin: notAvailableYet,
   getPayments: notAvailableYet,
