@@ -1,0 +1,72 @@
+import { z } from 'zod';
+import { nonNegativePiastres, rowId, text } from './fields.js';
+
+/** Categories and products with their sale units. Other fields of a request pass through and are echoed back. */
+
+const requiredName = (sentence: string) =>
+  text(500).refine((value) => value.trim() !== '', { error: sentence });
+
+export const categoryInput = z.looseObject({
+  name: requiredName('يرجى إدخال اسم التصنيف.'),
+  color: text(50).nullish(),
+});
+export type CategoryInput = z.infer<typeof categoryInput>;
+
+export const categoryUpdate = categoryInput.extend({ id: rowId });
+export type CategoryUpdate = z.infer<typeof categoryUpdate>;
+
+const flag = z.union([z.boolean(), z.number(), z.null()], { error: 'القيمة يجب أن تكون نعم أو لا.' });
+
+/** Base units per sale unit; 0 or nothing means 1, a negative factor is refused. */
+const unitFactor = z
+  .number({ error: 'معامل التحويل للوحدة يجب أن يكون رقماً.' })
+  .refine((value) => Number.isFinite(value) && value >= 0, { error: 'معامل التحويل للوحدة يجب أن يكون أكبر من صفر.' });
+
+export const productUnitInput = z.looseObject({
+  id: rowId.nullish(),
+  product_id: z.number().nullish(),
+  unit_name: requiredName('يرجى إدخال اسم الوحدة.'),
+  factor: unitFactor.nullish(),
+  sell_price: nonNegativePiastres.nullish(),
+  is_default_sale: flag.optional(),
+});
+export type ProductUnitInput = z.infer<typeof productUnitInput>;
+
+/** Stock in thousandths of the base unit; it may be below zero after sales. */
+const stockThousandths = z
+  .number({ error: 'كمية المخزون يجب أن تكون رقماً.' })
+  .int({ error: 'كمية المخزون يجب أن تكون عدداً صحيحاً من أجزاء الألف.' })
+  .refine(Number.isSafeInteger, { error: 'كمية المخزون خارج الحدود المسموحة.' });
+
+const minStock = z
+  .number({ error: 'الحد الأدنى للمخزون يجب أن يكون رقماً.' })
+  .refine((value) => Number.isFinite(value) && value >= 0, { error: 'الحد الأدنى للمخزون لا يمكن أن يكون سالباً.' });
+
+const lastCost = z
+  .number({ error: 'تكلفة الصنف يجب أن تكون رقماً.' })
+  .pipe(nonNegativePiastres);
+
+export const productInput = z.looseObject({
+  name: requiredName('يرجى إدخال اسم الصنف.'),
+  category_id: rowId,
+  base_unit: requiredName('يرجى إدخال وحدة القياس الأساسية للصنف.'),
+  allows_decimal: flag.optional(),
+  barcode: text(200).nullish(),
+  min_stock: minStock.nullish(),
+  last_cost: lastCost.nullish(),
+  stock_qty: stockThousandths.nullish(),
+  units: z
+    .array(productUnitInput, { error: 'يجب أن يكون للصنف وحدة بيع واحدة على الأقل.' })
+    .min(1, { error: 'يجب أن يكون للصنف وحدة بيع واحدة على الأقل.' })
+    .max(50, { error: 'عدد وحدات الصنف أكبر من المسموح.' }),
+});
+export type ProductInput = z.infer<typeof productInput>;
+
+/** On update the three figures are stored as sent, so they must be sent. */
+export const productUpdate = productInput.extend({
+  id: rowId,
+  min_stock: minStock,
+  last_cost: lastCost,
+  stock_qty: stockThousandths,
+});
+export type ProductUpdate = z.infer<typeof productUpdate>;

@@ -1,0 +1,32 @@
+import { z } from 'zod';
+import { businessDate, paymentMethod, piastres, rowId, text } from './fields.js';
+
+/** Customer records and collections from customers. */
+
+const customerName = text(500).refine((value) => value.trim() !== '', { error: 'يرجى إدخال اسم العميل.' });
+
+export const customerInput = z.looseObject({
+  name: customerName,
+  phone: text(100).nullish(),
+  /** The opening balance; negative when the shop holds the customer's credit. */
+  balance: piastres.nullish(),
+  notes: text(5000).nullish(),
+});
+export type CustomerInput = z.infer<typeof customerInput>;
+
+export const customerUpdate = z.looseObject({
+  id: rowId,
+  name: customerName,
+  phone: text(100).nullish(),
+  notes: text(5000).nullish(),
+});
+export type CustomerUpdate = z.infer<typeof customerUpdate>;
+
+export const customerPaymentInput = z.looseObject({
+  customer_id: rowId,
+  amount: piastres.refine((value) => value > 0, { error: 'مبلغ التحصيل يجب أن يكون أكبر من صفر.' }),
+  method: z.union([paymentMethod, z.literal('')]).nullish(),
+  notes: text(5000).nullish(),
+  date: z.union([businessDate, z.literal('')]).nullish(),
+});
+export type CustomerPaymentInput = z.infer<typeof customerPaymentInput>;

@@ -1,0 +1,221 @@
+import {
+  categoryInput,
+  categoryUpdate,
+  productInput,
+  productUpdate,
+  type CategoryInput,
+  type CategoryUpdate,
+  type ProductInput,
+  type ProductUnitInput,
+  type ProductUpdate,
+} from '../../common/inputs/catalogue.js';
+import { rowId } from '../../common/inputs/fields.js';
+import type { Category, Product, ProductUnit } from '../../common/types.js';
+import { inTransaction } from '../db/connection.js';
+import { actingUser } from '../bridge/acting-user.js';
+import type { OperationContext } from '../bridge/context.js';
+import { noArgs, operationArgs } from '../bridge/operation-input.js';
+import { writeAudit } from './audit-log.js';
+import { preparedPerConnection } from './prepared-statements.js';
+
+export const CATALOGUE_MESSAGES = {
+  productNotFound: 'المنتج غير موجود',
+} as const;
+
+const DEFAULT_CATEGORY_COLOR = '#1D4ED8';
+
+const statements = preparedPerConnection((connection) => ({
+  activeProducts: connection.prepare(
+    `SELECT p.id, p.name, p.category_id, p.base_unit, p.allows_decimal, p.barcode, p.min_stock, p.last_cost,
+            p.stock_qty, p.active, p.created_at, p.updated_at, c.name AS category_name, c.color AS category_color
+       FROM products p JOIN categories c ON c.id = p.category_id
+      WHERE p.active = 1
+      ORDER BY p.id DESC`,
+  ),
+  unitsOfActiveProducts: connection.prepare(
+    `SELECT u.id, u.product_id, u.unit_name, u.factor, u.sell_price, u.is_default_sale, u.created_at, u.updated_at
+       FROM product_units u JOIN products p ON p.id = u.product_id
+      WHERE p.active = 1
+      ORDER BY u.product_id, u.id`,
+  ),
+  productExists: connection.prepare('SELECT 1 FROM products WHERE id = ?').pluck(),
+  insertProduct: connection.prepare(
+    `INSERT INTO products (name, category_id, base_unit, allows_decimal, barcode, min_stock, last_cost, stock_qty)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ),
+  updateProduct: connection.prepare(
+    `UPDATE products SET name = ?, category_id = ?, base_unit = ?, allows_decimal = ?, barcode = ?, min_stock = ?,
+            last_cost = ?, stock_qty = ?, updated_at = CURRENT_TIMESTAMP
+      WHERE id = ?`,
+  ),
+  archiveProduct: connection.prepare('UPDATE products SET active = 0, updated_at = CURRENT_TIMESTAMP WHERE id = ?'),
+  storedUnits: connection.prepare('SELECT id, unit_name FROM product_units WHERE product_id = ? ORDER BY id'),
+  insertUnit: connection.prepare(
+    'INSERT INTO product_units (product_id, unit_name, factor, sell_price, is_default_sale) VALUES (?, ?, ?, ?, ?)',
+  ),
+  updateUnit: connection.prepare(
+    `UPDATE product_units SET unit_name = ?, factor = ?, sell_price = ?, is_default_sale = ?,
+            updated_at = CURRENT_TIMESTAMP
+      WHERE id = ?`,
+  ),
+  deleteUnit: connection.prepare('DELETE FROM product_units WHERE id = ?'),
+  categories: connection.prepare('SELECT id, name, color, created_at, updated_at FROM categories ORDER BY id'),
+  insertCategory: connection.prepare('INSERT INTO categories (name, color) VALUES (?, ?)'),
+  updateCategory: connection.prepare(
+    'UPDATE categories SET name = ?, color = ?, updated_at = CURRENT_TIMESTAMP WHERE id = ?',
+  ),
+}));
+
+type StoredProductRow = Omit<Product, 'allows_decimal' | 'active' | 'units'> & {
+  allows_decimal: number | boolean;
+  active: number | boolean;
+  units?: ProductUnit[];
+};
+type StoredUnitRow = Omit<ProductUnit, 'is_default_sale'> & { is_default_sale: number | boolean };
+
+export const getProductsInput = noArgs;
+
+/** Active products, newest first, each with its category and its units in id order: two queries in all. */
+export function getProducts(): Product[] {
+  const { activeProducts, unitsOfActiveProducts } = statements();
+  const unitsByProduct = new Map<number, ProductUnit[]>();
+  for (const unit of unitsOfActiveProducts.all() as StoredUnitRow[]) {
+    unit.is_default_sale = unit.is_default_sale === 1;
+    const list = unitsByProduct.get(unit.product_id);
+    if (list) list.push(unit as ProductUnit);
+    else unitsByProduct.set(unit.product_id, [unit as ProductUnit]);
+  }
+  const products = activeProducts.all() as StoredProductRow[];
+  for (const product of products) {
+    product.allows_decimal = product.allows_decimal === 1;
+    product.active = product.active === 1;
+    product.units = unitsByProduct.get(product.id) ?? [];
+  }
+  return products as Product[];
+}
+
+function emptyToNull(value: string | null | undefined): string | null {
+  return value === undefined || value === null || value === '' ? null : value;
+}
+
+function unitValues(unit: ProductUnitInput): [string, number, number, number] {
+  return [unit.unit_name, unit.factor || 1, unit.sell_price || 0, unit.is_default_sale ? 1 : 0];
+}
+
+/** The request echoed with the new id in front; an id inside the request does not replace it. */
+function echoWithId<T extends object>(id: number, record: T): T & { id: number } {
+  const answer = { id, ...record };
+  answer.id = id;
+  return answer;
+}
+
+export const createProductInput = operationArgs(productInput);
+
+export function createProduct(ctx: OperationContext, input: ProductInput): ProductInput & { id: number } {
+  const s = statements();
+  const actor = actingUser(ctx);
+  const id = inTransaction(() => {
+    const info = s.insertProduct.run(
+      input.name,
+      input.category_id,
+      input.base_unit,
+      input.allows_decimal ? 1 : 0,
+      emptyToNull(input.barcode),
+      input.min_stock || 0,
+      input.last_cost || 0,
+      input.stock_qty || 0,
+    );
+    const productId = Number(info.lastInsertRowid);
+    for (const unit of input.units) s.insertUnit.run(productId, ...unitValues(unit));
+    writeAudit({
+      userId: actor.id,
+      action: 'CREATE',
+      entity: 'PRODUCT',
+      entityId: productId,
+      newValue: { name: input.name, barcode: input.barcode },
+    });
+    return productId;
+  });
+  return echoWithId(id, input);
+}
+
+/**
+ * Pairs each sent unit with a stored one not yet taken: by the id it carries, else the
+ * first of the same name. Kept units keep their ids, so old lines still point at them.
+ */
+function matchUnits(sent: ProductUnitInput[], stored: Array<{ id: number; unit_name: string }>): Array<number | null> {
+  const taken = new Set<number>();
+  return sent.map((unit) => {
+    const byId = unit.id ? stored.find((s) => s.id === unit.id && !taken.has(s.id)) : undefined;
+    const match = byId ?? stored.find((s) => s.unit_name === unit.unit_name && !taken.has(s.id));
+    if (!match) return null;
+    taken.add(match.id);
+    return match.id;
+  });
+}
+
+export const updateProductInput = operationArgs(productUpdate);
+
+export function updateProduct(ctx: OperationContext, input: ProductUpdate): ProductUpdate {
+  const s = statements();
+  const actor = actingUser(ctx);
+  inTransaction(() => {
+    if (!s.productExists.get(input.id)) throw new Error(CATALOGUE_MESSAGES.productNotFound);
+    s.updateProduct.run(
+      input.name,
+      input.category_id,
+      input.base_unit,
+      input.allows_decimal ? 1 : 0,
+      emptyToNull(input.barcode),
+      input.min_stock,
+      input.last_cost,
+      input.stock_qty,
+      input.id,
+    );
+    const stored = s.storedUnits.all(input.id) as Array<{ id: number; unit_name: string }>;
+    const matches = matchUnits(input.units, stored);
+    input.units.forEach((unit, i) => {
+      const matched = matches[i];
+      if (matched === null) s.insertUnit.run(input.id, ...unitValues(unit));
+      else s.updateUnit.run(...unitValues(unit), matched);
+    });
+    const kept = new Set(matches);
+    // A unit that a sale, purchase or return line still names is refused here, and the whole update with it.
+    for (const unit of stored) if (!kept.has(unit.id)) s.deleteUnit.run(unit.id);
+    writeAudit({ userId: actor.id, action: 'UPDATE', entity: 'PRODUCT', entityId: input.id, newValue: { name: input.name } });
+  });
+  return input;
+}
+
+export const deleteProductInput = operationArgs(rowId);
+
+/** Archives: the product, its units and its stock stay, so old documents still name it. */
+export function deleteProduct(ctx: OperationContext, id: number): { success: true } {
+  const s = statements();
+  const actor = actingUser(ctx);
+  inTransaction(() => {
+    s.archiveProduct.run(id);
+    writeAudit({ userId: actor.id, action: 'DEACTIVATE', entity: 'PRODUCT', entityId: id });
+  });
+  return { success: true };
+}
+
+export const getCategoriesInput = noArgs;
+
+export function getCategories(): Category[] {
+  return statements().categories.all() as Category[];
+}
+
+export const createCategoryInput = operationArgs(categoryInput);
+
+export function createCategory(_ctx: OperationContext, input: CategoryInput): { id: number; name: string; color?: string | null } {
+  const info = statements().insertCategory.run(input.name, input.color || DEFAULT_CATEGORY_COLOR);
+  return { id: Number(info.lastInsertRowid), name: input.name, ...('color' in input ? { color: input.color } : {}) };
+}
+
+export const updateCategoryInput = operationArgs(categoryUpdate);
+
+export function updateCategory(_ctx: OperationContext, input: CategoryUpdate): { id: number; name: string; color?: string | null } {
+  statements().updateCategory.run(input.name, input.color ?? null, input.id);
+  return { id: input.id, name: input.name, ...('color' in input ? { color: input.color } : {}) };
+}
