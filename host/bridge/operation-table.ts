@@ -2,6 +2,12 @@ import { z } from 'zod';
 import { BRIDGE_OPERATIONS, type BridgeOperationName } from '../../common/operations.js';
 import type { OperationContext } from './context.js';
 import * as settings from '../main/settings.js';
+import * as users from '../main/users.js';
+import * as catalogue from '../main/catalogue.js';
+import * as customers from '../main/customers.js';
+import * as sales from '../main/sales.js';
+import * as payments from '../main/payments.js';
+import * as supervisorPin from '../main/supervisor-pin.js';
 import * as backup from '../main/backup.js';
 import * as restore from '../main/restore.js';
 import * as cloudFolder from '../main/cloud-folder.js';
@@ -33,14 +39,14 @@ function op(input: z.ZodType<unknown[]>, handler: OperationHandler): OperationDe
 
 /** Every operation of the bridge, by name. */
 const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
-  login: notAvailableYet,
-  getCategories: notAvailableYet,
-  createCategory: notAvailableYet,
-  updateCategory: notAvailableYet,
-  getProducts: notAvailableYet,
-  createProduct: notAvailableYet,
-  updateProduct: notAvailableYet,
-  deleteProduct: notAvailableYet,
+  login: op(users.loginInput, users.login),
+  getCategories: op(catalogue.getCategoriesInput, catalogue.getCategories),
+  createCategory: op(catalogue.createCategoryInput, catalogue.createCategory),
+  updateCategory: op(catalogue.updateCategoryInput, catalogue.updateCategory),
+  getProducts: op(catalogue.getProductsInput, catalogue.getProducts),
+  createProduct: op(catalogue.createProductInput, catalogue.createProduct),
+  updateProduct: op(catalogue.updateProductInput, catalogue.updateProduct),
+  deleteProduct: op(catalogue.deleteProductInput, catalogue.deleteProduct),
   getSuppliers: notAvailableYet,
   createSupplier: notAvailableYet,
   updateSupplier: notAvailableYet,
@@ -48,13 +54,13 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   recordSupplierPayment: notAvailableYet,
   getPurchases: notAvailableYet,
   createPurchase: notAvailableYet,
-  getCustomers: notAvailableYet,
-  createCustomer: notAvailableYet,
-  updateCustomer: notAvailableYet,
-  getCustomerStatement: notAvailableYet,
-  recordCustomerPayment: notAvailableYet,
-  getSales: notAvailableYet,
-  createSale: notAvailableYet,
+  getCustomers: op(customers.getCustomersInput, customers.getCustomers),
+  createCustomer: op(customers.createCustomerInput, customers.createCustomer),
+  updateCustomer: op(customers.updateCustomerInput, customers.updateCustomer),
+  getCustomerStatement: op(customers.getCustomerStatementInput, customers.getCustomerStatement),
+  recordCustomerPayment: op(customers.recordCustomerPaymentInput, customers.recordCustomerPayment),
+  getSales: op(sales.getSalesInput, sales.getSales),
+  createSale: op(sales.createSaleInput, sales.createSale),
   getSettings: op(settings.getSettingsInput, settings.getSettings),
   updateSettings: op(settings.updateSettingsInput, settings.updateSettings),
   getExpenses: notAvailableYet,
@@ -78,17 +84,17 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   getPrinters: notAvailableYet,
   detectPrinter: notAvailableYet,
   printHtml: notAvailableYet,
-  getUsers: notAvailableYet,
-  createUser: notAvailableYet,
-  updateUser: notAvailableYet,
-  deleteUser: notAvailableYet,
+  getUsers: op(users.getUsersInput, users.getUsers),
+  createUser: op(users.createUserInput, users.createUser),
+  updateUser: op(users.updateUserInput, users.updateUser),
+  deleteUser: op(users.deleteUserInput, users.deleteUser),
   getStartupSetting: notAvailableYet,
   setStartupSetting: notAvailableYet,
   seedDemoData: op(demoData.seedDemoDataInput, demoData.seedDemoData),
   clearAllData: op(demoData.clearAllDataInput, demoData.clearAllData),
-  logout: notAvailableYet,
-  verifySupervisorPin: notAvailableYet,
-  getPayments: notAvailableYet,
+  logout: op(users.logoutInput, users.logout),
+  verifySupervisorPin: op(supervisorPin.verifySupervisorPinInput, supervisorPin.verifySupervisorPin),
+  getPayments: op(payments.getPaymentsInput, payments.getPayments),
 };
 
 /**
