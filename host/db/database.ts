@@ -5,6 +5,7 @@ import { loadDeploymentConfig } from '../config/deployment-config.js';
 import { ensurePrivateDir, makeFilePrivate, userDataDir } from '../platform/paths.js';
 import { heldConnection, holdConnection } from './connection.js';
 import { MIGRATIONS, insertTemplateCategories } from './migrations.js';
+import { createExtraIndexes } from './extra-indexes.js';
 
 const DB_FILE_NAME = 'shop.sqlite';
 const BCRYPT_COST = 10;
@@ -35,6 +36,7 @@ export function initDatabase(): Database.Database {
     db.pragma('synchronous = FULL');
     runMigrations(db);
     seedInitialData(db);
+    createExtraIndexes(db);
   } catch (error) {
     db.close();
     throw error;

@@ -1,0 +1,23 @@
+import { z } from 'zod';
+import { finiteNumber, rowId, text } from './fields.js';
+
+/** Stocktaking corrections. Quantities are plain base units, not thousandths. */
+
+const countedQuantity = z
+  .number({ error: 'الكمية المعدودة يجب أن تكون رقماً.' })
+  .refine(Number.isFinite, { error: 'الكمية المعدودة يجب أن تكون رقماً محدوداً.' })
+  .refine((v) => v >= 0, { error: 'الكمية المعدودة لا يمكن أن تكون سالبة.' });
+
+export const stockAdjustmentInput = z.looseObject(
+  {
+    product_id: rowId,
+    old_qty: finiteNumber.nullish(),
+    new_qty: countedQuantity,
+    diff_qty: finiteNumber.nullish(),
+    reason: text(500).nullish(),
+    user_id: z.unknown().optional(),
+    user_name: z.unknown().optional(),
+  },
+  { error: 'بيانات تسوية الجرد غير صالحة.' },
+);
+export type StockAdjustmentInput = z.infer<typeof stockAdjustmentInput>;

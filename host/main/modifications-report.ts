@@ -1,0 +1,41 @@
+import { db } from '../db/connection.js';
+import type { OperationContext } from '../bridge/context.js';
+import { noArgs } from '../bridge/operation-input.js';
+
+const MODIFIED_LINES_LISTED = 100;
+
+export const getModificationsReportInput = noArgs;
+
+/** Discounts per cashier, lines sold at a changed price, and the cancelled invoices. */
+export function getModificationsReport(_ctx: OperationContext) {
+  const cashierDiscounts = db()
+    .prepare(
+      `SELECT u.id AS user_id, u.name AS user_name,
+              COALESCE(d.invoices_count, 0) AS invoices_count,
+              COALESCE(d.total_discount_amount, 0) AS total_discount_amount
+       FROM users u
+       LEFT JOIN (
+         SELECT user_id, COUNT(*) AS invoices_count, SUM(discount_amount) AS total_discount_amount
+         FROM sales WHERE status <> 'cancelled' AND discount_amount > 0
+         GROUP BY user_id
+       ) d ON d.user_id = u.id
+       ORDER BY u.id`,
+    )
+    .all();
+  const modifiedItems = db()
+    .prepare(
+      `SELECT s.id AS sale_id, s.invoice_no, s.date, s.user_name, si.product_name, si.unit_name,
+              si.original_price, si.price, si.qty,
+              si.price - si.original_price AS difference_per_unit,
+              (si.price - si.original_price) * si.qty AS total_difference
+       FROM sale_items si JOIN sales s ON s.id = si.sale_id
+       WHERE si.price <> si.original_price AND s.status <> 'cancelled'
+       ORDER BY s.date DESC, s.id DESC, si.id
+       LIMIT ?`,
+    )
+    .all(MODIFIED_LINES_LISTED);
+  const cancelledInvoices = db()
+    .prepare("SELECT * FROM sales WHERE status = 'cancelled' ORDER BY id DESC")
+    .all();
+  return { cashier_discounts: cashierDiscounts, modified_items: modifiedItems, cancelled_invoices: cancelledInvoices };
+}
