@@ -2,6 +2,15 @@ import { z } from 'zod';
 import { BRIDGE_OPERATIONS, type BridgeOperationName } from '../../common/operations.js';
 import type { OperationContext } from './context.js';
 import * as settings from '../main/settings.js';
+import * as suppliers from '../main/suppliers.js';
+import * as purchases from '../main/purchases.js';
+import * as expenses from '../main/expenses.js';
+import * as returns from '../main/returns.js';
+import * as stocktaking from '../main/stocktaking.js';
+import * as setup from '../main/setup.js';
+import * as auditQuery from '../main/audit-query.js';
+import * as dashboard from '../main/dashboard.js';
+import * as modificationsReport from '../main/modifications-report.js';
 import * as users from '../main/users.js';
 import * as catalogue from '../main/catalogue.js';
 import * as customers from '../main/customers.js';
@@ -47,13 +56,13 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   createProduct: op(catalogue.createProductInput, catalogue.createProduct),
   updateProduct: op(catalogue.updateProductInput, catalogue.updateProduct),
   deleteProduct: op(catalogue.deleteProductInput, catalogue.deleteProduct),
-  getSuppliers: notAvailableYet,
-  createSupplier: notAvailableYet,
-  updateSupplier: notAvailableYet,
-  getSupplierStatement: notAvailableYet,
-  recordSupplierPayment: notAvailableYet,
-  getPurchases: notAvailableYet,
-  createPurchase: notAvailableYet,
+  getSuppliers: op(suppliers.getSuppliersInput, suppliers.getSuppliers),
+  createSupplier: op(suppliers.createSupplierInput, suppliers.createSupplier),
+  updateSupplier: op(suppliers.updateSupplierInput, suppliers.updateSupplier),
+  getSupplierStatement: op(suppliers.getSupplierStatementInput, suppliers.getSupplierStatement),
+  recordSupplierPayment: op(suppliers.recordSupplierPaymentInput, suppliers.recordSupplierPayment),
+  getPurchases: op(purchases.getPurchasesInput, purchases.getPurchases),
+  createPurchase: op(purchases.createPurchaseInput, purchases.createPurchase),
   getCustomers: op(customers.getCustomersInput, customers.getCustomers),
   createCustomer: op(customers.createCustomerInput, customers.createCustomer),
   updateCustomer: op(customers.updateCustomerInput, customers.updateCustomer),
@@ -63,24 +72,24 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   createSale: op(sales.createSaleInput, sales.createSale),
   getSettings: op(settings.getSettingsInput, settings.getSettings),
   updateSettings: op(settings.updateSettingsInput, settings.updateSettings),
-  getExpenses: notAvailableYet,
-  createExpense: notAvailableYet,
-  deleteExpense: notAvailableYet,
-  getReturns: notAvailableYet,
-  createReturn: notAvailableYet,
-  getProductsForAudit: notAvailableYet,
-  applyStockAdjustment: notAvailableYet,
-  getStockAdjustmentHistory: notAvailableYet,
-  getDashboardStats: notAvailableYet,
-  getModificationsReport: notAvailableYet,
+  getExpenses: op(expenses.getExpensesInput, expenses.getExpenses),
+  createExpense: op(expenses.createExpenseInput, expenses.createExpense),
+  deleteExpense: op(expenses.deleteExpenseInput, expenses.deleteExpense),
+  getReturns: op(returns.getReturnsInput, returns.getReturns),
+  createReturn: op(returns.createReturnInput, returns.createReturn),
+  getProductsForAudit: op(stocktaking.getProductsForAuditInput, stocktaking.getProductsForAudit),
+  applyStockAdjustment: op(stocktaking.applyStockAdjustmentInput, stocktaking.applyStockAdjustment),
+  getStockAdjustmentHistory: op(stocktaking.getStockAdjustmentHistoryInput, stocktaking.getStockAdjustmentHistory),
+  getDashboardStats: op(dashboard.getDashboardStatsInput, dashboard.getDashboardStats),
+  getModificationsReport: op(modificationsReport.getModificationsReportInput, modificationsReport.getModificationsReport),
   createBackup: op(backup.createBackupInput, backup.createBackup),
   listBackups: op(backup.listBackupsInput, backup.listBackups),
   restoreBackup: op(restore.restoreBackupInput, restore.restoreBackup),
   detectGoogleDriveFolder: op(cloudFolder.detectGoogleDriveFolderInput, cloudFolder.detectGoogleDriveFolder),
   selectFolder: op(folderSelection.selectFolderInput, folderSelection.selectFolder),
   uploadToGoogleDrive: op(backup.uploadToGoogleDriveInput, backup.uploadToGoogleDrive),
-  completeInitialSetup: notAvailableYet,
-  getAuditLogs: notAvailableYet,
+  completeInitialSetup: op(setup.completeInitialSetupInput, setup.completeInitialSetup),
+  getAuditLogs: op(auditQuery.getAuditLogsInput, auditQuery.getAuditLogs),
   getPrinters: notAvailableYet,
   detectPrinter: notAvailableYet,
   printHtml: notAvailableYet,
