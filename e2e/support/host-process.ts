@@ -38,10 +38,10 @@ export function newUserData(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-e2e-'));
 }
 
-/** Starts the real host (no window) on a free port over its own user-data folder. */
-export async function startHost(options: { userData?: string; env?: Record<string, string> } = {}): Promise<RunningHost> {
+/** Starts the real host (no window) on a free port, or the given one, over its own user-data folder. */
+export async function startHost(options: { userData?: string; env?: Record<string, string>; port?: number } = {}): Promise<RunningHost> {
   const userData = options.userData ?? newUserData();
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
   fs.rmSync(path.join(userData, 'bridge.json'), { force: true });
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'host', 'main', 'index.ts')], {
     cwd: ROOT,
