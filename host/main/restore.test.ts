@@ -1,0 +1,223 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+import { hostContext } from '../bridge/context.js';
+import { closeConnection, db } from '../db/connection.js';
+import { getDbPath } from '../db/database.js';
+import { startTestBridge } from '../test-support/test-bridge.js';
+import { TEST_ENCRYPTION_SECRET, openTestStore } from '../test-support/test-store.js';
+import { createBackup } from './backup.js';
+import { encryptStoreImage } from './backup-file-format.js';
+import { backupsDir } from './backup-folder.js';
+import { restoreBackup } from './restore.js';
+
+afterEach(() => {
+  process.env.ENCRYPTION_SECRET = TEST_ENCRYPTION_SECRET;
+  closeConnection();
+});
+
+const PREFIX = 'فشل استعادة النسخة الاحتياطية: ';
+
+function insertSale(invoiceNo: string): void {
+  db()
+    .prepare("INSERT INTO sales (invoice_no, customer_name, date, total, paid) VALUES (?, 'عميل نقدي عام', '2026-12-30', 900, 900)")
+    .run(invoiceNo);
+}
+
+const saleCount = (invoiceNo: string) =>
+  db().prepare('SELECT COUNT(*) FROM sales WHERE invoice_no = ?').pluck().get(invoiceNo) as number;
+
+/** The store's bytes on disk, log included: a refused restore must leave both as they were. */
+function storeHash(): string {
+  const hash = crypto.createHash('sha256');
+  for (const f of [getDbPath(), `${getDbPath()}-wal`]) if (fs.existsSync(f)) hash.update(fs.readFileSync(f));
+  return hash.digest('hex');
+}
+
+/** A backup file, encrypted the documented way, of a store image built by `build` (and then damaged). */
+function backupOfImage(name: string, build: (image: Database.Database) => void, damage?: (bytes: Buffer) => void): string {
+  const imageFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-image-')), 'image.sqlite');
+  const image = new Database(imageFile);
+  image.transaction(() => build(image))();
+  image.close();
+  const bytes = fs.readFileSync(imageFile);
+  damage?.(bytes);
+  const file = path.join(backupsDir(), name);
+  fs.writeFileSync(file, encryptStoreImage(bytes, TEST_ENCRYPTION_SECRET));
+  return file;
+}
+
+/** A wrong passphrase under which the file's last block still ends in valid padding. */
+function passphrasePassingPadding(file: Buffer): string {
+  const lastTwo = file.subarray(file.length - 32);
+  for (let i = 0; ; i++) {
+    const candidate = `padding-passes-${i}`;
+    const key = crypto.createHash('sha256').update(candidate).digest();
+    const decipher = crypto.createDecipheriv('aes-256-cbc', key, lastTwo.subarray(0, 16));
+    try {
+      Buffer.concat([decipher.update(lastTwo.subarray(16)), decipher.final()]);
+      return candidate;
+    } catch {
+      // the usual case: bad padding
+    }
+  }
+}
+
+function expectNoLeftovers(): void {
+  const dataDir = path.dirname(getDbPath());
+  expect(fs.readdirSync(dataDir).filter((f) => f.includes('.tmp'))).toEqual([]);
+}
+
+describe('restoreBackup', () => {
+  it('brings the backed-up store back, keeps the replaced one as the pre-restore copy and ends every session', async () => {
+    const store = openTestStore();
+    insertSale('INV-1');
+    const backup = await createBackup(store.ownerCtx);
+    insertSale('INV-2');
+
+    const bridge = await startTestBridge();
+    try {
+      const owner = bridge.sessionFor(1);
+      const cashier = bridge.sessionFor(2);
+      const answer = await bridge.call('restoreBackup', [{ filepath: backup.filepath }], owner);
+      expect(answer.json).toEqual({ ok: true, result: { success: true } });
+
+      expect(saleCount('INV-1')).toBe(1);
+      expect(saleCount('INV-2')).toBe(0);
+      const preRestore = new Database(`${getDbPath()}.pre-restore.bak`, { readonly: true });
+      expect(preRestore.prepare("SELECT COUNT(*) FROM sales WHERE invoice_no = 'INV-2'").pluck().get()).toBe(1);
+      preRestore.close();
+      expect(fs.statSync(`${getDbPath()}.pre-restore.bak`).mode & 0o777).toBe(0o600);
+
+      expect((await bridge.call('listBackups', [], owner)).status).toBe(401);
+      expect((await bridge.call('listBackups', [], cashier)).status).toBe(401);
+      const again = await bridge.call('listBackups', [], bridge.sessionFor(1));
+      expect(again.json?.ok).toBe(true);
+
+      const audit = db().prepare("SELECT user_id, new_value FROM audit_log WHERE action = 'RESTORE_BACKUP'").all();
+      expect(audit).toEqual([{ user_id: 1, new_value: JSON.stringify({ restored_file: backup.filename }) }]);
+      expect(db().pragma('foreign_keys', { simple: true })).toBe(1);
+      expectNoLeftovers();
+    } finally {
+      await bridge.close();
+    }
+  });
+
+  it('names the caller in its audit row only when that account exists in the restored store', async () => {
+    const store = openTestStore();
+    const backup = await createBackup(store.ownerCtx);
+    const stranger = { id: 2, name: 'x', username: 'someone-else', role: 'owner' as const, active: 1 };
+    restoreBackup(hostContext(stranger), { filepath: backup.filepath });
+    expect(db().prepare("SELECT user_id FROM audit_log WHERE action = 'RESTORE_BACKUP'").pluck().all()).toEqual([null]);
+  });
+
+  it('refuses 300 wrong passphrases and a damaged middle byte, leaving the store untouched and working', async () => {
+    const store = openTestStore();
+    insertSale('INV-KEEP');
+    const backup = await createBackup(store.ownerCtx);
+    // A copy without the host's digest, as one brought back from the cloud folder: only its content is checked.
+    const copied = path.join(backupsDir(), 'copied.enc.bak');
+    fs.copyFileSync(backup.filepath, copied);
+    const before = storeHash();
+
+    for (let i = 0; i < 300; i++) {
+      process.env.ENCRYPTION_SECRET = `wrong-passphrase-${i}`;
+      const refusal = (() => {
+        try {
+          restoreBackup(store.ownerCtx, { filepath: copied });
+          return null;
+        } catch (error) {
+          return (error as Error).message;
+        }
+      })();
+      expect(refusal?.startsWith(PREFIX), `passphrase ${i}`).toBe(true);
+    }
+
+    // About one wrong key in 256 passes the padding; such a key must be stopped by the store check.
+    process.env.ENCRYPTION_SECRET = passphrasePassingPadding(fs.readFileSync(copied));
+    expect(() => restoreBackup(store.ownerCtx, { filepath: copied })).toThrow(
+      `${PREFIX}محتوى النسخة بعد فك التشفير ليس قاعدة بيانات صالحة (كلمة سر مختلفة أو ملف تالف)`,
+    );
+    process.env.ENCRYPTION_SECRET = TEST_ENCRYPTION_SECRET;
+
+    const bytes = fs.readFileSync(backup.filepath);
+    bytes[Math.floor(bytes.length / 2)] ^= 0x01;
+    fs.writeFileSync(backup.filepath, bytes);
+    expect(() => restoreBackup(store.ownerCtx, { filepath: backup.filepath })).toThrow(
+      `${PREFIX}ملف النسخة الاحتياطية تغير أو تلف بعد إنشائه، أو صنع بكلمة سر مختلفة`,
+    );
+
+    expect(storeHash()).toBe(before);
+    expect(fs.existsSync(`${getDbPath()}.pre-restore.bak`)).toBe(false);
+    expect(saleCount('INV-KEEP')).toBe(1);
+    insertSale('INV-AFTER');
+    expect(saleCount('INV-AFTER')).toBe(1);
+    expectNoLeftovers();
+  });
+
+  it('accepts only a regular ".bak" file of the backups folder', async () => {
+    const store = openTestStore();
+    const backup = await createBackup(store.ownerCtx);
+    const outside = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-out-')), backup.filename);
+    fs.copyFileSync(backup.filepath, outside);
+    fs.symlinkSync(outside, path.join(backupsDir(), 'link.enc.bak'));
+    fs.writeFileSync(path.join(backupsDir(), 'notes.txt'), 'x');
+    const notABackup = 'الملف المحدد ليس نسخة احتياطية من مجلد النسخ الاحتياطية للبرنامج';
+    const before = storeHash();
+    for (const [filepath, cause] of [
+      ['/etc/passwd', notABackup],
+      [getDbPath(), notABackup],
+      [outside, notABackup],
+      [path.join(backupsDir(), 'link.enc.bak'), notABackup],
+      [path.join(backupsDir(), 'notes.txt'), notABackup],
+      [path.join(backupsDir(), '..', 'backups', '..', 'data', 'shop.sqlite'), notABackup],
+      [path.join(backupsDir(), 'missing.enc.bak'), 'ملف النسخة الاحتياطية غير موجود'],
+    ]) {
+      expect(() => restoreBackup(store.ownerCtx, { filepath }), filepath).toThrow(PREFIX + cause);
+    }
+    expect(storeHash()).toBe(before);
+  });
+
+  it.each([
+    ['a database of another program', (image: Database.Database) => image.exec('CREATE TABLE notes (x)'), undefined],
+    [
+      'a database with a page overwritten by garbage',
+      (image: Database.Database) => {
+        image.exec('CREATE TABLE _migrations (name TEXT); CREATE TABLE t (x TEXT); CREATE INDEX t_x ON t (x)');
+        const insert = image.prepare('INSERT INTO t VALUES (?)');
+        for (let i = 0; i < 2000; i++) insert.run(`row ${i} `.repeat(10));
+      },
+      (bytes: Buffer) => crypto.randomFillSync(bytes, Math.floor(bytes.length / 4096 / 2) * 4096, 4096),
+    ],
+  ])('refuses a correctly encrypted backup holding %s', (_case, build, damage) => {
+    openTestStore();
+    const file = backupOfImage('foreign.enc.bak', build, damage);
+    const before = storeHash();
+    expect(() => restoreBackup(hostContext(null), { filepath: file })).toThrow(
+      damage ? PREFIX : `${PREFIX}النسخة لا تحمل قاعدة بيانات هذا البرنامج`,
+    );
+    expect(storeHash()).toBe(before);
+    expectNoLeftovers();
+  });
+
+  it('puts the previous store back and reopens it when the restored one cannot be brought up', () => {
+    openTestStore();
+    insertSale('INV-SURVIVES');
+    // Every migration is recorded but the tables are missing: the opening's seed fails on it.
+    const file = backupOfImage('broken.enc.bak', (image) => {
+      image.exec('CREATE TABLE _migrations (id INTEGER PRIMARY KEY, name TEXT UNIQUE, applied_at TEXT)');
+      const record = image.prepare('INSERT INTO _migrations (name) VALUES (?)');
+      for (const name of ['001_phase1_initial_schema', '002_phase2_purchases_and_suppliers', '003_phase4_customers_and_sales', '004_phase5_and_phase6', '005_clean_and_onboarding']) {
+        record.run(name);
+      }
+    });
+    expect(() => restoreBackup(hostContext(null), { filepath: file })).toThrow(`${PREFIX}no such table: users`);
+    expect(saleCount('INV-SURVIVES')).toBe(1);
+    insertSale('INV-AFTER');
+    expect(saleCount('INV-AFTER')).toBe(1);
+    expectNoLeftovers();
+  });
+});
