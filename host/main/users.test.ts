@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeConnection } from '../db/connection.js';
 import { hostContext, type OperationContext, type SessionUser } from '../bridge/context.js';
 import * as sessions from '../bridge/sessions.js';
+import { startTestBridge } from '../test-support/test-bridge.js';
 import { openTestStore, TEST_CASHIER_PASSWORD, TEST_OWNER_PASSWORD, type TestStore } from '../test-support/test-store.js';
 import { createUser, deleteUser, getUsers, login, updateUser, USER_MESSAGES } from './users.js';
 
@@ -200,5 +201,22 @@ describe('deleteUser and getUsers', () => {
   it('lists owners before cashiers whatever their ids', () => {
     const owner = createUser(store.ownerCtx, { name: 'م', username: 'late-owner', password: 'abcd', role: 'owner' });
     expect(getUsers().map((u) => u.id)).toEqual([1, owner.id, 2]);
+  });
+});
+
+describe('sign-in through the bridge', () => {
+  it('answers the account with a session token that works until logout', async () => {
+    const bridge = await startTestBridge();
+    try {
+      const signedIn = await bridge.call('login', [{ username: 'admin', password: TEST_OWNER_PASSWORD }]);
+      const token = signedIn.headers['x-mizanor-session'] as string;
+      expect(signedIn.json?.result).not.toHaveProperty('password_hash');
+      expect(signedIn.body).not.toContain('$2');
+      expect((await bridge.call('getUsers', [], token)).json?.ok).toBe(true);
+      expect((await bridge.call('logout', [], token)).json).toEqual({ ok: true, result: { success: true } });
+      expect((await bridge.call('getUsers', [], token)).status).toBe(401);
+    } finally {
+      await bridge.close();
+    }
   });
 });
