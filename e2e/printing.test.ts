@@ -1,0 +1,160 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PrintResult, PrinterDetection, PrinterInfo } from '../common/types.js';
+import { addRawQueue, ensurePdfQueue, pdfPageInfo, removeQueue, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
+import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
+
+function receipt(heightPx: number, extraHead = ''): string {
+  return `<!doctype html><html dir="rtl"><head><meta charset="utf-8"><meta name="paper-size" content="80mm">${extraHead}
+<style>html,body{margin:0;padding:0} body{font-family:'Cairo',sans-serif}</style></head>
+<body><div style="height:${heightPx}px">فاتورة مبيعات رقم ١٢٣ — شكراً لزيارتكم</div></body></html>`;
+}
+
+function pdfFonts(pdf: Buffer): string {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-fonts-')), 'job.pdf');
+  fs.writeFileSync(file, pdf);
+  return execFileSync('pdffonts', [file], { encoding: 'utf8' });
+}
+
+describe('printers and silent printing through a real CUPS', () => {
+  let cups: PrivateCups;
+  let sink: PrinterSink;
+  let host: RunningHost;
+  let session: string;
+
+  const print = async (request: Record<string, unknown>) => {
+    const answer = await host.call('printHtml', [request], session);
+    expect(answer.ok).toBe(true);
+    return answer.result as PrintResult;
+  };
+  const setting = async (key: string) => ((await host.call('getSettings', [], session)).result as Record<string, string>)[key];
+
+  beforeAll(async () => {
+    cups = await startPrivateCups();
+    sink = await startPrinterSink();
+    await addRawQueue('XP-80C', sink.port, cups.env);
+    await ensurePdfQueue(cups.env);
+    host = await startHost({ env: cups.env });
+    session = await host.signIn('admin', OWNER_PASSWORD);
+  });
+
+  afterAll(async () => {
+    await host?.stop();
+    await sink?.close();
+    await cups?.stop();
+  });
+
+  it('lists the receipt queue and the virtual PDF queue, and detection picks the receipt printer', async () => {
+    const printers = (await host.call('getPrinters', [], session)).result as PrinterInfo[];
+    expect(printers.map((p) => [p.name, p.category])).toEqual(
+      expect.arrayContaining([
+        ['XP-80C', 'receipt'],
+        ['PDF', 'virtual'],
+      ]),
+    );
+    const detection = (await host.call('detectPrinter', [], session)).result as PrinterDetection;
+    expect(detection).toMatchObject({ detected: true, isVirtualOnly: false, message: 'تم التعرف بنجاح على طابعة الفواتير: XP-80C' });
+    expect(await setting('printer_name')).toBe('XP-80C');
+  });
+
+  it('prints an 80 mm receipt as one PDF page cut to the document, in the bundled Cairo', async () => {
+    const result = await print({ html: receipt(1000), silent: true });
+    expect(result).toEqual({ success: true, printedTo: 'XP-80C' });
+    const job = await sink.nextJob();
+    expect(job.subarray(0, 5).toString()).toBe('%PDF-');
+    const page = pdfPageInfo(job);
+    expect(page.pages).toBe(1);
+    expect(page.widthMm).toBeCloseTo(80, 0);
+    expect(Math.abs(page.heightMm - 279.58)).toBeLessThan(0.5);
+    expect(pdfFonts(job)).toMatch(/Cairo/);
+  });
+
+  it('cuts a label to its meta tags and refuses out-of-range tags', async () => {
+    const label = (w: string, h: string) =>
+      `<html><head><meta name='paper-size' content='label'><META NAME="label-width" CONTENT="${w}"><meta name="label-height" content="${h}"></head><body>12345</body></html>`;
+    expect((await print({ html: label('50', '25'), printerName: 'XP-80C' })).success).toBe(true);
+    // Chromium rounds a PDF page to whole points (50 mm = 141.73 pt becomes 142 pt = 50.09 mm).
+    const tagged = pdfPageInfo(await sink.nextJob());
+    expect(tagged.pages).toBe(1);
+    expect([tagged.widthMm, tagged.heightMm].map(Math.round)).toEqual([50, 25]);
+    expect((await print({ html: label('5000', '2'), printerName: 'XP-80C' })).success).toBe(true);
+    const defaulted = pdfPageInfo(await sink.nextJob());
+    expect([defaulted.widthMm, defaulted.heightMm].map(Math.round)).toEqual([40, 30]);
+  });
+
+  it('prints a 3 MB Arabic statement on A4 pages', async () => {
+    const row = '<tr><td>كشف حساب العميل</td><td>فاتورة مبيعات آجلة</td><td>١٢٬٥٠٠٫٠٠</td></tr>\n';
+    const rows = row.repeat(Math.ceil((3 * 1024 * 1024) / Buffer.byteLength(row)));
+    const html = `<!doctype html><html dir="rtl"><head><meta charset="utf-8"></head><body><table>${rows}</table></body></html>`;
+    // over Chromium's 2 MB limit on data addresses, the old way of loading a document
+    const result = await print({ html, paperSize: 'A4', printerName: 'XP-80C' });
+    expect(result).toEqual({ success: true, printedTo: 'XP-80C' });
+    const page = pdfPageInfo(await sink.nextJob(60_000));
+    expect([page.widthMm, page.heightMm].map(Math.round)).toEqual([210, 297]);
+    expect(page.pages).toBeGreaterThan(100);
+  });
+
+  it('skips a named virtual printer without printing or remembering it', async () => {
+    const before = sink.jobs.length;
+    const result = await print({ html: receipt(200), printerName: 'PDF' });
+    expect(result).toEqual({ success: true, isVirtualPdf: true, message: 'تم تجهيز الفاتورة للعرض المباشر داخل البرنامج (تم تخطي نافذة حفظ ملف PDF)' });
+    expect(await setting('printer_name')).toBe('XP-80C');
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(sink.jobs.length).toBe(before);
+  });
+
+  it('a document cannot reach the network, the bridge or the file system', async () => {
+    const probe = await startPrinterSink();
+    const html = receipt(
+      300,
+      `<link rel="stylesheet" href="http://127.0.0.1:${probe.port}/x.css"><img src="${host.url}bridge/getSettings"><img src="file:///etc/hostname"><script>document.title='ran'</script>`,
+    );
+    expect((await print({ html })).success).toBe(true);
+    await sink.nextJob();
+    expect(probe.jobs).toEqual([]);
+    await probe.close();
+  });
+});
+
+describe('printing when only a label printer, no printer or no scheduler is there', () => {
+  let cups: PrivateCups;
+  let host: RunningHost;
+  let session: string;
+
+  beforeAll(async () => {
+    cups = await startPrivateCups();
+    await addRawQueue('XP-365B', 9, cups.env);
+    host = await startHost({ env: cups.env });
+    session = await host.signIn('admin', OWNER_PASSWORD);
+  });
+
+  afterAll(async () => {
+    await host?.stop();
+    await cups?.stop();
+  });
+
+  it('refuses a receipt for a label printer, then answers the no-printer reason, then survives CUPS stopping', async () => {
+    const html = receipt(300);
+    expect((await host.call('printHtml', [{ html }], session)).result).toEqual({
+      success: false,
+      isBarcodeConflict: true,
+      failureReason:
+        'طابعة الفواتير غير متصلة بالجهاز. الطابعة المتصلة حالياً (XP-365B) هي طابعة ملصقات باركود وليست طابعة فواتير. يرجى التأكد من تشغيل وتوصيل كابل USB لطابعة الفواتير.',
+    });
+    expect((await host.call('detectPrinter', [], session)).result).toMatchObject({ detected: false, isBarcodeOnly: true });
+
+    await removeQueue('XP-365B', cups.env);
+    expect((await host.call('printHtml', [{ html }], session)).result).toEqual({
+      success: false,
+      failureReason: 'لم يتم العثور على أي طابعة فواتير متصلة بالكمبيوتر حالياً. يرجى التأكد من تشغيل الطابعة وتوصيل كابل USB.',
+    });
+
+    await cups.stop();
+    expect((await host.call('getPrinters', [], session)).result).toEqual([]);
+    expect((await host.call('printHtml', [{ html }], session)).result).toMatchObject({ success: false });
+    expect(host.process.exitCode).toBeNull();
+  });
+});

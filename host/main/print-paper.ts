@@ -1,0 +1,109 @@
+/** Paper, render width and page size of a printed document. */
+
+export type PaperSize = string;
+
+const DEFAULT_LABEL_WIDTH_MM = 40;
+const DEFAULT_LABEL_HEIGHT_MM = 30;
+/** A label size outside these bounds is a typo or a hostile document: the defaults apply. */
+const MIN_LABEL_MM = 10;
+const MAX_LABEL_MM = 300;
+
+const CSS_PX_PER_INCH = 96;
+const MM_PER_INCH = 25.4;
+const MICRONS_PER_PX = 264.58;
+const FEED_AND_CUT_MICRONS = 15000;
+const MIN_THERMAL_MICRONS = 70000;
+const MIN_MEASURED_PX = 150;
+export const UNMEASURED_THERMAL_MICRONS = 250000;
+
+export const A4_MM = { widthMm: 210, heightMm: 297 } as const;
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The content of the first `<meta name="…" content="…">` of that name (name before content). */
+export function metaContent(html: string, name: string): string | undefined {
+  const pattern = new RegExp(
+    `<meta\\s[^>]*?name\\s*=\\s*(["'])${escapeRegExp(name)}\\1[^>]*?content\\s*=\\s*(["'])(.*?)\\2`,
+    'i',
+  );
+  return pattern.exec(html)?.[3];
+}
+
+function labelDimension(html: string, name: string, fallback: number): number {
+  const content = metaContent(html, name);
+  if (content === undefined) return fallback;
+  const value = Number.parseFloat(content);
+  return Number.isFinite(value) && value >= MIN_LABEL_MM && value <= MAX_LABEL_MM ? value : fallback;
+}
+
+export function labelSizeMm(html: string): { widthMm: number; heightMm: number } {
+  return {
+    widthMm: labelDimension(html, 'label-width', DEFAULT_LABEL_WIDTH_MM),
+    heightMm: labelDimension(html, 'label-height', DEFAULT_LABEL_HEIGHT_MM),
+  };
+}
+
+export function resolvePaperSize(requested: string | null | undefined, html: string): PaperSize {
+  if (requested) return requested;
+  const fromMeta = metaContent(html, 'paper-size');
+  if (fromMeta) return fromMeta;
+  if (html.includes('54mm') || html.includes('58mm')) return '58mm';
+  if (html.includes('68mm') || html.includes('72mm')) return '72mm';
+  if (html.includes('A4') || html.includes('210mm')) return 'A4';
+  return '80mm';
+}
+
+/** The render width in CSS pixels at 96 per inch. */
+export function renderWidthPx(paper: PaperSize, html: string): number {
+  switch (paper) {
+    case '58mm':
+      return 220;
+    case '72mm':
+      return 272;
+    case 'A4':
+      return 794;
+    case 'label':
+      return Math.round((labelSizeMm(html).widthMm / MM_PER_INCH) * CSS_PX_PER_INCH);
+    default:
+      return 302;
+  }
+}
+
+export function thermalWidthMicrons(paper: PaperSize): number {
+  if (paper === '58mm') return 58000;
+  if (paper === '72mm') return 72000;
+  return 80000;
+}
+
+/** Receipt paper is as long as the document, never shorter than 70 mm, plus room to feed and cut. */
+export function thermalHeightMicrons(measuredPx: number): number {
+  const px = Math.max(measuredPx, MIN_MEASURED_PX);
+  return Math.max(MIN_THERMAL_MICRONS, Math.round(px * MICRONS_PER_PX) + FEED_AND_CUT_MICRONS);
+}
+
+/** Whether the page follows the measured document (receipt paper) rather than a fixed sheet. */
+export const isContinuousPaper = (paper: PaperSize) => paper !== 'A4' && paper !== 'label';
+
+/** A fixed page: A4 or a label, in millimetres (microns rounded to whole numbers, as the printer takes them). */
+export function fixedPageMm(paper: PaperSize, html: string): { widthMm: number; heightMm: number } {
+  if (paper === 'A4') return A4_MM;
+  const label = labelSizeMm(html);
+  return { widthMm: Math.round(label.widthMm * 1000) / 1000, heightMm: Math.round(label.heightMm * 1000) / 1000 };
+}
+
+/** Quirks mode would measure the viewport instead of the document. */
+export function withStandardsMode(html: string): string {
+  return /^\s*<!doctype/i.test(html) ? html : `<!doctype html>${html}`;
+}
+
+/** Puts our font rules first in the head, so the document's own rules still win. */
+export function withPrintFonts(html: string, css: string): string {
+  const style = `<style>${css}</style>`;
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + style + html.slice(head.index + head[0].length);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return html.slice(0, at) + style + html.slice(at);
+}
