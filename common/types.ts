@@ -234,3 +234,46 @@ export interface StatementEntry {
   balance: Piastres;
   [field: string]: unknown;
 }
+
+export type PrinterCategory = 'virtual' | 'barcode' | 'receipt' | 'regular';
+
+/** One printer as the operating system lists it, classified. */
+export interface PrinterInfo {
+  name: string;
+  displayName: string;
+  description: string;
+  isDefault: boolean;
+  status: number;
+  isThermal: boolean;
+  isReceipt: boolean;
+  isBarcode: boolean;
+  isVirtual: boolean;
+  category: PrinterCategory;
+}
+
+/** The answer of `detectPrinter`; fields that do not apply are absent. */
+export interface PrinterDetection {
+  detected: boolean;
+  printer?: PrinterInfo;
+  receiptPrinter?: PrinterInfo | null;
+  barcodePrinter?: PrinterInfo | null;
+  allPrinters: PrinterInfo[];
+  isVirtualOnly: boolean;
+  isBarcodeOnly?: boolean;
+  message?: string;
+  error?: string;
+}
+
+/** The answer of `printHtml`. */
+export interface PrintResult {
+  success: boolean;
+  failureReason?: string;
+  printedTo?: string;
+  isBarcodeConflict?: boolean;
+  isVirtualPdf?: boolean;
+  message?: string;
+}
+
+export interface StartupSetting {
+  openAtLogin: boolean;
+}

@@ -2,6 +2,8 @@ import { z } from 'zod';
 import { BRIDGE_OPERATIONS, type BridgeOperationName } from '../../common/operations.js';
 import type { OperationContext } from './context.js';
 import * as settings from '../main/settings.js';
+import * as printing from '../main/printing.js';
+import * as startupSetting from '../main/startup-setting.js';
 import * as suppliers from '../main/suppliers.js';
 import * as purchases from '../main/purchases.js';
 import * as expenses from '../main/expenses.js';
@@ -90,15 +92,15 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   uploadToGoogleDrive: op(backup.uploadToGoogleDriveInput, backup.uploadToGoogleDrive),
   completeInitialSetup: op(setup.completeInitialSetupInput, setup.completeInitialSetup),
   getAuditLogs: op(auditQuery.getAuditLogsInput, auditQuery.getAuditLogs),
-  getPrinters: notAvailableYet,
-  detectPrinter: notAvailableYet,
-  printHtml: notAvailableYet,
+  getPrinters: op(printing.getPrintersInput, printing.getPrinters),
+  detectPrinter: op(printing.detectPrinterInput, printing.detectPrinter),
+  printHtml: op(printing.printHtmlInput, printing.printHtml),
   getUsers: op(users.getUsersInput, users.getUsers),
   createUser: op(users.createUserInput, users.createUser),
   updateUser: op(users.updateUserInput, users.updateUser),
   deleteUser: op(users.deleteUserInput, users.deleteUser),
-  getStartupSetting: notAvailableYet,
-  setStartupSetting: notAvailableYet,
+  getStartupSetting: op(startupSetting.getStartupSettingInput, startupSetting.getStartupSetting),
+  setStartupSetting: op(startupSetting.setStartupSettingInput, startupSetting.setStartupSetting),
   seedDemoData: op(demoData.seedDemoDataInput, demoData.seedDemoData),
   clearAllData: op(demoData.clearAllDataInput, demoData.clearAllData),
   logout: op(users.logoutInput, users.logout),
