@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { businessDate, piastres, rowId, text } from './fields.js';
+import { businessDate, nonNegativePiastres, rowId, text } from './fields.js';
 import { optionalPaymentMethod } from './suppliers.js';
 
 /** Expenses. The acting user is the session's; user fields sent with the request are replaced. */
@@ -8,7 +8,7 @@ export const expenseInput = z.looseObject(
   {
     title: text(500).nullish(),
     category: text(200).nullish(),
-    amount: piastres,
+    amount: nonNegativePiastres,
     date: z.union([businessDate, z.literal('')]).nullish(),
     method: optionalPaymentMethod,
     notes: text().nullish(),

@@ -21,6 +21,7 @@ const emptyToUndefined = (value: unknown) => (value === null || value === '' || 
 /** A limit that is not a positive whole number falls back to the default instead of refusing the search. */
 const auditLimit = z
   .unknown()
+  .optional()
   .transform((value) => (Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : DEFAULT_AUDIT_LIMIT));
 
 export const auditLogFilter = z

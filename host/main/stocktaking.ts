@@ -13,6 +13,7 @@ const HISTORY_LIMIT = 100;
 
 interface AuditProductRow {
   id: number;
+  name: string;
   allows_decimal: number;
   active: number;
   stock_qty: number;

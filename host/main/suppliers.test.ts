@@ -77,7 +77,7 @@ describe('getSupplierStatement', () => {
     recordSupplierPayment(ownerCtx, { supplier_id: id, amount: 500, date: '2026-01-04' });
 
     const entries = getSupplierStatement(ownerCtx, id);
-    expect(entries.map((e) => [e.id.toString().split('-')[0], e.date, e.title, e.debit, e.credit, e.balance_before, e.balance_after])).toEqual([
+    expect(entries.map((e) => [String(e.id).split('-')[0], e.date, e.title, e.debit, e.credit, e.balance_before, e.balance_after])).toEqual([
       ['pay', '2026-01-04', 'سداد دفعة للمورد (نقدي (كاش))', 0, 500, 0, -500],
       ['p', '2026-01-05', 'فاتورة توريد بضاعة #F-7', 5000, 1000, -500, 3500],
       ['pay', '2026-01-05', 'سداد دفعة للمورد (محفظة إلكترونية)', 0, 2000, 3500, 1500],
