@@ -1,4 +1,3 @@
-import { dataService } from '../data-service';
 import { stageAuditEntry } from './audit-entries';
 import { SETTINGS_TABLE } from './document-records';
 import type { LocalFamily } from './local-family';
@@ -67,6 +66,8 @@ export function uploadToGoogleDrive(request?: { filepath?: string }) {
 /** A JSON copy of the catalogue, purchases and settings, offered as a download. */
 export async function executeBackup(folderPath = '') {
   const moment = new Date();
+  // Reached at call time: the data service is assembled from the local families, this one among them.
+  const { dataService } = await import('../data-service');
   const [categories, products, suppliers, purchases, settings] = await Promise.all([
     dataService.getCategories(),
     dataService.getProducts(),

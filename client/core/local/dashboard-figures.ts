@@ -1,4 +1,5 @@
 import type { Piastres } from '../../../common/types';
+import { roundHalfUp } from '../../widgets/money-format';
 
 export interface DashboardSaleLine {
   product_id?: number;
@@ -66,7 +67,7 @@ export function computeDashboardStats<P extends DashboardProduct, C extends Dash
   const today = now.toISOString().slice(0, 10);
   const salesTotal = sum(sales, (sale) => sale.total);
 
-  const grossProfit = Math.max(0, Math.round(sum(lines, lineProfit) - sum(sales, (sale) => sale.discount_amount)));
+  const grossProfit = Math.max(0, roundHalfUp(sum(lines, lineProfit) - sum(sales, (sale) => sale.discount_amount)));
   const totalExpenses = sum(tables.expenses, (expense) => expense.amount);
   const lowStockItems = tables.products.filter((product) => num(product.stock_qty) / 1000 <= num(product.min_stock));
   const debtors = tables.customers.filter((customer) => num(customer.balance) > 0);
@@ -83,7 +84,7 @@ export function computeDashboardStats<P extends DashboardProduct, C extends Dash
     comparison_growth: { sales: 14.5, profit: 11.2 },
     inventory: {
       total_products_count: tables.products.length,
-      total_stock_value_cost: Math.round(sum(tables.products, (p) => (num(p.stock_qty) / 1000) * num(p.last_cost))),
+      total_stock_value_cost: roundHalfUp(sum(tables.products, (p) => (num(p.stock_qty) / 1000) * num(p.last_cost))),
       low_stock_items: lowStockItems,
       low_stock_count: lowStockItems.length,
       stale_items_count: 0,
@@ -133,7 +134,7 @@ function categoryShares(categories: readonly DashboardCategory[], lines: Dashboa
       category_name: category.name,
       color: category.color || DEFAULT_CATEGORY_COLOR,
       total_sales: totalSales,
-      percentage: salesTotal === 0 ? 0 : Math.round((totalSales / salesTotal) * 100),
+      percentage: salesTotal === 0 ? 0 : roundHalfUp((totalSales / salesTotal) * 100),
     };
   });
 }
@@ -153,7 +154,7 @@ function topProducts(lines: DashboardSaleLine[]) {
   return [...groups.values()]
     .sort((a, b) => b.total_revenue - a.total_revenue)
     .slice(0, TOP_PRODUCTS)
-    .map(({ profit, ...group }) => ({ ...group, total_profit: Math.round(profit) }));
+    .map(({ profit, ...group }) => ({ ...group, total_profit: roundHalfUp(profit) }));
 }
 
 function salesTrend(sales: readonly DashboardSale[], now: Date) {
@@ -168,7 +169,7 @@ function salesTrend(sales: readonly DashboardSale[], now: Date) {
       date,
       day_name: WEEKDAYS[moment.getDay()],
       total_sales: totalSales,
-      total_profit: Math.round(totalSales * TREND_PROFIT_SHARE),
+      total_profit: roundHalfUp(totalSales * TREND_PROFIT_SHARE),
       invoices_count: ofDay.length,
     });
   }

@@ -1,4 +1,5 @@
 import { nextLocalId } from '../local-ids';
+import { roundHalfUp } from '../../widgets/money-format';
 import { poundsText, stageAuditEntry } from './audit-entries';
 import {
   CUSTOMERS_TABLE,
@@ -54,7 +55,7 @@ export function createPurchase(input: LocalPurchaseInput) {
       const product = products.find((candidate) => candidate.id === line.product_id);
       if (!product) continue;
       product.stock_qty = (product.stock_qty ?? 0) + stockMove(line.qty, line.factor);
-      product.last_cost = Math.round(line.unit_price / (line.factor || 1));
+      product.last_cost = roundHalfUp(line.unit_price / (line.factor || 1));
       const newPrice = line.new_sell_price ?? 0;
       const unit = newPrice > 0 ? product.units?.find((candidate) => candidate.id === line.unit_id) : undefined;
       if (unit) unit.sell_price = newPrice;

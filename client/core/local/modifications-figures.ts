@@ -1,4 +1,5 @@
 import type { Piastres } from '../../../common/types';
+import { roundHalfUp } from '../../widgets/money-format';
 
 export interface ReportSale {
   id: number;
@@ -59,7 +60,7 @@ export function computeModificationsReport<S extends ReportSale>(sales: readonly
           price: line.price,
           qty: line.qty,
           difference_per_unit: perUnit,
-          total_difference: Math.round(perUnit * num(line.qty)),
+          total_difference: roundHalfUp(perUnit * num(line.qty)),
         };
       }),
   );

@@ -1,4 +1,5 @@
 import type { PrinterCategory, PrinterDetection, PrinterInfo } from '../../../common/types';
+import type { LocalFamily } from './local-family';
 
 /** A sample printer of the local store; it has no description or status of its own. */
 export type SamplePrinter = Omit<PrinterInfo, 'description' | 'status'>;
@@ -45,3 +46,5 @@ export function detectPrinter(): PrinterDetection {
     isVirtualOnly: false,
   };
 }
+
+export const printers: LocalFamily = { getPrinters, detectPrinter };

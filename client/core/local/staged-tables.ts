@@ -7,36 +7,51 @@ import { webStorage } from '../web-storage';
  */
 export class StagedTables {
   private readonly changed = new Map<string, unknown>();
+  /** The stored text of every table touched, as it was before: a first read may itself store a default. */
+  private readonly original = new Map<string, string | null>();
 
   read<T>(table: string, fallback: T): T {
     if (this.changed.has(table)) return this.changed.get(table) as T;
+    this.remember(table);
     // A copy, so that changing it cannot reach a shared demo default before the commit.
     return structuredClone(readLocalTable(table, fallback));
   }
 
   write(table: string, value: unknown): void {
+    this.remember(table);
     this.changed.set(table, value);
   }
 
-  /** Writes every changed table, or none of them. */
+  /** Writes every changed table, or puts back every table touched. */
   commit(): void {
-    const previous = new Map<string, string | null>();
     try {
-      for (const [table, value] of this.changed) {
-        previous.set(table, storedText(table));
-        writeLocalTable(table, value);
-      }
+      for (const [table, value] of this.changed) writeLocalTable(table, value);
     } catch (error) {
-      for (const [table, text] of previous) restoreText(table, text);
+      this.restore();
       throw error;
     }
+  }
+
+  /** Puts back the stored text of every table touched. */
+  restore(): void {
+    for (const [table, text] of this.original) restoreText(table, text);
+  }
+
+  private remember(table: string): void {
+    if (!this.original.has(table)) this.original.set(table, storedText(table));
   }
 }
 
 /** Runs one local operation over staged tables and stores its changes only when it has succeeded. */
 export function runLocalOperation<R>(work: (tables: StagedTables) => R): R {
   const tables = new StagedTables();
-  const result = work(tables);
+  let result: R;
+  try {
+    result = work(tables);
+  } catch (error) {
+    tables.restore();
+    throw error;
+  }
   tables.commit();
   return result;
 }

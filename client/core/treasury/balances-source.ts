@@ -1,4 +1,3 @@
-import { dataService } from '../data-service';
 import { hostOperation, isHostPresent } from '../host-api';
 import { readLocalTable } from '../local-store';
 import { computeTreasuryAccounts, type TreasuryExpense, type TreasuryPayment, type TreasuryReturn, type TreasurySale, type TreasurySources } from './accounts';
@@ -30,6 +29,8 @@ function localDocuments(): Documents {
  */
 async function hostDocuments(range: DateRange | undefined): Promise<Documents> {
   const period = { startDate: range?.startDate ?? '', endDate: range?.endDate ?? '' };
+  // Reached at call time: the data service is assembled from the local families, this one among them.
+  const { dataService } = await import('../data-service');
   const getPayments = hostOperation('getPayments');
   const [sales, expenses, returns, payments] = await Promise.all([
     listOrEmpty('getSales', () => dataService.getSales(period)),

@@ -1,4 +1,3 @@
-import { dataService } from '../data-service';
 import { nextLocalId } from '../local-ids';
 import { readLocalTable } from '../local-store';
 import { poundsText, stageAuditEntry } from '../local/audit-entries';
@@ -87,6 +86,8 @@ export function createTreasuryTransfer(input: TreasuryTransferInput): TreasuryTr
 export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
   const label = ACCOUNT_LABELS[input.from_account] ?? ACCOUNT_LABELS.instapay;
   const user = { user_id: input.user_id ?? WITHDRAWAL_OWNER.id, user_name: input.user_name ?? WITHDRAWAL_OWNER.name };
+  // Reached at call time: the data service is assembled from the local families, this one among them.
+  const { dataService } = await import('../data-service');
   const expense = await dataService.createExpense({
     title: 'سحب نقدي ومسحوبات شخصية للمالك',
     category: 'مسحوبات شخصية للمالك',

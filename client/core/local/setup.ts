@@ -1,0 +1,82 @@
+import bcrypt from 'bcryptjs';
+import { PASSWORD_HASH_COST } from '../local-deployment';
+import { nextLocalId } from '../local-ids';
+import { SETTINGS_TABLE } from './document-records';
+import type { LocalFamily } from './local-family';
+import { LOCAL_MESSAGES } from './local-messages';
+import { runLocalOperation } from './staged-tables';
+import { documentTableDefaults } from './table-defaults';
+import { LOCAL_USERS_TABLE, readLocalUsers, sameUsername, type LocalUserAccount } from '../local-users';
+
+const OWNER_ACCOUNT_ID = 1;
+
+const SETUP_SETTINGS_FIELDS = [
+  'store_name',
+  'store_type',
+  'address',
+  'phone',
+  'manager_pin',
+  'paper_size',
+  'invoice_footer_note',
+  'invoice_show_qr',
+  'invoice_show_barcode',
+  'invoice_show_phone',
+  'gdrive_sync_enabled',
+  'gdrive_folder_path',
+] as const;
+
+export interface LocalSetupData {
+  admin_name?: string;
+  admin_username?: string;
+  admin_password?: string;
+  categories?: { name: string; color?: string | null }[];
+  [field: string]: unknown;
+}
+
+/**
+ * The first-run setup on the local store: settings, categories, and the owner's own name, user name and
+ * password on account 1, so that the owner can sign in again with them.
+ */
+export async function completeInitialSetup(data: LocalSetupData) {
+  const username = (data.admin_username ?? '').trim().toLowerCase();
+  const password = String(data.admin_password ?? '');
+  const passwordHash = username && password ? await bcrypt.hash(password, PASSWORD_HASH_COST) : null;
+  const name = data.admin_name || 'المدير العام';
+
+  return runLocalOperation((tables) => {
+    const settings = tables.read<Record<string, unknown>>(SETTINGS_TABLE, documentTableDefaults.settings());
+    const chosen = Object.fromEntries(SETUP_SETTINGS_FIELDS.filter((field) => field in data).map((field) => [field, data[field]]));
+    tables.write(SETTINGS_TABLE, { ...settings, ...chosen, setup_completed: 'true' });
+
+    if (Array.isArray(data.categories)) {
+      const createdAt = new Date().toISOString();
+      tables.write(
+        'categories',
+        data.categories.map((category) => ({ id: nextLocalId(), name: category.name, color: category.color, created_at: createdAt })),
+      );
+    }
+
+    let owner: LocalUserAccount | undefined;
+    if (passwordHash) {
+      readLocalUsers(); // stores the built-in accounts first when none are stored yet
+      const accounts = tables.read<LocalUserAccount[]>(LOCAL_USERS_TABLE, []);
+      if (accounts.some((account) => account.id !== OWNER_ACCOUNT_ID && sameUsername(account, username))) {
+        throw new Error(LOCAL_MESSAGES.usernameTaken(username));
+      }
+      owner = accounts.find((account) => account.id === OWNER_ACCOUNT_ID);
+      if (owner) Object.assign(owner, { name, username, password_hash: passwordHash, active: true, updated_at: new Date().toISOString() });
+      else {
+        owner = { id: OWNER_ACCOUNT_ID, name, username, role: 'owner', active: true, password_hash: passwordHash, created_at: new Date().toISOString() };
+        accounts.unshift(owner);
+      }
+      tables.write(LOCAL_USERS_TABLE, accounts);
+    }
+
+    return {
+      success: true,
+      user: { id: OWNER_ACCOUNT_ID, name: owner?.name ?? name, username: owner?.username ?? (data.admin_username || 'admin'), role: 'owner', active: true },
+    };
+  });
+}
+
+export const setup: LocalFamily = { completeInitialSetup };
