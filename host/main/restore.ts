@@ -29,9 +29,14 @@ function removeWithSidecars(file: string): void {
 /** Copies through a temporary name, so a crash never leaves half a file under `target`. */
 function copyPrivately(from: string, target: string): void {
   const temp = `${target}.${process.pid}.tmp`;
-  fs.copyFileSync(from, temp);
-  makeFilePrivate(temp);
-  fs.renameSync(temp, target);
+  try {
+    fs.copyFileSync(from, temp);
+    makeFilePrivate(temp);
+    fs.renameSync(temp, target);
+  } catch (error) {
+    fs.rmSync(temp, { force: true });
+    throw error;
+  }
 }
 
 /**
@@ -81,7 +86,6 @@ function swapInRestoredStore(candidate: string): void {
     for (const f of sidecars(live)) fs.rmSync(f, { force: true });
     fs.renameSync(candidate, live);
     replaced = true;
-    makeFilePrivate(live);
     initDatabase();
   } catch (error) {
     closeConnection();
