@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BRIDGE_OPERATIONS } from '../common/operations';
+import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process';
+
+let host: RunningHost;
+let session: string;
+
+/** Calls the real host as the page's own bridge object does: the result, or the host's message as an error. */
+async function hostCall(name: string, args: unknown[]): Promise<unknown> {
+  const answer = await host.call(name, args, session);
+  if (!answer.ok) throw new Error(`${name}: ${answer.message}`);
+  return answer.result;
+}
+
+beforeAll(async () => {
+  host = await startHost();
+  session = await host.signIn('admin', OWNER_PASSWORD);
+  const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of BRIDGE_OPERATIONS) api[name] = (...args) => hostCall(name, args);
+  (globalThis as { hostApi?: unknown }).hostApi = api;
+});
+
+afterAll(async () => {
+  delete (globalThis as { hostApi?: unknown }).hostApi;
+  await host?.stop();
+});
+
+describe('treasury beside the real host', () => {
+  it('counts the payments recorded on the host and none of the local demo payments', async () => {
+    const { syncDemoCatalogue } = await import('../client/core/local-store');
+    const { dataService } = await import('../client/core/data-service');
+    syncDemoCatalogue();
+    const demoPayments = JSON.parse(localStorage.getItem('pos_payments') ?? '[]') as unknown[];
+    expect(demoPayments.length).toBeGreaterThan(0);
+
+    const today = new Date().toISOString().slice(0, 10);
+    const category = (await hostCall('createCategory', [{ name: 'خزينة', color: '#123456' }])) as { id: number };
+    const { id: productId } = (await hostCall('createProduct', [{
+      name: 'صنف الخزينة', category_id: category.id, base_unit: 'قطعة', last_cost: 500, stock_qty: 100000,
+      units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1000, is_default_sale: true }],
+    }])) as { id: number };
+    const products = (await hostCall('getProducts', [])) as { id: number; units: { id: number }[] }[];
+    const product = products.find((p) => p.id === productId)!;
+    const customer = (await hostCall('createCustomer', [{ name: 'عميل الخزينة', balance: 10000 }])) as { id: number };
+    const supplier = (await hostCall('createSupplier', [{ name: 'مورد الخزينة', balance: 10000 }])) as { id: number };
+
+    await hostCall('createSale', [{
+      invoice_no: 'INV-T1', date: today, customer_id: customer.id, customer_name: 'عميل الخزينة', subtotal: 5000, total: 5000, paid: 5000, remaining: 0,
+      status: 'completed', payment_methods: { cash: 3000, wallet: 2000, instapay: 0 },
+      items: [{ product_id: product.id, unit_id: product.units[0].id, factor: 1, qty: 5, original_price: 1000, price: 1000, cost_snapshot: 500, line_total: 5000 }],
+    }]);
+    await hostCall('recordCustomerPayment', [{ customer_id: customer.id, amount: 1500, method: 'instapay', date: today }]);
+    await hostCall('recordSupplierPayment', [{ supplier_id: supplier.id, amount: 700, method: 'cash', date: today }]);
+
+    const accounts = await dataService.getTreasuryAccounts();
+    expect(Object.fromEntries(accounts.map((a) => [a.id, a.balance]))).toEqual({ cash_drawer: 3000 - 700, wallet: 2000, instapay: 1500, main_safe: 0 });
+
+    const ofToday = await dataService.getTreasuryAccounts({ startDate: today, endDate: today });
+    expect(ofToday.map((a) => a.balance)).toEqual([2300, 2000, 1500, 0]);
+
+    // A withdrawal from the main safe is a cash expense on the host, paired locally: the drawer stays.
+    const expense = await dataService.recordOwnerWithdrawal({ from_account: 'main_safe', amount: 400, date: today });
+    expect((await hostCall('getExpenses', [])) as { id: number }[]).toEqual([expect.objectContaining({ id: expense.id, method: 'cash', amount: 400 })]);
+    expect((await dataService.getTreasuryAccounts()).map((a) => a.balance)).toEqual([2300, 2000, 1500, -400]);
+  });
+});
