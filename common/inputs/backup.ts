@@ -1,7 +1,10 @@
 import { z } from 'zod';
-import { text } from './fields.js';
 
-const backupFilePath = text(4096).min(1, { error: 'مسار ملف النسخة الاحتياطية مطلوب.' });
+const FILE_PATH_REQUIRED = 'مسار ملف النسخة الاحتياطية مطلوب.';
+const backupFilePath = z
+  .string({ error: FILE_PATH_REQUIRED })
+  .min(1, { error: FILE_PATH_REQUIRED })
+  .max(4096, { error: 'مسار ملف النسخة الاحتياطية أطول من المسموح.' });
 
 export const restoreBackupRequest = z.object(
   { filepath: backupFilePath },
