@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PrintResult, PrinterDetection, PrinterInfo } from '../common/types.js';
-import { addRawQueue, ensurePdfQueue, pdfPageInfo, removeQueue, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
+import { addPostScriptQueue, addRawQueue, ensurePdfQueue, pdfPageInfo, removeQueue, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
 import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
 
 function receipt(heightPx: number, extraHead = ''): string {
@@ -37,6 +37,7 @@ describe('printers and silent printing through a real CUPS', () => {
     sink = await startPrinterSink();
     await addRawQueue('XP-80C', sink.port, cups.env);
     await ensurePdfQueue(cups.env);
+    await addPostScriptQueue('Office-Laser', 9, cups.env);
     host = await startHost({ env: cups.env });
     session = await host.signIn('admin', OWNER_PASSWORD);
   });
@@ -47,14 +48,14 @@ describe('printers and silent printing through a real CUPS', () => {
     await cups?.stop();
   });
 
-  it('lists the receipt queue and the virtual PDF queue, and detection picks the receipt printer', async () => {
+  it('lists the queues classified, an office queue with the PostScript driver staying regular', async () => {
     const printers = (await host.call('getPrinters', [], session)).result as PrinterInfo[];
-    expect(printers.map((p) => [p.name, p.category])).toEqual(
-      expect.arrayContaining([
-        ['XP-80C', 'receipt'],
-        ['PDF', 'virtual'],
-      ]),
-    );
+    expect(printers.map((p) => [p.name, p.category]).sort()).toEqual([
+      ['Office-Laser', 'regular'],
+      ['PDF', 'virtual'],
+      ['XP-80C', 'receipt'],
+    ]);
+    expect(printers.find((p) => p.name === 'Office-Laser')).toMatchObject({ displayName: 'Office-Laser', description: 'Office-Laser', isThermal: false });
     const detection = (await host.call('detectPrinter', [], session)).result as PrinterDetection;
     expect(detection).toMatchObject({ detected: true, isVirtualOnly: false, message: 'تم التعرف بنجاح على طابعة الفواتير: XP-80C' });
     expect(await setting('printer_name')).toBe('XP-80C');

@@ -42,6 +42,11 @@ export async function addRawQueue(name: string, port: number, env: CupsEnv = {},
   await cups('lpadmin', ['-p', name, '-E', '-v', `socket://127.0.0.1:${port}`, '-m', 'raw', ...info], env);
 }
 
+/** An office queue with CUPS's PostScript driver, whose make-and-model reads "Generic PostScript Printer". */
+export async function addPostScriptQueue(name: string, port: number, env: CupsEnv = {}): Promise<void> {
+  await cups('lpadmin', ['-p', name, '-E', '-v', `socket://127.0.0.1:${port}`, '-m', 'drv:///sample.drv/generic.ppd'], env);
+}
+
 /** The cups-pdf queue `PDF` (virtual by its name), created when absent. */
 export async function ensurePdfQueue(env: CupsEnv = {}): Promise<void> {
   const names = await queueNames(env);
