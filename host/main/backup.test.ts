@@ -144,6 +144,22 @@ describe('createBackup', () => {
     expect(readSetting('last_gdrive_sync_date')).toBe(syncDate);
   });
 
+  it('refuses to back up when the checkpoint cannot move every transaction into the file', async () => {
+    const { ownerCtx } = openTestStore();
+    const reader = new Database(getDbPath(), { readonly: true });
+    try {
+      reader.exec('BEGIN');
+      reader.prepare('SELECT COUNT(*) FROM sales').pluck().get();
+      insertSale('INV-ONLY-IN-THE-LOG');
+      await expect(createBackup(ownerCtx)).rejects.toThrow(
+        'فشل إنشاء النسخة الاحتياطية: قاعدة البيانات مشغولة ولم يكتمل حفظ كل العمليات في الملف، حاول مرة أخرى بعد لحظات',
+      );
+      expect(fs.readdirSync(backupsDir())).toEqual([]);
+    } finally {
+      reader.close();
+    }
+  });
+
   it('fails with its prefix when the store file is missing', async () => {
     const { ownerCtx } = openTestStore();
     fs.renameSync(getDbPath(), `${getDbPath()}.moved`);
