@@ -201,18 +201,20 @@ export function createExpense(input: LocalExpenseInput) {
   });
 }
 
-export function deleteExpense(id: number) {
+export function deleteExpense(id: number | string) {
   return runLocalOperation((tables) => {
     const expenses = tables.read<{ id: unknown; title?: string; amount?: number }[]>(EXPENSES_TABLE, documentTableDefaults.expenses() as never);
-    const removed = expenses.find((expense) => expense.id === id);
-    tables.write(EXPENSES_TABLE, expenses.filter((expense) => expense.id !== id));
+    // An id may arrive as text from a screen; a miss would answer success and delete nothing.
+    const matches = (expense: { id: unknown }) => String(expense.id) === String(id);
+    const removed = expenses.find(matches);
+    tables.write(EXPENSES_TABLE, expenses.filter((expense) => !matches(expense)));
     if (removed) {
       stageAuditEntry(tables, {
         user_id: LOCAL_OWNER.id,
         user_name: LOCAL_OWNER.name,
         action: 'حذف مصروف نثري',
         entity: 'expense',
-        entity_id: id,
+        entity_id: Number(id),
         old_value: `${removed.title ?? ''} - ${poundsText(removed.amount ?? 0)} ج.م`,
       });
     }
