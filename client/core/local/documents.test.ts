@@ -5,6 +5,7 @@ import type { LocalAuditEntry } from './audit-entries';
 import { applyStockAdjustment, createExpense, createPurchase, createReturn, deleteExpense } from './documents';
 import { recordCustomerPayment, recordSupplierPayment } from './payments';
 import { createSale } from './sale-document';
+import { getSupplierStatement } from './statements';
 
 const PRODUCT = demoProducts[0].id;
 const stockOf = (id: number) => readLocalTable<{ id: number; stock_qty: number; last_cost: number; units: { id: number; sell_price: number }[] }[]>('products', []).find((p) => p.id === id)!;
@@ -172,5 +173,16 @@ describe('local expenses, stock counts and payments', () => {
     expect(() => recordSupplierPayment({ supplier_id: 8, amount: 1, method: 'cash', date: '2026-10-05' })).toThrow('المورد غير موجود');
     expect(() => recordCustomerPayment({ customer_id: 8, amount: 1, method: 'cash', date: '2026-10-05' })).toThrow('العميل غير موجود');
     expect(snapshot()).toEqual(before);
+  });
+});
+
+describe('local supplier statement', () => {
+  it('an invoice of 1000 paid 1200 and a later payment of 300 run -200 then -500, found by the id as a number', () => {
+    writeLocalTable('payments', [{ id: 1, party_type: 'supplier', party_id: 8, related_type: 'standalone', amount: 5, date: '2026-10-01' }]);
+    writeLocalTable('purchases', [{ id: 1, supplier_id: 3, total: 9, paid: 0, remaining: 9 }]);
+    createPurchase({ invoice_no: 'P-2', supplier_id: 7, date: '2026-10-01', total: 1000, paid: 1200, remaining: 0, payment_methods: { cash: 1200 }, items: [] });
+    recordSupplierPayment({ supplier_id: 7, amount: 300, method: 'cash', date: '2026-10-02' });
+    const entries = getSupplierStatement('7');
+    expect(entries.map((e) => [e.type, e.balance])).toEqual([['purchase', -200], ['payment', -500]]);
   });
 });
