@@ -4,6 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freePort, newUserData, ROOT, startHost, type RunningHost } from './support/host-process.js';
+import { childPids } from './support/processes.js';
 
 // The page's own <title> is the window's title in app mode.
 const PAGE_TITLE = /<title>([^<]*)<\/title>/.exec(fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8'))?.[1] ?? '';
@@ -43,13 +44,6 @@ async function waitFor<T>(probe: () => T | undefined | false, timeoutMs = 20_000
 const exited = (child: ChildProcess) =>
   child.exitCode !== null ? Promise.resolve(child.exitCode) : new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
 
-function childPids(pid: number): number[] {
-  try {
-    return execFileSync('pgrep', ['-P', String(pid)], { encoding: 'utf8' }).split('\n').filter(Boolean).map(Number);
-  } catch {
-    return [];
-  }
-}
 
 /** The host with its window: a desktop run (not serve-only) with a private autostart folder. */
 function windowedEnv(userData: string): Record<string, string> {
@@ -75,7 +69,7 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
     expect(fs.existsSync(path.join(userData, 'window'))).toBe(true);
     expect(fs.readFileSync(path.join(userData, 'xdg', 'autostart', 'mizanor.desktop'), 'utf8')).toContain('X-GNOME-Autostart-enabled=true');
 
-    const [browser] = childPids(host.process.pid!);
+    const [browser] = childPids(host.process.pid!, /chrom/i);
     const closedAt = Date.now();
     process.kill(browser, 'SIGTERM');
     expect(await exited(host.process)).toBe(0);
@@ -116,8 +110,9 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
         return found.length > 0 && found;
       });
       expect(box).toBeDefined();
-      const dialogs = childPids(host.pid!);
+      const dialogs = childPids(host.pid!, /zenity/);
       expect(dialogs).toHaveLength(1);
+      expect(childPids(host.pid!, /chrom/i)).toEqual([]);
       const command = fs.readFileSync(`/proc/${dialogs[0]}/cmdline`, 'utf8').split('\0');
       expect(command).toEqual(['zenity', '--error', '--no-markup', '--title=خطأ في تشغيل التطبيق', expect.stringMatching(/^--text=تعذر تهيئة قاعدة البيانات: file is not a database/), '']);
       expect(stderr).toContain('Startup DB Error:');

@@ -57,6 +57,11 @@ export async function removeQueue(name: string, env: CupsEnv = {}): Promise<void
   await cups('lpadmin', ['-x', name], env).catch(() => undefined);
 }
 
+/** Makes a queue refuse (or accept again) new jobs, as a printer switched off at the spooler does. */
+export async function setAcceptingJobs(name: string, accepting: boolean, env: CupsEnv = {}): Promise<void> {
+  await cups(accepting ? 'cupsaccept' : 'cupsreject', [name], env);
+}
+
 export async function queueNames(env: CupsEnv = {}): Promise<string[]> {
   return (await cups('lpstat', ['-e'], env)).split('\n').map((l) => l.trim()).filter(Boolean);
 }

@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addRawQueue, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from '../../e2e/support/cups.js';
+import { addRawQueue, setAcceptingJobs, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from '../../e2e/support/cups.js';
+import { childPids } from '../../e2e/support/processes.js';
 import { closeConnection } from '../db/connection.js';
 import { openTestStore, type TestStore } from '../test-support/test-store.js';
 import { openRenderContexts, printHtml, shutdownPrinting } from './printing.js';
@@ -29,17 +29,16 @@ afterAll(async () => {
 
 /** The headless browser the renderer started: a Chromium child of this process. */
 function rendererBrowserPid(): number {
-  const children = execFileSync('ps', ['-o', 'pid=,comm=', '--ppid', String(process.pid)], { encoding: 'utf8' });
-  const line = children.split('\n').find((l) => /chrom/i.test(l));
-  if (!line) throw new Error(`no renderer browser among: ${children}`);
-  return Number(line.trim().split(/\s+/)[0]);
+  const [browser] = childPids(process.pid, /chrom/i);
+  if (!browser) throw new Error('the renderer started no browser');
+  return browser;
 }
 
 describe('a print that goes wrong', () => {
   it('answers the queue refusing a job as a failure, without crashing', async () => {
-    execFileSync('cupsreject', ['XP-80C'], { env: { ...process.env, ...cups.env } });
+    await setAcceptingJobs('XP-80C', false, cups.env);
     const result = await printHtml(store.ownerCtx, { html: receipt });
-    execFileSync('cupsaccept', ['XP-80C'], { env: { ...process.env, ...cups.env } });
+    await setAcceptingJobs('XP-80C', true, cups.env);
     expect(result.success).toBe(false);
     expect(result.failureReason).toMatch(/not accepting jobs/);
     expect(await openRenderContexts()).toBe(0);
