@@ -23,7 +23,9 @@ function fieldNames(head: Cell[]): string[] {
 export function rowsFromGrid(grid: Grid): SheetRow[] {
   if (grid.length - 1 > SPREADSHEET_LIMITS.rows) throw new Error(SPREADSHEET_MESSAGES.tooLarge);
   const [head = [], ...body] = grid;
-  const names = fieldNames(Array.from(head));
+  // A column whose head cell is empty still carries its values, under "__EMPTY".
+  const width = body.reduce((widest, line) => Math.max(widest, line?.length ?? 0), head.length);
+  const names = fieldNames(Array.from({ length: width }, (_, column) => head[column]));
   const rows: SheetRow[] = [];
   for (const line of body) {
     if (!line || !line.some((cell) => cell !== undefined && cell !== '')) continue;

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoSuppliers } from '../demo-dataset';
+import { createProduct, deleteProduct, getProducts, updateProduct } from './catalogue';
+import { heldInvoices } from './held-invoices';
+import { parties } from './parties';
+
+const editorInput = (fields: object = {}) => ({
+  name: 'دهان تجربة',
+  category_id: '3',
+  base_unit: 'قطعة',
+  allows_decimal: false,
+  barcode: '',
+  min_stock: 2,
+  last_cost: 1000,
+  stock_qty: 5000,
+  units: [
+    { unit_name: 'قطعة', factor: 1, sell_price: 1500, is_default_sale: true },
+    { unit_name: 'علبة 10', factor: 10, sell_price: 14000, is_default_sale: false },
+  ],
+  ...fields,
+});
+
+beforeEach(() => localStorage.clear());
+
+describe('local products', () => {
+  it('a new product goes first, copies its category (id given as text) and gets distinct unit ids', () => {
+    const product = createProduct(editorInput());
+    expect(getProducts()[0]).toEqual(product);
+    expect(product).toMatchObject({ category_name: 'مسامير وبراغي وخردوات ومثبتات', category_color: '#64748B', active: true });
+    expect(product.units!.map((unit) => unit.id)).toEqual([product.id, product.id + 1]);
+  });
+
+  it('products made in one burst (an import) never share an id', () => {
+    const made = Array.from({ length: 50 }, (_, i) => createProduct(editorInput({ name: `صنف ${i}` })));
+    expect(new Set(made.map((product) => product.id)).size).toBe(50);
+  });
+
+  it('an update from the editor, whose units carry no ids, leaves every unit with an id', () => {
+    const { id } = createProduct(editorInput());
+    const updated = updateProduct(id, editorInput({ category_id: 5, units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1600, is_default_sale: true }] }));
+    expect(updated.units).toHaveLength(1);
+    expect(typeof updated.units![0].id).toBe('number');
+    expect(updated).toMatchObject({ id, category_name: 'كهرباء وأسلاك ومفاتيح وإنارة', updated_at: expect.any(String) });
+  });
+
+  it('an update naming a category that does not exist keeps the previous category', () => {
+    const { id } = createProduct(editorInput());
+    expect(updateProduct(id, { category_id: 999, name: 'اسم جديد' })).toMatchObject({
+      name: 'اسم جديد', category_name: 'مسامير وبراغي وخردوات ومثبتات', category_color: '#64748B',
+    });
+  });
+
+  it('refuses to update an unknown product and writes nothing; deleting an unknown one succeeds', () => {
+    getProducts();
+    const before = localStorage.getItem('pos_products');
+    expect(() => updateProduct(42, editorInput())).toThrow('المنتج غير موجود');
+    expect(deleteProduct(42)).toEqual({ success: true });
+    expect(localStorage.getItem('pos_products')).toBe(before);
+  });
+});
+
+describe('local suppliers, customers and held invoices', () => {
+  it('a supplier created over unreadable text stores the demo suppliers with the new one first', () => {
+    localStorage.setItem('pos_suppliers', '{broken');
+    const supplier = (parties.createSupplier as (input: object) => { id: number })({ name: 'مورد جديد' });
+    const stored = JSON.parse(localStorage.getItem('pos_suppliers')!);
+    expect(stored.map((s: { id: number }) => s.id)).toEqual([supplier.id, ...demoSuppliers.map((s) => s.id)]);
+    expect(stored[0]).toMatchObject({ phone: '', balance: 0, notes: '', active: true });
+  });
+
+  it('refuses to update an unknown customer', () => {
+    expect(() => (parties.updateCustomer as (id: number, changes: object) => unknown)(404, { name: 'x' })).toThrow('العميل غير موجود');
+  });
+
+  it('a held invoice goes first; deleting an unknown id answers the list unchanged', () => {
+    const save = heldInvoices.saveHeldInvoice as (held: object) => object[];
+    const remove = heldInvoices.deleteHeldInvoice as (id: unknown) => object[];
+    save({ id: 'a', items: [] });
+    expect(save({ id: 'b', items: [] })).toEqual([{ id: 'b', items: [] }, { id: 'a', items: [] }]);
+    expect(remove('zzz')).toHaveLength(2);
+    expect(remove('a')).toEqual([{ id: 'b', items: [] }]);
+  });
+});
