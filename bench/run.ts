@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { benchBridgeOverhead } from './bridge-overhead.js';
 import { benchBackup } from './backup.js';
+import { benchPrinting } from './printing.js';
 import type { BenchFigure } from './measure.js';
 
 /** Every benchmark of the report, in the order printed. */
 const BENCHMARKS: Array<{ title: string; run: () => Promise<BenchFigure[]> }> = [
   { title: 'bridge overhead', run: benchBridgeOverhead },
   { title: 'backup and restore', run: benchBackup },
+  { title: 'receipt printing', run: benchPrinting },
 ];
 
 const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n >= 1 ? n.toFixed(2) : n.toFixed(3));
