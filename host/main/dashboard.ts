@@ -81,30 +81,38 @@ export function growth(current: number, previous: number): number {
 
 interface ProductSales {
   product_id: number;
-  product_name: string | null;
-  total_qty: number;
   total_revenue: number;
   total_profit: number;
-  base_unit: string | null;
   category_id: number | null;
   category_name: string | null;
+  base_unit: string | null;
 }
 
-/** One pass over every counted line, per product; the top products, the categories and the gross profit share it. */
+/**
+ * Revenue and line profit per product over every counted line: all lines in one pass over the
+ * product-ordered covering index, less the few lines of cancelled invoices. The top products,
+ * the categories and the gross profit all read it.
+ */
 function salesByProduct(): ProductSales[] {
   return db()
     .prepare(
-      `WITH per_product AS (
-         SELECT si.product_id, MAX(si.product_name) AS product_name, SUM(si.qty * si.factor) AS total_qty,
-                SUM(si.line_total) AS total_revenue, SUM(${LINE_PROFIT}) AS total_profit
-         FROM sale_items si
-         WHERE si.sale_id NOT IN (SELECT id FROM sales WHERE status = 'cancelled')
-         GROUP BY si.product_id
+      `WITH every_line AS (
+         SELECT si.product_id, COUNT(*) AS lines, SUM(si.line_total) AS revenue, SUM(${LINE_PROFIT}) AS profit
+         FROM sale_items si GROUP BY si.product_id
+       ), cancelled_line AS (
+         SELECT si.product_id, COUNT(*) AS lines, SUM(si.line_total) AS revenue, SUM(${LINE_PROFIT}) AS profit
+         FROM sales s JOIN sale_items si ON si.sale_id = s.id
+         WHERE s.status = 'cancelled' GROUP BY si.product_id
        )
-       SELECT pp.*, p.base_unit, c.id AS category_id, c.name AS category_name
-       FROM per_product pp
-       LEFT JOIN products p ON p.id = pp.product_id
-       LEFT JOIN categories c ON c.id = p.category_id`,
+       SELECT e.product_id,
+              e.revenue - COALESCE(x.revenue, 0) AS total_revenue,
+              e.profit - COALESCE(x.profit, 0) AS total_profit,
+              c.id AS category_id, c.name AS category_name, p.base_unit
+       FROM every_line e
+       LEFT JOIN cancelled_line x ON x.product_id = e.product_id
+       LEFT JOIN products p ON p.id = e.product_id
+       LEFT JOIN categories c ON c.id = p.category_id
+       WHERE e.lines > COALESCE(x.lines, 0)`,
     )
     .all() as ProductSales[];
 }
@@ -134,20 +142,28 @@ function salesByCategory(perProduct: ProductSales[]) {
     .sort((a, b) => b.total_sales - a.total_sales || a.category_id - b.category_id);
 }
 
+/** The best sellers by revenue; only these few read their lines again for the quantity and the stored name. */
 function topProducts(perProduct: ProductSales[]) {
+  const details = db().prepare(
+    `SELECT SUM(qty * factor) AS total_qty, MAX(product_name) AS product_name FROM sale_items
+     WHERE product_id = ? AND sale_id NOT IN (SELECT id FROM sales WHERE status = 'cancelled')`,
+  );
   return perProduct
     .filter((row) => row.category_name !== null)
     .sort((a, b) => b.total_revenue - a.total_revenue || a.product_id - b.product_id)
     .slice(0, TOP_PRODUCTS)
-    .map((row) => ({
-      product_id: row.product_id,
-      product_name: row.product_name,
-      base_unit: row.base_unit,
-      category_name: row.category_name,
-      total_qty: row.total_qty,
-      total_revenue: row.total_revenue,
-      total_profit: row.total_profit,
-    }));
+    .map((row) => {
+      const { total_qty, product_name } = details.get(row.product_id) as { total_qty: number; product_name: string | null };
+      return {
+        product_id: row.product_id,
+        product_name,
+        base_unit: row.base_unit,
+        category_name: row.category_name,
+        total_qty,
+        total_revenue: row.total_revenue,
+        total_profit: row.total_profit,
+      };
+    });
 }
 
 function inventory() {

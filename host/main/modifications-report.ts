@@ -22,13 +22,15 @@ export function getModificationsReport(_ctx: OperationContext) {
        ORDER BY u.id`,
     )
     .all();
+  // Newest sales first, each probed in the small index of repriced lines: stops at the hundredth line
+  // when prices change often, and never reads the lines of a sale sold at list price.
   const modifiedItems = db()
     .prepare(
       `SELECT s.id AS sale_id, s.invoice_no, s.date, s.user_name, si.product_name, si.unit_name,
               si.original_price, si.price, si.qty,
               si.price - si.original_price AS difference_per_unit,
               (si.price - si.original_price) * si.qty AS total_difference
-       FROM sale_items si JOIN sales s ON s.id = si.sale_id
+       FROM sales s CROSS JOIN sale_items si ON si.sale_id = s.id
        WHERE si.price <> si.original_price AND s.status <> 'cancelled'
        ORDER BY s.date DESC, s.id DESC, si.id
        LIMIT ?`,
