@@ -277,3 +277,77 @@ export interface PrintResult {
 export interface StartupSetting {
   openAtLogin: boolean;
 }
+
+/** A row of the dashboard's best sellers; quantities in base units. */
+export interface TopProductRow {
+  product_id: number;
+  product_name: string | null;
+  base_unit: string | null;
+  category_name: string | null;
+  total_qty: number;
+  total_revenue: Piastres;
+  total_profit: Piastres;
+}
+
+export interface CategorySalesRow {
+  category_id: number;
+  category_name: string;
+  color: string | null;
+  total_sales: Piastres;
+  percentage: number;
+}
+
+export interface SalesTrendDay {
+  date: string;
+  day_name: string;
+  total_sales: Piastres;
+  total_profit: Piastres;
+  invoices_count: number;
+}
+
+/** The answer of `getDashboardStats`. Sums from decimal quantities are not rounded. */
+export interface DashboardStats {
+  sales_today: Piastres;
+  sales_this_week: Piastres;
+  sales_this_month: Piastres;
+  sales_period: Piastres;
+  invoices_count_period: number;
+  gross_profit: Piastres;
+  total_expenses: Piastres;
+  net_profit: Piastres;
+  /** Percent change against the window of the same length just before the requested one; 0 when that was empty. */
+  comparison_growth: { sales: number; profit: number };
+  inventory: {
+    total_products_count: number;
+    total_stock_value_cost: Piastres;
+    low_stock_count: number;
+    /** Stored product rows (flags as 1 or 0, no units) with their category's name. */
+    low_stock_items: Array<Record<string, unknown> & { id: number; name: string; stock_qty: number; min_stock: number }>;
+    stale_items_count: number;
+  };
+  debts: { total_receivables: Piastres; total_payables: Piastres; top_debtors: Customer[] };
+  payment_methods: PaymentSplit;
+  top_products: TopProductRow[];
+  sales_by_category: CategorySalesRow[];
+  sales_trend: SalesTrendDay[];
+}
+
+/** The answer of `getModificationsReport`. */
+export interface ModificationsReport {
+  cashier_discounts: Array<{ user_id: number; user_name: string; invoices_count: number; total_discount_amount: Piastres }>;
+  modified_items: Array<{
+    sale_id: number;
+    invoice_no: string;
+    date: string;
+    user_name: string | null;
+    product_name: string | null;
+    unit_name: string | null;
+    original_price: Piastres;
+    price: Piastres;
+    qty: number;
+    difference_per_unit: Piastres;
+    total_difference: number;
+  }>;
+  /** Stored sale rows, payment_methods as its JSON text, no items. */
+  cancelled_invoices: Array<Omit<Sale, 'items'>>;
+}

@@ -2,7 +2,7 @@ import { db } from '../db/connection.js';
 import type { OperationContext } from '../bridge/context.js';
 import { operationArgs } from '../bridge/operation-input.js';
 import { dashboardQuery, type DashboardPeriod, type DashboardQuery } from '../../common/inputs/reports.js';
-import type { PaymentSplit } from '../../common/types.js';
+import type { Customer, DashboardStats, PaymentSplit } from '../../common/types.js';
 import { businessDate, shiftBusinessDate } from './business-date.js';
 
 const DAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
@@ -182,7 +182,7 @@ function inventory() {
        WHERE p.active = 1 AND p.stock_qty <= p.min_stock * 1000
        ORDER BY p.stock_qty, p.id LIMIT ?`,
     )
-    .all(LOW_STOCK_LISTED);
+    .all(LOW_STOCK_LISTED) as DashboardStats['inventory']['low_stock_items'];
   return { ...totals, low_stock_items: lowStockItems, stale_items_count: 0 };
 }
 
@@ -195,7 +195,7 @@ function debts() {
     .get() as { total_receivables: number; total_payables: number };
   const topDebtors = db()
     .prepare('SELECT * FROM customers WHERE active = 1 AND balance > 0 ORDER BY balance DESC, id LIMIT ?')
-    .all(TOP_DEBTORS);
+    .all(TOP_DEBTORS) as Customer[];
   return { ...sums, top_debtors: topDebtors };
 }
 
@@ -214,7 +214,7 @@ function paymentMethods(): PaymentSplit & { discounts: number } {
 
 export const getDashboardStatsInput = operationArgs(dashboardQuery);
 
-export function getDashboardStats(_ctx: OperationContext, query: DashboardQuery = { period: 'month' }) {
+export function getDashboardStats(_ctx: OperationContext, query: DashboardQuery = { period: 'month' }): DashboardStats {
   const windows = periodWindows(query.period);
   const { starts, previous } = windows;
   const byDate = figuresByDate([previous.start, windows.trendStart, starts.week, starts.month].sort()[0]);

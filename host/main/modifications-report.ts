@@ -1,13 +1,14 @@
 import { db } from '../db/connection.js';
 import type { OperationContext } from '../bridge/context.js';
 import { noArgs } from '../bridge/operation-input.js';
+import type { ModificationsReport } from '../../common/types.js';
 
 const MODIFIED_LINES_LISTED = 100;
 
 export const getModificationsReportInput = noArgs;
 
 /** Discounts per cashier, lines sold at a changed price, and the cancelled invoices. */
-export function getModificationsReport(_ctx: OperationContext) {
+export function getModificationsReport(_ctx: OperationContext): ModificationsReport {
   const cashierDiscounts = db()
     .prepare(
       `SELECT u.id AS user_id, u.name AS user_name,
@@ -21,7 +22,7 @@ export function getModificationsReport(_ctx: OperationContext) {
        ) d ON d.user_id = u.id
        ORDER BY u.id`,
     )
-    .all();
+    .all() as ModificationsReport['cashier_discounts'];
   // Newest sales first, each probed in the small index of repriced lines: stops at the hundredth line
   // when prices change often, and never reads the lines of a sale sold at list price.
   const modifiedItems = db()
@@ -35,9 +36,9 @@ export function getModificationsReport(_ctx: OperationContext) {
        ORDER BY s.date DESC, s.id DESC, si.id
        LIMIT ?`,
     )
-    .all(MODIFIED_LINES_LISTED);
+    .all(MODIFIED_LINES_LISTED) as ModificationsReport['modified_items'];
   const cancelledInvoices = db()
     .prepare("SELECT * FROM sales WHERE status = 'cancelled' ORDER BY id DESC")
-    .all();
+    .all() as ModificationsReport['cancelled_invoices'];
   return { cashier_discounts: cashierDiscounts, modified_items: modifiedItems, cancelled_invoices: cancelledInvoices };
 }
