@@ -93,6 +93,24 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
     expect(host.process.exitCode).toBeNull();
   });
 
+  it('a start after a host died ends the window it left behind and opens its own', async () => {
+    const userData = newUserData();
+    const dead = await startHost({ userData, env: windowedEnv(userData) });
+    await waitFor(() => windowsTitled(PAGE_TITLE).length === 1);
+    const [leftBehind] = childPids(dead.process.pid!, /chrom/i);
+    dead.process.kill('SIGKILL');
+    await exited(dead.process);
+    expect(() => process.kill(leftBehind, 0)).not.toThrow();
+
+    const host = await startHost({ userData, env: windowedEnv(userData) });
+    hosts.push(host);
+    await waitFor(() => childPids(host.process.pid!, /chrom/i).length === 1);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(host.process.exitCode).toBeNull();
+    expect(() => process.kill(leftBehind, 0)).toThrow();
+    expect(windowsTitled(PAGE_TITLE)).toHaveLength(1);
+  });
+
   it('shows the error box when the store is not a database, opens no browser, and quits once it is closed', async () => {
     const userData = newUserData();
     fs.mkdirSync(path.join(userData, 'data'), { recursive: true });

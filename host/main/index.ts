@@ -9,7 +9,7 @@ import { closeConnection } from '../db/connection.js';
 import { initDatabase } from '../db/database.js';
 import { showErrorBox } from '../platform/error-box.js';
 import { userDataDirOrCwd } from '../platform/paths.js';
-import { openAppWindow, profileInUse, type AppWindow } from '../platform/window.js';
+import { openAppWindow, profileInUse, releaseProfile, type AppWindow } from '../platform/window.js';
 import { DEV_SERVER_ORIGINS, startDevServer, type DevServer } from './dev-server.js';
 import { healPrinterSettings } from './printer-self-heal.js';
 import { listSystemPrinters, shutdownPrinting } from './printing.js';
@@ -134,6 +134,7 @@ async function main(): Promise<void> {
   if (!isServeOnlyRun()) {
     try {
       devServer = dev ? await startDevServer(listening, launchToken) : null;
+      await releaseProfile(profileDir);
       mainWindow = openAppWindow({ url: devServer?.url ?? address, profileDir, devTools: dev });
     } catch (error) {
       return void (await fatal(error));

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { findBrowser, runningAsRoot } from './browser-finder.js';
 import { hasDisplay } from './display.js';
@@ -48,16 +49,44 @@ function pidAlive(pid: number): boolean {
   }
 }
 
-/** Whether a live browser holds the profile (Chromium's SingletonLock names "<host>-<pid>"). */
-export function profileInUse(profileDir: string): boolean {
+/** The live browser holding the profile (Chromium's SingletonLock names "<host>-<pid>"), if any. */
+function profileHolder(profileDir: string): number | null {
   let target: string;
   try {
     target = fs.readlinkSync(path.join(profileDir, 'SingletonLock'));
   } catch {
+    return null;
+  }
+  const match = /^(.*)-(\d+)$/.exec(target);
+  if (!match || match[1] !== os.hostname()) return null;
+  const pid = Number(match[2]);
+  return pid > 0 && pidAlive(pid) ? pid : null;
+}
+
+export function profileInUse(profileDir: string): boolean {
+  return profileHolder(profileDir) !== null;
+}
+
+/** On Linux, whether that process really is a browser on this profile (a stale lock's pid may be reused). */
+function runsOnProfile(pid: number, profileDir: string): boolean {
+  if (process.platform !== 'linux') return true;
+  try {
+    return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').includes(`--user-data-dir=${profileDir}`);
+  } catch {
     return false;
   }
-  const pid = Number(/-(\d+)$/.exec(target)?.[1]);
-  return Number.isInteger(pid) && pid > 0 && pidAlive(pid);
+}
+
+/**
+ * Ends a window left behind by a host that died: a new browser on a busy profile would hand its window
+ * to that one and exit at once, which would read as the user closing the window.
+ */
+export async function releaseProfile(profileDir: string, waitMs = 5000): Promise<void> {
+  const holder = profileHolder(profileDir);
+  if (holder === null || !runsOnProfile(holder, profileDir)) return;
+  process.kill(holder, 'SIGTERM');
+  const deadline = Date.now() + waitMs;
+  while (pidAlive(holder) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
 }
 
 /** Opens the page in app mode; null when there is no browser or no display to show it on. */
