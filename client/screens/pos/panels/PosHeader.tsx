@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import type { StoreSettings } from '../../../../common/types';
+import { CashRegisterIcon } from '../../../shell/icons';
+
+interface PosHeaderProps {
+  settings: StoreSettings;
+  cashierName?: string;
+  cartEmpty: boolean;
+  heldCount: number;
+  onNewInvoice(): void;
+  onHold(): void;
+  onHeldList(): void;
+  onSalesList(): void;
+  onBarcodeTool(): void;
+}
+
+const button = 'flex items-center gap-1.5 rounded-lg border border-slate-300 bg-white px-3 py-1.5 text-sm font-semibold hover:bg-slate-100 disabled:opacity-50 dark:border-slate-600 dark:bg-slate-800 dark:hover:bg-slate-700';
+const key = 'rounded bg-slate-200 px-1 text-[11px] dark:bg-slate-700';
+
+export function PosHeader(props: PosHeaderProps): ReactElement {
+  const today = new Date().toLocaleDateString('ar-EG', { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+  return (
+    <header className="flex flex-wrap items-center gap-3 border-b border-slate-200 bg-white px-4 py-2 dark:border-slate-700 dark:bg-slate-800">
+      <span className="rounded-xl bg-blue-100 p-2 text-xl text-blue-700"><CashRegisterIcon /></span>
+      <div className="me-auto">
+        <div className="flex items-center gap-2">
+          <h1 className="text-lg font-extrabold">شاشة نقطة البيع (الكاشير)</h1>
+          <span className="rounded-full bg-blue-600 px-2 py-0.5 text-xs font-bold text-white" data-testid="invoice-chip">فاتورة #{props.settings.next_invoice_no || 1048}</span>
+        </div>
+        <div className="text-xs text-slate-500 dark:text-slate-400">الكاشير: {props.cashierName || 'دانيور'} • {today}</div>
+      </div>
+      <button type="button" className={button} title="بدء فاتورة جديدة ومسح الحالية (Esc)" onClick={props.onNewInvoice}>فاتورة جديدة <kbd className={key}>Esc</kbd></button>
+      <button type="button" className={button} title="تعليق الفاتورة الحالية والانتقال لزبون آخر (F8)" disabled={props.cartEmpty} onClick={props.onHold}>تعليق الفاتورة <kbd className={key}>F8</kbd></button>
+      <button type="button" className={`${button} relative`} title="استعراض واسترجاع الفواتير المعلقة (F9)" onClick={props.onHeldList}>
+        المعلقة <kbd className={key}>F9</kbd>
+        {props.heldCount > 0 && <span className="absolute -end-2 -top-2 flex h-5 min-w-5 items-center justify-center rounded-full bg-rose-600 px-1 text-[11px] text-white" data-testid="held-count">{props.heldCount}</span>}
+      </button>
+      <button type="button" className={button} title="استعراض فواتير اليوم وإعادة الطباعة" onClick={props.onSalesList}>سجل فواتير اليوم</button>
+      <button type="button" className={button} title="فتح أداة مولد وطباعة ملصقات الباركود" onClick={props.onBarcodeTool}>مولد وملصقات الباركود</button>
+    </header>
+  );
+}

@@ -1,0 +1,99 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { Customer, Product } from '../../../common/types';
+import { addProductToCart, changeLineUnit, removeCartLine, replaceCartLine, setLinePrice, setLineQty } from './cart/cart-operations';
+import type { CartLine } from './cart/cart-line';
+import { cartTotals, clampDiscountFigure, type DiscountType } from './cart/cart-totals';
+import { paymentFigures, type PaymentTexts } from './checkout/payment-figures';
+import { WALK_IN_CUSTOMER_NAME } from './checkout/sale-request';
+import { piastresToPounds } from '../../widgets/money-format';
+
+const EMPTY_PAYMENTS: PaymentTexts = { cash: '', wallet: '', instapay: '' };
+
+/** The invoice being built: cart, discount, payments, customer and note. */
+export function useInvoice() {
+  const [lines, setLines] = useState<CartLine[]>([]);
+  const [discountType, setDiscountTypeState] = useState<DiscountType>('amount');
+  const [discountFigure, setDiscountFigureState] = useState('');
+  const [payments, setPayments] = useState<PaymentTexts>(EMPTY_PAYMENTS);
+  const [customer, setCustomer] = useState<Customer | null>(null);
+  const [customerLabel, setCustomerLabel] = useState(WALK_IN_CUSTOMER_NAME);
+  const [notes, setNotes] = useState('');
+  // Callbacks registered once (scanner, camera) read the latest lines here.
+  const linesRef = useRef(lines);
+  linesRef.current = lines;
+
+  const totals = useMemo(() => cartTotals(lines, discountType, discountFigure), [lines, discountType, discountFigure]);
+  const figures = useMemo(() => paymentFigures(payments, totals.net), [payments, totals.net]);
+
+  const addProduct = useCallback((product: Product): string | undefined => {
+    const change = addProductToCart(linesRef.current, product);
+    linesRef.current = change.lines;
+    setLines(change.lines);
+    return change.refused;
+  }, []);
+
+  const update = useCallback((change: (current: CartLine[]) => CartLine[]) => {
+    setLines((current) => {
+      const next = change(current);
+      linesRef.current = next;
+      return next;
+    });
+  }, []);
+
+  const chooseWalkIn = useCallback(() => {
+    setCustomer(null);
+    setCustomerLabel(WALK_IN_CUSTOMER_NAME);
+  }, []);
+
+  const chooseCustomer = useCallback((c: Customer) => {
+    setCustomer(c);
+    setCustomerLabel(c.name);
+  }, []);
+
+  const resetInvoice = useCallback(() => {
+    linesRef.current = [];
+    setLines([]);
+    setDiscountFigureState('');
+    setPayments(EMPTY_PAYMENTS);
+    setNotes('');
+    chooseWalkIn();
+  }, [chooseWalkIn]);
+
+  return {
+    lines,
+    linesRef,
+    totals,
+    figures,
+    discountType,
+    discountFigure,
+    payments,
+    customer,
+    customerLabel,
+    notes,
+    addProduct,
+    replaceLines: (next: CartLine[]) => update(() => next),
+    changeUnit: (id: string, unitId: number) => update((l) => changeLineUnit(l, id, unitId)),
+    setQty: (id: string, value: number | string) => update((l) => setLineQty(l, id, value)),
+    setPrice: (id: string, pounds: string) => update((l) => setLinePrice(l, id, pounds)),
+    replaceLine: (id: string, change: (line: CartLine) => CartLine) => update((l) => replaceCartLine(l, id, change)),
+    removeLine: (id: string) => update((l) => removeCartLine(l, id)),
+    setDiscountType: (type: DiscountType) => {
+      setDiscountTypeState(type);
+      setDiscountFigureState((f) => clampDiscountFigure(type, f));
+    },
+    setDiscountFigure: (figure: string) => setDiscountFigureState(clampDiscountFigure(discountType, figure)),
+    setDiscount: (type: DiscountType, figure: string) => {
+      setDiscountTypeState(type);
+      setDiscountFigureState(figure);
+    },
+    setPayment: (method: keyof PaymentTexts, text: string) => setPayments((p) => ({ ...p, [method]: text })),
+    fillFullCash: () => setPayments({ cash: piastresToPounds(totals.net).toFixed(2), wallet: '', instapay: '' }),
+    setNotes,
+    setCustomerLabel,
+    chooseWalkIn,
+    chooseCustomer,
+    resetInvoice,
+  };
+}
+
+export type Invoice = ReturnType<typeof useInvoice>;

@@ -1,0 +1,76 @@
+import type { SettingsRecord } from '../../core/data-service-types';
+import {
+  AuditLogScreen,
+  BarcodeStudioScreen,
+  CustomersScreen,
+  DashboardScreen,
+  ExpensesScreen,
+  ProductsScreen,
+  PurchaseInvoiceScreen,
+  ReportsScreen,
+  ReturnsScreen,
+  SettingsScreen,
+  StocktakingScreen,
+  SuppliersScreen,
+  TreasuryScreen,
+  UsersScreen,
+} from '../../screens/placeholders/placeholder-screens';
+import { CashierScreen } from '../../screens/pos/CashierScreen';
+import type { ViewKey } from './view-keys';
+
+export interface ShellViewProps {
+  view: ViewKey;
+  settings: SettingsRecord | null;
+  onSelectView: (view: ViewKey) => void;
+  onUpdateStoreName: (name: string) => void;
+  onOpenOnboarding: () => void;
+}
+
+/** The one screen of the current view, with the inputs the app root gives it. */
+export function ShellView({ view, settings, onSelectView, onUpdateStoreName, onOpenOnboarding }: ShellViewProps) {
+  switch (view) {
+    case 'pos':
+      return <CashierScreen />;
+    case 'products':
+      return <ProductsScreen />;
+    case 'dashboard':
+      return (
+        <DashboardScreen
+          onNavigateToReports={() => onSelectView('reports')}
+          onNavigateToProducts={() => onSelectView('products')}
+          onNavigateToCustomers={() => onSelectView('customers')}
+          onNavigateToSuppliers={() => onSelectView('suppliers')}
+        />
+      );
+    case 'purchases':
+      return <PurchaseInvoiceScreen />;
+    case 'barcode':
+      return <BarcodeStudioScreen storeSettings={settings ?? undefined} />;
+    case 'treasury':
+      return <TreasuryScreen />;
+    case 'customers':
+      return <CustomersScreen />;
+    case 'suppliers':
+      return <SuppliersScreen />;
+    case 'expenses':
+      return <ExpensesScreen />;
+    case 'returns':
+      return <ReturnsScreen />;
+    case 'stocktaking':
+      return <StocktakingScreen />;
+    case 'reports':
+      return <ReportsScreen />;
+    case 'audit':
+      return <AuditLogScreen />;
+    case 'users':
+      return <UsersScreen />;
+    case 'settings':
+      return (
+        <SettingsScreen
+          onUpdateStoreName={onUpdateStoreName}
+          onOpenOnboarding={onOpenOnboarding}
+          onNavigateToUsers={() => onSelectView('users')}
+        />
+      );
+  }
+}
