@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { businessDate, nonNegativePiastres, rowId, text } from './fields.js';
-import { optionalPaymentMethod } from './suppliers.js';
+import { nonNegativePiastres, rowId, text } from './fields.js';
+import { optionalBusinessDate, optionalPaymentMethod } from './suppliers.js';
 
 /** Expenses. The acting user is the session's; user fields sent with the request are replaced. */
 
@@ -9,7 +9,7 @@ export const expenseInput = z.looseObject(
     title: text(500).nullish(),
     category: text(200).nullish(),
     amount: nonNegativePiastres,
-    date: z.union([businessDate, z.literal('')]).nullish(),
+    date: optionalBusinessDate,
     method: optionalPaymentMethod,
     notes: text().nullish(),
     user_id: z.unknown().optional(),

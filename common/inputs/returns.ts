@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { businessDate, finiteNumber, nonNegativePiastres, paymentMethod, rowId, text } from './fields.js';
+import { finiteNumber, nonNegativePiastres, paymentMethod, rowId, text } from './fields.js';
+import { optionalBusinessDate } from './suppliers.js';
 
 /** Return invoices from customers and to suppliers, as the returns screen sends them. */
 
@@ -30,9 +31,9 @@ export const returnInput = z.looseObject(
     invoice_id: z.number({ error: 'رقم الفاتورة المرتبطة غير صالح.' }).nullish(),
     invoice_no: text(100).nullish(),
     total: nonNegativePiastres,
-    refund_method: z.union([refundMethod, z.literal('')]).nullish(),
+    refund_method: z.union([refundMethod, z.literal('')], { error: 'طريقة رد المبلغ غير صالحة.' }).nullish(),
     notes: text().nullish(),
-    date: z.union([businessDate, z.literal('')]).nullish(),
+    date: optionalBusinessDate,
     user_id: z.unknown().optional(),
     user_name: z.unknown().optional(),
     items: z.array(returnItemInput, { error: 'أصناف المرتجع غير صالحة.' }).max(5000, {

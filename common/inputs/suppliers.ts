@@ -4,7 +4,14 @@ import { businessDate, nonNegativePiastres, paymentMethod, piastres, rowId, text
 /** Suppliers and their standalone payments. An empty optional field takes the operation's default. */
 
 /** A method field: one of the three, or empty for cash. */
-export const optionalPaymentMethod = z.union([paymentMethod, z.literal('')]).nullish();
+export const optionalPaymentMethod = z
+  .union([paymentMethod, z.literal('')], { error: 'طريقة الدفع غير صالحة.' })
+  .nullish();
+
+/** A business date, or empty for today. */
+export const optionalBusinessDate = z
+  .union([businessDate, z.literal('')], { error: 'التاريخ يجب أن يكون بالصيغة YYYY-MM-DD.' })
+  .nullish();
 
 export const supplierInput = z.looseObject(
   {
@@ -38,7 +45,7 @@ export const supplierPaymentInput = z.looseObject(
     amount: nonNegativePiastres,
     method: optionalPaymentMethod,
     notes: text().nullish(),
-    date: z.union([businessDate, z.literal('')]).nullish(),
+    date: optionalBusinessDate,
   },
   { error: 'بيانات الدفعة غير صالحة.' },
 );

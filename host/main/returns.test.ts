@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeConnection } from '../db/connection.js';
 import { openTestStore } from '../test-support/test-store.js';
+import { startTestBridge } from '../test-support/test-bridge.js';
 import { addParty, addProduct, count } from '../test-support/shop-rows.js';
 import type { ReturnInput } from '../../common/inputs/returns.js';
 import { createReturn, getReturns } from './returns.js';
@@ -89,5 +90,23 @@ describe('getReturns', () => {
       ['RET-0001', [2, 1]],
     ]);
     expect(list[0]).toMatchObject({ party_phone: '', invoice_no: '', notes: '', user_name: s.owner.name });
+  });
+});
+
+describe('createReturn over the bridge', () => {
+  it('records the session’s user whatever user the request names, and refuses a bad refund method in Arabic', async () => {
+    const s = shop();
+    const bridge = await startTestBridge();
+    try {
+      const session = bridge.sessionFor(s.cashier.id);
+      const answer = await bridge.call('createReturn', [{ ...s.input(), user_id: 1, user_name: 'المالك' }], session);
+      expect(answer.json).toMatchObject({ ok: true, result: { return_no: 'RET-0001', user_id: s.cashier.id, user_name: s.cashier.name } });
+      expect(s.db.prepare('SELECT user_id, user_name FROM returns').get()).toEqual({ user_id: s.cashier.id, user_name: s.cashier.name });
+      const refused = await bridge.call('createReturn', [s.input({ refund_method: 'cheque' as never })], session);
+      expect(refused.json).toEqual({ ok: false, message: 'طريقة رد المبلغ غير صالحة.' });
+      expect(count(s.db, 'returns')).toBe(1);
+    } finally {
+      await bridge.close();
+    }
   });
 });
