@@ -98,4 +98,20 @@ describe('completeInitialSetup over the bridge', () => {
     const cashier = await bridge.call('completeInitialSetup', [{}], bridge.sessionFor(2));
     expect(cashier.status).toBe(403);
   });
+
+  it('gives the owner who replaced their own password a fresh session and ends the others', async () => {
+    openTestStore();
+    bridge = await startTestBridge();
+    const caller = bridge.sessionFor(1);
+    const otherWindow = bridge.sessionFor(1);
+    const answer = await bridge.call('completeInitialSetup', [{ admin_username: 'admin', admin_password: 'changed-1' }], caller);
+    expect(answer.json?.ok).toBe(true);
+    const fresh = answer.headers['x-mizanor-session'] as string;
+    expect((await bridge.call('getAuditLogs', [], fresh)).json?.ok).toBe(true);
+    expect((await bridge.call('getAuditLogs', [], otherWindow)).status).toBe(401);
+
+    const withoutPassword = await bridge.call('completeInitialSetup', [{ store_name: 'محل' }], fresh);
+    expect(withoutPassword.headers['x-mizanor-session']).toBeUndefined();
+    expect((await bridge.call('getAuditLogs', [], fresh)).json?.ok).toBe(true);
+  });
 });
