@@ -173,9 +173,10 @@ export async function printHtml(_ctx: OperationContext, request: PrintRequest): 
 /** The job under one 15 s limit; the first answer wins and the job's renderer is closed either way. */
 async function runPrintJob(html: string, paper: PaperSize, printerName: string, silent: boolean): Promise<PrintResult> {
   const renderer = documentRenderer();
-  await renderer.ready();
+  // the shared headless browser starts outside the job's limit; a visible job starts its own inside it
+  if (silent) await renderer.ready();
   let finished = false;
-  let document: RenderedDocument | null = null;
+  const opened: { document?: RenderedDocument } = {};
   let timer: NodeJS.Timeout | undefined;
 
   const timeout = new Promise<PrintResult>((resolve) => {
@@ -184,8 +185,9 @@ async function runPrintJob(html: string, paper: PaperSize, printerName: string, 
 
   const job = (async (): Promise<PrintResult> => {
     const prepared = withPrintFonts(withStandardsMode(html), renderer.fontCss);
+    let document: RenderedDocument;
     try {
-      document = await renderer.open({
+      document = opened.document = await renderer.open({
         html: prepared,
         widthPx: renderWidthPx(paper, html),
         heightPx: RENDER_HEIGHT_PX,
@@ -213,8 +215,8 @@ async function runPrintJob(html: string, paper: PaperSize, printerName: string, 
     finished = true;
     clearTimeout(timer);
     // the job may still be opening its document: close it whenever it arrives
-    void job.finally(() => (document as RenderedDocument | null)?.close());
-    await (document as RenderedDocument | null)?.close();
+    void job.finally(() => opened.document?.close());
+    await opened.document?.close();
   }
 }
 
