@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { benchBridgeOverhead } from './bridge-overhead.js';
+import { benchSales } from './sales.js';
 import { benchBackup } from './backup.js';
 import { benchPrinting } from './printing.js';
 import type { BenchFigure } from './measure.js';
@@ -8,6 +9,7 @@ import type { BenchFigure } from './measure.js';
 /** Every benchmark of the report, in the order printed. */
 const BENCHMARKS: Array<{ title: string; run: () => Promise<BenchFigure[]> }> = [
   { title: 'bridge overhead', run: benchBridgeOverhead },
+  { title: 'sales road', run: benchSales },
   { title: 'backup and restore', run: benchBackup },
   { title: 'receipt printing', run: benchPrinting },
 ];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ProductInput } from '../../common/inputs/catalogue.js';
+import type { ProductInput, ProductUpdate } from '../../common/inputs/catalogue.js';
 import { describeInputError } from '../../common/inputs/fields.js';
 import { closeConnection } from '../db/connection.js';
 import { openTestStore, type TestStore } from '../test-support/test-store.js';
@@ -37,6 +37,11 @@ function paint(overrides: Partial<ProductInput> = {}): ProductInput {
     ],
     ...overrides,
   };
+}
+
+/** The editor's save of a stored product: every figure sent. */
+function edited(id: number, overrides: Partial<ProductInput> = {}): ProductUpdate {
+  return { ...paint(overrides), id } as ProductUpdate;
 }
 
 const unitsOf = (id: number) =>
@@ -118,19 +123,21 @@ describe('updateProduct', () => {
     sellUnit(id, litre.id);
     sellUnit(id, can.id);
 
-    updateProduct(store.ownerCtx, { ...paint({ barcode: '777' }), id, units: [{ ...litre }, { ...can, sell_price: 3900 }] });
+    updateProduct(store.ownerCtx, edited(id, { barcode: '777', units: [{ ...litre }, { ...can, sell_price: 3900 }] }));
     expect(unitsOf(id)).toEqual([litre, { ...can, sell_price: 3900 }]);
 
     // The editor sends its rows without ids: they are matched by name.
-    updateProduct(store.ownerCtx, {
-      ...paint({ name: 'دهان مطور' }),
-      id,
-      units: [
-        { unit_name: 'جالون', factor: 4, sell_price: 4000 },
-        { unit_name: 'لتر', factor: 1, sell_price: 1100 },
-        { unit_name: 'برميل', factor: 200, sell_price: 150000 },
-      ],
-    });
+    updateProduct(
+      store.ownerCtx,
+      edited(id, {
+        name: 'دهان مطور',
+        units: [
+          { unit_name: 'جالون', factor: 4, sell_price: 4000 },
+          { unit_name: 'لتر', factor: 1, sell_price: 1100 },
+          { unit_name: 'برميل', factor: 200, sell_price: 150000 },
+        ],
+      }),
+    );
     const after = unitsOf(id);
     expect(after.map((u) => [u.id, u.unit_name, u.sell_price])).toEqual([
       [litre.id, 'لتر', 1100],
@@ -145,25 +152,25 @@ describe('updateProduct', () => {
     const [litre, can] = unitsOf(id);
     sellUnit(id, litre.id);
 
-    updateProduct(store.ownerCtx, { ...paint(), id, units: [litre, { unit_name: 'صفيحة', factor: 4, sell_price: 3800 }] });
+    updateProduct(store.ownerCtx, edited(id, { units: [litre, { unit_name: 'صفيحة', factor: 4, sell_price: 3800 }] }));
     const renamed = unitsOf(id);
     expect(renamed.map((u) => u.unit_name)).toEqual(['لتر', 'صفيحة']);
     expect(renamed[1].id).not.toBe(can.id);
 
-    updateProduct(store.ownerCtx, { ...paint(), id, units: [litre] });
+    updateProduct(store.ownerCtx, edited(id, { units: [litre] }));
     expect(unitsOf(id)).toEqual([litre]);
 
     expect(() =>
-      updateProduct(store.ownerCtx, { ...paint({ name: 'اسم لن يحفظ' }), id, units: [{ unit_name: 'لتر كبير', factor: 1 }] }),
+      updateProduct(store.ownerCtx, edited(id, { name: 'اسم لن يحفظ', units: [{ unit_name: 'لتر كبير', factor: 1 }] })),
     ).toThrow('FOREIGN KEY constraint failed');
     expect(unitsOf(id)).toEqual([litre]);
     expect(store.db.prepare('SELECT name FROM products WHERE id = ?').pluck().get(id)).toBe('دهان');
   });
 
   it('refuses a product that does not exist and audits a stored update under the session user', () => {
-    expect(() => updateProduct(store.ownerCtx, { ...paint(), id: 404 })).toThrow(CATALOGUE_MESSAGES.productNotFound);
+    expect(() => updateProduct(store.ownerCtx, edited(404))).toThrow(CATALOGUE_MESSAGES.productNotFound);
     const { id } = createProduct(store.ownerCtx, paint());
-    updateProduct(store.cashierCtx, { ...paint({ name: 'جديد' }), id });
+    updateProduct(store.cashierCtx, edited(id, { name: 'جديد' }));
     deleteProduct(store.ownerCtx, id);
     expect(store.db.prepare("SELECT user_id, action, new_value FROM audit_log WHERE entity = 'PRODUCT' ORDER BY id").all()).toEqual([
       { user_id: 1, action: 'CREATE', new_value: expect.any(String) },
