@@ -28,6 +28,15 @@ export function writeLocalTable(table: string, value: unknown): void {
   storage.setItem(localStorageKey(table), JSON.stringify(value));
 }
 
+/** Stores a table's default and answers a copy of it, so a caller's changes never reach the shared demo lists. */
+function storeDefault<T>(storage: Storage, table: string, fallback: T): T {
+  const text = JSON.stringify(fallback);
+  storage.setItem(localStorageKey(table), text);
+  return JSON.parse(text) as T;
+}
+
+const copyOf = <T,>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
+
 /**
  * A local table as stored. A missing table is written with the caller's default; products, categories,
  * purchases and payments are also rewritten when they are unreadable or short; any other unreadable table
@@ -35,20 +44,16 @@ export function writeLocalTable(table: string, value: unknown): void {
  */
 export function readLocalTable<T>(table: string, fallback: T): T {
   const storage = webStorage();
-  if (!storage) return fallback;
+  if (!storage) return copyOf(fallback);
   const text = storage.getItem(localStorageKey(table));
-  if (text === null) {
-    writeLocalTable(table, fallback);
-    return fallback;
-  }
+  if (text === null) return storeDefault(storage, table, fallback);
   const stored = parse(text);
   const minimum = MINIMUM_RECORDS[table];
   if (minimum !== undefined) {
     if (stored.readable && Array.isArray(stored.value) && stored.value.length >= minimum) return stored.value as T;
-    writeLocalTable(table, fallback);
-    return fallback;
+    return storeDefault(storage, table, fallback);
   }
-  return stored.readable ? (stored.value as T) : fallback;
+  return stored.readable ? (stored.value as T) : copyOf(fallback);
 }
 
 function catalogueNeedsReseed(storage: Storage): boolean {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoSuppliers } from '../demo-dataset';
+import { demoProducts, demoSuppliers } from '../demo-dataset';
 import { createProduct, deleteProduct, getProducts, updateProduct } from './catalogue';
 import { heldInvoices } from './held-invoices';
 import { parties } from './parties';
@@ -79,5 +79,14 @@ describe('local suppliers, customers and held invoices', () => {
     expect(save({ id: 'b', items: [] })).toEqual([{ id: 'b', items: [] }, { id: 'a', items: [] }]);
     expect(remove('zzz')).toHaveLength(2);
     expect(remove('a')).toEqual([{ id: 'b', items: [] }]);
+  });
+});
+
+describe('the shared demo lists', () => {
+  it('are not changed by writes to a table that started from them', () => {
+    const before = JSON.stringify([demoProducts[0], demoSuppliers[0]]);
+    updateProduct(demoProducts[0].id, { name: 'اسم آخر', units: [] });
+    (parties.updateSupplier as (id: number, changes: object) => unknown)(demoSuppliers[0].id, { name: 'مورد آخر' });
+    expect(JSON.stringify([demoProducts[0], demoSuppliers[0]])).toBe(before);
   });
 });
