@@ -351,3 +351,21 @@ export interface ModificationsReport {
   /** Stored sale rows, payment_methods as its JSON text, no items. */
   cancelled_invoices: Array<Omit<Sale, 'items'>>;
 }
+
+/** The answer of `recordCustomerPayment`. */
+export interface PaymentRecordResult {
+  payment_id: number;
+  payment: Payment;
+  customer: Customer;
+}
+
+/** The answer of `deleteUser`: deleted, or disabled because rows still name the account. */
+export type DeleteUserResult = { success: true } | { success: true; softDeleted: true; message: string };
+
+/** The answer of `verifySupervisorPin`. */
+export interface SupervisorPinAnswer {
+  approved: boolean;
+}
+
+/** A sale as `getSales` lists it: the stored split read into its three amounts. */
+export type ListedSale = Omit<Sale, 'payment_methods'> & { payment_methods: PaymentSplit };

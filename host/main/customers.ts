@@ -7,7 +7,7 @@ import {
   type CustomerUpdate,
 } from '../../common/inputs/customers.js';
 import { rowId } from '../../common/inputs/fields.js';
-import type { Customer, Payment, PaymentMethod, SaleItem, StatementEntry } from '../../common/types.js';
+import type { Customer, Payment, PaymentMethod, PaymentRecordResult, SaleItem, StatementEntry } from '../../common/types.js';
 import { inTransaction } from '../db/connection.js';
 import { actingUser } from '../bridge/acting-user.js';
 import type { OperationContext } from '../bridge/context.js';
@@ -181,14 +181,8 @@ export function getCustomerStatement(_ctx: OperationContext, customerId: number)
 
 export const recordCustomerPaymentInput = operationArgs(customerPaymentInput);
 
-export interface CustomerPaymentResult {
-  payment_id: number;
-  payment: Payment;
-  customer: Customer;
-}
-
 /** A collection: the payment row, the lower balance and the audit row, as one event. */
-export function recordCustomerPayment(ctx: OperationContext, input: CustomerPaymentInput): CustomerPaymentResult {
+export function recordCustomerPayment(ctx: OperationContext, input: CustomerPaymentInput): PaymentRecordResult {
   const s = statements();
   const actor = actingUser(ctx);
   const method = input.method || 'cash';

@@ -1,5 +1,5 @@
 import { datePeriod, periodBounds, saleInput, type DatePeriod, type SaleInput, type SaleItemInput } from '../../common/inputs/sales.js';
-import type { PaymentMethod, PaymentSplit, Sale } from '../../common/types.js';
+import type { ListedSale, PaymentMethod, PaymentSplit, Sale } from '../../common/types.js';
 import { inTransaction } from '../db/connection.js';
 import { actingUser } from '../bridge/acting-user.js';
 import type { OperationContext } from '../bridge/context.js';
@@ -56,7 +56,6 @@ const statements = preparedPerConnection((connection) => ({
 }));
 
 type StoredSale = Omit<Sale, 'payment_methods' | 'items'> & { payment_methods: string | null };
-export type ListedSale = Omit<Sale, 'payment_methods'> & { payment_methods: PaymentSplit };
 
 export const getSalesInput = operationArgs(datePeriod.nullish());
 

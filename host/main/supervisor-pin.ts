@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { supervisorPinRequest, type SupervisorPinRequest } from '../../common/inputs/users.js';
+import type { SupervisorPinAnswer } from '../../common/types.js';
 import { inTransaction } from '../db/connection.js';
 import { loadDeploymentConfig } from '../config/deployment-config.js';
 import { actingUser } from '../bridge/acting-user.js';
@@ -30,7 +31,7 @@ function sameText(entered: string, expected: string): boolean {
 
 export const verifySupervisorPinInput = operationArgs(supervisorPinRequest);
 
-export function verifySupervisorPin(ctx: OperationContext, request: SupervisorPinRequest): { approved: boolean } {
+export function verifySupervisorPin(ctx: OperationContext, request: SupervisorPinRequest): SupervisorPinAnswer {
   const actor = actingUser(ctx);
   const key = String(actor.id);
   if (pinLimiter.isLocked(key)) throw new Error(SUPERVISOR_PIN_MESSAGES.lockedOut);

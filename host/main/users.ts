@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { z } from 'zod';
 import { loginCredentials, userInput, userUpdate, type LoginCredentials, type UserInput, type UserUpdate } from '../../common/inputs/users.js';
 import { rowId } from '../../common/inputs/fields.js';
-import type { Role, User } from '../../common/types.js';
+import type { DeleteUserResult, Role, User } from '../../common/types.js';
 import { db } from '../db/connection.js';
 import { actingUser } from '../bridge/acting-user.js';
 import type { OperationContext } from '../bridge/context.js';
@@ -201,8 +201,6 @@ export function updateUser(ctx: OperationContext, changes: UserUpdate): User {
 }
 
 export const deleteUserInput = operationArgs(rowId);
-
-export type DeleteUserResult = { success: true } | { success: true; softDeleted: true; message: string };
 
 function isForeignKeyRefusal(error: unknown): boolean {
   return error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
