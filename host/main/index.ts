@@ -9,7 +9,7 @@ import { closeConnection } from '../db/connection.js';
 import { initDatabase } from '../db/database.js';
 import { showErrorBox } from '../platform/error-box.js';
 import { userDataDirOrCwd } from '../platform/paths.js';
-import { openAppWindow, profileInUse, releaseProfile, type AppWindow } from '../platform/window.js';
+import { openAppWindow, profileInUse, QUITS_WITH_LAST_WINDOW, releaseProfile, type AppWindow } from '../platform/window.js';
 import { DEV_SERVER_ORIGINS, startDevServer, type DevServer } from './dev-server.js';
 import { healPrinterSettings } from './printer-self-heal.js';
 import { listSystemPrinters, shutdownPrinting } from './printing.js';
@@ -108,7 +108,7 @@ async function main(): Promise<void> {
     initDatabase();
     operations = setupIpcHandlers();
   } catch (error) {
-    return void (await fatal(error));
+    return fatal(error);
   }
 
   const launchToken = crypto.randomBytes(32).toString('base64url');
@@ -122,7 +122,7 @@ async function main(): Promise<void> {
     await listen(server, port);
   } catch (error) {
     const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-    return void (await fatal(taken ? new Error(portTakenMessage(port)) : error));
+    return fatal(taken ? new Error(portTakenMessage(port)) : error);
   }
   const listening = (server.address() as { port: number }).port;
   writeBridgeFile(userData, { port: listening, token: launchToken, pid: process.pid });
@@ -137,10 +137,13 @@ async function main(): Promise<void> {
       await releaseProfile(profileDir);
       mainWindow = openAppWindow({ url: devServer?.url ?? address, profileDir, devTools: dev });
     } catch (error) {
-      return void (await fatal(error));
+      return fatal(error);
     }
-    if (mainWindow) void mainWindow.exited.then(() => stop(0));
-    else console.log(`No browser window could be opened: open ${address} in Chromium, Chrome or Edge.`);
+    if (!mainWindow) console.log(`No browser window could be opened: open ${address} in Chromium, Chrome or Edge.`);
+    void mainWindow?.exited.then(() => {
+      mainWindow = null;
+      if (QUITS_WITH_LAST_WINDOW) void stop(0);
+    });
   }
 
   await applyStoredStartupSetting();

@@ -5,6 +5,9 @@ import path from 'node:path';
 import { findBrowser, runningAsRoot } from './browser-finder.js';
 import { hasDisplay } from './display.js';
 
+/** On macOS an application outlives its last window; a later start opens a new one on the running host. */
+export const QUITS_WITH_LAST_WINDOW = process.platform !== 'darwin';
+
 export const WINDOW_WIDTH = 1400;
 export const WINDOW_HEIGHT = 850;
 
