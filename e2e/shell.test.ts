@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
 import { launchBrowser } from './support/browser.js';
 import { CASHIER_PASSWORD, OWNER_PASSWORD, ROOT, freePort, newUserData, startHost, type RunningHost } from './support/host-process.js';
 
@@ -96,6 +97,7 @@ describe('the signed-in shell against the host', () => {
     await page.click('button[title="تفعيل الوضع الداكن"]');
     const headerBox = await page.locator('header:has([data-testid="store-name"])').boundingBox();
     expect(headerBox && Math.round(1400 - headerBox.x - headerBox.width)).toBe(72);
+    await page.waitForTimeout(400); // let the colour transitions finish
     await shot(page, 'owner-shell-collapsed-dark');
 
     await page.evaluate(() => {
@@ -228,5 +230,76 @@ describe('host restart and first-run setup', () => {
       await context.close();
       await fresh.stop();
     }
+  });
+});
+
+describe('no host: the page on its own, on the local store', () => {
+  let server: PreviewServer;
+  let url: string;
+
+  beforeAll(async () => {
+    // The built page as `vite preview` serves it, with the deployment's sign-ins beside it as the serving command writes them.
+    server = await preview({
+      configFile: path.join(ROOT, 'vite.config.ts'),
+      logLevel: 'silent',
+      preview: { host: '127.0.0.1', port: await freePort(), strictPort: true },
+      plugins: [
+        {
+          name: 'local-deployment',
+          configurePreviewServer(s) {
+            s.middlewares.use('/local-deployment.json', (_req, res) => {
+              res.setHeader('Content-Type', 'application/json');
+              res.end(JSON.stringify({ initial_owner_password: OWNER_PASSWORD, initial_cashier_password: CASHIER_PASSWORD, default_supervisor_pin: '2468' }));
+            });
+          },
+        },
+      ],
+    });
+    url = server.resolvedUrls!.local[0];
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it('signs in on the local store, keeps the sign-in over a reload, and shows a wrong password in the banner', async () => {
+    const { context, page } = await openWindow(url);
+    expect(await page.evaluate(() => 'hostApi' in window)).toBe(false);
+    await page.waitForSelector(LOGIN_HEADING);
+    await page.fill(USER_FIELD, 'admin');
+    await page.fill(PASSWORD_FIELD, 'wrong-pass');
+    await page.click(SUBMIT);
+    await page.waitForSelector('[role="alert"]:has-text("اسم المستخدم أو كلمة المرور غير صحيحة")');
+
+    await signIn(page, 'admin', OWNER_PASSWORD);
+    expect(await navKeys(page)).toHaveLength(15);
+    expect(await page.$(WIZARD_TITLE)).toBeNull();
+    await page.reload();
+    await page.waitForSelector('[data-testid="user-name"]');
+    await context.close();
+  });
+
+  it('the general camera scan finds a product by its code in any case and with blanks, and names an unknown code', async () => {
+    const { context, page } = await openWindow(url);
+    await signIn(page, 'cashier', CASHIER_PASSWORD);
+    const product = await page.evaluate(() => {
+      const list = JSON.parse(localStorage.getItem('pos_products') ?? '[]') as Array<{ name: string; barcode?: string }>;
+      return list.find((p) => p.barcode && /[a-z0-9]/i.test(p.barcode))!;
+    });
+
+    const scan = async (code: string) => {
+      await page.click('button[title="فتح ماسح الباركود بالكاميرا (F7)"]');
+      await page.fill('#camera-manual-code', code);
+      await page.press('#camera-manual-code', 'Enter');
+      await page.waitForSelector('[data-testid="camera-scanner"]', { state: 'detached' });
+    };
+
+    await scan(`  ${product.barcode!.toUpperCase()} `);
+    await page.waitForSelector(`text=تم العثور على الصنف: ${product.name}`);
+    expect(await shownView(page)).toBe('products');
+
+    await scan(' NO-SUCH-CODE ');
+    await page.waitForSelector('text=غير مسجل بأي منتج');
+    expect(await page.textContent('body')).toContain('الباركود [NO-SUCH-CODE] غير مسجل بأي منتج');
+    await context.close();
   });
 });

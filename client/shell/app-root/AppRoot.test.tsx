@@ -184,4 +184,21 @@ describe('settings at start', () => {
     await act(async () => undefined);
     expect(screen.queryByText('معالج التهيئة والتشغيل الأولي')).toBeNull();
   });
+
+  it('a read sent before sign-in that answers late does not overwrite the signed-in read', async () => {
+    const answers: Array<(record: object) => void> = [];
+    vi.spyOn(dataService, 'getSettings').mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)));
+    vi.spyOn(dataService, 'login').mockResolvedValueOnce(owner as never);
+    renderApp();
+    fireEvent.change(screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)'), { target: { value: 'admin' } });
+    fireEvent.change(screen.getByPlaceholderText('كلمة المرور...'), { target: { value: 'pw' } });
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول للنظام' }));
+    await screen.findByTestId('store-name');
+    // The first read went out before the sign-in; the cashier screen may read the settings too.
+    await waitFor(() => expect(answers.length).toBeGreaterThanOrEqual(2));
+    await act(async () => answers.slice(1).forEach((answer) => answer({ store_name: 'بعد الدخول', setup_completed: 'true' })));
+    await act(async () => answers[0]({ store_name: 'قبل الدخول', setup_completed: 'false' }));
+    expect(screen.getByTestId('store-name').textContent).toBe('بعد الدخول');
+    expect(screen.queryByText('معالج التهيئة والتشغيل الأولي')).toBeNull();
+  });
 });

@@ -107,7 +107,7 @@ export function AppRoot() {
             <main
               key={shownView}
               data-view={shownView}
-              className="flex min-h-screen flex-col transition-[padding]"
+              className="flex h-screen flex-col overflow-y-auto transition-[padding]"
               style={{ paddingRight: sidebarWidth, paddingTop: HEADER_HEIGHT }}
             >
               <ShellView

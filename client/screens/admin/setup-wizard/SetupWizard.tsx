@@ -131,8 +131,7 @@ export function SetupWizard({ isOpen, initialSettings, onCompleted }: SetupWizar
                 inputMode="numeric"
                 maxLength={6}
                 autoComplete="off"
-                dir="ltr"
-                className={`${inputClass} text-right`}
+                className={inputClass}
                 placeholder="4 أرقام سرية"
                 value={form.managerPin}
                 onChange={(e) => set('managerPin', pinDigits(e.target.value))}
