@@ -18,7 +18,9 @@ body { font-size: 12px; line-height: 1.4; }
 .info-card > div + div { border-right: 1px solid #bbb; }
 .caption { font-size: 10px; color: #666; }
 .party-name { font-size: 14px; font-weight: 800; }
+.info-card > div:last-child { flex: 1.3; }
 .sum-line { display: flex; justify-content: space-between; gap: 3mm; }
+.sum-line > span:last-child { white-space: nowrap; }
 .sum-line.last { font-weight: 700; border-top: 1px solid #000; margin-top: 1mm; padding-top: 1mm; }
 table.entries thead { display: table-header-group; }
 table.entries th { font-weight: 700; background: #eee; border-top: 1px solid #000; border-bottom: 2px solid #000; padding: 1.5mm 1mm; }

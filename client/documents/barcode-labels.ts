@@ -1,8 +1,8 @@
 import { barcodeSvgMarkup } from '../widgets/barcodes/barcode-svg';
-import { formatAmount } from '../widgets/money-format';
 import { DOCUMENT_FONTS, buildDocument } from './document-frame';
 import { DOCUMENT_ERRORS, required } from './document-errors';
 import { html, trustedSvgMarkup } from './html';
+import { moneyMarkup } from './money-markup';
 import type { BarcodeLabelPrintJob } from './print-jobs';
 
 interface LabelSize {
@@ -35,38 +35,53 @@ function copiesOf(job: BarcodeLabelPrintJob): number {
   return Math.min(MAX_COPIES, Math.max(1, copies));
 }
 
-/** The room the bars may take: the Part's share of the label's inner width. */
-function drawingRoomMm(size: LabelSize): { maxWidthMm: number; maxHeightMm: number } {
-  if (size.thermal) return { maxWidthMm: (size.widthMm - 2) * 0.96, maxHeightMm: size.heightMm < 30 ? 11 : 14 };
+const PX_MM = 25.4 / 96;
+const LINE_HEIGHT = 1.2;
+
+/** Height the text lines of a label take, so the drawing gets the rest and is never squeezed. */
+function linesHeightMm(job: BarcodeLabelPrintJob, size: LabelSize, hasPrice: boolean): number {
+  const short = size.thermal && size.heightMm < 30;
+  const store = job.options.showStoreName ? 8 * LINE_HEIGHT * PX_MM : 0;
+  const product = job.options.showProductName ? (short ? 9 : 10) * LINE_HEIGHT * PX_MM + (size.thermal ? 1 : 0) : 0;
+  const price = hasPrice ? (short ? 10 : 11) * LINE_HEIGHT * PX_MM + 1 : 0;
+  return store + product + price;
+}
+
+/** The room the bars may take: a share of the label's width and what its lines leave of its height. */
+function drawingRoomMm(job: BarcodeLabelPrintJob, size: LabelSize, hasPrice: boolean) {
+  const partMaxHeight = size.thermal && size.heightMm < 30 ? 11 : 14;
+  const maxHeightMm = Math.min(partMaxHeight, size.heightMm - 3.5 - linesHeightMm(job, size, hasPrice));
+  if (size.thermal) return { maxWidthMm: (size.widthMm - 2) * 0.96, readableWidthMm: size.widthMm - 2, maxHeightMm };
   const column = (A4_INNER_WIDTH_MM - SHEET_GAP_MM * (size.columns - 1)) / size.columns;
-  return { maxWidthMm: (column - 4) * 0.92, maxHeightMm: 14 };
+  return { maxWidthMm: (column - 4) * 0.92, maxHeightMm };
 }
 
 function labelContent(job: BarcodeLabelPrintJob, size: LabelSize) {
   const { options } = job;
   const storeLine = job.storeName || job.storeSettings?.store_name || 'محل تجاري';
+  const hasPrice = Boolean(options.showPrice) && job.price !== undefined && job.price !== null;
   const drawing = barcodeSvgMarkup(job.barcode, {
     width: size.barWidth,
     height: size.barHeight,
     fontSize: 10,
     margin: 1,
     displayValue: options.showBarcodeText !== false,
-    ...drawingRoomMm(size),
+    ...drawingRoomMm(job, size, hasPrice),
   });
-  const hasPrice = options.showPrice && job.price !== undefined && job.price !== null;
   return html`${options.showStoreName ? html`<div class="store">${storeLine}</div>` : ''}
 ${options.showProductName ? html`<div class="product" title="${job.productName}">${job.productName}</div>` : ''}
 <div class="drawing">${trustedSvgMarkup(drawing)}</div>
-${hasPrice ? html`<div class="price">${formatAmount(job.price, true)}${options.showUnit && job.unitName ? html`<span class="unit"> / ${job.unitName}</span>` : ''}</div>` : ''}`;
+${hasPrice ? html`<div class="price">${moneyMarkup(job.price ?? 0, true)}${options.showUnit && job.unitName ? html`<span class="unit"> / ${job.unitName}</span>` : ''}</div>` : ''}`;
 }
 
 const labelFonts = html`* { box-sizing: border-box; margin: 0; padding: 0; }
 html, body { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 body { font-family: ${DOCUMENT_FONTS}, Arial, sans-serif; color: #000; background: #fff; direction: rtl; }
+.label > *, .box > * { flex-shrink: 0; line-height: ${LINE_HEIGHT}; }
 .store, .product { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .price { white-space: nowrap; font-weight: 800; color: #fff; background: #000; border-radius: 1mm; }
 .unit { font-weight: 400; }
-.drawing { line-height: 0; }
+.label > .drawing, .box > .drawing { line-height: 0; }
 .drawing svg { display: block; margin: 0 auto; max-width: 100%; }
 `;
 
@@ -83,7 +98,7 @@ function thermalDocument(job: BarcodeLabelPrintJob, size: LabelSize, copies: num
 .label:last-child { break-after: auto; page-break-after: auto; }
 .store { font-size: 8px; font-weight: 700; color: #333; max-width: 95%; }
 .product { font-size: ${short ? 9 : 10}px; font-weight: 800; max-width: 98%; margin: 0.5mm 0; }
-.drawing { max-width: 96%; }
+.drawing { max-width: 100%; }
 .drawing svg { max-height: ${short ? 11 : 14}mm; }
 .price { font-size: ${short ? 10 : 11}px; padding: 0.5mm 2mm; }
 .unit { font-size: 8px; }

@@ -1,11 +1,11 @@
-import { formatAmount } from '../widgets/money-format';
 import { a4Header, a4PortraitStyles, infoCard, partyBlock, signatureRow } from './a4-frame';
 import { buildDocument } from './document-frame';
 import { DOCUMENT_ERRORS, required } from './document-errors';
 import { html } from './html';
+import { moneyMarkup } from './money-markup';
 import type { PurchaseInvoiceLine, PurchaseInvoicePrintJob } from './print-jobs';
 
-const money = (piastres: number | undefined | null) => formatAmount(piastres ?? 0, true);
+const money = (piastres: number | undefined | null) => moneyMarkup(piastres ?? 0, true);
 
 function lineRow(line: PurchaseInvoiceLine, index: number) {
   return html`<tr class="avoid-break">

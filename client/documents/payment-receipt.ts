@@ -1,7 +1,7 @@
-import { formatAmount } from '../widgets/money-format';
 import { buildDocument } from './document-frame';
 import { DOCUMENT_ERRORS, required } from './document-errors';
 import { html } from './html';
+import { moneyMarkup } from './money-markup';
 import type { PaymentReceiptPrintJob } from './print-jobs';
 import { thermalLayout, thermalStyles } from './thermal-layout';
 
@@ -37,9 +37,9 @@ ${customer.phone ? fact('الهاتف:', customer.phone) : ''}
 <div class="solid"></div>
 <div class="amount-box">
 <div class="small">المبلغ المستلم المحصل</div>
-<div class="amount font-mono">${formatAmount(job.amount, true)}</div>
+<div class="amount font-mono">${moneyMarkup(job.amount, true)}</div>
 </div>
-<div class="pair font-bold"><span>المتبقي على العميل بعد السداد:</span><span class="font-mono">${formatAmount(job.remainingBalanceAfter, true)}</span></div>
+<div class="pair font-bold"><span>المتبقي على العميل بعد السداد:</span><span class="font-mono">${moneyMarkup(job.remainingBalanceAfter, true)}</span></div>
 ${job.notes ? html`<div class="pair"><span>ملاحظات:</span><span>${job.notes}</span></div>` : ''}
 <div class="dashed"></div>
 <div class="thanks">شكراً لتعاملكم معنا ونسعد بخدمتكم دائماً</div>

@@ -41,6 +41,7 @@ describe('the print request', () => {
 
   it.each<[string, StoreSettings, string, string | undefined]>([
     ['a receipt goes to the receipt printer', { printer_name: 'XP-80C' }, '80mm', 'XP-80C'],
+    ['a receipt never goes to a label printer', { printer_name: 'XP-365B' }, '58mm', undefined],
     ['A4 never goes to a receipt printer', { printer_name: 'XP-80C' }, 'A4', undefined],
     ['A4 never goes to a label printer', { printer_name: 'Zebra GK420d' }, 'A4', undefined],
     ['A4 goes to an office printer', { printer_name: 'HP LaserJet Office' }, 'A4', 'HP LaserJet Office'],

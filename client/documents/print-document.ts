@@ -12,7 +12,7 @@ function namedPrinter(name: string | undefined): string | undefined {
 
 /**
  * The printer a document names. A4 pages never name a roll printer (the host then picks an office
- * printer); thermal labels name the label printer when one is set.
+ * printer); thermal labels name the label printer when one is set; receipts never name a label printer.
  */
 export function printerFor(settings: StoreSettings | undefined, paperSize: string): string | undefined {
   const receiptPrinter = namedPrinter(settings?.printer_name);
@@ -22,7 +22,7 @@ export function printerFor(settings: StoreSettings | undefined, paperSize: strin
     if (labelPrinter) return labelPrinter;
     return receiptPrinter && isBarcodeLabelPrinter({ name: receiptPrinter }) ? receiptPrinter : undefined;
   }
-  return receiptPrinter;
+  return receiptPrinter && !isBarcodeLabelPrinter({ name: receiptPrinter }) ? receiptPrinter : undefined;
 }
 
 function silentFlag(settings: StoreSettings | undefined): boolean {

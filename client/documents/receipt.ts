@@ -1,6 +1,7 @@
-import { formatAmount, formatMoney } from '../widgets/money-format';
+import { formatMoney } from '../widgets/money-format';
 import { buildDocument } from './document-frame';
 import { html } from './html';
+import { moneyMarkup } from './money-markup';
 import type { ReceiptLine, ReceiptPrintJob } from './print-jobs';
 import { thermalLayout, thermalStyles } from './thermal-layout';
 
@@ -23,7 +24,7 @@ function paymentSplit(methods: NonNullable<ReceiptPrintJob['paymentMethods']>) {
   ];
   return html`<div class="methods">${parts
     .filter(([, amount]) => amount > 0)
-    .map(([caption, amount]) => html`<div>${caption}${formatAmount(amount)}</div>`)}</div>`;
+    .map(([caption, amount]) => html`<div>${caption}${moneyMarkup(amount, false)}</div>`)}</div>`;
 }
 
 /** The sales receipt. Money in the job is pounds; the printing time is the one thing not taken from the job. */
@@ -58,11 +59,11 @@ ${job.customerName ? html`<div class="pair"><span>العميل:</span><span clas
 </table>
 <div class="dashed"></div>
 <div class="money">
-${job.subtotal && job.subtotal !== grandTotal ? html`<div class="pair subtotal"><span>المجموع الفرعي:</span><span class="font-mono">${formatAmount(job.subtotal)}</span></div>` : ''}
-${discount > 0 ? html`<div class="pair discount"><span>الخصم ${job.discountText ? `(${job.discountText})` : ''}:</span><span class="font-mono">-${formatAmount(discount)}</span></div>` : ''}
-<div class="pair grand"><span>صافي الإجمالي:</span><span class="font-mono">${formatAmount(grandTotal)}</span></div>
-${job.paid !== undefined && job.paid !== null ? html`<div class="pair paid"><span>المبلغ المسدد:</span><span class="font-mono">${formatAmount(job.paid)}</span></div>` : ''}
-${job.remaining && job.remaining > 0 ? html`<div class="pair remaining"><span>المتبقي الآجل:</span><span class="font-mono">${formatAmount(job.remaining)}</span></div>` : ''}
+${job.subtotal && job.subtotal !== grandTotal ? html`<div class="pair subtotal"><span>المجموع الفرعي:</span><span class="font-mono">${moneyMarkup(job.subtotal, false)}</span></div>` : ''}
+${discount > 0 ? html`<div class="pair discount"><span>الخصم ${job.discountText ? html`(<bdi>${job.discountText}</bdi>)` : ''}:</span><span class="font-mono">${moneyMarkup(discount, false, '-')}</span></div>` : ''}
+<div class="pair grand"><span>صافي الإجمالي:</span><span class="font-mono">${moneyMarkup(grandTotal, false)}</span></div>
+${job.paid !== undefined && job.paid !== null ? html`<div class="pair paid"><span>المبلغ المسدد:</span><span class="font-mono">${moneyMarkup(job.paid, false)}</span></div>` : ''}
+${job.remaining && job.remaining > 0 ? html`<div class="pair remaining"><span>المتبقي الآجل:</span><span class="font-mono">${moneyMarkup(job.remaining, false)}</span></div>` : ''}
 ${job.paymentMethods ? paymentSplit(job.paymentMethods) : ''}
 </div>
 <div class="solid"></div>
@@ -80,8 +81,8 @@ ${job.notes ? html`<div class="font-bold">${job.notes}</div>` : ''}
 .heading { font-size: 11px; font-weight: 700; border-top: 1px dotted #000; border-bottom: 1px dotted #000; margin-top: 1mm; padding: 0.5mm 0; }
 .facts { font-size: 10px; }
 table.lines { table-layout: fixed; }
-table.lines th { border-bottom: 1px solid #000; padding: 0.5mm 0; font-weight: 700; }
-table.lines td { border-bottom: 1px dotted #000; padding: 0.7mm 0; vertical-align: top; overflow-wrap: anywhere; }
+table.lines th { border-bottom: 1px solid #000; padding: 0.5mm 0.5mm; font-weight: 700; }
+table.lines td { border-bottom: 1px dotted #000; padding: 0.7mm 0.5mm; vertical-align: top; overflow-wrap: anywhere; }
 .unit { font-size: 9px; color: #555; }
 .subtotal { font-size: 10.5px; color: #555; }
 .discount { font-size: 10.5px; font-weight: 700; color: #c00; }

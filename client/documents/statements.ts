@@ -1,11 +1,11 @@
-import { formatAmount } from '../widgets/money-format';
 import { a4Header, a4PortraitStyles, infoCard, partyBlock, signatureRow } from './a4-frame';
 import { buildDocument } from './document-frame';
 import { DOCUMENT_ERRORS, required } from './document-errors';
 import { html } from './html';
+import { moneyMarkup } from './money-markup';
 import type { CustomerStatementPrintJob, PrintStatementEntry, StatementLine, SupplierStatementPrintJob } from './print-jobs';
 
-const money = (piastres: number | undefined | null) => formatAmount(piastres ?? 0, true);
+const money = (piastres: number | undefined | null) => moneyMarkup(piastres ?? 0, true);
 const dashUnlessPositive = (piastres: number | undefined) => (piastres && piastres > 0 ? money(piastres) : '—');
 
 function linesBox(lines: StatementLine[] | undefined) {
@@ -81,7 +81,7 @@ export function buildCustomerStatementHtml(job: CustomerStatementPrintJob): stri
 ${infoCard(partyBlock('بيانات العميل:', customer.name, `رقم الهاتف: ${customer.phone || 'غير مسجل'}`, customer.notes), [
     { caption: 'إجمالي المشتريات (مدين):', value: money(summary.totalSalesDebit) },
     { caption: 'إجمالي التحصيلات والمسدد (دائن):', value: money(summary.totalPaymentsCredit) },
-    { caption: 'الرصيد المستحق الحالي:', value: `${money(balance)} ${customerBalanceState(balance)}`, className: 'strong-13' },
+    { caption: 'الرصيد المستحق الحالي:', value: html`${money(balance)} ${customerBalanceState(balance)}`, className: 'strong-13' },
   ])}
 ${entriesTable('فاتورة (مدين)', rows)}
 ${signatureRow(['إعداد الحسابات', 'اعتماد إدارة المبيعات', 'توقيع واستلام العميل'])}`;

@@ -1,8 +1,9 @@
 import type { ProductUnit } from '../../common/types';
-import { formatAmount, roundHalfUp } from '../widgets/money-format';
+import { roundHalfUp } from '../widgets/money-format';
 import { printStyles, buildDocument } from './document-frame';
 import { DOCUMENT_ERRORS, required } from './document-errors';
 import { html } from './html';
+import { moneyMarkup } from './money-markup';
 import type { ProductsReportPrintJob, ReportProduct } from './print-jobs';
 
 type StockStatus = { text: string; className: string };
@@ -46,8 +47,8 @@ function productRow(product: ReportProduct, index: number) {
 <td class="text-center">${product.base_unit || 'قطعة'}</td>
 <td class="text-center font-bold font-mono ${status.className}">${String(baseQuantity(product))}</td>
 <td class="text-center">${product.min_stock ?? 0}</td>
-<td class="text-left font-mono">${formatAmount(product.last_cost ?? 0, true)}</td>
-<td class="text-left font-mono font-bold">${formatAmount(unit?.sell_price ?? 0, true)}${unit && unit.factor !== 1 ? html`<div class="per-unit">/ ${unit.unit_name}</div>` : ''}</td>
+<td class="text-left font-mono">${moneyMarkup(product.last_cost ?? 0, true)}</td>
+<td class="text-left font-mono font-bold">${moneyMarkup(unit?.sell_price ?? 0, true)}${unit && unit.factor !== 1 ? html`<div class="per-unit">/ ${unit.unit_name}</div>` : ''}</td>
 <td class="text-center font-bold ${status.className}">${status.text}</td>
 </tr>`;
 }
@@ -65,8 +66,8 @@ export function buildStockReportHtml(job: ProductsReportPrintJob): string {
 </div>
 <div class="summary avoid-break">
 <span>إجمالي الأصناف: <span class="font-mono">${products.length}</span></span>
-<span>قيمة المخزون بسعر الشراء: <span class="font-mono">${formatAmount(roundHalfUp(costValue), true)}</span></span>
-<span>قيمة المخزون بسعر البيع (لكل وحدة أساسية): <span class="font-mono">${formatAmount(roundHalfUp(saleValue), true)}</span></span>
+<span>قيمة المخزون بسعر الشراء: <span class="font-mono">${moneyMarkup(roundHalfUp(costValue), true)}</span></span>
+<span>قيمة المخزون بسعر البيع (لكل وحدة أساسية): <span class="font-mono">${moneyMarkup(roundHalfUp(saleValue), true)}</span></span>
 </div>
 <table class="products">
 <colgroup><col style="width:4%"><col style="width:14%"><col><col style="width:12%"><col style="width:8%"><col style="width:8%"><col style="width:8%"><col style="width:11%"><col style="width:11%"><col style="width:10%"></colgroup>

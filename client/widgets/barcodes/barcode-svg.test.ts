@@ -22,11 +22,12 @@ describe('barcodeSvgMarkup', () => {
   it('makes every bar a whole number of 203 dpi dots and narrows bars by whole dots to fit', () => {
     const wide = barcodeSvgMarkup('6221000000133', { width: 1.3 });
     const narrow = barcodeSvgMarkup('6221000000133', { width: 1.3, maxWidthMm: 30 });
-    const strokes = (svg: string) => [...svg.matchAll(/stroke-width="([\d.]+)"/g)].map((m) => Number(m[1]));
-    expect(Math.min(...strokes(wide))).toBe(3);
-    expect(strokes(wide).every((w) => w % 3 === 0)).toBe(true);
-    expect(Math.min(...strokes(narrow))).toBe(2);
-    expect(strokes(narrow).every((w) => w % 2 === 0)).toBe(true);
+    const strokes = (svg: string) => [...svg.matchAll(/M[\d.]+ [\d.]+h([\d.]+)v/g)].map((m) => Number(m[1]));
+    // Drawn half a dot narrower than their modules, for the spread of the printer's dots.
+    expect(Math.min(...strokes(wide))).toBe(2.5);
+    expect(strokes(wide).every((w) => (w + 0.5) % 3 === 0)).toBe(true);
+    expect(Math.min(...strokes(narrow))).toBe(1.5);
+    expect(strokes(narrow).every((w) => (w + 0.5) % 2 === 0)).toBe(true);
     const widthMm = Number(/width="([\d.]+)mm"/.exec(narrow)![1]);
     const units = Number(/viewBox="0 0 ([\d.]+)/.exec(narrow)![1]);
     expect(widthMm).toBeLessThanOrEqual(30);

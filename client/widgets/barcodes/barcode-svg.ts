@@ -5,6 +5,12 @@ export const LABEL_PRINTER_DPI = 203;
 const MM_PER_DOT = 25.4 / LABEL_PRINTER_DPI;
 const DOTS_PER_CSS_PX = LABEL_PRINTER_DPI / 96;
 const MIN_BAR_DOTS = 8;
+const MIN_READABLE_MODULE_DOTS = 2;
+/**
+ * A printer blackens every dot a bar touches, so bars print up to a dot wider than drawn; half a dot
+ * off each bar keeps bars and spaces in proportion (two-dot modules otherwise stop scanning).
+ */
+const BAR_WIDTH_REDUCTION_DOTS = 0.5;
 
 export interface BarcodeMarkupOptions {
   format?: BarcodeFormat;
@@ -16,19 +22,22 @@ export interface BarcodeMarkupOptions {
   margin?: number;
   /** The room the drawing may take; bars narrow by whole dots until it fits. */
   maxWidthMm?: number;
+  /** Wider room it may take rather than fall to one-dot bars, which no scanner reads. */
+  readableWidthMm?: number;
   maxHeightMm?: number;
 }
 
 const orDefault = (value: number | undefined, fallback: number) => (value ? value : fallback);
 const toDots = (px: number) => Math.max(1, Math.round(px * DOTS_PER_CSS_PX));
 
-/** Draws at one unit per printer dot, then states the size in millimetres so no scaling splits a dot. */
+/** Draws at one unit per printer dot and states the size in millimetres, so a module is whole dots. */
 function drawInDots(code: string, settings: RendererSettings, fit: BarcodeMarkupOptions): string {
   let { moduleWidth, barHeight } = settings;
   for (;;) {
     const svg = renderBarcodeSvg(code, { ...settings, moduleWidth, barHeight });
     const { width, height } = svgUnits(svg);
-    if (fit.maxWidthMm !== undefined && width * MM_PER_DOT > fit.maxWidthMm && moduleWidth > 1) {
+    const room = moduleWidth <= MIN_READABLE_MODULE_DOTS ? (fit.readableWidthMm ?? fit.maxWidthMm) : fit.maxWidthMm;
+    if (room !== undefined && width * MM_PER_DOT > room && moduleWidth > 1) {
       moduleWidth -= 1;
       continue;
     }
@@ -37,8 +46,12 @@ function drawInDots(code: string, settings: RendererSettings, fit: BarcodeMarkup
       barHeight = Math.max(MIN_BAR_DOTS, barHeight - excessDots);
       continue;
     }
-    return svg.replace('<svg ', `<svg width="${(width * MM_PER_DOT).toFixed(3)}mm" height="${(height * MM_PER_DOT).toFixed(3)}mm" shape-rendering="crispEdges" `);
+    return sizedInMm(svg, width, height);
   }
+}
+
+function sizedInMm(svg: string, width: number, height: number): string {
+  return svg.replace(/^<svg viewBox="[^"]*"/, `<svg viewBox="0 0 ${width} ${height}" width="${(width * MM_PER_DOT).toFixed(4)}mm" height="${(height * MM_PER_DOT).toFixed(4)}mm"`);
 }
 
 /** The code as text when no drawing could be made; the serializer escapes it. */
@@ -62,6 +75,7 @@ export function barcodeSvgMarkup(code: string, options: BarcodeMarkupOptions = {
     margin: toDots(orDefault(options.margin, 2)),
     background: '#ffffff',
     lineColor: '#000000',
+    barWidthReduction: BAR_WIDTH_REDUCTION_DOTS,
   };
   try {
     try {

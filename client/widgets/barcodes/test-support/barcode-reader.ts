@@ -27,11 +27,10 @@ export function svgBarsToPgm(svg: string): Uint8Array {
   const width = Math.ceil(Number(box[1])) + 2 * pad;
   const height = 60;
   const pixels = new Uint8Array(width * height).fill(255);
-  for (const stroke of svg.matchAll(/<path stroke="#000000" stroke-width="([\d.]+)" d="([^"]+)"/g)) {
-    const barWidth = Number(stroke[1]);
-    for (const segment of stroke[2].matchAll(/M([\d.]+) [\d.]+L/g)) {
-      const left = Math.round(Number(segment[1]) - barWidth / 2);
-      for (let y = 5; y < height - 5; y += 1) pixels.fill(0, y * width + pad + left, y * width + pad + left + barWidth);
+  for (const bars of svg.matchAll(/<path fill="#000000" d="((?:M[\d.]+ [\d.]+h[\d.]+v[\d.]+h-[\d.]+z)+)"/g)) {
+    for (const bar of bars[1].matchAll(/M([\d.]+) [\d.]+h([\d.]+)/g)) {
+      const left = Math.round(Number(bar[1]));
+      for (let y = 5; y < height - 5; y += 1) pixels.fill(0, y * width + pad + left, y * width + pad + left + Number(bar[2]));
     }
   }
   const header = new TextEncoder().encode(`P5\n${width} ${height}\n255\n`);
