@@ -64,6 +64,9 @@ describe('login screen against the host', () => {
       if (r.url().endsWith('/bridge/login')) loginCalls.push(r.postData() ?? '');
     });
     await page.waitForSelector(LOGIN_HEADING);
+    const root = await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, document.documentElement.dataset.font, document.title]);
+    expect(root).toEqual(['ar', 'rtl', 'tajawal', 'Mizanor - نظام إدارة المبيعات ونقاط البيع']);
+    expect((await page.request.get(`${host.url}logo.png`)).status()).toBe(200);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('username');
     await shot(page, 'login');
 
@@ -273,8 +276,11 @@ describe('no host: the page on its own, on the local store', () => {
     await signIn(page, 'admin', OWNER_PASSWORD);
     expect(await navKeys(page)).toHaveLength(15);
     expect(await page.$(WIZARD_TITLE)).toBeNull();
+    // The font chosen in the settings is on the root before the page's code runs.
+    await page.evaluate(() => localStorage.setItem('app_font_theme', 'almarai'));
     await page.reload();
     await page.waitForSelector('[data-testid="user-name"]');
+    expect(await page.getAttribute('html', 'data-font')).toBe('almarai');
     await context.close();
   });
 
