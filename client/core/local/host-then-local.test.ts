@@ -18,7 +18,9 @@ describe('methods that reach the host themselves', () => {
     const sent: Record<string, unknown[]>[] = [];
     setHost({ seedDemoData: async (dataset: Record<string, unknown[]>) => { sent.push(dataset); return { success: true, count: 321 }; } });
     const result = await seedDemoData();
-    expect(Object.values(sent[0]).map((list) => list.length)).toEqual([8, 7, 10, 240, 25, 14, 17, 5]);
+    const { payments, ...lists } = sent[0];
+    expect(Object.values(lists).map((list) => list.length)).toEqual([8, 7, 10, 240, 25, 14, 5]);
+    expect(payments.filter((p) => (p as { related_type: string }).related_type === 'standalone')).toHaveLength(17);
     expect(result.stats?.productsCount).toBe(240);
     expect(JSON.parse(localStorage.getItem('pos_products')!)).toHaveLength(240);
   });
