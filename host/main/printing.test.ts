@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addRawQueue, setAcceptingJobs, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from '../../e2e/support/cups.js';
+import { addPostScriptQueue, addRawQueue, ensurePdfQueue, removeQueue, setAcceptingJobs, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from '../../e2e/support/cups.js';
 import { childPids } from '../../e2e/support/processes.js';
 import { closeConnection } from '../db/connection.js';
 import { openTestStore, type TestStore } from '../test-support/test-store.js';
-import { openRenderContexts, printHtml, shutdownPrinting } from './printing.js';
+import { detectPrinter, openRenderContexts, printHtml, shutdownPrinting } from './printing.js';
+import { readSetting } from './settings.js';
 
 const receipt = '<!doctype html><html><head><meta name="paper-size" content="80mm"></head><body>فاتورة</body></html>';
 
@@ -62,4 +63,39 @@ describe('a print that goes wrong', () => {
     await expect.poll(() => openRenderContexts(), { timeout: 10_000 }).toBe(0);
     expect(sink.jobs).toHaveLength(1);
   }, 40_000);
+});
+
+describe('detecting the printers', () => {
+  const detectOn = async (queues: Array<() => Promise<void>>) => {
+    for (const name of ['XP-80C', 'XP-365B', 'Office-Laser', 'PDF']) await removeQueue(name, cups.env);
+    for (const add of queues) await add();
+    closeConnection();
+    store = openTestStore();
+    const detection = await detectPrinter(store.ownerCtx);
+    return { detection, printer: readSetting('printer_name'), barcode: readSetting('barcode_printer_name') };
+  };
+
+  it('names the receipt and the label printer and writes both', async () => {
+    const { detection, printer, barcode } = await detectOn([() => addRawQueue('XP-365B', 9, cups.env), () => addRawQueue('XP-80C', 9, cups.env)]);
+    expect(detection.message).toBe('تم التعرف بنجاح على طابعة الفواتير: XP-80C وطابعة الباركود: XP-365B');
+    expect(detection).toMatchObject({ detected: true, isVirtualOnly: false, receiptPrinter: { name: 'XP-80C' }, barcodePrinter: { name: 'XP-365B' } });
+    expect([printer, barcode]).toEqual(['XP-80C', 'XP-365B']);
+  });
+
+  it('takes an office printer when it is the only one, its category staying regular', async () => {
+    const { detection, printer, barcode } = await detectOn([() => addPostScriptQueue('Office-Laser', 9, cups.env)]);
+    expect(detection).toMatchObject({ detected: true, printer: { name: 'Office-Laser', category: 'regular' }, barcodePrinter: null });
+    expect([printer, barcode]).toEqual(['Office-Laser', undefined]);
+  });
+
+  it('writes nothing when only virtual printers are there', async () => {
+    const { detection, printer } = await detectOn([() => ensurePdfQueue(cups.env)]);
+    expect(detection).toEqual({
+      detected: false,
+      allPrinters: [expect.objectContaining({ name: 'PDF', category: 'virtual' })],
+      isVirtualOnly: true,
+      message: 'لا توجد طابعة فواتير أو طابعة فعلية متصلة حالياً (تتوفر طابعات PDF فقط).',
+    });
+    expect(printer).toBeUndefined();
+  });
 });
