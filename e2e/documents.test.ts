@@ -2,12 +2,15 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PrintRequest } from '../common/inputs/printing.js';
 import type { PrintResult, StoreSettings } from '../common/types.js';
 import { printOperations } from '../client/documents/print-operations.js';
 import type { BarcodeLabelPrintJob, CustomerStatementPrintJob, ReceiptPrintJob } from '../client/documents/print-jobs.js';
 import { readLinearBarcodes } from '../client/widgets/barcodes/test-support/barcode-reader.js';
+import { launchBrowser } from './support/browser.js';
 import { addRawQueue, pdfPageInfo, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
 import { OWNER_PASSWORD, ROOT, startHost, type RunningHost } from './support/host-process.js';
 
@@ -174,5 +177,72 @@ describe('printed documents through the real host and CUPS', () => {
     expect(found).toHaveLength(12);
     expect(new Set(found.map((r) => r.text))).toEqual(new Set(['6221000000133']));
     keepScreenshot('label-sheet-a4_40.png', pdfPages(pdf, 100)[0]);
+  });
+});
+
+describe('printing with no host, in the page of a real browser', () => {
+  let browser: Browser;
+  let frameScript: string;
+
+  beforeAll(async () => {
+    // The print frame module as the client's bundler builds it, its fonts inlined.
+    const built = await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: {
+        write: false,
+        assetsInlineLimit: 1_000_000,
+        lib: { entry: path.join(ROOT, 'client/documents/hidden-frame-print.ts'), name: 'printFrame', formats: ['iife'], fileName: 'print-frame' },
+      },
+    });
+    const [output] = Array.isArray(built) ? built : [built];
+    frameScript = (output as { output: { code?: string }[] }).output[0].code!;
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('prints each of two quick documents in turn from frames that run no script, in the bundled Cairo', async () => {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><html><head><title>page</title></head><body></body></html>');
+    await page.addScriptTag({ content: frameScript });
+    await page.evaluate(() => {
+      const seen: { title: string; cairoFaces: number; sandbox: string | null }[] = [];
+      (window as unknown as { printed: typeof seen }).printed = seen;
+      new MutationObserver(() => {
+        const frame = document.getElementById('app-isolated-print-iframe') as HTMLIFrameElement | null;
+        const view = frame?.contentWindow as (Window & { watched?: boolean }) | null;
+        if (!frame || !view || view.watched) return;
+        view.watched = true;
+        view.print = () => {
+          const doc = frame.contentDocument!;
+          const cairoFaces = [...doc.fonts].filter((f) => f.family.replace(/"/g, '') === 'Cairo' && f.status === 'loaded').length;
+          seen.push({ title: doc.title, cairoFaces, sandbox: frame.getAttribute('sandbox') });
+        };
+      }).observe(document.body, { childList: true });
+    });
+    const hostile = `<!doctype html><html><head><title>أول</title></head><body>
+<script>parent.document.title = 'script ran'</script><img src="x" onerror="parent.document.title = 'handler ran'">
+<p style="font-family: Cairo; font-weight: 700">فاتورة مبيعات</p></body></html>`;
+    const receipt = (await import('../client/documents/receipt.js')).buildReceiptHtml({ storeSettings: { store_name: 'دهانات النور' }, title: 'ثاني' });
+    await page.evaluate(
+      async ([first, second]) => {
+        const print = (window as unknown as { printFrame: { printInHiddenFrame(html: string): Promise<void> } }).printFrame.printInHiddenFrame;
+        const one = print(first);
+        await new Promise((r) => setTimeout(r, 100));
+        await Promise.all([one, print(second)]);
+      },
+      [hostile, receipt],
+    );
+    const printed = await page.evaluate(() => (window as unknown as { printed: unknown[] }).printed);
+    expect(printed).toEqual([
+      { title: 'أول', cairoFaces: expect.any(Number), sandbox: 'allow-same-origin allow-modals' },
+      { title: 'ثاني', cairoFaces: expect.any(Number), sandbox: 'allow-same-origin allow-modals' },
+    ]);
+    expect((printed as { cairoFaces: number }[]).every((p) => p.cairoFaces > 0)).toBe(true);
+    expect(await page.title()).toBe('page');
+    await page.close();
   });
 });
