@@ -31,7 +31,16 @@ export interface RenderOptions {
   visible?: boolean;
 }
 
-const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-extensions'];
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+  // no name resolves: a document's prefetch hints cannot reach the network either (fonts are answered locally)
+  '--host-resolver-rules=MAP * ~NOTFOUND',
+];
 
 /** A lazily started headless Chromium, kept for later jobs; each job gets a context of its own. */
 export class DocumentRenderer {
