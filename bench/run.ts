@@ -3,6 +3,7 @@ import path from 'node:path';
 import { benchBridgeOverhead } from './bridge-overhead.js';
 import { benchSales } from './sales.js';
 import { benchBackup } from './backup.js';
+import { benchBackOffice } from './back-office.js';
 import { benchPrinting } from './printing.js';
 import type { BenchFigure } from './measure.js';
 
