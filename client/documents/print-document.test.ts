@@ -100,6 +100,15 @@ describe('the print operations', () => {
     expect(request.silent).toBe(true);
   });
 
+  it('lays a receipt out for the paper it is sent on', async () => {
+    const printHtml = hostThatAnswers(async () => ({ success: true }));
+    await printOperations.printReceipt({ storeSettings: { paper_size: '58mm' } });
+    await printOperations.printCustomerPaymentReceipt({ storeSettings: { paper_size: 'roll' }, customer: party, amount: 1, method: 'cash', date: '', receiptNo: 1, remainingBalanceAfter: 0 });
+    const [receipt, payment] = printHtml.mock.calls.map(([request]) => request);
+    expect([receipt.paperSize, receipt.html.match(/\.receipt \{ width: ([\d.]+mm)/)?.[1]]).toEqual(['58mm', '54mm']);
+    expect([payment.paperSize, payment.html.match(/\.receipt \{ width: ([\d.]+mm)/)?.[1]]).toEqual(['80mm', '76mm']);
+  });
+
   it('fails at once, printing nothing, when a job lacks what its document needs', () => {
     const printHtml = hostThatAnswers(async () => ({ success: true }));
     expect(() => printOperations.printCustomerPaymentReceipt({ storeSettings: {} } as never)).toThrow('بدون بيانات العميل');

@@ -9,6 +9,7 @@ import type {
   PaymentReceiptPrintJob,
   ProductsReportPrintJob,
   PurchaseInvoicePrintJob,
+  ReceiptPaperSize,
   ReceiptPrintJob,
   SupplierStatementPrintJob,
 } from './print-jobs';
@@ -30,15 +31,28 @@ export interface PrintOperations {
   printBarcodeLabels(job: BarcodeLabelPrintJob): Promise<PrintResult>;
 }
 
-const rollPaper = (job: { paperSize?: string; storeSettings?: StoreSettings }) =>
-  job.paperSize || job.storeSettings?.paper_size || '80mm';
+const ROLL_PAPERS: readonly string[] = ['58mm', '72mm', '80mm', 'A4'];
+
+/**
+ * The paper a receipt is sent on, which is also the one it is laid out for: a job without its own
+ * size takes the settings' paper, so a 76 mm layout never goes to a 58 mm roll.
+ */
+function rollPaper(job: { paperSize?: ReceiptPaperSize; storeSettings?: StoreSettings }): ReceiptPaperSize {
+  const paper = job.paperSize || job.storeSettings?.paper_size;
+  return paper && ROLL_PAPERS.includes(paper) ? (paper as ReceiptPaperSize) : '80mm';
+}
 
 export const printOperations: PrintOperations = Object.freeze({
-  printReceipt: (job: ReceiptPrintJob) => printDocument(buildReceiptHtml(job), job.storeSettings, rollPaper(job)),
+  printReceipt: (job: ReceiptPrintJob) => {
+    const paperSize = rollPaper(job);
+    return printDocument(buildReceiptHtml({ ...job, paperSize }), job.storeSettings, paperSize);
+  },
   printStatement: (job: SupplierStatementPrintJob) => printDocument(buildSupplierStatementHtml(job), job.storeSettings, 'A4'),
   printCustomerStatement: (job: CustomerStatementPrintJob) => printDocument(buildCustomerStatementHtml(job), job.storeSettings, 'A4'),
-  printCustomerPaymentReceipt: (job: PaymentReceiptPrintJob) =>
-    printDocument(buildPaymentReceiptHtml(job), job.storeSettings, rollPaper(job)),
+  printCustomerPaymentReceipt: (job: PaymentReceiptPrintJob) => {
+    const paperSize = rollPaper(job);
+    return printDocument(buildPaymentReceiptHtml({ ...job, paperSize }), job.storeSettings, paperSize);
+  },
   printPurchaseInvoice: (job: PurchaseInvoicePrintJob) => printDocument(buildGoodsReceivedNoteHtml(job), job.storeSettings, 'A4'),
   printProductsReport: (job: ProductsReportPrintJob) => printDocument(buildStockReportHtml(job), job.storeSettings, 'A4'),
   printBarcodeLabels: (job: BarcodeLabelPrintJob) =>
