@@ -12,6 +12,7 @@ const BENCHMARKS: Array<{ title: string; run: () => Promise<BenchFigure[]> }> = 
   { title: 'bridge overhead', run: benchBridgeOverhead },
   { title: 'sales road', run: benchSales },
   { title: 'backup and restore', run: benchBackup },
+  { title: 'dashboard and reports', run: benchBackOffice },
   { title: 'receipt printing', run: benchPrinting },
 ];
 
