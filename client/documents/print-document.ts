@@ -40,7 +40,7 @@ export function buildPrintRequest(html: string, settings: StoreSettings | undefi
 export async function printDocument(html: string, settings: StoreSettings | undefined, paperSize?: PaperSize | string): Promise<PrintResult> {
   const printHtml = hostOperation('printHtml');
   if (!printHtml) {
-    void printInHiddenFrame(html);
+    printInHiddenFrame(html).catch((error: unknown) => console.error('Print execution failed:', error));
     return { success: true };
   }
   try {
