@@ -8,7 +8,6 @@ import {
   ProductsScreen,
   PurchaseInvoiceScreen,
   ReportsScreen,
-  ReturnsScreen,
   SettingsScreen,
   StocktakingScreen,
   SuppliersScreen,
@@ -16,6 +15,7 @@ import {
   UsersScreen,
 } from '../../screens/placeholders/placeholder-screens';
 import { CashierScreen } from '../../screens/pos/CashierScreen';
+import { ReturnsScreen } from '../../screens/pos/returns/ReturnsScreen';
 import type { ViewKey } from './view-keys';
 
 export interface ShellViewProps {
