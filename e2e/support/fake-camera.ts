@@ -9,8 +9,9 @@ const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGG
 
 /** The 95 modules of an EAN-13 code, 1 for a bar. */
 export function ean13Modules(code: string): string {
-  if (!/^\d{13}$/.test(code)) throw new Error(`not an EAN-13 code: ${code}`);
   const digits = [...code].map(Number);
+  const weighted = digits.slice(0, 12).reduce((sum, d, i) => sum + d * (i % 2 === 0 ? 1 : 3), 0);
+  if (!/^\d{13}$/.test(code) || (10 - (weighted % 10)) % 10 !== digits[12]) throw new Error(`not an EAN-13 code: ${code}`);
   const parity = PARITY[digits[0]];
   let bits = '101';
   for (let i = 1; i <= 6; i++) bits += (parity[i - 1] === 'L' ? L : G)[digits[i]];

@@ -188,7 +188,7 @@ export function CameraBarcodeScanner({
         <div className="relative mt-3 aspect-[4/3] overflow-hidden rounded-xl bg-slate-900">
           <video ref={video} className="h-full w-full object-cover" playsInline muted />
           <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center">
-            <div className="relative rounded-lg border-2 border-dashed border-white/80" style={{ width: 280, height: 180 }}>
+            <div className="relative rounded-lg border-2 border-dashed border-emerald-400 shadow-[0_0_0_2000px_rgba(15,23,42,0.25)]" style={{ width: 280, height: 180 }}>
               <div className="absolute inset-x-2 top-1/2 h-0.5 animate-pulse bg-red-500" />
             </div>
             <span className="mt-2 rounded bg-black/50 px-2 py-0.5 text-xs text-white">ضع الباركود داخل الإطار</span>
