@@ -149,6 +149,8 @@ export const printHtmlInput = operationArgs(printRequest);
 
 export async function printHtml(_ctx: OperationContext, request: PrintRequest): Promise<PrintResult> {
   try {
+    // the first print starts the browser while CUPS is asked for its printers
+    if (request.silent !== false) void documentRenderer().ready().catch(() => undefined);
     const printers = await listSystemPrinters();
     if (printers === null) return { success: false, failureReason: PRINT_MESSAGES.noWindow };
     const paper = resolvePaperSize(request.paperSize, request.html);
