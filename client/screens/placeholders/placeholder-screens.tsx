@@ -27,7 +27,6 @@ export const TreasuryScreen = () => <PlaceholderScreen view="treasury" />;
 export const CustomersScreen = () => <PlaceholderScreen view="customers" />;
 export const SuppliersScreen = () => <PlaceholderScreen view="suppliers" />;
 export const ExpensesScreen = () => <PlaceholderScreen view="expenses" />;
-export const ReturnsScreen = () => <PlaceholderScreen view="returns" />;
 export const StocktakingScreen = () => <PlaceholderScreen view="stocktaking" />;
 export const ReportsScreen = () => <PlaceholderScreen view="reports" />;
 export const AuditLogScreen = () => <PlaceholderScreen view="audit" />;
