@@ -91,6 +91,16 @@ describe('the generated documents', () => {
   it('go to the host as one record of eight lists', () => {
     const dataset = buildDemoDataset();
     expect(Object.keys(dataset)).toEqual(['categories', 'suppliers', 'customers', 'products', 'sales', 'purchases', 'payments', 'expenses']);
-    expect(Object.values(dataset).map((list) => list.length)).toEqual([8, 7, 10, 240, 25, 14, 17, 5]);
+    expect(Object.values(dataset).map((list) => list.length)).toEqual([8, 7, 10, 240, 25, 14, 42, 5]);
+  });
+
+  it('carry each sale\'s payment rows, which with its remainder make its total', () => {
+    const dataset = buildDemoDataset();
+    for (const sale of dataset.sales) {
+      const rows = dataset.payments.filter((p) => 'related_id' in p && p.related_type === 'sale' && p.related_id === sale.id);
+      expect(rows.reduce((sum, p) => sum + p.amount, 0) + sale.remaining, sale.invoice_no).toBe(sale.total);
+      expect(rows.every((p) => p.party_id === sale.customer_id && p.date === sale.date)).toBe(true);
+    }
+    expect(new Set(dataset.payments.map((p) => p.id)).size).toBe(dataset.payments.length);
   });
 });

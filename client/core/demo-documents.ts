@@ -151,6 +151,25 @@ export function generateDemoPurchases() {
   return purchases;
 }
 
+/** One payment row per method of each demo sale, as a stored sale carries them, numbered from 700. */
+export function demoSalePayments(sales: ReturnType<typeof generateDemoSales>) {
+  return sales
+    .flatMap((sale) => METHODS.filter((method) => sale.payment_methods[method] > 0).map((method) => ({ sale, method })))
+    .map(({ sale, method }, i) => ({
+      id: 700 + i,
+      party_type: 'customer',
+      party_id: sale.customer_id,
+      party_name: sale.customer_name,
+      amount: sale.payment_methods[method],
+      method,
+      notes: `تحصيل فاتورة مبيعات #${sale.invoice_no}`,
+      date: sale.date,
+      created_at: sale.created_at,
+      related_type: 'sale',
+      related_id: sale.id,
+    }));
+}
+
 /** 17 standalone payments: one from each customer, then one to each supplier. */
 export function generateDemoPayments() {
   const now = Date.now();

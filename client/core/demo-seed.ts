@@ -1,5 +1,5 @@
 import { demoCategories, demoCustomers, demoExpenses, demoProducts, demoSuppliers, demoTreasuryAccounts } from './demo-dataset';
-import { generateDemoPayments, generateDemoPurchases, generateDemoSales } from './demo-documents';
+import { demoSalePayments, generateDemoPayments, generateDemoPurchases, generateDemoSales } from './demo-documents';
 import type { LocalSeedResult } from './data-service-types';
 import { localDefaultSettings } from './local-default-settings';
 import { localStorageKey, writeLocalTable } from './local-store';
@@ -7,14 +7,15 @@ import { webStorage } from './web-storage';
 
 /** The demo shop as one record, with a fresh run of generated documents, as the host's demo seed takes it. */
 export function buildDemoDataset() {
+  const sales = generateDemoSales();
   return {
     categories: demoCategories,
     suppliers: demoSuppliers,
     customers: demoCustomers,
     products: demoProducts,
-    sales: generateDemoSales(),
+    sales,
     purchases: generateDemoPurchases(),
-    payments: generateDemoPayments(),
+    payments: [...generateDemoPayments(), ...demoSalePayments(sales)],
     expenses: demoExpenses,
   };
 }

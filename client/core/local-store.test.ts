@@ -112,7 +112,7 @@ describe('seeding and clearing the local store', () => {
     writeLocalTable('audit_logs', [{ id: 1 }]);
     expect(seedLocalStore()).toEqual({
       success: true,
-      stats: { categoriesCount: 8, productsCount: 240, customersCount: 10, suppliersCount: 7, salesCount: 25, purchasesCount: 14, paymentsCount: 17, expensesCount: 5 },
+      stats: { categoriesCount: 8, productsCount: 240, customersCount: 10, suppliersCount: 7, salesCount: 25, purchasesCount: 14, paymentsCount: 42, expensesCount: 5 },
     });
     expect(stored('returns')).toEqual([]);
     expect(stored('held_invoices')).toEqual([]);

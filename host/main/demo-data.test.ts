@@ -18,7 +18,7 @@ const count = (table: string) => db().prepare(`SELECT COUNT(*) FROM ${table}`).p
 
 const BUSINESS_COUNTS = {
   categories: 8, suppliers: 7, customers: 10, products: 240, product_units: 280, sales: 25, sale_items: 62,
-  purchases: 14, purchase_items: 42, expenses: 5, payments: 17, returns: 0, return_items: 0,
+  purchases: 14, purchase_items: 42, expenses: 5, payments: 42, returns: 0, return_items: 0,
 };
 
 function tableCounts(tables: string[]): Record<string, number> {
@@ -60,6 +60,7 @@ describe('seedDemoData', () => {
     expect(db().prepare('SELECT MIN(id), MAX(id) FROM sales').raw().get()).toEqual([1001, 1025]);
     expect(db().prepare('SELECT id FROM payments ORDER BY id').pluck().all()).toEqual([
       500, 501, 502, 503, 504, 505, 506, 507, 508, 509, 600, 601, 602, 603, 604, 605, 606,
+      ...Array.from({ length: 25 }, (_, i) => 700 + i),
     ]);
     const strayLines = db()
       .prepare(

@@ -70,13 +70,14 @@ export function ledgerViolations(db: Database.Database, baseline: LedgerBaseline
   compare('supplier', baseline.suppliers, current.suppliers);
   compare('product', baseline.products, current.products);
 
+  // Payments summed once per sale: a lookup per sale would scan the payments table for every sale.
   const unbalancedSales = db
     .prepare(
-      `SELECT s.invoice_no, s.total, s.remaining,
-              COALESCE((SELECT SUM(p.amount) FROM payments p WHERE p.related_type = 'sale' AND p.related_id = s.id), 0) AS paid_rows
+      `SELECT s.invoice_no, s.total, s.remaining, COALESCE(p.paid, 0) AS paid_rows
          FROM sales s
-        WHERE s.status != 'cancelled'
-          AND COALESCE((SELECT SUM(p.amount) FROM payments p WHERE p.related_type = 'sale' AND p.related_id = s.id), 0) + s.remaining != s.total`,
+         LEFT JOIN (SELECT related_id, SUM(amount) AS paid FROM payments WHERE related_type = 'sale' GROUP BY related_id) p
+           ON p.related_id = s.id
+        WHERE s.status != 'cancelled' AND COALESCE(p.paid, 0) + s.remaining != s.total`,
     )
     .all() as { invoice_no: string; total: number; remaining: number; paid_rows: number }[];
   for (const s of unbalancedSales) {
