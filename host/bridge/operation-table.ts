@@ -2,8 +2,12 @@ import { z } from 'zod';
 import { BRIDGE_OPERATIONS, type BridgeOperationName } from '../../common/operations.js';
 import type { OperationContext } from './context.js';
 import * as settings from '../main/settings.js';
-import * as printing from '../main/printing.js';
-import * as startupSetting from '../main/startup-setting.js';
+import * as users from '../main/users.js';
+import * as catalogue from '../main/catalogue.js';
+import * as customers from '../main/customers.js';
+import * as sales from '../main/sales.js';
+import * as payments from '../main/payments.js';
+import * as supervisorPin from '../main/supervisor-pin.js';
 import * as suppliers from '../main/suppliers.js';
 import * as purchases from '../main/purchases.js';
 import * as expenses from '../main/expenses.js';
@@ -13,17 +17,13 @@ import * as setup from '../main/setup.js';
 import * as auditQuery from '../main/audit-query.js';
 import * as dashboard from '../main/dashboard.js';
 import * as modificationsReport from '../main/modifications-report.js';
-import * as users from '../main/users.js';
-import * as catalogue from '../main/catalogue.js';
-import * as customers from '../main/customers.js';
-import * as sales from '../main/sales.js';
-import * as payments from '../main/payments.js';
-import * as supervisorPin from '../main/supervisor-pin.js';
 import * as backup from '../main/backup.js';
 import * as restore from '../main/restore.js';
 import * as cloudFolder from '../main/cloud-folder.js';
 import * as folderSelection from '../main/folder-selection.js';
 import * as demoData from '../main/demo-data.js';
+import * as printing from '../main/printing.js';
+import * as startupSetting from '../main/startup-setting.js';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- each handler types its own request values */
 export type OperationHandler = (ctx: OperationContext, ...args: any[]) => unknown;
@@ -34,15 +34,6 @@ export interface OperationDefinition {
   input: z.ZodType<unknown[]>;
   handler: OperationHandler;
 }
-
-const NOT_AVAILABLE_YET = 'هذه العملية غير متاحة بعد في هذا الإصدار من البرنامج.';
-
-const notAvailableYet: OperationDefinition = {
-  input: z.array(z.unknown()),
-  handler: () => {
-    throw new Error(NOT_AVAILABLE_YET);
-  },
-};
 
 function op(input: z.ZodType<unknown[]>, handler: OperationHandler): OperationDefinition {
   return { input, handler };

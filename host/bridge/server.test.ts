@@ -156,8 +156,9 @@ describe('sessions and the role gate', () => {
   });
 
   it('lets the setup operations run before sign-in only while setup is unfinished', async () => {
-    expect((await bridge.call('selectFolder')).status).toBe(200);
+    expect((await bridge.call('detectGoogleDriveFolder')).status).toBe(200);
     store.db.prepare("UPDATE settings SET value = 'true' WHERE key = 'setup_completed'").run();
+    expect((await bridge.call('detectGoogleDriveFolder')).status).toBe(401);
     expect((await bridge.call('selectFolder')).status).toBe(401);
     expect((await bridge.call('completeInitialSetup', [{}], cashierSession)).status).toBe(403);
     store.db.prepare("UPDATE settings SET value = 'false' WHERE key = 'setup_completed'").run();
