@@ -32,7 +32,7 @@ export function ReturnsTable({ returns }: { returns: readonly ReturnRecord[] }):
               <td className="px-3 py-2 font-semibold">{r.party_name}</td>
               <td className="px-3 py-2">{r.invoice_no ? <span dir="ltr">{r.invoice_no}</span> : <span className="text-slate-400">مرتجع حر</span>}</td>
               <td className="px-3 py-2"><MoneyText value={r.total} size="sm" className="font-bold" /></td>
-              <td className="px-3 py-2">{REFUND_METHOD_LABELS[r.refund_method] ?? r.refund_method}</td>
+              <td className="whitespace-nowrap px-3 py-2">{REFUND_METHOD_LABELS[r.refund_method] ?? r.refund_method}</td>
               <td className="whitespace-nowrap px-3 py-2">{r.items?.length ?? 0} أصناف</td>
               <td className="max-w-[14rem] truncate px-3 py-2 text-slate-500" title={r.notes ?? ''}>{r.notes || '-'}</td>
             </tr>
