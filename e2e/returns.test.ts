@@ -125,6 +125,13 @@ describe('the returns screen on the real host', () => {
     await expect.poll(() => firstRow(page).textContent()).toContain('RET-0002');
     await expect(firstRow(page).textContent()).resolves.toContain('رد نقدي كاش');
 
+    await page.getByRole('button', { name: 'تسجيل مرتجع جديد' }).first().click();
+    await expect(dialog.getByLabel('مرتجع لمورد (ينقص المخزون)').isChecked()).resolves.toBe(true);
+    await expect(dialog.getByLabel('طريقة رد / تسوية القيمة').inputValue()).resolves.toBe('cash');
+    await expect(dialog.getByLabel('المورد', { exact: true }).inputValue()).resolves.toBe('');
+    expect(await dialog.getByTestId('return-line').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'إلغاء', exact: true }).click();
+
     await page.getByRole('button', { name: 'مرتجع من عميل' }).click();
     await expect.poll(() => page.getByTestId('return-row').count()).toBe(1);
     await page.getByRole('button', { name: 'الكل (2)' }).click();
@@ -151,7 +158,7 @@ describe('the returns screen on the real host', () => {
     await page.close();
   });
 
-  it('shows the store\'s refusal in the banner and keeps everything entered', async () => {
+  it('shows the store\'s refusal in the banner and keeps everything entered, also across closing the dialog', async () => {
     const gone = await host.call('createCustomer', [{ name: 'عميل سيحذف', balance: 0 }], owner);
     const goneId = (gone.result as { id: number }).id;
     const page = await returnsScreen('admin', OWNER_PASSWORD);
@@ -166,6 +173,11 @@ describe('the returns screen on the real host', () => {
     expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM returns').n).toBe(count);
     await expect.poll(() => dialog.getByTestId('return-line').count()).toBe(1);
     await expect(page.getByTestId('return-submit').isEnabled()).resolves.toBe(true);
+    await dialog.getByRole('button', { name: 'إغلاق' }).click();
+    await page.getByRole('button', { name: 'تسجيل مرتجع جديد' }).first().click();
+    await expect(dialog.getByRole('alert').textContent()).resolves.toBe('العميل المحدد غير موجود.');
+    await expect(dialog.getByLabel('العميل', { exact: true }).inputValue()).resolves.toBe(String(goneId));
+    expect(await dialog.getByTestId('return-line').count()).toBe(1);
     await page.close();
   });
 
