@@ -40,7 +40,9 @@ export function hostApiScript(launchToken: string): string {
   return `(function () {
   var c = ${scriptLiteral(config)};
   function session() { try { return window.sessionStorage.getItem(c.sessionKey); } catch (e) { return null; } }
-  function endSession() {
+  // Only the session the refused call carried ends: a newer sign-in made meanwhile stays.
+  function endSession(sent) {
+    if (!sent || session() !== sent) return;
     try { window.sessionStorage.removeItem(c.sessionKey); window.sessionStorage.removeItem(c.userKey); } catch (e) {}
     try { window.dispatchEvent(new CustomEvent(c.endedEvent)); } catch (e) {}
   }
@@ -55,7 +57,7 @@ export function hostApiScript(launchToken: string): string {
         var issued = response.headers.get(c.sessionHeader);
         if (issued) { try { window.sessionStorage.setItem(c.sessionKey, issued); } catch (e) {} }
         return response.json().catch(function () { throw new Error(c.badAnswer); }).then(function (body) {
-          if (response.status === 401) endSession();
+          if (response.status === 401) endSession(s);
           if (body && body.ok === true) return body.result;
           throw new Error(body && typeof body.message === 'string' ? body.message : c.badAnswer);
         });

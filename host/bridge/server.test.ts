@@ -204,23 +204,35 @@ describe('static files', () => {
 });
 
 describe('the page bridge script', () => {
-  function install() {
-    const calls: { url: string; body: unknown }[] = [];
+  function install(answer: { status: number; body: unknown } = { status: 200, body: { ok: false, message: 'المستخدم غير موجود' } }) {
+    const calls: { url: string; body: unknown; session?: string }[] = [];
     const storage = new Map<string, string>();
+    const events: string[] = [];
     const window: Record<string, unknown> = {
       sessionStorage: {
         getItem: (k: string) => storage.get(k) ?? null,
         setItem: (k: string, v: string) => storage.set(k, v),
         removeItem: (k: string) => storage.delete(k),
       },
-      dispatchEvent: () => true,
+      dispatchEvent: (e: { type: string }) => events.push(e.type),
     };
-    const fetch = async (url: string, init: { body: string }) => {
-      calls.push({ url, body: JSON.parse(init.body) });
-      return { status: 200, headers: { get: () => null }, json: async () => ({ ok: false, message: 'المستخدم غير موجود' }) };
+    let onFetch: () => void = () => undefined;
+    const fetch = async (url: string, init: { body: string; headers: Record<string, string> }) => {
+      calls.push({ url, body: JSON.parse(init.body), session: init.headers['X-Mizanor-Session'] });
+      onFetch();
+      return { status: answer.status, headers: { get: () => null }, json: async () => answer.body };
     };
-    vm.runInNewContext(hostApiScript('t'), { window, fetch, CustomEvent: class {}, Object, Array, Error, JSON });
-    return { api: window.hostApi as Record<string, (...a: unknown[]) => Promise<unknown>>, calls };
+    class CustomEvent {
+      constructor(readonly type: string) {}
+    }
+    vm.runInNewContext(hostApiScript('t'), { window, fetch, CustomEvent, Object, Array, Error, JSON });
+    return {
+      api: window.hostApi as Record<string, (...a: unknown[]) => Promise<unknown>>,
+      calls,
+      storage,
+      events,
+      whileFetching: (f: () => void) => (onFetch = f),
+    };
   }
 
   it('lists the 53 operations in order, then the added ones', () => {
@@ -235,6 +247,22 @@ describe('the page bridge script', () => {
     await api.updateUser(5, { id: 7 }).catch(() => undefined);
     expect(calls.map((c) => c.body)).toEqual([{ args: [{ id: 5, name: 'سعيد' }] }, { args: [{ id: 7 }] }]);
     expect(calls[0].url).toBe('/bridge/updateUser');
+  });
+
+  it('ends only the session that was refused, never a newer sign-in made meanwhile', async () => {
+    const ended = { status: 401, body: { ok: false, message: TRANSPORT_MESSAGES.sessionEnded } };
+    const stale = install(ended);
+    stale.storage.set('pos_session_token', 'old');
+    stale.whileFetching(() => stale.storage.set('pos_session_token', 'new'));
+    await stale.api.getSales().catch(() => undefined);
+    expect([stale.storage.get('pos_session_token'), stale.events]).toEqual(['new', []]);
+
+    const current = install(ended);
+    current.storage.set('pos_session_token', 'old');
+    current.storage.set('pos_session_user', '{}');
+    await current.api.getSales().catch(() => undefined);
+    expect([current.storage.has('pos_session_token'), current.storage.has('pos_session_user')]).toEqual([false, false]);
+    expect(current.events).toEqual(['mizanor:session-ended']);
   });
 
   it('rejects with exactly the host message', async () => {

@@ -3,7 +3,7 @@ import type { DialogCommand } from './error-box.js';
 import { POWERSHELL, powershellArguments } from './powershell.js';
 import { runCommand, type CommandRunner } from './run-command.js';
 
-const PICKER_TITLE = 'اختر مجلد النسخ الاحتياطي';
+const PICKER_TITLE = 'اختر مجلد Google Drive أو مجلد المزامنة السحابية';
 
 const WINDOWS_PICKER_SCRIPT = [
   '[Console]::OutputEncoding = [System.Text.Encoding]::UTF8',
