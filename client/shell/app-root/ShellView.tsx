@@ -9,11 +9,11 @@ import {
   PurchaseInvoiceScreen,
   ReportsScreen,
   SettingsScreen,
-  StocktakingScreen,
   SuppliersScreen,
   TreasuryScreen,
   UsersScreen,
 } from '../../screens/placeholders/placeholder-screens';
+import { StocktakingScreen } from '../../screens/catalogue/stocktaking/StocktakingScreen';
 import { CashierScreen } from '../../screens/pos/CashierScreen';
 import { ReturnsScreen } from '../../screens/pos/returns/ReturnsScreen';
 import type { ViewKey } from './view-keys';

@@ -1,0 +1,70 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dataService } from '../../../core/data-service';
+import { AuthProvider } from '../../../shell/auth/AuthProvider';
+import { ToastProvider } from '../../../shell/toast';
+import { StocktakingScreen } from './StocktakingScreen';
+
+const paint = { id: 1, name: 'بوية جوتن', category_id: 1, category_name: 'بويات', base_unit: 'علبة', allows_decimal: false, barcode: '6221', stock_qty: 10000, current_qty: 10, units: [] };
+const nails = { id: 2, name: 'مسامير', category_id: 1, category_name: 'بويات', base_unit: 'كيلو', allows_decimal: true, barcode: null, stock_qty: 2500, current_qty: 2.5, units: [] };
+
+function renderScreen(products = [paint, nails]) {
+  const audit = vi.spyOn(dataService, 'getProductsForAudit').mockResolvedValue(products as never);
+  vi.spyOn(dataService, 'getStockAdjustmentHistory').mockResolvedValue([]);
+  vi.spyOn(dataService, 'getCategories').mockResolvedValue([{ id: 1, name: 'بويات', color: null }]);
+  render(<AuthProvider><ToastProvider><StocktakingScreen /></ToastProvider></AuthProvider>);
+  return audit;
+}
+
+const row = async (name: string) => (await screen.findByText(name)).closest('tr') as HTMLElement;
+const count = (r: HTMLElement, value: string) => fireEvent.change(within(r).getByRole('spinbutton'), { target: { value } });
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('stocktaking screen', () => {
+  it('applies a deficit, then reloads and puts every typed count back to its book quantity', async () => {
+    const audit = renderScreen();
+    const apply = vi.spyOn(dataService, 'applyStockAdjustment').mockResolvedValue({} as never);
+    const paintRow = await row('بوية جوتن');
+    const nailsRow = await row('مسامير');
+    count(paintRow, '7');
+    count(nailsRow, '2.75');
+    expect(within(paintRow).getByTestId('count-difference').textContent).toBe('عجز -3 علبة');
+    expect(within(nailsRow).getByTestId('count-difference').textContent).toBe('زيادة +0.25 كيلو');
+    expect(screen.getByText('أصناف بها عجز (سالب):').nextSibling?.textContent).toBe('1 صنف');
+
+    fireEvent.click(within(paintRow).getByRole('button', { name: 'اعتماد' }));
+    await waitFor(() => expect(audit).toHaveBeenCalledTimes(2));
+    expect(apply).toHaveBeenCalledWith({
+      product_id: 1, product_name: 'بوية جوتن', old_qty: 10, new_qty: 7, diff_qty: -3, reason: 'تسوية جرد دوري', user_id: 1, user_name: 'المالك',
+    });
+    expect(await screen.findByTestId('stocktaking-banner')).toHaveProperty('textContent', 'تمت تسوية رصيد الصنف "بوية جوتن" بنجاح وتحديث المخزن.');
+    await waitFor(() => expect((within(nailsRow).getByRole('spinbutton') as HTMLInputElement).value).toBe('2.5'));
+  });
+
+  it('leaves a cleared count matched with its control disabled', async () => {
+    renderScreen();
+    const paintRow = await row('بوية جوتن');
+    count(paintRow, '');
+    expect(within(paintRow).getByTestId('count-difference').textContent).toBe('مطابق (0)');
+    expect(within(paintRow).getByRole('button', { name: 'اعتماد' })).toHaveProperty('disabled', true);
+  });
+
+  it('refuses a negative count and shows the host refusal of another', async () => {
+    renderScreen();
+    const apply = vi.spyOn(dataService, 'applyStockAdjustment').mockRejectedValueOnce(new Error('الصنف غير موجود.'));
+    const paintRow = await row('بوية جوتن');
+    count(paintRow, '-2');
+    fireEvent.click(within(paintRow).getByRole('button', { name: 'اعتماد' }));
+    expect(await screen.findByText('برجاء إدخال كمية صحيحة للمطابقة')).toBeTruthy();
+    expect(apply).not.toHaveBeenCalled();
+
+    count(paintRow, '4');
+    fireEvent.click(within(paintRow).getByRole('button', { name: 'اعتماد' }));
+    expect(await screen.findByText('الصنف غير موجود.')).toBeTruthy();
+    expect((within(paintRow).getByRole('spinbutton') as HTMLInputElement).value).toBe('4');
+  });
+});

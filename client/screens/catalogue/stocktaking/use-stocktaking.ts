@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Category, StockAdjustment } from '../../../../common/types';
+import { dataService } from '../../../core/data-service';
+import { useAuth } from '../../../shell/auth/AuthProvider';
+import { useToast } from '../../../shell/toast';
+import { adjustmentFor, freshEntries, STOCKTAKING_MESSAGES, type CountEntry, type CountedProduct } from './stock-count';
+
+const BANNER_MS = 4000;
+
+export interface StocktakingLists {
+  products: CountedProduct[];
+  history: StockAdjustment[];
+  categories: Category[];
+}
+
+const errorText = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
+
+/** The count lists, each product's typed count, and applying one row as a stock adjustment. */
+export function useStocktaking() {
+  const { user } = useAuth();
+  const { showToast } = useToast();
+  const [lists, setLists] = useState<StocktakingLists>({ products: [], history: [], categories: [] });
+  const [entries, setEntries] = useState<Record<number, CountEntry>>({});
+  const [loading, setLoading] = useState(true);
+  const [applying, setApplying] = useState<ReadonlySet<number>>(new Set());
+  const [banner, setBanner] = useState('');
+  const bannerTimer = useRef<number | undefined>(undefined);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const [products, history, categories] = await Promise.all([
+        dataService.getProductsForAudit(),
+        dataService.getStockAdjustmentHistory(),
+        dataService.getCategories(),
+      ]);
+      setLists({ products: products as CountedProduct[], history, categories });
+      setEntries(freshEntries(products as CountedProduct[]));
+    } catch (error) {
+      console.error('Failed to load stocktaking lists', error);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+    return () => window.clearTimeout(bannerTimer.current);
+  }, [load]);
+
+  const setEntry = useCallback((productId: number, change: Partial<CountEntry>) => {
+    setEntries((all) => ({ ...all, [productId]: { ...(all[productId] ?? { counted: '', reason: '' }), ...change } }));
+  }, []);
+
+  const markApplying = (productId: number, on: boolean) =>
+    setApplying((ids) => {
+      const next = new Set(ids);
+      if (on) next.add(productId);
+      else next.delete(productId);
+      return next;
+    });
+
+  const apply = async (product: CountedProduct) => {
+    const adjustment = adjustmentFor(product, entries[product.id], user);
+    if ('refusal' in adjustment) {
+      showToast(adjustment.refusal, 'error');
+      return;
+    }
+    markApplying(product.id, true);
+    try {
+      await dataService.applyStockAdjustment(adjustment.input);
+      const message = STOCKTAKING_MESSAGES.applied(product.name);
+      showToast(message, 'success');
+      setBanner(message);
+      window.clearTimeout(bannerTimer.current);
+      bannerTimer.current = window.setTimeout(() => setBanner(''), BANNER_MS);
+      await load();
+    } catch (error) {
+      showToast(errorText(error) || STOCKTAKING_MESSAGES.applyFailed, 'error');
+    } finally {
+      markApplying(product.id, false);
+    }
+  };
+
+  return { lists, entries, loading, applying, banner, load, setEntry, apply };
+}
