@@ -11,7 +11,7 @@ export interface PdfPageSize {
 
 /** One document loaded in its own context; closing it ends everything the job started. */
 export interface RenderedDocument {
-  /** The greatest of the body's and the root's scroll heights, in CSS pixels. */
+  /** The greatest of the body's and the root's scroll heights, in CSS pixels, whatever the viewport's height. */
   measureHeight(): Promise<number>;
   pdf(size: PdfPageSize): Promise<Buffer>;
   /** The whole page as a bitmap at the context's device scale. */
@@ -133,6 +133,9 @@ function documentOn(page: Page, close: () => Promise<void>): RenderedDocument {
   return {
     async measureHeight() {
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      // the root is never shorter than the viewport: at 1 px high only the content's own height is left
+      const viewport = page.viewportSize();
+      if (viewport) await page.setViewportSize({ width: viewport.width, height: 1 });
       return page.evaluate(() => Math.max(document.body?.scrollHeight ?? 0, document.documentElement.scrollHeight));
     },
     pdf: (size) =>
