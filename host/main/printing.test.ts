@@ -1,10 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addPostScriptQueue, addRawQueue, ensurePdfQueue, removeQueue, setAcceptingJobs, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from '../../e2e/support/cups.js';
+import {
+  addPostScriptQueue,
+  addRawQueue,
+  ensurePdfQueue,
+  pdfPageInfo,
+  removeQueue,
+  setAcceptingJobs,
+  startPrinterSink,
+  startPrivateCups,
+  type PrinterSink,
+  type PrivateCups,
+} from '../../e2e/support/cups.js';
 import { childPids } from '../../e2e/support/processes.js';
 import { closeConnection } from '../db/connection.js';
 import { openTestStore, type TestStore } from '../test-support/test-store.js';
 import { detectPrinter, openRenderContexts, printHtml, shutdownPrinting } from './printing.js';
-import { readSetting } from './settings.js';
+import { readSetting, writeSetting } from './settings.js';
 
 const receipt = '<!doctype html><html><head><meta name="paper-size" content="80mm"></head><body>فاتورة</body></html>';
 
@@ -63,6 +74,47 @@ describe('a print that goes wrong', () => {
     await expect.poll(() => openRenderContexts(), { timeout: 10_000 }).toBe(0);
     expect(sink.jobs).toHaveLength(1);
   }, 40_000);
+});
+
+describe('what a print leaves behind', () => {
+  beforeAll(async () => {
+    await addRawQueue('Office-Laser', sink.port, cups.env);
+    await addRawQueue('XP-365B', sink.port, cups.env);
+  });
+
+  afterAll(async () => {
+    for (const name of ['Office-Laser', 'XP-365B']) await removeQueue(name, cups.env);
+  });
+
+  const contentOf = (px: number) =>
+    `<!doctype html><html><head><meta name="paper-size" content="80mm"><style>body{margin:0}</style></head><body><div style="height:${px}px">فاتورة</div></body></html>`;
+
+  // far shorter than the 600 px the document is rendered in; Chromium rounds the page to whole points
+  it.each([
+    [200, 70],
+    [300, 94.37],
+  ])('cuts a receipt of %i px of content to %f mm of roll', async (px, heightMm) => {
+    expect(await printHtml(store.ownerCtx, { html: contentOf(px) })).toEqual({ success: true, printedTo: 'XP-80C' });
+    const page = pdfPageInfo(await sink.nextJob());
+    expect(page.pages).toBe(1);
+    expect(Math.abs(page.heightMm - heightMm)).toBeLessThan(0.5);
+  });
+
+  const label = '<!doctype html><html><head><meta name="paper-size" content="label"></head><body>12345</body></html>';
+  const statement = '<!doctype html><html><head><meta name="paper-size" content="A4"></head><body>كشف حساب</body></html>';
+
+  it.each([
+    ['an A4 statement on the office printer', { html: statement }, 'Office-Laser', 'Old-Receipt'],
+    ['an A4 statement named to the receipt printer', { html: statement, printerName: 'XP-80C' }, 'XP-80C', 'Old-Receipt'],
+    ['a label job on the label printer', { html: label, printerName: 'XP-365B' }, 'XP-365B', 'Old-Receipt'],
+    ['a receipt on the receipt printer chosen', { html: receipt }, 'XP-80C', 'XP-80C'],
+    ['a receipt on a label printer named', { html: receipt, printerName: 'XP-365B' }, 'XP-365B', 'XP-365B'],
+  ])('remembers the receipt printer only from receipts: %s', async (_case, request, printedTo, remembered) => {
+    writeSetting('printer_name', 'Old-Receipt');
+    expect(await printHtml(store.ownerCtx, request)).toEqual({ success: true, printedTo });
+    await sink.nextJob();
+    expect(readSetting('printer_name')).toBe(remembered);
+  });
 });
 
 describe('detecting the printers', () => {

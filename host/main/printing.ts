@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { printRequest, type PrintRequest } from '../../common/inputs/printing.js';
+import { isBarcodeLabelPrinter } from '../../common/printer-classification.js';
 import type { PrintResult, PrinterDetection, PrinterInfo } from '../../common/types.js';
 import type { OperationContext } from '../bridge/context.js';
 import { noArgs, operationArgs } from '../bridge/operation-input.js';
@@ -9,7 +10,7 @@ import { loadPrintFonts } from '../platform/print-fonts.js';
 import { platformPrinterSystem, type PaperSizeMm, type PrinterSystem, type SystemPrinter } from '../platform/printers/index.js';
 import { DocumentRenderer, type RenderedDocument } from '../platform/renderer.js';
 import { choosePrinter } from './printer-choice.js';
-import { chooseReceiptPrinter, classifyPrinter, isBarcodeLabelPrinter } from './printer-classification.js';
+import { chooseReceiptPrinter, classifyPrinter } from './printer-classification.js';
 import {
   fixedPageMm,
   isContinuousPaper,
@@ -160,10 +161,13 @@ export async function printHtml(_ctx: OperationContext, request: PrintRequest): 
     }
     if (choice.kind === 'virtual') return { success: true, isVirtualPdf: true, message: PRINT_MESSAGES.virtualSkipped };
     if (choice.kind === 'none') return { success: false, failureReason: PRINT_MESSAGES.noPrinter };
-    try {
-      writeSetting('printer_name', choice.printer.name);
-    } catch {
-      // the print goes on; the setting only remembers the last printer used
+    // the setting is the receipt printer: a statement or a label job must not send later receipts elsewhere
+    if (isContinuousPaper(paper)) {
+      try {
+        writeSetting('printer_name', choice.printer.name);
+      } catch {
+        // the print goes on; the setting only remembers the last receipt printer used
+      }
     }
     const silent = request.silent !== false;
     return await runPrintJob(request.html, paper, choice.printer.name, silent);
