@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DOCUMENT_CSP } from '../common/print-document-policy.js';
 import type { PrintResult, PrinterDetection, PrinterInfo } from '../common/types.js';
 import { addPostScriptQueue, addRawQueue, ensurePdfQueue, pdfPageInfo, removeQueue, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
 import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
@@ -61,8 +62,8 @@ describe('printers and silent printing through a real CUPS', () => {
     expect(await setting('printer_name')).toBe('XP-80C');
   });
 
-  it('prints an 80 mm receipt as one PDF page cut to the document, in the bundled Cairo', async () => {
-    const result = await print({ html: receipt(1000), silent: true });
+  it('prints an 80 mm receipt as one PDF page cut to the document, in the bundled Cairo its policy allows', async () => {
+    const result = await print({ html: receipt(1000, `<meta http-equiv="Content-Security-Policy" content="${DOCUMENT_CSP}">`), silent: true });
     expect(result).toEqual({ success: true, printedTo: 'XP-80C' });
     const job = await sink.nextJob();
     expect(job.subarray(0, 5).toString()).toBe('%PDF-');

@@ -65,4 +65,12 @@ describe('paper of a printed document', () => {
     expect(withPrintFonts('<!doctype html><p>x', 'F')).toBe('<!doctype html><style>F</style><p>x');
     expect(withPrintFonts('<header>', 'F')).toBe('<style>F</style><header>');
   });
+
+  it.each([
+    ['after the policy, before the document\'s own rules', '<head>\n<meta http-equiv="Content-Security-Policy" content="default-src \'none\'">\n<style>', '<head>\n<meta http-equiv="Content-Security-Policy" content="default-src \'none\'"><style>F</style>\n<style>'],
+    ['after the last of two policies, unquoted and in any case', '<head><META HTTP-EQUIV=content-security-policy content="a"><meta charset="utf-8"><meta http-equiv=\'Content-Security-Policy\' content=\'b\'><title>', '<head><META HTTP-EQUIV=content-security-policy content="a"><meta charset="utf-8"><meta http-equiv=\'Content-Security-Policy\' content=\'b\'><style>F</style><title>'],
+    ['a policy in the body is not the document\'s', '<head><title>t</title></head><body><meta http-equiv="Content-Security-Policy" content="a">', '<head><style>F</style><title>t</title></head><body><meta http-equiv="Content-Security-Policy" content="a">'],
+  ])('puts our fonts %s', (_case, html, prepared) => {
+    expect(withPrintFonts(html, 'F')).toBe(prepared);
+  });
 });

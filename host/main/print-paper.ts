@@ -98,12 +98,20 @@ export function withStandardsMode(html: string): string {
   return /^\s*<!doctype/i.test(html) ? html : `<!doctype html>${html}`;
 }
 
-/** Puts our font rules first in the head, so the document's own rules still win. */
+const HEAD_START = /<head(?:\s[^>]*)?>/i;
+const HEAD_END = /<\/head\s*>|<body[\s>]/i;
+const POLICY_META = /<meta\s[^>]*?http-equiv\s*=\s*(["']?)content-security-policy\1[^>]*>/gi;
+
+/**
+ * Puts our font rules first in the head, so the document's own rules still win, but after its
+ * security policy: a policy only governs what comes after it, our rules included.
+ */
 export function withPrintFonts(html: string, css: string): string {
   const style = `<style>${css}</style>`;
-  const head = /<head(?:\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + style + html.slice(head.index + head[0].length);
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = doctype ? doctype[0].length : 0;
+  const head = html.slice(0, HEAD_END.exec(html)?.index ?? html.length);
+  const policies = [...head.matchAll(POLICY_META)];
+  const lastPolicy = policies[policies.length - 1];
+  const opening = lastPolicy ?? HEAD_START.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = opening ? opening.index + opening[0].length : 0;
   return html.slice(0, at) + style + html.slice(at);
 }

@@ -1,12 +1,6 @@
+import { isBarcodeLabelPrinter, isReceiptPrinter, isVirtualPrinter, printerKind } from '../../common/printer-classification.js';
 import type { SystemPrinter } from '../platform/printers/index.js';
-import {
-  findListedPrinter,
-  isBarcodeLabelPrinter,
-  isReceiptPrinter,
-  isUsableForReceipts,
-  isVirtualPrinter,
-  printerCategory,
-} from './printer-classification.js';
+import { findListedPrinter, isUsableForReceipts } from './printer-classification.js';
 import type { PaperSize } from './print-paper.js';
 
 export type PrinterChoice =
@@ -15,7 +9,7 @@ export type PrinterChoice =
   | { kind: 'labelOnly'; labelPrinter: SystemPrinter }
   | { kind: 'none' };
 
-const isRegular = (p: SystemPrinter) => printerCategory(p) === 'regular';
+const isRegular = (p: SystemPrinter) => printerKind(p) === 'regular';
 
 /** An A4 sheet goes to an office printer: the system default when it is one, else the first one. */
 function officePrinter(printers: readonly SystemPrinter[]): SystemPrinter | undefined {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { classifyPrinter, printerCategory } from './printer-classification.js';
+import { printerKind } from '../../common/printer-classification.js';
+import { classifyPrinter } from './printer-classification.js';
 
 describe('printer classification', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('printer classification', () => {
     ['طابعة ملصقات', '', '', 'barcode'],
     ['Canon LBP6030', 'Office laser', '', 'regular'],
   ])('%s / %s / %s is %s', (name, description, displayName, category) => {
-    expect(printerCategory({ name, description, displayName })).toBe(category);
+    expect(printerKind({ name, description, displayName })).toBe(category);
   });
 
   it('fills a missing display name with the name and a missing description with ""', () => {

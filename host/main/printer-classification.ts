@@ -1,68 +1,14 @@
-import type { PrinterCategory, PrinterInfo } from '../../common/types.js';
+import { isBarcodeLabelPrinter, isReceiptPrinter, isVirtualPrinter, printerKind, type PrinterTexts } from '../../common/printer-classification.js';
+import type { PrinterInfo } from '../../common/types.js';
 import type { SystemPrinter } from '../platform/printers/index.js';
-
-/** What a classifier reads of a printer: the system's own texts. */
-export interface PrinterTexts {
-  name: string;
-  description?: string;
-  displayName?: string;
-}
-
-const VIRTUAL_KEYWORDS = ['pdf', 'xps', 'onenote', 'fax', 'anydesk', 'document writer', 'virtual', 'send to'];
-
-const LABEL_KEYWORDS = [
-  'label', 'barcode', 'sticker', 'tag', 'tsc', 'zebra', 'argox',
-  'xp-2', 'xp-3', 'xp-4', 'xp2', 'xp3', 'xp4',
-  '365', '370', '235', '420', '460', '470',
-  'tt424', 'd460', 'gk420', 'gx420', 'zd', 'slp', 'godex', 'honeywell', 'postek',
-  'ملصق', 'باركود', 'استيكر', 'ليبل',
-];
-
-const RECEIPT_KEYWORDS = [
-  'receipt', 'pos', 'pos-', 'xp-80', 'xp80', 'xp-58', 'xp58', 'xp-76', 'xp76',
-  'xp-q', 'xp-n', 'xp-c', 'xp-t', 'xp-u', 'xp-d', 'xp-v',
-  'tm-t', 'tm-m', 'tm-u', 'tm-l', 'epson', 'bixolon', 'srp-', 'citizen', 'star', 'tsp',
-  'hoin', 'zj-', 'rongta', 'zywell', 'sunmi', '80mm', '58mm', '76mm', '80c', '80', '58',
-  'ticket', 'فواتير', 'إيصال', 'كاشير',
-];
-
-/** Makes whose every non-label model is a receipt printer. */
-const RECEIPT_MAKES = ['xprinter', 'gprinter'];
-
-function printerText(printer: PrinterTexts): string {
-  return [printer.name ?? '', printer.description ?? '', printer.displayName ?? ''].join(' ').toLowerCase();
-}
-
-const holdsAny = (text: string, keywords: readonly string[]) => keywords.some((k) => text.includes(k));
-
-export function isVirtualPrinter(printer: PrinterTexts): boolean {
-  return holdsAny(printerText(printer), VIRTUAL_KEYWORDS);
-}
-
-export function isBarcodeLabelPrinter(printer: PrinterTexts): boolean {
-  return !isVirtualPrinter(printer) && holdsAny(printerText(printer), LABEL_KEYWORDS);
-}
-
-export function isReceiptPrinter(printer: PrinterTexts): boolean {
-  if (isVirtualPrinter(printer) || isBarcodeLabelPrinter(printer)) return false;
-  const text = printerText(printer);
-  return holdsAny(text, RECEIPT_KEYWORDS) || holdsAny(text, RECEIPT_MAKES);
-}
 
 /** Neither virtual nor a label printer: a receipt printer or an ordinary one. */
 export function isUsableForReceipts(printer: PrinterTexts): boolean {
   return !isVirtualPrinter(printer) && !isBarcodeLabelPrinter(printer);
 }
 
-export function printerCategory(printer: PrinterTexts): PrinterCategory {
-  if (isVirtualPrinter(printer)) return 'virtual';
-  if (isBarcodeLabelPrinter(printer)) return 'barcode';
-  if (isReceiptPrinter(printer)) return 'receipt';
-  return 'regular';
-}
-
 export function classifyPrinter(printer: SystemPrinter): PrinterInfo {
-  const category = printerCategory(printer);
+  const category = printerKind(printer);
   return {
     name: printer.name,
     displayName: printer.displayName || printer.name,

@@ -1,5 +1,6 @@
+import { isBarcodeLabelPrinter } from '../../common/printer-classification.js';
 import type { SystemPrinter } from '../platform/printers/index.js';
-import { chooseReceiptPrinter, isBarcodeLabelPrinter } from './printer-classification.js';
+import { chooseReceiptPrinter } from './printer-classification.js';
 import { readSetting, writeSetting } from './settings.js';
 
 const matches = (printer: SystemPrinter, wanted: string) => printer.name === wanted || printer.displayName === wanted;

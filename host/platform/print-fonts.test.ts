@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadPrintFonts, PRINT_FONT_ORIGIN } from './print-fonts.js';
+import { PRINT_FONT_ORIGIN } from '../../common/print-document-policy.js';
+import { loadPrintFonts } from './print-fonts.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 

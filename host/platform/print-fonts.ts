@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
-/** Requests to this origin are answered from the bundled font files; it never reaches a network. */
-export const PRINT_FONT_ORIGIN = 'http://print-fonts.mizanor.invalid';
+import { PRINT_FONT_ORIGIN } from '../../common/print-document-policy.js';
 
 const FONT_FILE = /^cairo-[a-z-]+-\d+-normal(?:-[\w-]+)?\.woff2?$/;
 
