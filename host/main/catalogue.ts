@@ -20,6 +20,7 @@ import { preparedPerConnection } from './prepared-statements.js';
 
 export const CATALOGUE_MESSAGES = {
   productNotFound: 'المنتج غير موجود',
+  categoryNotFound: 'التصنيف غير موجود.',
 } as const;
 
 const DEFAULT_CATEGORY_COLOR = '#1D4ED8';
@@ -211,7 +212,7 @@ export function deleteProduct(ctx: OperationContext, id: number): { success: tru
   const s = statements();
   const actor = actingUser(ctx);
   inTransaction(() => {
-    s.archiveProduct.run(id);
+    if (s.archiveProduct.run(id).changes === 0) throw new Error(CATALOGUE_MESSAGES.productNotFound);
     writeAudit({ userId: actor.id, action: 'DEACTIVATE', entity: 'PRODUCT', entityId: id });
   });
   return { success: true };
@@ -233,6 +234,7 @@ export function createCategory(_ctx: OperationContext, input: CategoryInput): { 
 export const updateCategoryInput = operationArgs(categoryUpdate);
 
 export function updateCategory(_ctx: OperationContext, input: CategoryUpdate): { id: number; name: string; color?: string | null } {
-  statements().updateCategory.run(input.name, input.color ?? null, input.id);
+  const { changes } = statements().updateCategory.run(input.name, input.color ?? null, input.id);
+  if (changes === 0) throw new Error(CATALOGUE_MESSAGES.categoryNotFound);
   return { id: input.id, name: input.name, ...('color' in input ? { color: input.color } : {}) };
 }

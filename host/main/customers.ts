@@ -82,7 +82,8 @@ export const updateCustomerInput = operationArgs(customerUpdate);
 
 /** Name, phone and notes only: the balance moves with documents, never by editing the record. */
 export function updateCustomer(_ctx: OperationContext, input: CustomerUpdate): CustomerUpdate {
-  statements().updateCustomer.run(input.name, input.phone || '', input.notes || '', input.id);
+  const { changes } = statements().updateCustomer.run(input.name, input.phone || '', input.notes || '', input.id);
+  if (changes === 0) throw new Error(CUSTOMER_MESSAGES.customerNotFound);
   return input;
 }
 
