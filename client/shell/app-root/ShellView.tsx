@@ -2,11 +2,9 @@ import type { SettingsRecord } from '../../core/data-service-types';
 import {
   AuditLogScreen,
   BarcodeStudioScreen,
-  CustomersScreen,
   DashboardScreen,
   ExpensesScreen,
   ProductsScreen,
-  PurchaseInvoiceScreen,
   ReportsScreen,
   SettingsScreen,
   SuppliersScreen,
@@ -14,7 +12,9 @@ import {
   UsersScreen,
 } from '../../screens/placeholders/placeholder-screens';
 import { StocktakingScreen } from '../../screens/catalogue/stocktaking/StocktakingScreen';
+import { CustomersScreen } from '../../screens/accounts/customers/CustomersScreen';
 import { CashierScreen } from '../../screens/pos/CashierScreen';
+import { PurchaseEditorScreen } from '../../screens/purchasing/purchase-editor/PurchaseEditorScreen';
 import { ReturnsScreen } from '../../screens/pos/returns/ReturnsScreen';
 import type { ViewKey } from './view-keys';
 
@@ -43,7 +43,7 @@ export function ShellView({ view, settings, onSelectView, onUpdateStoreName, onO
         />
       );
     case 'purchases':
-      return <PurchaseInvoiceScreen />;
+      return <PurchaseEditorScreen />;
     case 'barcode':
       return <BarcodeStudioScreen storeSettings={settings ?? undefined} />;
     case 'treasury':

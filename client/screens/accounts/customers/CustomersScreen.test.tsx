@@ -1,0 +1,154 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Customer } from '../../../../common/types';
+import { dataService } from '../../../core/data-service';
+import { AppProviders } from '../../../shell/app-root/AppProviders';
+import { CustomersScreen } from './CustomersScreen';
+
+const printed = vi.hoisted(() => ({ paymentReceipts: [] as unknown[], workbooks: [] as unknown[] }));
+
+vi.mock('../../../documents/print-operations', () => ({
+  printOperations: {
+    printCustomerPaymentReceipt: async (job: unknown) => {
+      printed.paymentReceipts.push(job);
+      return { success: true };
+    },
+  },
+}));
+vi.mock('../../catalogue/spreadsheets', () => ({
+  exportCustomersWorkbook: (customers: unknown) => printed.workbooks.push(customers),
+}));
+
+const owner = { id: 1, name: 'مالك المحل', username: 'admin', role: 'owner', active: 1 };
+const cashier = { id: 2, name: 'كاشير الوردية', username: 'cashier', role: 'cashier', active: 1 };
+
+const customer = (id: number, name: string, balance: number, phone = '0100000000' + id): Customer & Record<string, unknown> =>
+  ({ id, name, phone, balance, notes: '', active: 1 });
+
+function showScreen(user: object, customers: Array<Customer & Record<string, unknown>>) {
+  sessionStorage.setItem('pos_session_user', JSON.stringify(user));
+  const load = vi.spyOn(dataService, 'getCustomers').mockResolvedValue(customers);
+  vi.spyOn(dataService, 'getSettings').mockResolvedValue({ store_name: 'محل الاختبار', paper_size: '58mm' });
+  render(<AppProviders><CustomersScreen /></AppProviders>);
+  return load;
+}
+
+const rowOf = (name: string) => screen.getByText(name).closest('tr') as HTMLElement;
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  printed.paymentReceipts.length = 0;
+  printed.workbooks.length = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('customers screen', () => {
+  it('shows the import button to the owner only, and exports every loaded customer whatever the filter', async () => {
+    const list = [customer(2, 'سامي', 4000), customer(1, 'أمل', 0)];
+    showScreen(cashier, list);
+    await screen.findByText('سامي');
+    expect(screen.queryByRole('button', { name: 'استيراد Excel' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /عليهم مديونية/ }));
+    expect(screen.queryByText('أمل')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تصدير Excel' }));
+    expect(printed.workbooks).toEqual([list]);
+    expect(await screen.findByText('تم تصدير كشف حسابات العملاء إلى ملف Excel بنجاح')).toBeTruthy();
+    cleanup();
+    showScreen(owner, list);
+    expect(await screen.findByRole('button', { name: 'استيراد Excel' })).toBeTruthy();
+  });
+
+  it('creates a customer in credit from a negative opening balance and shows the credit filter after the reload', async () => {
+    const load = showScreen(owner, []);
+    fireEvent.click(await screen.findByRole('button', { name: '+ إضافة أول عميل' }));
+    const create = vi.spyOn(dataService, 'createCustomer').mockResolvedValue(customer(7, 'نادية', -5000));
+    const dialog = within(screen.getByTestId('customer-editor'));
+    fireEvent.change(document.querySelector('[name="name"]')!, { target: { value: ' نادية ' } });
+    fireEvent.change(document.querySelector('[name="phone"]')!, { target: { value: ' 01101019999 ' } });
+    fireEvent.change(document.querySelector('[name="openingBalance"]')!, { target: { value: '-50' } });
+    load.mockResolvedValue([customer(7, 'نادية', -5000)]);
+    fireEvent.click(dialog.getByRole('button', { name: 'إضافة العميل' }));
+    await screen.findByText('تمت إضافة العميل الجديد " نادية " بنجاح');
+    expect(create).toHaveBeenCalledWith({ name: 'نادية', phone: '01101019999', balance: -5000, notes: '' });
+    const row = rowOf('نادية');
+    expect(within(row).getByText('-50.00 ج.م')).toBeTruthy();
+    expect(within(row).getByText('رصيد دائن لصالحه')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رصيد دائن (1)' })).toBeTruthy();
+  });
+
+  it('edits name, phone and notes only, never the balance', async () => {
+    showScreen(owner, [customer(3, 'سامي', 4000)]);
+    fireEvent.click(within(await screen.findByText('سامي').then((e) => e.closest('tr')!)).getByRole('button', { name: 'تعديل بيانات العميل' }));
+    expect(document.querySelector('[name="openingBalance"]')).toBeNull();
+    const update = vi.spyOn(dataService, 'updateCustomer').mockResolvedValue(customer(3, 'سامي علي', 4000));
+    fireEvent.change(document.querySelector('[name="name"]')!, { target: { value: 'سامي علي' } });
+    fireEvent.click(screen.getByRole('button', { name: 'حفظ التعديلات' }));
+    await waitFor(() => expect(update).toHaveBeenCalledWith(3, { name: 'سامي علي', phone: '01000000003', notes: '' }));
+  });
+});
+
+describe('customer collection', () => {
+  it('records one payment however often confirm is pressed, prints its voucher and reloads', async () => {
+    const load = showScreen(owner, [customer(4, 'أمل', 25050)]);
+    fireEvent.click(within(rowOf(await screen.findByText('أمل').then((e) => e.textContent!))).getByRole('button', { name: 'تحصيل' }));
+    const amount = document.querySelector('[name="amount"]') as HTMLInputElement;
+    expect(amount.value).toBe('250.5');
+    expect(screen.getByText('الرصيد المتبقي على العميل بعد التحصيل:').textContent).toContain('0.00 ج.م');
+    fireEvent.change(document.querySelector('[name="notes"]')!, { target: { value: 'دفعة' } });
+    fireEvent.change(document.querySelector('[name="reference"]')!, { target: { value: '15' } });
+    let answer!: (value: Record<string, unknown>) => void;
+    const record = vi.spyOn(dataService, 'recordCustomerPayment').mockReturnValue(new Promise((resolve) => { answer = resolve; }));
+    const confirm = screen.getByRole('button', { name: 'تأكيد واستلام النقدية' });
+    const form = confirm.closest('form')!;
+    fireEvent.submit(form);
+    fireEvent.submit(form);
+    fireEvent.click(confirm);
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(record.mock.calls[0][0]).toMatchObject({ customer_id: 4, amount: 25050, method: 'cash', notes: 'دفعة (مرجع: 15)' });
+    answer({ payment_id: 91, customer: customer(4, 'أمل', 0) });
+    await screen.findByText('تم تحصيل 250.50 ج.م من العميل "أمل" بنجاح!');
+    expect(screen.queryByTestId('customer-collection')).toBeNull();
+    expect(printed.paymentReceipts).toEqual([expect.objectContaining({ receiptNo: 91, notes: 'دفعة', remainingBalanceAfter: 0, paperSize: '58mm' })]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused collection keeps the dialog and its values and prints nothing', async () => {
+    showScreen(cashier, [customer(5, 'بلال', -1000)]);
+    fireEvent.click(within(rowOf(await screen.findByText('بلال').then((e) => e.textContent!))).getByRole('button', { name: 'تحصيل' }));
+    const amount = document.querySelector('[name="amount"]') as HTMLInputElement;
+    expect(amount.value).toBe('');
+    fireEvent.change(amount, { target: { value: '0.004' } });
+    const record = vi.spyOn(dataService, 'recordCustomerPayment').mockRejectedValue(new Error('العميل غير موجود'));
+    fireEvent.submit(amount.closest('form')!);
+    expect(await screen.findByText('يرجى إدخال مبلغ تحصيل صحيح أكبر من صفر')).toBeTruthy();
+    expect(record).not.toHaveBeenCalled();
+    fireEvent.change(amount, { target: { value: '100' } });
+    fireEvent.submit(amount.closest('form')!);
+    expect(await screen.findByText('العميل غير موجود')).toBeTruthy();
+    expect((document.querySelector('[name="amount"]') as HTMLInputElement).value).toBe('100');
+    expect(printed.paymentReceipts).toEqual([]);
+  });
+});
+
+describe('customer statement', () => {
+  it('drops a late answer for the customer shown before', async () => {
+    showScreen(owner, [customer(1, 'أمل', 100), customer(2, 'سامي', 200)]);
+    await screen.findByText('أمل');
+    let answerFirst!: (entries: object[]) => void;
+    vi.spyOn(dataService, 'getCustomerStatement')
+      .mockReturnValueOnce(new Promise((resolve) => { answerFirst = resolve as typeof answerFirst; }))
+      .mockResolvedValueOnce([]);
+    fireEvent.click(within(rowOf('أمل')).getByRole('button', { name: 'كشف حساب' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'إغلاق' }).at(-1)!);
+    fireEvent.click(within(rowOf('سامي')).getByRole('button', { name: 'كشف حساب' }));
+    await screen.findByText('لا توجد حركات مسجلة لهذا العميل في الفترة المحددة');
+    answerFirst([{ id: 's-1', type: 'sale', title: 'فاتورة مبيعات #A1', reference: 'A1', debit: 100, credit: 0, balance: 100 }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByText('فاتورة مبيعات #A1')).toBeNull();
+  });
+});

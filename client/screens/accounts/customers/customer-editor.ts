@@ -1,0 +1,87 @@
+import { useRef, useState } from 'react';
+import type { Customer } from '../../../../common/types';
+import { dataService } from '../../../core/data-service';
+import { poundsToPiastres } from '../../../widgets/money-format';
+import type { ShowScreenNotice } from './use-screen-notice';
+
+export interface CustomerFields {
+  name: string;
+  phone: string;
+  openingBalance: string;
+  notes: string;
+}
+
+const EMPTY_FIELDS: CustomerFields = { name: '', phone: '', openingBalance: '', notes: '' };
+
+export interface CustomerEditor {
+  isOpen: boolean;
+  editing: Customer | null;
+  fields: CustomerFields;
+  saving: boolean;
+  setField: (field: keyof CustomerFields, value: string) => void;
+  openNew: () => void;
+  openEdit: (customer: Customer) => void;
+  close: () => void;
+  saveCustomer: () => Promise<void>;
+}
+
+/** The add/edit dialog's state. A balance is sent only on creation: afterwards only documents move it. */
+export function useCustomerEditor(showScreenNotice: ShowScreenNotice, loadCustomers: () => Promise<void>): CustomerEditor {
+  const [isOpen, setOpen] = useState(false);
+  const [editing, setEditing] = useState<Customer | null>(null);
+  const [fields, setFields] = useState<CustomerFields>(EMPTY_FIELDS);
+  const [saving, setSaving] = useState(false);
+  const inFlight = useRef(false);
+
+  const openNew = () => {
+    setEditing(null);
+    setFields(EMPTY_FIELDS);
+    setOpen(true);
+  };
+
+  const openEdit = (customer: Customer) => {
+    setEditing(customer);
+    setFields({ name: customer.name ?? '', phone: customer.phone ?? '', openingBalance: '', notes: customer.notes ?? '' });
+    setOpen(true);
+  };
+
+  const saveCustomer = async () => {
+    if (inFlight.current) return;
+    const name = fields.name.trim();
+    const phone = fields.phone.trim();
+    if (name === '') return showScreenNotice('يرجى إدخال اسم العميل بشكل صحيح', 'warning');
+    if (phone === '') return showScreenNotice('يرجى إدخال رقم هاتف العميل', 'warning');
+    inFlight.current = true;
+    setSaving(true);
+    try {
+      const notes = fields.notes.trim();
+      if (editing) {
+        await dataService.updateCustomer(editing.id, { name, phone, notes });
+        showScreenNotice(`تم تحديث بيانات العميل "${fields.name}" بنجاح`);
+      } else {
+        const balance = fields.openingBalance.trim() === '' ? 0 : poundsToPiastres(fields.openingBalance);
+        await dataService.createCustomer({ name, phone, balance, notes });
+        showScreenNotice(`تمت إضافة العميل الجديد "${fields.name}" بنجاح`);
+      }
+      setOpen(false);
+      void loadCustomers();
+    } catch (error) {
+      showScreenNotice(error instanceof Error && error.message ? error.message : 'فشل حفظ بيانات العميل', 'error');
+    } finally {
+      inFlight.current = false;
+      setSaving(false);
+    }
+  };
+
+  return {
+    isOpen,
+    editing,
+    fields,
+    saving,
+    setField: (field, value) => setFields((current) => ({ ...current, [field]: value })),
+    openNew,
+    openEdit,
+    close: () => setOpen(false),
+    saveCustomer,
+  };
+}

@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+import type { Customer } from '../../../../../common/types';
+import { dataService } from '../../../../core/data-service';
+import type { ShowScreenNotice } from '../use-screen-notice';
+import type { CustomerStatementEntry } from './statement-jobs';
+
+export type StatementFilter = 'all' | 'sale' | 'payment';
+
+export interface CustomerStatement {
+  customer: Customer | null;
+  entries: CustomerStatementEntry[];
+  filter: StatementFilter;
+  loading: boolean;
+  expanded: ReadonlySet<string>;
+  setFilter: (filter: StatementFilter) => void;
+  toggle: (entryId: string) => void;
+  toggleAll: () => void;
+  openCustomerStatement: (customer: Customer) => void;
+  close: () => void;
+}
+
+export const entryKey = (entry: CustomerStatementEntry, index: number): string => String(entry.id ?? `row-${index}`);
+
+/** One customer's movements; an answer that arrives after another statement was opened is dropped. */
+export function useCustomerStatement(showScreenNotice: ShowScreenNotice): CustomerStatement {
+  const [customer, setCustomer] = useState<Customer | null>(null);
+  const [entries, setEntries] = useState<CustomerStatementEntry[]>([]);
+  const [filter, setFilter] = useState<StatementFilter>('all');
+  const [loading, setLoading] = useState(false);
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
+  const latestOpening = useRef(0);
+
+  const openCustomerStatement = (chosen: Customer) => {
+    const opening = ++latestOpening.current;
+    setCustomer(chosen);
+    setFilter('all');
+    setExpanded(new Set());
+    setEntries([]);
+    setLoading(true);
+    dataService.getCustomerStatement(chosen.id).then(
+      (answer) => {
+        if (opening === latestOpening.current) setEntries(Array.isArray(answer) ? (answer as CustomerStatementEntry[]) : []);
+      },
+      (error: unknown) => {
+        console.warn('getCustomerStatement failed:', error);
+        if (opening === latestOpening.current) showScreenNotice('فشل تحميل كشف الحساب', 'error');
+      },
+    ).finally(() => {
+      if (opening === latestOpening.current) setLoading(false);
+    });
+  };
+
+  const toggle = (entryId: string) => setExpanded((current) => {
+    const next = new Set(current);
+    if (!next.delete(entryId)) next.add(entryId);
+    return next;
+  });
+
+  const toggleAll = () => {
+    const keys = entries.map(entryKey);
+    const anyCollapsed = keys.some((key) => !expanded.has(key));
+    setExpanded(anyCollapsed ? new Set(keys) : new Set());
+  };
+
+  return {
+    customer,
+    entries,
+    filter,
+    loading,
+    expanded,
+    setFilter,
+    toggle,
+    toggleAll,
+    openCustomerStatement,
+    close: () => {
+      latestOpening.current += 1;
+      setCustomer(null);
+    },
+  };
+}
