@@ -2,7 +2,6 @@ import type { SettingsRecord } from '../../core/data-service-types';
 import {
   AuditLogScreen,
   BarcodeStudioScreen,
-  DashboardScreen,
   ExpensesScreen,
   ProductsScreen,
   ReportsScreen,
@@ -13,6 +12,7 @@ import {
 } from '../../screens/placeholders/placeholder-screens';
 import { StocktakingScreen } from '../../screens/catalogue/stocktaking/StocktakingScreen';
 import { CustomersScreen } from '../../screens/accounts/customers/CustomersScreen';
+import { DashboardScreen } from '../../screens/admin/dashboard/DashboardScreen';
 import { CashierScreen } from '../../screens/pos/CashierScreen';
 import { PurchaseEditorScreen } from '../../screens/purchasing/purchase-editor/PurchaseEditorScreen';
 import { ReturnsScreen } from '../../screens/pos/returns/ReturnsScreen';
