@@ -6,6 +6,7 @@ import { useAuth } from '../../shell/auth/AuthProvider';
 import { useToast } from '../../shell/toast';
 import { formatAmount } from '../../widgets/money-format';
 import { playScanBeep } from '../../widgets/scan-beep';
+import { BarcodeLabelDialog } from '../catalogue/barcode-labels/BarcodeLabelDialog';
 import type { CartLine } from './cart/cart-line';
 import { receiptJobForSale, type ReceiptSale } from './checkout/receipt-job';
 import { CameraBarcodeScanner } from './camera/CameraBarcodeScanner';
@@ -71,6 +72,7 @@ export function CashierScreen(): ReactElement {
   const [heldOpen, setHeldOpen] = useState(false);
   const [salesOpen, setSalesOpen] = useState(false);
   const [cameraOpen, setCameraOpen] = useState(false);
+  const [barcodeToolOpen, setBarcodeToolOpen] = useState(false);
   const [issued, setIssued] = useState<ReceiptSale | null>(null);
   const [printResult, setPrintResult] = useState<PrintResult | null>(null);
 
@@ -249,7 +251,7 @@ export function CashierScreen(): ReactElement {
     setPickerOpen(false);
   };
 
-  const openDialog: OpenDialog = pinRequest || checkoutFlow.warning || issued || salesOpen || quickCustomer
+  const openDialog: OpenDialog = pinRequest || checkoutFlow.warning || issued || salesOpen || quickCustomer || barcodeToolOpen
     ? 'other'
     : pickerOpen ? 'customer-picker' : cameraOpen ? 'camera' : heldOpen ? 'held-list' : 'none';
 
@@ -282,7 +284,7 @@ export function CashierScreen(): ReactElement {
         onHold={() => void holdInvoice()}
         onHeldList={() => setHeldOpen(true)}
         onSalesList={() => setSalesOpen(true)}
-        onBarcodeTool={() => showToast('مولد وملصقات الباركود غير متاح بعد في هذا الإصدار من البرنامج.', 'info')}
+        onBarcodeTool={() => setBarcodeToolOpen(true)}
       />
       <div className="grid min-h-0 flex-1 grid-cols-1 gap-3 p-3 lg:grid-cols-12">
         <section className="flex min-h-0 flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm lg:col-span-5 dark:border-slate-700 dark:bg-slate-800">
@@ -337,6 +339,8 @@ export function CashierScreen(): ReactElement {
       )}
       <CameraBarcodeScanner isOpen={cameraOpen} onClose={() => setCameraOpen(false)} onScan={lookupAndAddByCode} continuousModeDefault
         title="ماسح باركود الكاشير بالكاميرا" subtitle="امسح أي باركود ليتم إضافته فوراً إلى سلة المبيعات" />
+      <BarcodeLabelDialog isOpen={barcodeToolOpen} onClose={() => setBarcodeToolOpen(false)} products={data.products} storeSettings={data.settings}
+        onProductUpdated={() => void loadPosData()} />
       <SupervisorPinDialog isOpen={pinRequest !== null} title={pinRequest?.title} actionDescription={pinRequest?.description ?? ''}
         onSuccess={approvePin} onClose={() => setPinRequest(null)} />
       <InvoiceIssuedDialog isOpen={issued !== null} invoice={issued} storeSettings={data.settings} printResult={printResult}
