@@ -395,6 +395,17 @@ describe('bad input through the bridge', () => {
     });
   });
 
+  // Run last: the well-formed requests the cases are made from are accepted, so each refusal above came from its fault.
+  it.each([
+    ['createSale', () => saleWith({})],
+    ['createPurchase', () => purchaseWith({})],
+    ['createReturn', () => returnWith({})],
+    ['createProduct', () => productWith({})],
+  ])('accepts the well-formed %s the cases start from', async (name, request) => {
+    const answer = await send(name, requestBody([request()]));
+    expect(answer.json?.ok, answer.body).toBe(true);
+  });
+
   const HTML = '<img src=x onerror="alert(1)"><script>alert(2)</script>';
   it.each([
     ['createCustomer', { name: SQL, notes: HTML }, 'SELECT name, notes FROM customers WHERE id = ?', { name: SQL, notes: HTML }],
