@@ -2,9 +2,7 @@ import type { SettingsRecord } from '../../core/data-service-types';
 import {
   AuditLogScreen,
   BarcodeStudioScreen,
-  ExpensesScreen,
   ProductsScreen,
-  ReportsScreen,
   SettingsScreen,
   SuppliersScreen,
   TreasuryScreen,
@@ -12,7 +10,9 @@ import {
 } from '../../screens/placeholders/placeholder-screens';
 import { StocktakingScreen } from '../../screens/catalogue/stocktaking/StocktakingScreen';
 import { CustomersScreen } from '../../screens/accounts/customers/CustomersScreen';
+import { ExpensesScreen } from '../../screens/accounts/expenses/ExpensesScreen';
 import { DashboardScreen } from '../../screens/admin/dashboard/DashboardScreen';
+import { ReportsScreen } from '../../screens/admin/reports/ReportsScreen';
 import { CashierScreen } from '../../screens/pos/CashierScreen';
 import { PurchaseEditorScreen } from '../../screens/purchasing/purchase-editor/PurchaseEditorScreen';
 import { ReturnsScreen } from '../../screens/pos/returns/ReturnsScreen';
