@@ -1,18 +1,18 @@
 import type { SettingsRecord } from '../../core/data-service-types';
 import {
   AuditLogScreen,
-  BarcodeStudioScreen,
-  ProductsScreen,
-  SettingsScreen,
   SuppliersScreen,
   TreasuryScreen,
   UsersScreen,
 } from '../../screens/placeholders/placeholder-screens';
+import { ProductsScreen } from '../../screens/catalogue/products/ProductsScreen';
+import { BarcodeStudioScreen } from '../../screens/catalogue/barcode-studio/BarcodeStudioScreen';
 import { StocktakingScreen } from '../../screens/catalogue/stocktaking/StocktakingScreen';
 import { CustomersScreen } from '../../screens/accounts/customers/CustomersScreen';
 import { ExpensesScreen } from '../../screens/accounts/expenses/ExpensesScreen';
 import { DashboardScreen } from '../../screens/admin/dashboard/DashboardScreen';
 import { ReportsScreen } from '../../screens/admin/reports/ReportsScreen';
+import { SettingsScreen } from '../../screens/admin/settings/SettingsScreen';
 import { CashierScreen } from '../../screens/pos/CashierScreen';
 import { PurchaseEditorScreen } from '../../screens/purchasing/purchase-editor/PurchaseEditorScreen';
 import { ReturnsScreen } from '../../screens/pos/returns/ReturnsScreen';

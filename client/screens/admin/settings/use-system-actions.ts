@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { dataService } from '../../../core/data-service';
+import { useToast } from '../../../shell/toast';
+import { applyFontKey, fontLabel, storedFontKey } from './interface-font';
+import { RELOAD_DELAY_MS, pageReload } from './page-reload';
+import { failureText } from './settings-messages';
+import type { SettingsScreenState } from './use-settings-screen';
+
+const reloadSoon = () => setTimeout(() => pageReload.reload(), RELOAD_DELAY_MS);
+
+/** The actions that act at once, outside the form: font, launch at login, demo data, full reset. */
+export function useSystemActions(screen: SettingsScreenState) {
+  const { showToast, confirm } = useToast();
+  const [fontKey, setFontKey] = useState(storedFontKey);
+  const [startupBusy, setStartupBusy] = useState(false);
+  const [demoBusy, setDemoBusy] = useState(false);
+  const { openAtLogin, setOpenAtLogin } = screen;
+
+  function chooseFont(key: string) {
+    setFontKey(key);
+    applyFontKey(key);
+    showToast(`تم تغيير خط واجهة البرنامج فوراً إلى: ${fontLabel(key)}`, 'success');
+  }
+
+  async function toggleStartup() {
+    setStartupBusy(true);
+    try {
+      const answer = await dataService.setStartupSetting(!openAtLogin);
+      setOpenAtLogin(answer.openAtLogin);
+      showToast(
+        answer.openAtLogin
+          ? 'تم تفعيل تشغيل التطبيق تلقائياً مع بدء تشغيل ويندوز (Startup) بنجاح ✓'
+          : 'تم إلغاء التشغيل التلقائي مع بدء تشغيل ويندوز بنجاح',
+        'success',
+      );
+    } catch (failure) {
+      showToast(failureText(failure, 'فشل تحديث إعداد بدء التشغيل'), 'error');
+    } finally {
+      setStartupBusy(false);
+    }
+  }
+
+  async function injectDemoData() {
+    const agreed = await confirm({
+      title: 'حقن البيانات التجريبية الشاملة',
+      message:
+        'سيتم إضافة 240 صنفاً من أصناف البويات والكهرباء والسباكة، و10 عملاء عليهم مديونيات، و7 موردين، و25 فاتورة مبيعات ومصروفات. هل تريد ملء النظام بهذه البيانات للتجربة؟',
+      confirmText: 'نعم، احقن البيانات الآن',
+    });
+    if (!agreed) return;
+    setDemoBusy(true);
+    try {
+      await dataService.seedDemoData();
+      showToast('تم حقن البيانات التجريبية الشاملة بنجاح! جاري تحديث التطبيق...', 'success');
+      reloadSoon();
+    } catch (failure) {
+      console.error('Demo data failed:', failure);
+      showToast('حدث خطأ أثناء حقن البيانات', 'error');
+    } finally {
+      setDemoBusy(false);
+    }
+  }
+
+  async function resetAllData() {
+    const agreed = await confirm({
+      title: 'تصفير وحذف كل البيانات',
+      message: 'تحذير: سيتم حذف كافة الأصناف والفواتير والعملاء والموردين المسجلين في المتصفح والبدء بنظام فارغ تماماً. هل أنت متأكد؟',
+      confirmText: 'نعم، حذف وتصفير الكل',
+      isDestructive: true,
+    });
+    if (!agreed) return;
+    try {
+      await dataService.clearAllData();
+      showToast('تم تصفير البيانات بنجاح! جاري التحديث...', 'warning');
+      reloadSoon();
+    } catch (failure) {
+      console.error('Reset failed:', failure);
+      showToast('فشل تصفير البيانات', 'error');
+    }
+  }
+
+  return { fontKey, chooseFont, startupBusy, toggleStartup, demoBusy, injectDemoData, resetAllData };
+}
