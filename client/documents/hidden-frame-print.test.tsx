@@ -31,8 +31,8 @@ describe('printing with no host', () => {
     const answer = await printOperations.printReceipt({ storeSettings: {}, title: 'أول' });
     expect(answer).toEqual({ success: true });
     expect(watch.printed).toEqual([]);
-    await settle(350);
-    expect(watch.printed.map((p) => p.title)).toEqual(['أول']);
+    // Bundling the fonts takes a while on a busy machine: wait for the print rather than a fixed time.
+    await vi.waitFor(() => expect(watch.printed.map((p) => p.title)).toEqual(['أول']), { timeout: 10_000 });
     expect(watch.printed[0].at).toBeGreaterThanOrEqual(190);
     watch.stop();
   });
@@ -42,8 +42,7 @@ describe('printing with no host', () => {
     void printOperations.printReceipt({ storeSettings: {}, title: 'الأول' });
     await settle(100);
     void printOperations.printReceipt({ storeSettings: {}, title: 'الثاني' });
-    await settle(700);
-    expect(watch.printed.map((p) => p.title)).toEqual(['الأول', 'الثاني']);
+    await vi.waitFor(() => expect(watch.printed.map((p) => p.title)).toEqual(['الأول', 'الثاني']), { timeout: 10_000 });
     expect(watch.printed[0].sandbox).not.toContain('allow-scripts');
     expect(document.querySelectorAll(`#${PRINT_FRAME_ID}`)).toHaveLength(1);
     watch.stop();
