@@ -1,7 +1,5 @@
 import type { SettingsRecord } from '../../core/data-service-types';
 import {
-  AuditLogScreen,
-  SuppliersScreen,
   TreasuryScreen,
   UsersScreen,
 } from '../../screens/placeholders/placeholder-screens';
@@ -10,11 +8,13 @@ import { BarcodeStudioScreen } from '../../screens/catalogue/barcode-studio/Barc
 import { StocktakingScreen } from '../../screens/catalogue/stocktaking/StocktakingScreen';
 import { CustomersScreen } from '../../screens/accounts/customers/CustomersScreen';
 import { ExpensesScreen } from '../../screens/accounts/expenses/ExpensesScreen';
+import { AuditLogScreen } from '../../screens/admin/audit-log/AuditLogScreen';
 import { DashboardScreen } from '../../screens/admin/dashboard/DashboardScreen';
 import { ReportsScreen } from '../../screens/admin/reports/ReportsScreen';
 import { SettingsScreen } from '../../screens/admin/settings/SettingsScreen';
 import { CashierScreen } from '../../screens/pos/CashierScreen';
 import { PurchaseEditorScreen } from '../../screens/purchasing/purchase-editor/PurchaseEditorScreen';
+import { SuppliersScreen } from '../../screens/purchasing/suppliers/SuppliersScreen';
 import { ReturnsScreen } from '../../screens/pos/returns/ReturnsScreen';
 import type { ViewKey } from './view-keys';
 

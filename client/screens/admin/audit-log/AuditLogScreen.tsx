@@ -1,0 +1,83 @@
+import type { FormEvent, ReactElement } from 'react';
+import { HistoryIcon } from '../../../shell/icons';
+import { formatDateTime } from '../../../widgets/date-format';
+import { EmptyState } from '../../../widgets/EmptyState';
+import { RefreshButton } from '../RefreshButton';
+import { actionBadgeTone, AUDIT_FILTER_OPTIONS } from './audit-filter';
+import { useAuditEntries, type ShownAuditEntry } from './use-audit-entries';
+
+const HEADS = ['التاريخ والوقت', 'المستخدم', 'نوع العملية', 'الكيان المرتبط', 'القيمة السابقة', 'القيمة الجديدة / البيان'];
+
+const present = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+function entityText(entry: ShownAuditEntry): string {
+  return present(entry.entity_id) ? `${entry.entity} #${entry.entity_id}` : entry.entity;
+}
+
+function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
+  return (
+    <tr data-testid="audit-row" className="align-top">
+      <td className="whitespace-nowrap px-3 py-2.5"><span dir="ltr" className="inline-block tabular-nums">{formatDateTime(entry.timestamp)}</span></td>
+      <td className="whitespace-nowrap px-3 py-2.5 font-semibold">{entry.user_name || 'النظام'}</td>
+      <td className="whitespace-nowrap px-3 py-2.5">
+        <span className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}>{entry.action}</span>
+      </td>
+      <td className="whitespace-nowrap px-3 py-2.5"><bdi>{entityText(entry)}</bdi></td>
+      <td className="max-w-[14rem] truncate px-3 py-2.5 text-slate-500" title={entry.old_value ?? undefined}><bdi>{entry.old_value || '-'}</bdi></td>
+      <td className="max-w-[22rem] truncate px-3 py-2.5" title={entry.new_value ?? undefined}><bdi>{entry.new_value || '-'}</bdi></td>
+    </tr>
+  );
+}
+
+/** Every recorded operation, newest first, with a text search and a filter by kind. */
+export function AuditLogScreen(): ReactElement {
+  const { entries, loading, search, setSearch, action, setAction, reload } = useAuditEntries();
+  const submitSearch = (event: FormEvent) => {
+    event.preventDefault();
+    reload();
+  };
+
+  return (
+    <section data-view="audit" className="flex flex-1 flex-col gap-5 overflow-y-auto p-6">
+      <header className="flex flex-wrap items-start gap-4">
+        <div className="flex-1">
+          <h1 className="flex items-center gap-3 text-2xl font-extrabold text-slate-900 dark:text-white">
+            سجل التعديلات والرقابة (Audit Log)
+            <span className="rounded-full bg-rose-100 px-2.5 py-0.5 text-xs font-bold text-rose-700 dark:bg-rose-900/50 dark:text-rose-200"> للمالك فقط</span>
+          </h1>
+          <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">توثيق شامل وتلقائي لجميع عمليات البيع، تعديل الأسعار، الخصومات، وحركات الجرد والمصروفات</p>
+        </div>
+        <RefreshButton title="تحديث" loading={loading} onRefresh={reload} />
+      </header>
+
+      <div className="flex flex-wrap items-center gap-3">
+        <form role="search" onSubmit={submitSearch} className="min-w-[18rem] flex-1">
+          <input type="search" value={search} onChange={(e) => setSearch(e.target.value)} placeholder="بحث في السجل والتفاصيل..."
+            className="w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900" />
+        </form>
+        <select aria-label="نوع العملية" value={action} onChange={(e) => setAction(e.target.value)}
+          className="rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900">
+          {AUDIT_FILTER_OPTIONS.map((option) => <option key={option.label} value={option.value}>{option.label}</option>)}
+        </select>
+      </div>
+
+      {loading && entries.length === 0 ? (
+        <p className="py-10 text-center text-slate-500">جاري تحميل السجل...</p>
+      ) : entries.length === 0 ? (
+        <EmptyState icon={<HistoryIcon width={28} height={28} />} title="لا توجد عمليات مسجلة تطابق البحث"
+          description="لم يتم العثور على أي حركات رقابية أو تعديلات بالمرشحات الحالية" />
+      ) : (
+        <div className="overflow-x-auto rounded-2xl border border-slate-200 bg-white shadow-sm dark:border-slate-700 dark:bg-slate-800">
+          <table className="w-full text-right text-sm">
+            <thead className="bg-slate-50 text-xs font-bold text-slate-500 dark:bg-slate-900/60 dark:text-slate-400">
+              <tr>{HEADS.map((head) => <th key={head} className="whitespace-nowrap px-3 py-2.5">{head}</th>)}</tr>
+            </thead>
+            <tbody className="divide-y divide-slate-100 text-slate-700 dark:divide-slate-700 dark:text-slate-200">
+              {entries.map((entry) => <AuditRow key={entry.id} entry={entry} />)}
+            </tbody>
+          </table>
+        </div>
+      )}
+    </section>
+  );
+}

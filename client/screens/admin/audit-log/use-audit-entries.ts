@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { AuditEntry } from '../../../../common/types';
+import { dataService } from '../../../core/data-service';
+import { isHostPresent } from '../../../core/host-api';
+import { useLatestRequest } from '../latest-request';
+import { auditQueries, mergeNewestFirst } from './audit-filter';
+
+export type ShownAuditEntry = AuditEntry & { user_name?: string | null };
+
+export interface AuditEntries {
+  entries: ShownAuditEntry[];
+  loading: boolean;
+  search: string;
+  setSearch: (text: string) => void;
+  action: string;
+  setAction: (value: string) => void;
+  /** Loads with the search text as it stands: Enter in the search field and the refresh button. */
+  reload: () => void;
+}
+
+/** The audit entries of the chosen kind; the search text takes effect only when it is sent. */
+export function useAuditEntries(): AuditEntries {
+  const [entries, setEntries] = useState<ShownAuditEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+  const [action, setAction] = useState('');
+  const beginRequest = useLatestRequest();
+
+  const load = useCallback((actionValue: string, searchText: string) => {
+    const isCurrent = beginRequest();
+    setLoading(true);
+    const queries = auditQueries(actionValue, searchText, isHostPresent());
+    Promise.all(queries.map((query) => dataService.getAuditLogs(query) as unknown as Promise<ShownAuditEntry[]>))
+      .then((answers) => {
+        if (isCurrent()) setEntries(mergeNewestFirst(answers));
+      })
+      .catch((error: unknown) => console.warn('audit log failed to load:', error))
+      .finally(() => {
+        if (isCurrent()) setLoading(false);
+      });
+  }, [beginRequest]);
+
+  useEffect(() => load('', ''), [load]);
+
+  // A new filter choice loads at once, with the search text as it stands; typing alone waits for Enter.
+  const chooseAction = (value: string) => {
+    setAction(value);
+    load(value, search);
+  };
+
+  return { entries, loading, search, setSearch, action, setAction: chooseAction, reload: () => load(action, search) };
+}
