@@ -162,7 +162,7 @@ export function BarcodeStudioScreen({ storeSettings }: BarcodeStudioScreenProps)
           <Card title="أداة فحص واختبار قارئ الباركود (Scanner Tester)">
             <p className="text-sm text-slate-500 dark:text-slate-400">وجه مسدس الباركود على الشاشة أو الملصق واضغط الزناد للاختبار الفوري مع صوت الصافرة</p>
             <div className="flex items-center gap-2" data-handles-scanner-codes="">
-              <input aria-label="اختبار قارئ الباركود" dir="ltr" value={f.testerText} onChange={(e) => studio.setTesterText(e.target.value)}
+              <input aria-label="اختبار قارئ الباركود" dir="auto" value={f.testerText} onChange={(e) => studio.setTesterText(e.target.value)}
                 onKeyDown={(e) => {
                   if (e.key !== 'Enter') return;
                   e.preventDefault();

@@ -38,9 +38,10 @@ export function StocktakingScreen(): ReactElement {
           <h1 className="text-2xl font-extrabold text-slate-900 dark:text-white">جرد المخزن وتسوية الأرصدة الفعلية</h1>
           <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">مقارنة الرصيد الدفتري بالرصيد المجرود فعلياً وتسجيل فروقات العجز والزيادة في سجل الرقابة</p>
         </div>
-        <button type="button" title="تحديث" aria-label="تحديث" onClick={() => void load()}
-          className="rounded-xl border border-slate-300 bg-white p-2.5 text-slate-600 hover:bg-slate-100 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-300">
-          <SpinnerIcon className={loading ? 'animate-spin' : ''} width="1.25em" height="1.25em" />
+        <button type="button" title="تحديث" onClick={() => void load()}
+          className="flex items-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2.5 font-bold text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200">
+          <SpinnerIcon className={loading ? 'animate-spin' : ''} aria-hidden="true" />
+          تحديث
         </button>
       </header>
 
