@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { StoreSettings, Supplier } from '../../../../common/types';
 import { usePrint } from '../../../documents/print-provider';
+import { ProductEditorDialog } from '../../catalogue/product-editor/ProductEditorDialog';
 import { useToast } from '../../../shell/toast';
 import { formatAmount } from '../../../widgets/money-format';
 import { ScreenNoticeBanner, useScreenNotice } from '../screen-notice';
@@ -14,7 +15,6 @@ import { usePurchaseData } from './use-purchase-data';
 import { usePurchaseDraft } from './use-purchase-draft';
 
 const NOTICE_MS = 5000;
-export const PRODUCT_EDITOR_UNAVAILABLE = 'تعريف صنف جديد من فاتورة الوارد غير متاح بعد في هذه النسخة؛ عرّفه من شاشة الأصناف.';
 
 const panel = 'rounded-2xl border border-slate-200 bg-white p-4 shadow-sm dark:border-slate-700 dark:bg-slate-800';
 const field = 'mt-1 w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900';
@@ -38,6 +38,7 @@ export function PurchaseEditorScreen(): ReactElement {
   const [historyOpen, setHistoryOpen] = useState(false);
   const [detail, setDetail] = useState<ListedPurchase | null>(null);
   const [quickAddOpen, setQuickAddOpen] = useState(false);
+  const [productEditorOpen, setProductEditorOpen] = useState(false);
   const [quickAdd, setQuickAdd] = useState<QuickAddFields>(EMPTY_QUICK_ADD);
   const supplier = lists.suppliers.find((s) => s.id === supplierId);
 
@@ -54,7 +55,7 @@ export function PurchaseEditorScreen(): ReactElement {
     [draft, supplierId, lists.products, showScreenNotice, loadPurchaseData],
   );
 
-  const dialogOpen = historyOpen || detail !== null || quickAddOpen;
+  const dialogOpen = historyOpen || detail !== null || quickAddOpen || productEditorOpen;
   const onF10 = useRef<() => void>(() => {});
   onF10.current = () => {
     if (!dialogOpen) void save();
@@ -173,7 +174,7 @@ export function PurchaseEditorScreen(): ReactElement {
               <p className="text-xs text-slate-500">حدد الأصناف والكميات وأسعار التوريد. يتم تحديث تكلفة الصنف بالوحدة الأساسية فورياً.</p>
             </div>
             <div className="flex gap-2">
-              <button type="button" onClick={() => showScreenNotice(PRODUCT_EDITOR_UNAVAILABLE, 'warning')}
+              <button type="button" onClick={() => setProductEditorOpen(true)}
                 className="rounded-lg border border-slate-300 px-3 py-2 text-sm font-bold hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-700">
                 تعريف صنف جديد
               </button>
@@ -193,6 +194,11 @@ export function PurchaseEditorScreen(): ReactElement {
       {quickAddOpen && (
         <QuickAddSupplierDialog fields={quickAdd} onFieldsChange={setQuickAdd} onClose={() => setQuickAddOpen(false)} onAdded={onSupplierAdded} />
       )}
+      <ProductEditorDialog isOpen={productEditorOpen} onClose={() => setProductEditorOpen(false)} categories={lists.categories}
+        onSuccess={() => {
+          void loadPurchaseData();
+          showScreenNotice('تمت إضافة المنتج الجديد بنجاح', 'success');
+        }} />
       <ScreenNoticeBanner notice={notice} onClose={clearNotice} />
     </section>
   );
