@@ -5,6 +5,9 @@ import { benchSales } from './sales.js';
 import { benchBackup } from './backup.js';
 import { benchBackOffice } from './back-office.js';
 import { benchPrinting } from './printing.js';
+import { benchLoad } from './load.js';
+import { benchLedger } from './ledger.js';
+import { benchPage } from './page.js';
 import type { BenchFigure } from './measure.js';
 
 /** Every benchmark of the report, in the order printed. */
@@ -14,11 +17,15 @@ const BENCHMARKS: Array<{ title: string; run: () => Promise<BenchFigure[]> }> = 
   { title: 'backup and restore', run: benchBackup },
   { title: 'dashboard and reports', run: benchBackOffice },
   { title: 'receipt printing', run: benchPrinting },
+  { title: 'sales under load', run: benchLoad },
+  { title: 'ledger check', run: benchLedger },
+  { title: 'cashier page', run: benchPage },
 ];
 
 const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n >= 1 ? n.toFixed(2) : n.toFixed(3));
 
 async function main(): Promise<void> {
+  const started = performance.now();
   const only = process.argv.slice(2);
   const figures: BenchFigure[] = [];
   for (const bench of BENCHMARKS) {
@@ -40,8 +47,9 @@ async function main(): Promise<void> {
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
   for (const row of rows) console.log(line(row));
   const out = path.join(import.meta.dirname, 'results.json');
-  fs.writeFileSync(out, `${JSON.stringify({ at: new Date().toISOString(), figures }, null, 2)}\n`);
-  console.log(`\nwritten: ${out}`);
+  const seconds = Math.round((performance.now() - started) / 1000);
+  fs.writeFileSync(out, `${JSON.stringify({ at: new Date().toISOString(), seconds, figures }, null, 2)}\n`);
+  console.log(`\nwhole run: ${seconds} s; written: ${out}`);
 }
 
 void main();

@@ -67,9 +67,10 @@ const READS: Array<[string, (today: string, owner: boolean) => unknown[]]> = [
 
 /**
  * `clients` independent sessions (owners and cashiers in turn), each selling and reading lists
- * one call after another until `seconds` have passed. Each client numbers its own invoices.
+ * one call after another until `seconds` have passed. Each client numbers its own invoices; runs
+ * on one store need their own `round`.
  */
-export async function runSaleLoad(host: RunningHost, shop: LoadShop, clients: number, seconds: number): Promise<LoadResult> {
+export async function runSaleLoad(host: RunningHost, shop: LoadShop, clients: number, seconds: number, round = 0): Promise<LoadResult> {
   const result: LoadResult = { confirmed: new Map(), createSaleMs: [], readMs: [], errors: [] };
   const sessions = await Promise.all(
     Array.from({ length: clients }, (_, c) => (c % 2 === 0 ? host.signIn('admin', OWNER_PASSWORD) : host.signIn('cashier', CASHIER_PASSWORD))),
@@ -79,7 +80,7 @@ export async function runSaleLoad(host: RunningHost, shop: LoadShop, clients: nu
   await Promise.all(
     sessions.map(async (session, c) => {
       for (let n = 0; Date.now() < stopAt; n++) {
-        const request = saleRequest(shop, `INV-${(c + 1) * 1_000_000 + n}`, n + c);
+        const request = saleRequest(shop, `INV-${round * 100_000_000 + (c + 1) * 1_000_000 + n}`, n + c);
         const started = performance.now();
         try {
           const answer = await host.call('createSale', [request], session);
