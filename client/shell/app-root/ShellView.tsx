@@ -1,6 +1,5 @@
 import type { SettingsRecord } from '../../core/data-service-types';
 import {
-  TreasuryScreen,
   UsersScreen,
 } from '../../screens/placeholders/placeholder-screens';
 import { ProductsScreen } from '../../screens/catalogue/products/ProductsScreen';
@@ -8,6 +7,7 @@ import { BarcodeStudioScreen } from '../../screens/catalogue/barcode-studio/Barc
 import { StocktakingScreen } from '../../screens/catalogue/stocktaking/StocktakingScreen';
 import { CustomersScreen } from '../../screens/accounts/customers/CustomersScreen';
 import { ExpensesScreen } from '../../screens/accounts/expenses/ExpensesScreen';
+import { TreasuryScreen } from '../../screens/accounts/treasury/TreasuryScreen';
 import { AuditLogScreen } from '../../screens/admin/audit-log/AuditLogScreen';
 import { DashboardScreen } from '../../screens/admin/dashboard/DashboardScreen';
 import { ReportsScreen } from '../../screens/admin/reports/ReportsScreen';

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { dataService } from '../../../core/data-service';
+import type { DrawerReconciliation, TreasuryAccount, TreasuryTransfer } from '../../../core/treasury/records';
+import { useToast } from '../../../shell/toast';
+import { dateRangeOf, periodDates, type TreasuryPeriod } from './treasury-figures';
+
+export interface TreasuryData {
+  accounts: TreasuryAccount[];
+  transfers: TreasuryTransfer[];
+  reconciliations: DrawerReconciliation[];
+  loading: boolean;
+  fromDate: string;
+  toDate: string;
+  period: TreasuryPeriod;
+  loadTreasuryData: (from?: string, to?: string) => Promise<void>;
+  applyTreasuryPeriod: (period: Exclude<TreasuryPeriod, 'custom'>) => void;
+  setFromDate: (date: string) => void;
+  setToDate: (date: string) => void;
+}
+
+/**
+ * The three lists of the chosen range. Only the newest load's answers are applied, so a slow answer for an
+ * earlier period never replaces the figures of the period on view.
+ */
+export function useTreasuryData(): TreasuryData {
+  const { showToast } = useToast();
+  const [lists, setLists] = useState<{ accounts: TreasuryAccount[]; transfers: TreasuryTransfer[]; reconciliations: DrawerReconciliation[] }>({
+    accounts: [], transfers: [], reconciliations: [],
+  });
+  const [loading, setLoading] = useState(true);
+  const [dates, setDates] = useState({ fromDate: '', toDate: '' });
+  const [period, setPeriod] = useState<TreasuryPeriod>('all');
+  const datesRef = useRef(dates);
+  const latestLoad = useRef(0);
+
+  const loadTreasuryData = useCallback(async (from = datesRef.current.fromDate, to = datesRef.current.toDate) => {
+    const load = ++latestLoad.current;
+    setLoading(true);
+    const range = dateRangeOf(from, to);
+    try {
+      const [accounts, transfers, reconciliations] = await Promise.all([
+        dataService.getTreasuryAccounts(range),
+        dataService.getTreasuryTransfers(range),
+        dataService.getDrawerReconciliations(range),
+      ]);
+      if (load === latestLoad.current) {
+        setLists({
+          accounts: accounts as unknown as TreasuryAccount[],
+          transfers: transfers as unknown as TreasuryTransfer[],
+          reconciliations: reconciliations as unknown as DrawerReconciliation[],
+        });
+      }
+    } catch (error) {
+      console.warn('treasury load failed:', error);
+      if (load === latestLoad.current) showToast('فشل تحميل بيانات الخزائن والحسابات المالية', 'error');
+    } finally {
+      if (load === latestLoad.current) setLoading(false);
+    }
+  }, [showToast]);
+
+  useEffect(() => {
+    void loadTreasuryData();
+  }, [loadTreasuryData]);
+
+  const showDates = (fromDate: string, toDate: string) => {
+    datesRef.current = { fromDate, toDate };
+    setDates(datesRef.current);
+    void loadTreasuryData(fromDate, toDate);
+  };
+
+  return {
+    ...lists,
+    loading,
+    ...dates,
+    period,
+    loadTreasuryData,
+    applyTreasuryPeriod: (chosen) => {
+      setPeriod(chosen);
+      const { from, to } = periodDates(chosen);
+      showDates(from, to);
+    },
+    setFromDate: (date) => {
+      setPeriod('custom');
+      showDates(date, datesRef.current.toDate);
+    },
+    setToDate: (date) => {
+      setPeriod('custom');
+      showDates(datesRef.current.fromDate, date);
+    },
+  };
+}
