@@ -57,8 +57,8 @@ describe('barcode label dialog', () => {
   });
 
   it.each([
-    ['another product holds the code', () => Promise.resolve([paint, { ...paint, id: 4, name: 'سلك', barcode: '111' }]), null,
-      'الباركود 111 مسجل بالفعل للصنف "سلك". اختر أو ولّد كوداً آخر.'],
+    ['another product holds the code in other letter case', () => Promise.resolve([paint, { ...paint, id: 4, name: 'سلك', barcode: 'MZ111 ' }]), null,
+      'الباركود mz111 مسجل بالفعل للصنف "سلك". اختر أو ولّد كوداً آخر.'],
     ['the store refuses it as taken', () => Promise.resolve([paint]), new Error('UNIQUE constraint failed: products.barcode'),
       'هذا الباركود مسجل بالفعل لصنف آخر في قاعدة البيانات (قد يكون صنفاً مؤرشفاً). اختر أو ولّد كوداً آخر.'],
     ['the product was archived meanwhile', () => Promise.resolve([]), null, 'المنتج غير موجود'],
@@ -70,12 +70,12 @@ describe('barcode label dialog', () => {
     const onProductUpdated = vi.fn();
     renderDialog({ onProductUpdated });
     pickPaint();
-    fireEvent.change(field('كود الباركود:'), { target: { value: '111' } });
+    fireEvent.change(field('كود الباركود:'), { target: { value: 'mz111' } });
     fireEvent.click(screen.getByRole('button', { name: 'حفظ في الصنف' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(update).toHaveBeenCalledTimes(storeError ? 1 : 0);
     expect(onProductUpdated).not.toHaveBeenCalled();
-    expect(field('كود الباركود:').value).toBe('111');
+    expect(field('كود الباركود:').value).toBe('mz111');
   });
 
   it('prints the job with the settings, the price in piastres only while shown, and the typed copies', () => {

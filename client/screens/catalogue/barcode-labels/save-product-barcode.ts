@@ -25,7 +25,9 @@ export async function saveProductBarcode(productId: number, code: string): Promi
   const products = (await dataService.getProducts()) as Product[];
   const stored = products.find((p) => p.id === productId);
   if (!stored) throw new Error(BARCODE_SAVE_MESSAGES.productMissing);
-  const holder = code ? products.find((p) => p.id !== productId && p.barcode === code) : undefined;
+  // Scans match codes without regard to case or blanks, so such a near twin would be taken for the other product.
+  const wanted = code.toLowerCase();
+  const holder = code ? products.find((p) => p.id !== productId && (p.barcode ?? '').trim().toLowerCase() === wanted) : undefined;
   if (holder) throw new Error(BARCODE_SAVE_MESSAGES.takenBy(code, holder.name));
   await dataService.updateProduct(productId, {
     name: stored.name,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Product, StoreSettings } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { BarcodeLabelPrintJob, LabelSizeKey } from '../../../documents/print-jobs';
@@ -46,9 +46,12 @@ export function useBarcodeStudio(storeSettings: StoreSettings | null | undefined
   const barcode = code.trim();
   const picked = selection === CUSTOM_ENTRY ? undefined : products.find((p) => String(p.id) === selection);
 
+  const loadSequence = useRef(0);
   const loadProducts = useCallback(async () => {
+    const mine = ++loadSequence.current;
     try {
-      setProducts((await dataService.getProducts()) as Product[]);
+      const answer = (await dataService.getProducts()) as Product[];
+      if (mine === loadSequence.current) setProducts(answer);
     } catch (error) {
       console.error('Failed to load products for the barcode studio', error);
     }

@@ -67,4 +67,18 @@ describe('stocktaking screen', () => {
     expect(await screen.findByText('الصنف غير موجود.')).toBeTruthy();
     expect((within(paintRow).getByRole('spinbutton') as HTMLInputElement).value).toBe('4');
   });
+
+  it('keeps the newer load when an older one answers after it', async () => {
+    let answerFirst: (products: unknown) => void = () => undefined;
+    const audit = renderScreen();
+    audit.mockReset();
+    audit.mockReturnValueOnce(new Promise((resolve) => { answerFirst = resolve; }) as never).mockResolvedValueOnce([{ ...paint, current_qty: 7 }] as never);
+    const counted = async () => (within(await row('بوية جوتن')).getByRole('spinbutton') as HTMLInputElement).value;
+    fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));
+    await waitFor(async () => expect(await counted()).toBe('7'));
+    answerFirst([paint]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await counted()).toBe('7');
+  });
 });

@@ -26,7 +26,10 @@ export function useStocktaking() {
   const [banner, setBanner] = useState('');
   const bannerTimer = useRef<number | undefined>(undefined);
 
+  // An older load that answers after a newer one would bring back stock figures already settled.
+  const loadSequence = useRef(0);
   const load = useCallback(async () => {
+    const mine = ++loadSequence.current;
     setLoading(true);
     try {
       const [products, history, categories] = await Promise.all([
@@ -34,12 +37,13 @@ export function useStocktaking() {
         dataService.getStockAdjustmentHistory(),
         dataService.getCategories(),
       ]);
+      if (mine !== loadSequence.current) return;
       setLists({ products: products as CountedProduct[], history, categories });
       setEntries(freshEntries(products as CountedProduct[]));
     } catch (error) {
       console.error('Failed to load stocktaking lists', error);
     } finally {
-      setLoading(false);
+      if (mine === loadSequence.current) setLoading(false);
     }
   }, []);
 
