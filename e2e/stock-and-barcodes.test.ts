@@ -52,6 +52,9 @@ describe('stocktaking and barcodes in the real program', () => {
     expect(query("SELECT a.old_qty, a.new_qty, a.diff_qty, a.reason, a.user_name = u.name AS by_owner FROM stock_adjustments a JOIN users u ON u.id = a.user_id AND u.username = 'admin'"))
       .toEqual([{ old_qty: 10, new_qty: 7, diff_qty: -3, reason: 'تسوية جرد دوري', by_owner: 1 }]);
     expect(query("SELECT COUNT(*) AS n FROM audit_log WHERE action = 'STOCK_ADJUSTMENT'")).toEqual([{ n: 1 }]);
+    await page.getByRole('tab', { name: 'سجل التسويات السابقة (1)' }).click();
+    await page.getByTestId('history-row').waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/stocktaking-history.png` });
     await page.close();
   });
 
