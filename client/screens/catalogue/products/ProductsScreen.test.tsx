@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
@@ -64,6 +64,8 @@ describe('products screen', () => {
     expect(screen.getAllByRole('columnheader')).toHaveLength(9);
     expect(screen.getByRole('button', { name: 'إدارة فئات المنتجات' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'حذف صنف صنف 1' })).toBeTruthy();
+    fireEvent.click(screen.getByText('استيراد Excel'));
+    expect(screen.getByText('استيراد الأصناف من ملف Excel')).toBeTruthy();
     cleanup();
 
     showScreen(cashier, [product(1)]);

@@ -8,6 +8,7 @@ import { CameraBarcodeScanner } from '../../pos/camera/CameraBarcodeScanner';
 import { CategoryManagerDialog } from '../categories/CategoryManagerDialog';
 import { ProductEditorDialog } from '../product-editor/ProductEditorDialog';
 import { exportProductsWorkbook } from '../spreadsheets/products-workbook';
+import { SpreadsheetImportDialog } from '../spreadsheets/SpreadsheetImportDialog';
 import { NO_FILTERS, filterProducts, filtersInForce, pageOf, stockCounts, type ProductFilters } from './product-list';
 import { ProductsFilterBar } from './ProductsFilterBar';
 import { ProductsFooter } from './ProductsFooter';
@@ -34,6 +35,7 @@ export function ProductsScreen(): ReactElement {
   const [editor, setEditor] = useState<EditorState>(undefined);
   const [categoriesOpen, setCategoriesOpen] = useState(false);
   const [scannerOpen, setScannerOpen] = useState(false);
+  const [importOpen, setImportOpen] = useState(false);
   const searchRef = useRef<HTMLInputElement>(null);
 
   const counts = useMemo(() => stockCounts(products), [products]);
@@ -108,6 +110,9 @@ export function ProductsScreen(): ReactElement {
           <button type="button" className={headerButton} title="طباعة تقرير جرد الأصناف المعروضة (A4)" onClick={printReport}>طباعة كشف المخزون</button>
           <button type="button" className={headerButton} title="تصدير قائمة الأصناف المعروضة إلى ملف Excel (.xlsx)" onClick={exportWorkbook}>تصدير Excel</button>
           {isOwner && (
+            <button type="button" className={headerButton} title="استيراد وتحديث مئات الأصناف دفعة واحدة من ملف Excel" onClick={() => setImportOpen(true)}>استيراد Excel</button>
+          )}
+          {isOwner && (
             <button type="button" className={headerButton} aria-label="إدارة فئات المنتجات" onClick={() => setCategoriesOpen(true)}>إدارة الفئات</button>
           )}
           <button type="button" aria-label="إضافة منتج جديد (F3)" onClick={addProduct}
@@ -132,6 +137,8 @@ export function ProductsScreen(): ReactElement {
         onSuccess={() => void editorSaved()} onClose={() => setEditor(undefined)} />
       <CategoryManagerDialog isOpen={categoriesOpen} categories={categories} onClose={() => setCategoriesOpen(false)}
         onRefresh={() => void reload().then(() => showNotice('تم تحديث قائمة الفئات بنجاح', 'success'))} />
+      <SpreadsheetImportDialog isOpen={importOpen} mode="products" categories={categories} existingProducts={products}
+        onSuccess={() => void reload()} onClose={() => setImportOpen(false)} />
       <CameraBarcodeScanner isOpen={scannerOpen} onClose={() => setScannerOpen(false)}
         title="مسح باركود للبحث السريع" subtitle="امسح باركود أي صنف للفلترة والعثور عليه فوراً في الدليل"
         onScan={(code) => {

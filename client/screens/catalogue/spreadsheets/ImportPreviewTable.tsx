@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import type { ImportedCustomerRow, ImportedProductRow } from './import-rows';
+
+type Preview = { mode: 'products'; rows: ImportedProductRow[] } | { mode: 'customers'; rows: ImportedCustomerRow[] };
+
+const pounds = (value: number) => <bdi dir="ltr">{`${value.toFixed(2)} ج.م`}</bdi>;
+const cell = 'px-2 py-1.5';
+
+function status(valid: boolean, matched: boolean, customers: boolean) {
+  if (!valid) return <span className="font-bold text-rose-600">{customers ? 'خطأ' : 'خطأ بالبيانات'}</span>;
+  if (matched) return <span className="font-bold text-amber-600">{customers ? 'تحديث' : 'تحديث صنف'}</span>;
+  return <span className="font-bold text-emerald-600">جديد ✓</span>;
+}
+
+/** The rows read from the file, as they will be imported. */
+export function ImportPreviewTable(preview: Preview): ReactElement {
+  const customers = preview.mode === 'customers';
+  const heads = customers ? ['الهاتف', 'الرصيد الافتتاحي', 'ملاحظات'] : ['الفئة', 'الوحدة', 'الباركود', 'سعر البيع', 'التكلفة', 'المخزن'];
+  return (
+    <div className="max-h-72 overflow-auto rounded-xl border border-slate-200 dark:border-slate-700">
+      <table className="w-full text-right text-xs">
+        <thead className="sticky top-0 bg-slate-50 text-slate-500 dark:bg-slate-900 dark:text-slate-400">
+          <tr>{['م', 'اسم الصنف / العميل', ...heads, 'الحالة'].map((h) => <th key={h} className={cell}>{h}</th>)}</tr>
+        </thead>
+        <tbody>
+          {preview.mode === 'products'
+            ? preview.rows.map((row) => (
+              <tr key={row.index} data-import-row={row.index} className={`border-t border-slate-100 dark:border-slate-700 ${row.isValid ? '' : 'bg-rose-50 dark:bg-rose-950/40'}`}>
+                <td className={cell}>{row.index}</td>
+                <td className={`${cell} font-semibold`}>{row.name || 'اسم مفقود'}</td>
+                <td className={cell}>{row.categoryName}</td>
+                <td className={cell}>{row.baseUnit}</td>
+                <td className={`${cell} font-mono`} dir={row.barcode ? 'ltr' : undefined}>{row.barcode || 'توليد تلقائي'}</td>
+                <td className={cell}>{pounds(row.sellPrice)}</td>
+                <td className={cell}>{pounds(row.costPrice)}</td>
+                <td className={cell}><bdi dir="ltr">{row.stockQty}</bdi></td>
+                <td className={cell}>{status(row.isValid, row.existingProductId !== undefined, false)}</td>
+              </tr>
+            ))
+            : preview.rows.map((row) => (
+              <tr key={row.index} data-import-row={row.index} className={`border-t border-slate-100 dark:border-slate-700 ${row.isValid ? '' : 'bg-rose-50 dark:bg-rose-950/40'}`}>
+                <td className={cell}>{row.index}</td>
+                <td className={`${cell} font-semibold`}>{row.name || 'اسم مفقود'}</td>
+                <td className={cell} dir={row.phone ? 'ltr' : undefined}>{row.phone || '—'}</td>
+                <td className={cell}>{pounds(row.initialBalance)}</td>
+                <td className={cell}>{row.notes || '—'}</td>
+                <td className={cell}>{status(row.isValid, row.isExisting, true)}</td>
+              </tr>
+            ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}

@@ -1,0 +1,259 @@
+import { useRef, useState, type DragEvent, type ReactElement } from 'react';
+import type { Category } from '../../../../common/types';
+import { useToast } from '../../../shell/toast';
+import { readFirstSheetRows } from '../../../widgets/spreadsheet/read-first-sheet';
+import { PosModal, buttonClass } from '../../pos/dialogs/PosModal';
+import { downloadCustomersImportTemplate, downloadProductsImportTemplate } from './import-templates';
+import {
+  parseCustomerImportRows, parseProductImportRows, type ExistingCustomer, type ExistingProduct, type ImportedCustomerRow,
+  type ImportedProductRow, type ImportResult,
+} from './import-rows';
+import { ImportPreviewTable } from './ImportPreviewTable';
+import { runCustomerImport, runProductImport, type MatchPolicy } from './run-import';
+
+export interface SpreadsheetImportDialogProps {
+  isOpen: boolean;
+  onClose(): void;
+  mode: 'products' | 'customers';
+  categories?: readonly Category[];
+  existingProducts?: readonly ExistingProduct[];
+  existingCustomers?: readonly ExistingCustomer[];
+  /** Called once after each finished run. */
+  onSuccess(): void;
+}
+
+const IMPORT_MESSAGES = {
+  noRows: 'الملف لا يحتوي على أي بيانات أو أسطر.',
+  readFailed: 'فشل قراءة ملف الإكسيل. تأكد من سلامة تنسيق الملف.',
+};
+
+type Rows = { mode: 'products'; rows: ImportedProductRow[] } | { mode: 'customers'; rows: ImportedCustomerRow[] };
+
+function Count({ label, value, tone }: { label: string; value: number; tone: string }): ReactElement {
+  return (
+    <div className={`rounded-xl border p-3 text-center ${tone}`}>
+      <div className="text-2xl font-bold tabular-nums">{value}</div>
+      <div className="text-xs font-semibold">{label}</div>
+    </div>
+  );
+}
+
+const TONES = {
+  plain: 'border-slate-200 dark:border-slate-700',
+  good: 'border-emerald-200 bg-emerald-50 text-emerald-800 dark:border-emerald-800 dark:bg-emerald-950 dark:text-emerald-200',
+  warn: 'border-amber-200 bg-amber-50 text-amber-800 dark:border-amber-800 dark:bg-amber-950 dark:text-amber-200',
+  bad: 'border-rose-200 bg-rose-50 text-rose-800 dark:border-rose-800 dark:bg-rose-950 dark:text-rose-200',
+};
+
+/** Many products or customers at once from a spreadsheet: read, previewed, then saved row by row. */
+export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): ReactElement | null {
+  const { isOpen, onClose, mode, categories = [], existingProducts = [], existingCustomers = [], onSuccess } = props;
+  const { showToast } = useToast();
+  const [fileName, setFileName] = useState('');
+  const [reading, setReading] = useState(false);
+  const [error, setError] = useState('');
+  const [parsed, setParsed] = useState<Rows | null>(null);
+  const [policy, setPolicy] = useState<MatchPolicy>('update');
+  const [autoBarcode, setAutoBarcode] = useState(true);
+  const [running, setRunning] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [result, setResult] = useState<ImportResult | null>(null);
+  const fileInput = useRef<HTMLInputElement>(null);
+  // A file chosen or the dialog closed after a read or a run began: its late answer is not shown.
+  const generation = useRef(0);
+
+  if (!isOpen) return null;
+
+  const clear = () => {
+    generation.current += 1;
+    setFileName('');
+    setReading(false);
+    setError('');
+    setParsed(null);
+    setProgress(0);
+    setResult(null);
+    setRunning(false);
+    if (fileInput.current) fileInput.current.value = '';
+  };
+  const close = () => {
+    clear();
+    onClose();
+  };
+
+  const handleImportFileChosen = async (file: File | undefined) => {
+    if (!file) return;
+    const mine = ++generation.current;
+    setFileName(file.name);
+    setReading(true);
+    setError('');
+    setResult(null);
+    setParsed(null);
+    try {
+      const rows = await readFirstSheetRows(file);
+      if (mine !== generation.current) return;
+      if (rows.length === 0) {
+        setError(IMPORT_MESSAGES.noRows);
+      } else if (mode === 'products') {
+        setParsed({ mode, rows: parseProductImportRows(rows, existingProducts) });
+      } else {
+        setParsed({ mode, rows: parseCustomerImportRows(rows, existingCustomers) });
+      }
+    } catch (failure) {
+      if (mine === generation.current) setError((failure instanceof Error && failure.message) || IMPORT_MESSAGES.readFailed);
+    } finally {
+      if (mine === generation.current) setReading(false);
+    }
+  };
+
+  const runSpreadsheetImport = async () => {
+    if (!parsed || running) return;
+    const mine = generation.current;
+    setRunning(true);
+    setProgress(0);
+    const onProgress = (percent: number) => {
+      if (mine === generation.current) setProgress(percent);
+    };
+    const outcome = parsed.mode === 'products'
+      ? await runProductImport({ rows: parsed.rows, categories, existingProducts, policy, autoBarcode, onProgress })
+      : await runCustomerImport({ rows: parsed.rows, policy, onProgress });
+    if (mine === generation.current) {
+      setRunning(false);
+      setResult(outcome);
+    }
+    showToast(`اكتمل الاستيراد: تمت إضافة ${outcome.added} صنف وتحديث ${outcome.updated}`, 'success');
+    onSuccess();
+  };
+
+  const downloadTemplate = () => {
+    if (mode === 'products') downloadProductsImportTemplate();
+    else downloadCustomersImportTemplate();
+    showToast('تم تحميل نموذج الإكسيل بنجاح', 'success');
+  };
+
+  const onDrop = (event: DragEvent) => {
+    event.preventDefault();
+    void handleImportFileChosen(event.dataTransfer.files[0]);
+  };
+
+  const rows = parsed?.rows ?? [];
+  const validCount = rows.filter((r) => r.isValid).length;
+  const matchedCount = parsed?.mode === 'products'
+    ? parsed.rows.filter((r) => r.existingProductId !== undefined).length
+    : parsed?.rows.filter((r) => r.isExisting).length ?? 0;
+
+  const title = (
+    <span className="flex flex-col">
+      <span className="flex items-center gap-2">
+        {mode === 'products' ? 'استيراد الأصناف من ملف Excel' : 'استيراد العملاء من ملف Excel'}
+        <span dir="ltr" className="rounded-full bg-emerald-100 px-2 py-0.5 text-xs text-emerald-700 dark:bg-emerald-950 dark:text-emerald-200">.xlsx / .csv</span>
+      </span>
+      <span className="text-xs font-normal text-slate-500 dark:text-slate-400">رفع مئات الأصناف والبيانات دفعة واحدة وإضافتها مباشرة لقاعدة البيانات</span>
+    </span>
+  );
+
+  const footer = result ? undefined : (
+    <>
+      <button type="button" className={buttonClass.plain} onClick={close} disabled={running}>إلغاء</button>
+      {parsed && (
+        <button type="button" className={buttonClass.success} disabled={running || validCount === 0} onClick={() => void runSpreadsheetImport()}>
+          {running ? 'جارٍ الحفظ في قاعدة البيانات...' : `اعتماد واستيراد (${validCount}) صنف الآن`}
+        </button>
+      )}
+    </>
+  );
+
+  let body: ReactElement;
+  if (result) {
+    body = (
+      <div className="flex flex-col items-center gap-4 py-4 text-center" data-testid="import-result">
+        <p className="text-xl font-bold text-emerald-700 dark:text-emerald-300">تم الانتهاء من عملية الاستيراد بنجاح!</p>
+        <p className="text-sm text-slate-500">تم حفظ كافة البيانات وتحديث سجلات قاعدة البيانات</p>
+        <div className="grid w-full grid-cols-4 gap-3">
+          <Count label="تمت الإضافة" value={result.added} tone={TONES.good} />
+          <Count label="تم التحديث" value={result.updated} tone={TONES.warn} />
+          <Count label="تم التخطي" value={result.skipped} tone={TONES.plain} />
+          <Count label="فشل / أخطاء" value={result.failed} tone={TONES.bad} />
+        </div>
+        <button type="button" className={buttonClass.primary} onClick={close}>إغلاق والعودة للشاشة</button>
+      </div>
+    );
+  } else if (running) {
+    body = (
+      <div className="flex flex-col gap-3 py-8 text-center">
+        <p className="font-bold">جارٍ الاستيراد والحفظ في قاعدة البيانات...</p>
+        <p className="text-2xl font-bold tabular-nums" dir="ltr">{`${progress}%`}</p>
+        <div className="h-3 overflow-hidden rounded-full bg-slate-200 dark:bg-slate-700">
+          <div className="h-full bg-emerald-500 transition-all" style={{ width: `${progress}%` }} />
+        </div>
+      </div>
+    );
+  } else if (reading) {
+    body = <p className="py-10 text-center font-semibold">جارٍ قراءة وفحص ملف الإكسيل...</p>;
+  } else if (error) {
+    body = (
+      <div className="flex flex-col items-center gap-3 py-8">
+        <p role="alert" className="rounded-lg bg-rose-50 px-4 py-2 font-semibold text-rose-700 dark:bg-rose-950 dark:text-rose-200">{error}</p>
+        <button type="button" className={buttonClass.plain} onClick={clear}>اختيار ملف آخر</button>
+      </div>
+    );
+  } else if (parsed) {
+    body = (
+      <div className="flex flex-col gap-4">
+        <div className="flex items-center justify-between gap-2">
+          <p className="font-semibold"><bdi>{fileName}</bdi> {`(${rows.length} سطر مقروء)`}</p>
+          <button type="button" className={`${buttonClass.plain} text-sm`} onClick={clear}>تغيير الملف</button>
+        </div>
+        <div className="grid grid-cols-4 gap-3">
+          <Count label="إجمالي الأسطر" value={rows.length} tone={TONES.plain} />
+          <Count label="جاهز للاستيراد" value={validCount} tone={TONES.good} />
+          <Count label="أصناف مسجلة مسبقاً" value={matchedCount} tone={TONES.warn} />
+          <Count label="أسطر بها أخطاء" value={rows.length - validCount} tone={TONES.bad} />
+        </div>
+        <fieldset className="flex flex-wrap items-center gap-4 text-sm">
+          <legend className="mb-1 font-semibold">في حالة وجود صنف بنفس الاسم أو الباركود:</legend>
+          <label className="flex items-center gap-1.5">
+            <input type="radio" name="import-policy" checked={policy === 'update'} onChange={() => setPolicy('update')} />
+            تحديث السعر والرصيد للصنف الحالي
+          </label>
+          <label className="flex items-center gap-1.5">
+            <input type="radio" name="import-policy" checked={policy === 'skip'} onChange={() => setPolicy('skip')} />
+            تجاهل وتخطي وعدم التعديل
+          </label>
+        </fieldset>
+        {mode === 'products' && (
+          <label className="flex items-center gap-2 text-sm">
+            <input type="checkbox" checked={autoBarcode} onChange={(e) => setAutoBarcode(e.target.checked)} />
+            توليد باركود تلقائي للأصناف التي ليس لها باركود
+          </label>
+        )}
+        <ImportPreviewTable {...parsed} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="flex flex-col gap-4">
+        <div className="flex flex-wrap items-center justify-between gap-3 rounded-2xl border border-blue-200 bg-blue-50 p-4 dark:border-blue-800 dark:bg-blue-950">
+          <div>
+            <p className="font-bold">هل تحتاج إلى النموذج القياسي؟</p>
+            <p className="text-xs text-slate-600 dark:text-slate-300">قم بتحميل نموذج الإكسيل الجاهز وتعبئة بيانات الأصناف داخله لضمان دقة الاستيراد</p>
+          </div>
+          <button type="button" className={buttonClass.primary} onClick={downloadTemplate}>تحميل النموذج الجاهز (.xlsx)</button>
+        </div>
+        <button type="button" onClick={() => fileInput.current?.click()} onDragOver={(e) => e.preventDefault()} onDrop={onDrop}
+          data-testid="import-drop-area"
+          className="flex flex-col items-center gap-2 rounded-2xl border-2 border-dashed border-slate-300 p-10 hover:border-blue-400 hover:bg-slate-50 dark:border-slate-600 dark:hover:bg-slate-700/40">
+          <span className="font-bold">اضغط هنا لاختيار ملف الإكسيل أو اسحبه وأفلته هنا</span>
+          <span className="text-xs text-slate-500">يدعم صيغ Excel (.xlsx, .xls) والملفات النصية (.csv)</span>
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <PosModal title={title} onClose={close} width="xl" footer={footer} testId="spreadsheet-import">
+      <input ref={fileInput} type="file" accept=".xlsx, .xls, .csv" className="hidden" aria-label="ملف الإكسيل"
+        onChange={(e) => void handleImportFileChosen(e.target.files?.[0])} />
+      {body}
+    </PosModal>
+  );
+}
