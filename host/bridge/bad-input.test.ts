@@ -31,19 +31,22 @@ const junkArgs = (label = 'ignored extras'): BadCase[] => [
   { label: `${label}: 1e309`, args: [INF], harmless: true },
 ];
 
-let productId = 0;
-let unitId = 0;
-let customerId = 0;
-let supplierId = 0;
+// The first rows of a fresh store, made in beforeAll; the cases are built before it runs.
+const productId = 1;
+const unitId = 1;
+const customerId = 1;
+const supplierId = 1;
 
+// Each request its own document number, so no case is refused only for repeating another's.
+let documentNo = 9000;
 const saleWith = (changes: Record<string, unknown>, line: Record<string, unknown> = {}) => ({
-  invoice_no: 'INV-9001', date: '2026-12-30', customer_id: null, subtotal: 1000, discount_type: 'amount', discount_value: 0,
+  invoice_no: `INV-${documentNo++}`, date: '2026-12-30', customer_id: null, subtotal: 1000, discount_type: 'amount', discount_value: 0,
   discount_amount: 0, total: 1000, paid: 1000, remaining: 0, status: 'completed', payment_methods: { cash: 1000, wallet: 0, instapay: 0 },
   items: [{ product_id: productId, unit_id: unitId, factor: 1, qty: 1, original_price: 1000, price: 1000, cost_snapshot: 500, line_total: 1000, ...line }],
   ...changes,
 });
 const purchaseWith = (changes: Record<string, unknown>, line: Record<string, unknown> = {}) => ({
-  supplier_id: supplierId, invoice_no: 'PUR-9', date: '2026-12-30', total: 1000, paid: 1000, remaining: 0,
+  supplier_id: supplierId, invoice_no: `PUR-${documentNo++}`, date: '2026-12-30', total: 1000, paid: 1000, remaining: 0,
   items: [{ product_id: productId, unit_id: unitId, factor: 1, qty: 1, unit_price: 1000, total_price: 1000, ...line }],
   ...changes,
 });
@@ -332,11 +335,13 @@ let session: string;
 
 beforeAll(async () => {
   const { ownerCtx } = openTestStore();
-  const product = createProduct(ownerCtx, productWith({ stock_qty: 10_000 }));
-  productId = product.id;
-  unitId = db().prepare('SELECT id FROM product_units WHERE product_id = ?').pluck().get(productId) as number;
-  customerId = createCustomer(ownerCtx, { name: 'عميل ثابت', phone: '', balance: 0, notes: '' }).id;
-  supplierId = createSupplier(ownerCtx, { name: 'مورد ثابت', balance: 0 }).id;
+  const made = {
+    product: createProduct(ownerCtx, productWith({ stock_qty: 10_000 })).id,
+    unit: db().prepare('SELECT MIN(id) FROM product_units').pluck().get(),
+    customer: createCustomer(ownerCtx, { name: 'عميل ثابت', phone: '', balance: 0, notes: '' }).id,
+    supplier: createSupplier(ownerCtx, { name: 'مورد ثابت', balance: 0 }).id,
+  };
+  expect(made).toEqual({ product: productId, unit: unitId, customer: customerId, supplier: supplierId });
   createExpense(ownerCtx, { title: 'مصروف ثابت', amount: 100 });
   bridge = await startTestBridge();
   session = bridge.sessionFor(1);

@@ -13,6 +13,8 @@ export const SALE_MESSAGES = {
   unknownLine: (label: string) => `الصنف "${label}" أو وحدة بيعه غير موجودة في قائمة الأصناف.`,
   unknownCustomer: 'العميل المحدد غير موجود.',
   periodOwnerOnly: 'عرض مبيعات فترة محددة متاح لحساب المالك فقط.',
+  paidAndRestNotTotal: 'المدفوع والمتبقي معاً لا يساويان إجمالي الفاتورة.',
+  splitNotPaid: 'مجموع المبالغ على طرق الدفع لا يساوي المبلغ المدفوع.',
 } as const;
 
 const WALK_IN_CUSTOMER = 'عميل نقدي عام';
@@ -136,6 +138,9 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
   const paid = input.paid || 0;
   const remaining = input.remaining || 0;
   const split = splitOf(input, paid);
+  // The books rest on these two sums: the payment rows and the unpaid rest must make the total.
+  if (paid + remaining !== (input.total || 0)) throw new Error(SALE_MESSAGES.paidAndRestNotTotal);
+  if (split.cash + split.wallet + split.instapay !== paid) throw new Error(SALE_MESSAGES.splitNotPaid);
   const status = isOwner ? input.status || 'completed' : 'completed';
 
   const id = inTransaction(() => {
