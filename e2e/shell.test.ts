@@ -215,11 +215,13 @@ describe('host restart and first-run setup', () => {
       expect(await page.$(LOGIN_HEADING)).not.toBeNull();
       await shot(page, 'setup-wizard');
       await page.fill('input[name="store_name"]', 'بويات الهدى');
+      await page.click('button:has-text("التالي")');
       await page.fill('input[name="admin_username"]', 'hoda');
       await page.fill('input[name="admin_password"]', 'hoda-pass');
       await page.fill('input[name="admin_password_confirmation"]', 'hoda-pass');
       await page.fill('input[name="manager_pin"]', '97a31');
       expect(await page.inputValue('input[name="manager_pin"]')).toBe('9731');
+      for (let step = 2; step <= 5; step += 1) await page.click('button:has-text("التالي")');
       await page.click('button:has-text("حفظ الإعدادات وبدء استخدام البرنامج الآن")');
 
       await page.waitForSelector('[data-testid="user-name"]');

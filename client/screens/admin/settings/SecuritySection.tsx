@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { EyeIcon, EyeOffIcon } from '../../../shell/icons';
 import { Field, Panel, buttonClass, fieldClass } from './settings-ui';
-import { PIN_LENGTH, typedPin } from './settings-form';
+import { typedPin } from './settings-form';
 import type { useSystemActions } from './use-system-actions';
 import type { SettingsScreenState } from './use-settings-screen';
 
@@ -24,7 +24,7 @@ export function PinSection({ screen }: { screen: SettingsScreenState }) {
         <Field label="رمز PIN المدير السري (4 أرقام)" error={error}
           hint="* يُطلب هذا الرمز تلقائياً عندما يحاول الكاشير خفض سعر، أو حذف صنف، أو إلغاء فاتورة بيع.">
           <div className="flex gap-2">
-            <input name="manager_pin" type={pinShown ? 'text' : 'password'} inputMode="numeric" autoComplete="off" maxLength={PIN_LENGTH} dir="ltr"
+            <input name="manager_pin" type={pinShown ? 'text' : 'password'} inputMode="numeric" autoComplete="off" dir="ltr"
               className={`${fieldClass(Boolean(error))} text-center font-mono tracking-[0.5em]`} value={form.manager_pin}
               onChange={(e) => update('manager_pin', typedPin(e.target.value))} onBlur={() => touch('manager_pin')} />
             <button type="button" className={`${buttonClass.quiet} flex shrink-0 items-center gap-1.5`} onClick={() => setPinShown((shown) => !shown)}>

@@ -1,29 +1,100 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataService } from '../../../core/data-service';
 import { ToastProvider } from '../../../shell/toast';
 import { SetupWizard } from './SetupWizard';
 
 const owner = { id: 1, name: 'المالك', username: 'hoda', role: 'owner', active: 1 };
+const FINISH = 'حفظ الإعدادات وبدء استخدام البرنامج الآن';
 
-function renderWizard(onCompleted = vi.fn()) {
-  render(
+const field = (name: string) => document.querySelector(`[name="${name}"]`) as HTMLInputElement;
+const fill = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
+const next = () => fireEvent.click(screen.getByRole('button', { name: 'التالي' }));
+const shownStep = () => screen.getByTestId('setup-step').textContent;
+
+function wizard(onCompleted = vi.fn(), isOpen = true) {
+  const view = render(
     <ToastProvider>
-      <SetupWizard isOpen initialSettings={null} onCompleted={onCompleted} />
+      <SetupWizard isOpen={isOpen} initialSettings={null} onCompleted={onCompleted} />
     </ToastProvider>,
   );
-  const fill = (name: string, value: string) => fireEvent.change(document.querySelector(`[name="${name}"]`)!, { target: { value } });
+  const reopen = (open: boolean) =>
+    view.rerender(
+      <ToastProvider>
+        <SetupWizard isOpen={open} initialSettings={null} onCompleted={onCompleted} />
+      </ToastProvider>,
+    );
+  return { onCompleted, reopen };
+}
+
+/** Walks from step 1 to the summary with a valid owner account. */
+function walkToSummary() {
+  next();
   fill('admin_username', 'hoda');
   fill('admin_password', 'hoda-pass');
   fill('admin_password_confirmation', 'hoda-pass');
   fill('manager_pin', '9731');
-  fireEvent.click(screen.getByRole('button', { name: 'حفظ الإعدادات وبدء استخدام البرنامج الآن' }));
-  return onCompleted;
+  for (let step = 2; step <= 5; step += 1) next();
+  expect(shownStep()).toBe('الخطوة 6 من 6');
 }
+
+beforeEach(() => {
+  vi.spyOn(dataService, 'detectGoogleDriveFolder').mockResolvedValue({ detected: false, path: '' });
+});
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+});
+
+describe('setup wizard steps', () => {
+  it('opens on step 1 with no secret filled in; step 2 keeps its place on each refusal, in order', async () => {
+    wizard();
+    expect(shownStep()).toBe('الخطوة 1 من 6');
+    expect(screen.queryByRole('button', { name: 'السابق' })).toBeNull();
+    next();
+    for (const name of ['admin_password', 'admin_password_confirmation', 'manager_pin']) expect(field(name).value).toBe('');
+    expect(field('manager_pin').type).toBe('password');
+
+    fill('admin_password', 'abcd');
+    next();
+    expect(await screen.findByText('كلمة المرور وتأكيدها غير متطابقين')).toBeTruthy();
+    fill('admin_password_confirmation', 'abcd');
+    fill('manager_pin', '97a315');
+    expect(field('manager_pin').value).toBe('9731');
+    fill('manager_pin', '973');
+    next();
+    expect(await screen.findByText('رمز PIN المشرف يجب أن يتكون من 4 أرقام')).toBeTruthy();
+    expect(shownStep()).toBe('الخطوة 2 من 6');
+    fill('manager_pin', '9731');
+    next();
+    expect(shownStep()).toBe('الخطوة 3 من 6');
+  });
+
+  it('the summary masks the PIN and, with the switch on and no folder, promises only a local backup', () => {
+    wizard();
+    walkToSummary();
+    expect(screen.getByTestId('summary-pin').textContent).toBe('••••');
+    expect(screen.getByTestId('setup-summary').textContent).not.toContain('9731');
+    expect(screen.getByTestId('summary-cloud').textContent).toBe('نسخ احتياطي محلي مشفر');
+  });
+
+  it('closing keeps the step and the fields; each opening looks for the cloud folder again', async () => {
+    const detect = vi.mocked(dataService.detectGoogleDriveFolder);
+    const { reopen } = wizard();
+    await waitFor(() => expect(detect).toHaveBeenCalledOnce());
+    walkToSummary();
+    reopen(false);
+    expect(screen.queryByTestId('setup-step')).toBeNull();
+    detect.mockResolvedValueOnce({ detected: true, path: 'G:\\My Drive\\Mizanor_Backups' });
+    reopen(true);
+    expect(shownStep()).toBe('الخطوة 6 من 6');
+    await waitFor(() => expect(screen.getByTestId('summary-cloud').textContent).toBe('مفعل مع Google Drive'));
+    expect(detect).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
+    fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
+    expect(field('invoice_footer_note')).not.toBeNull();
+  });
 });
 
 describe('setup wizard finish', () => {
@@ -31,21 +102,30 @@ describe('setup wizard finish', () => {
     vi.spyOn(dataService, 'completeInitialSetup').mockResolvedValueOnce({ success: true, user: owner });
     vi.spyOn(dataService, 'createBackup').mockRejectedValueOnce(new Error('no disk'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const onCompleted = renderWizard();
+    const { onCompleted } = wizard();
+    walkToSummary();
+    fireEvent.click(screen.getByRole('button', { name: FINISH }));
     await waitFor(() => expect(onCompleted).toHaveBeenCalledOnce());
     expect(onCompleted.mock.calls[0][0]).toEqual(owner);
-    expect(onCompleted.mock.calls[0][1]).toMatchObject({ admin_username: 'hoda', admin_password: 'hoda-pass', manager_pin: '9731' });
+    expect(onCompleted.mock.calls[0][1]).toMatchObject({
+      admin_username: 'hoda', admin_password: 'hoda-pass', manager_pin: '9731', store_type: 'paints_and_hardware', gdrive_sync_enabled: true,
+    });
+    expect(onCompleted.mock.calls[0][1].categories).toHaveLength(8);
     expect(await screen.findByText('تم تهيئة النظام بنجاح! أهلاً بك في Mizanor')).toBeTruthy();
   });
 
   it('a refused finish shows the store sentence, makes no backup and keeps what was typed', async () => {
     vi.spyOn(dataService, 'completeInitialSetup').mockRejectedValueOnce(new Error('اسم المستخدم مستخدم بالفعل.'));
     const backup = vi.spyOn(dataService, 'createBackup');
-    const onCompleted = renderWizard();
+    const { onCompleted } = wizard();
+    walkToSummary();
+    fireEvent.click(screen.getByRole('button', { name: FINISH }));
     expect(await screen.findByText('اسم المستخدم مستخدم بالفعل.')).toBeTruthy();
     expect(backup).not.toHaveBeenCalled();
     expect(onCompleted).not.toHaveBeenCalled();
-    expect((document.querySelector('[name="admin_username"]') as HTMLInputElement).value).toBe('hoda');
-    expect(screen.getByRole('button', { name: 'حفظ الإعدادات وبدء استخدام البرنامج الآن' })).toHaveProperty('disabled', false);
+    expect(shownStep()).toBe('الخطوة 6 من 6');
+    expect(screen.getByRole('button', { name: FINISH })).toHaveProperty('disabled', false);
+    for (let step = 6; step > 2; step -= 1) fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
+    expect(field('admin_username').value).toBe('hoda');
   });
 });

@@ -1,166 +1,102 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { dataService } from '../../../core/data-service';
-import type { SettingsRecord } from '../../../core/data-service-types';
-import { useToast } from '../../../shell/toast';
+import type { ReactElement } from 'react';
+import { SpinnerIcon } from '../../../shell/icons';
 import { mainLogoUrl } from '../../../widgets/pictures';
-import { buildSetupData, initialSetupForm, pinDigits, type InitialSetupData, type SetupForm } from './setup-data';
+import { CategoriesStep } from './CategoriesStep';
+import { CloudStep, SummaryStep } from './CloudAndSummarySteps';
+import { ReceiptStep } from './ReceiptStep';
+import { OwnerStep, StoreStep } from './StoreAndOwnerSteps';
+import { SETUP_STEP_COUNT } from './setup-data';
+import { useSetupWizard, type SetupWizardInputs, type SetupWizardState } from './use-setup-wizard';
 
-export interface SetupWizardProps {
-  isOpen: boolean;
-  initialSettings?: SettingsRecord | null;
-  onCompleted: (user: unknown, data: InitialSetupData) => void;
-}
+export type SetupWizardProps = SetupWizardInputs;
 
-const inputClass =
-  'w-full rounded-xl border border-slate-300 bg-white px-3.5 py-2.5 text-slate-900 outline-none focus:border-blue-500 ' +
-  'focus:ring-4 focus:ring-blue-500/15 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-100';
+const STEP_NAMES = ['هوية المحل', 'حساب المدير', 'الأقسام', 'الفاتورة', 'Google Drive', 'الانطلاق'];
+const STEP_SIGNS = ['🏪', '👤', '🗂️', '🧾', '☁️', '🚀'];
 
-function Field({ label, required, children }: { label: string; required?: boolean; children: ReactNode }) {
+const STEP_VIEWS: Record<number, (props: { wizard: SetupWizardState }) => ReactElement> = {
+  1: StoreStep,
+  2: OwnerStep,
+  3: CategoriesStep,
+  4: ReceiptStep,
+  5: CloudStep,
+  6: SummaryStep,
+};
+
+function StepIndicator({ step }: { step: number }) {
   return (
-    <label className="flex flex-col gap-1.5 text-sm font-semibold text-slate-700 dark:text-slate-300">
-      <span>
-        {label}
-        {required && <span className="ms-1 text-red-500">*</span>}
-      </span>
-      {children}
-    </label>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="rounded-2xl border border-slate-200 p-5 dark:border-slate-700">
-      <h3 className="mb-4 text-base font-bold text-slate-900 dark:text-white">{title}</h3>
-      <div className="grid gap-4 sm:grid-cols-2">{children}</div>
-    </section>
+    <ol className="grid grid-cols-6 gap-2" aria-label="خطوات التهيئة">
+      {STEP_NAMES.map((name, index) => {
+        const number = index + 1;
+        const state = number === step ? 'current' : number < step ? 'done' : 'later';
+        return (
+          <li key={name} data-step-state={state} aria-current={state === 'current' ? 'step' : undefined}
+            className={`flex flex-col items-center gap-1 rounded-2xl border px-2 py-2.5 text-center text-xs font-bold transition ${
+              state === 'current'
+                ? 'border-blue-500 bg-blue-50 text-blue-800 dark:bg-blue-950/50 dark:text-blue-200'
+                : state === 'done'
+                  ? 'border-emerald-300 bg-emerald-50 text-emerald-700 dark:border-emerald-800 dark:bg-emerald-950/40 dark:text-emerald-300'
+                  : 'border-slate-200 text-slate-400 opacity-70 dark:border-slate-700'}`}>
+            <span className="text-lg" aria-hidden="true">{state === 'done' ? '✓' : STEP_SIGNS[index]}</span>
+            {name}
+          </li>
+        );
+      })}
+    </ol>
   );
 }
 
 /** The first-run setup over the whole window; it closes only when the app root takes the finished setup. */
-export function SetupWizard({ isOpen, initialSettings, onCompleted }: SetupWizardProps) {
-  const { showToast } = useToast();
-  const [form, setForm] = useState<SetupForm>(() => initialSetupForm(initialSettings));
-  const [finishing, setFinishing] = useState(false);
-  const finishingRef = useRef(false);
-
-  const set = <K extends keyof SetupForm>(key: K, value: SetupForm[K]) => setForm((f) => ({ ...f, [key]: value }));
-
-  async function finish() {
-    if (finishingRef.current) return;
-    const checked = buildSetupData(form);
-    if (!checked.ok) {
-      showToast(checked.message, checked.kind);
-      return;
-    }
-    finishingRef.current = true;
-    setFinishing(true);
-    try {
-      const answer = (await dataService.completeInitialSetup(checked.data)) as { success?: unknown; user?: unknown };
-      if (answer?.success !== true || !answer.user) throw new Error('');
-      try {
-        await dataService.createBackup();
-      } catch (backupFailure) {
-        console.warn('First backup after setup failed:', backupFailure);
-      }
-      showToast('تم تهيئة النظام بنجاح! أهلاً بك في Mizanor', 'success');
-      onCompleted(answer.user, checked.data);
-    } catch (failure) {
-      showToast((failure instanceof Error && failure.message) || 'فشل إتمام التهيئة', 'error');
-    } finally {
-      finishingRef.current = false;
-      setFinishing(false);
-    }
-  }
-
-  if (!isOpen) return null;
-  const confirmationDiffers = form.passwordConfirmation !== '' && form.passwordConfirmation !== form.password;
+export function SetupWizard(props: SetupWizardProps) {
+  const wizard = useSetupWizard(props);
+  if (!props.isOpen) return null;
+  const { step, finishing } = wizard;
+  const StepView = STEP_VIEWS[step];
 
   return (
     <div role="dialog" aria-modal="true" aria-labelledby="setup-wizard-title" className="fixed inset-0 z-[70] overflow-y-auto bg-slate-100 dark:bg-slate-950">
-      <div className="mx-auto flex max-w-3xl flex-col gap-5 px-6 py-8">
+      <div className="mx-auto flex max-w-4xl flex-col gap-5 px-6 py-6">
         <header className="flex items-center gap-4">
-          <img src={mainLogoUrl} alt="Mizanor" className="h-16 w-16 rounded-2xl object-contain" />
-          <div>
+          <img src={mainLogoUrl} alt="Mizanor" className="h-14 w-14 rounded-2xl object-contain" />
+          <div className="flex-1">
             <h2 id="setup-wizard-title" className="flex items-center gap-2 text-2xl font-extrabold text-slate-900 dark:text-white">
               معالج التهيئة والتشغيل الأولي
               <span className="rounded-full bg-blue-100 px-2.5 py-0.5 text-xs font-bold text-blue-800 dark:bg-blue-900/60 dark:text-blue-200">Mizanor</span>
             </h2>
-            <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">
-              قم بضبط الإعدادات الأساسية لمرة واحدة فقط وسيكون النظام جاهزاً للعمل بدون إنترنت
-            </p>
+            <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">قم بضبط الإعدادات الأساسية لمرة واحدة فقط وسيكون النظام جاهزاً للعمل بدون إنترنت</p>
           </div>
+          <span data-testid="setup-step" className="rounded-full bg-white px-3 py-1 text-sm font-bold text-slate-700 shadow-sm dark:bg-slate-800 dark:text-slate-200">
+            {`الخطوة ${step} من ${SETUP_STEP_COUNT}`}
+          </span>
         </header>
 
-        <div className="flex flex-col gap-5 rounded-3xl bg-white p-6 shadow-xl dark:bg-slate-900">
-          <Section title="هوية المحل">
-            <Field label="اسم المحل التجاري / المعرض" required>
-              <input name="store_name" className={inputClass} value={form.storeName} onChange={(e) => set('storeName', e.target.value)} />
-            </Field>
-            <Field label="رقم الهاتف التجاري (للفاتورة والتواصل)">
-              <input name="phone" dir="ltr" className={`${inputClass} text-right`} placeholder="010xxxxxxxx" value={form.phone} onChange={(e) => set('phone', e.target.value)} />
-            </Field>
-            <Field label="العنوان / الفرع">
-              <input name="address" className={inputClass} placeholder="الشارع الرئيسي - المحافظة" value={form.address} onChange={(e) => set('address', e.target.value)} />
-            </Field>
-          </Section>
+        <StepIndicator step={step} />
 
-          <Section title="حساب المدير">
-            <Field label="اسم المالك / المدير العام">
-              <input name="admin_name" className={inputClass} value={form.ownerName} onChange={(e) => set('ownerName', e.target.value)} />
-            </Field>
-            <Field label="اسم المستخدم للدخول (Username)" required>
-              <input name="admin_username" dir="ltr" autoComplete="off" className={`${inputClass} font-mono`} value={form.ownerUsername} onChange={(e) => set('ownerUsername', e.target.value)} />
-            </Field>
-            <Field label="كلمة المرور الجديدة" required>
-              <input name="admin_password" type="password" autoComplete="new-password" className={inputClass} value={form.password} onChange={(e) => set('password', e.target.value)} />
-            </Field>
-            <Field label="تأكيد كلمة المرور" required>
-              <input
-                name="admin_password_confirmation"
-                type="password"
-                autoComplete="new-password"
-                className={`${inputClass} ${confirmationDiffers ? 'border-red-500 focus:border-red-500' : ''}`}
-                value={form.passwordConfirmation}
-                onChange={(e) => set('passwordConfirmation', e.target.value)}
-              />
-            </Field>
-            <Field label="رمز أمان المشرف السري (Manager PIN)" required>
-              <input
-                name="manager_pin"
-                type="password"
-                inputMode="numeric"
-                maxLength={6}
-                autoComplete="off"
-                className={inputClass}
-                placeholder="4 أرقام سرية"
-                value={form.managerPin}
-                onChange={(e) => set('managerPin', pinDigits(e.target.value))}
-              />
-            </Field>
-          </Section>
-
-          <Section title="الفاتورة">
-            <Field label="مقاس ورق الطابعة الحرارية المعتمد">
-              <select name="paper_size" className={inputClass} value={form.paperSize} onChange={(e) => set('paperSize', e.target.value as SetupForm['paperSize'])}>
-                <option value="80mm">80 مم (المقاس القياسي لطابعات الفواتير - موصى به)</option>
-                <option value="58mm">58 مم (طابعات البلوتوث والفواتير الصغيرة)</option>
-                <option value="A4">A4 (ورق فواتير كمبيوتر عادي)</option>
-              </select>
-            </Field>
-            <Field label="نص تذييل الفاتورة (ملاحظات الاسترجاع والضمان)">
-              <textarea name="invoice_footer_note" rows={3} className={inputClass} value={form.footerNote} onChange={(e) => set('footerNote', e.target.value)} />
-            </Field>
-          </Section>
-
-          <button
-            type="button"
-            disabled={finishing}
-            onClick={finish}
-            className="rounded-xl bg-emerald-600 py-3.5 text-base font-bold text-white shadow-lg shadow-emerald-600/25 transition hover:bg-emerald-700 disabled:cursor-wait disabled:opacity-70"
-          >
-            {finishing ? 'جارٍ حفظ الإعدادات...' : 'حفظ الإعدادات وبدء استخدام البرنامج الآن'}
-          </button>
+        <div className="rounded-3xl bg-white p-6 shadow-xl dark:bg-slate-900">
+          <StepView wizard={wizard} />
         </div>
+
+        <footer className="flex items-center justify-between gap-3">
+          <div>
+            {step > 1 && (
+              <button type="button" disabled={finishing} onClick={wizard.goToPreviousSetupStep}
+                className="rounded-xl border border-slate-300 bg-white px-6 py-3 text-sm font-bold text-slate-700 hover:bg-slate-50 disabled:opacity-50 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200">
+                السابق
+              </button>
+            )}
+          </div>
+          {step < SETUP_STEP_COUNT ? (
+            <button type="button" onClick={wizard.goToNextSetupStep}
+              className="rounded-xl bg-blue-600 px-8 py-3 text-sm font-bold text-white shadow-lg shadow-blue-600/25 hover:bg-blue-700">
+              التالي
+            </button>
+          ) : (
+            <button type="button" disabled={finishing} onClick={wizard.finishInitialSetup}
+              className="flex items-center gap-2 rounded-xl bg-emerald-600 px-8 py-3.5 text-base font-bold text-white shadow-lg shadow-emerald-600/25 transition hover:bg-emerald-700 disabled:cursor-wait disabled:opacity-70">
+              {finishing && <SpinnerIcon className="h-5 w-5 animate-spin" />}
+              حفظ الإعدادات وبدء استخدام البرنامج الآن
+            </button>
+          )}
+        </footer>
       </div>
     </div>
   );

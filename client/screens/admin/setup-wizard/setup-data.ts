@@ -1,9 +1,7 @@
 import type { SettingsRecord } from '../../../core/data-service-types';
+import { templateOrDefault, type TemplateCategory } from './business-templates';
 
-export interface SetupCategory {
-  name: string;
-  color: string;
-}
+export type SetupCategory = TemplateCategory;
 
 /** What the first-run setup sends to `completeInitialSetup`. */
 export interface InitialSetupData {
@@ -36,35 +34,42 @@ export interface SetupForm {
   password: string;
   passwordConfirmation: string;
   managerPin: string;
+  categories: SetupCategory[];
+  /** Set by the first addition or removal: from then on a change of store type keeps the list. */
+  categoriesEdited: boolean;
+  newCategoryName: string;
+  newCategoryColor: string;
   paperSize: InitialSetupData['paper_size'];
   footerNote: string;
+  showQr: boolean;
+  showBarcode: boolean;
+  showPhone: boolean;
+  cloudSyncEnabled: boolean;
+  cloudFolderPath: string;
 }
 
 export const SAMPLE_STORE_NAME = 'محل الأمل للبويات والحدايد';
-export const DEFAULT_STORE_TYPE = 'paints_and_hardware';
-
-/** The categories a paints and hardware shop starts with, as a fresh store has them. */
-export const DEFAULT_SETUP_CATEGORIES: readonly SetupCategory[] = [
-  { name: 'بويات ودهانات ولاكيهات', color: '#8B5CF6' },
-  { name: 'عدد وأدوات يدوية وكهربائية', color: '#F59E0B' },
-  { name: 'مسامير وبراغي وخردوات ومثبتات', color: '#64748B' },
-  { name: 'لوازم سباكة ومحابس وتأسيس', color: '#0891B2' },
-  { name: 'كهرباء وأسلاك ومفاتيح وإنارة', color: '#EAB308' },
-  { name: 'عوازل وسيليكون ومواد لاصقة', color: '#10B981' },
-  { name: 'فرش ورولات ومستلزمات تشطيب', color: '#EC4899' },
-  { name: 'أدوات أمان وسلامة مهنية', color: '#3B82F6' },
-];
+export const SETUP_STEP_COUNT = 6;
+/** As many digits as the supervisor PIN dialog reads: a longer PIN could never be entered there. */
+export const SETUP_PIN_LENGTH = 4;
+const DEFAULT_CATEGORY_COLOR = '#3B82F6';
 
 const textSetting = (settings: SettingsRecord | null | undefined, key: string) => {
   const value = settings?.[key];
   return typeof value === 'string' ? value : '';
 };
 
-/** Starting values: the store's identity from the settings of that moment, the secrets always empty. */
+const copyCategories = (categories: readonly SetupCategory[]) => categories.map((category) => ({ ...category }));
+
+/**
+ * Starting values: the store's identity from the settings of that moment, the secrets always empty. A stored
+ * type that no template knows starts as the first template, which the store accepts.
+ */
 export function initialSetupForm(settings: SettingsRecord | null | undefined): SetupForm {
+  const template = templateOrDefault(textSetting(settings, 'store_type'));
   return {
     storeName: textSetting(settings, 'store_name') || SAMPLE_STORE_NAME,
-    storeType: textSetting(settings, 'store_type') || DEFAULT_STORE_TYPE,
+    storeType: template.id,
     phone: textSetting(settings, 'phone'),
     address: textSetting(settings, 'address'),
     ownerName: 'المدير العام (المالك)',
@@ -72,51 +77,99 @@ export function initialSetupForm(settings: SettingsRecord | null | undefined): S
     password: '',
     passwordConfirmation: '',
     managerPin: '',
+    categories: copyCategories(template.defaultCategories),
+    categoriesEdited: false,
+    newCategoryName: '',
+    newCategoryColor: DEFAULT_CATEGORY_COLOR,
     paperSize: '80mm',
     footerNote: 'البضاعة المباعة ترد وتستبدل خلال 14 يوماً بموجب أصل الفاتورة - شكراً لزيارتكم',
+    showQr: true,
+    showBarcode: true,
+    showPhone: true,
+    cloudSyncEnabled: true,
+    cloudFolderPath: '',
   };
 }
 
-/** The PIN field keeps digits only, six at most. */
-export const pinDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 6);
+/** The PIN field keeps digits only, as many as the PIN may have. */
+export const pinDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, SETUP_PIN_LENGTH);
 
-export type SetupCheck =
-  | { ok: true; data: InitialSetupData }
-  | { ok: false; message: string; kind: 'warning' | 'error' };
+export type StepRefusal = { message: string; kind: 'warning' | 'error' };
 
-export function buildSetupData(form: SetupForm): SetupCheck {
-  const storeName = form.storeName.trim();
-  if (storeName.length < 2) return { ok: false, kind: 'warning', message: 'يرجى إدخال اسم المحل التجاري' };
-  const username = form.ownerUsername.trim();
-  if (!username) return { ok: false, kind: 'warning', message: 'يرجى تحديد اسم مستخدم للمدير' };
-  if (form.password.length < 4) return { ok: false, kind: 'warning', message: 'كلمة المرور يجب ألا تقل عن 4 أحرف/أرقام' };
-  if (form.password !== form.passwordConfirmation) {
-    return { ok: false, kind: 'error', message: 'كلمة المرور وتأكيدها غير متطابقين' };
+/** The first check of a step that fails, or null when the step may be left forward. */
+export function stepRefusal(step: number, form: SetupForm): StepRefusal | null {
+  if (step === 1 && form.storeName.trim().length < 2) return { kind: 'warning', message: 'يرجى إدخال اسم المحل التجاري' };
+  if (step === 2) {
+    if (!form.ownerUsername.trim()) return { kind: 'warning', message: 'يرجى تحديد اسم مستخدم للمدير' };
+    if (form.password.length < 4) return { kind: 'warning', message: 'كلمة المرور يجب ألا تقل عن 4 أحرف/أرقام' };
+    if (form.password !== form.passwordConfirmation) return { kind: 'error', message: 'كلمة المرور وتأكيدها غير متطابقين' };
+    if (!new RegExp(`^\\d{${SETUP_PIN_LENGTH}}$`).test(form.managerPin.trim())) {
+      return { kind: 'warning', message: 'رمز PIN المشرف يجب أن يتكون من 4 أرقام' };
+    }
   }
-  const pin = form.managerPin.trim();
-  if (!/^\d{4,6}$/.test(pin)) return { ok: false, kind: 'warning', message: 'رمز PIN المشرف يجب أن يتكون من 4 أرقام' };
+  if (step === 3 && form.categories.length === 0) return { kind: 'warning', message: 'يجب الاحتفاظ بقسم واحد على الأقل' };
+  return null;
+}
+
+export type SetupCheck = { ok: true; data: InitialSetupData } | ({ ok: false } & StepRefusal);
+
+/** The payload, after every step's checks again: a finish never sends what a step would have refused. */
+export function buildSetupData(form: SetupForm): SetupCheck {
+  for (let step = 1; step < SETUP_STEP_COUNT; step += 1) {
+    const refusal = stepRefusal(step, form);
+    if (refusal) return { ok: false, ...refusal };
+  }
   return {
     ok: true,
     data: {
-      store_name: storeName,
+      store_name: form.storeName.trim(),
       store_type: form.storeType,
       address: form.address.trim(),
       phone: form.phone.trim(),
       admin_name: form.ownerName.trim(),
-      admin_username: username,
+      admin_username: form.ownerUsername.trim(),
       admin_password: form.password,
-      manager_pin: pin,
+      manager_pin: form.managerPin.trim(),
       paper_size: form.paperSize,
       invoice_footer_note: form.footerNote.trim(),
-      invoice_show_qr: true,
-      invoice_show_barcode: true,
-      invoice_show_phone: true,
-      categories: DEFAULT_SETUP_CATEGORIES.map((category) => ({ ...category })),
-      // This wizard offers no cloud folder, so it turns no cloud copy on.
-      gdrive_sync_enabled: false,
-      gdrive_folder_path: '',
+      invoice_show_qr: form.showQr,
+      invoice_show_barcode: form.showBarcode,
+      invoice_show_phone: form.showPhone,
+      categories: copyCategories(form.categories),
+      gdrive_sync_enabled: form.cloudSyncEnabled,
+      gdrive_folder_path: form.cloudFolderPath.trim(),
     },
   };
+}
+
+/** The type change: a list still as a template gave it follows the new type. */
+export function withStoreType(form: SetupForm, storeType: string): SetupForm {
+  const template = templateOrDefault(storeType);
+  if (form.categoriesEdited || template.id !== storeType) return { ...form, storeType };
+  return { ...form, storeType, categories: copyCategories(template.defaultCategories) };
+}
+
+const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
+
+export type CategoryChange = { ok: true; form: SetupForm } | { ok: false; message: string } | { ok: 'unchanged' };
+
+export function withAddedCategory(form: SetupForm): CategoryChange {
+  const name = form.newCategoryName.trim();
+  if (!name) return { ok: 'unchanged' };
+  const wanted = name.toLowerCase();
+  if (form.categories.some((category) => category.name.trim().toLowerCase() === wanted)) {
+    return { ok: false, message: 'هذا القسم موجود بالفعل' };
+  }
+  const color = HEX_COLOUR.test(form.newCategoryColor) ? form.newCategoryColor : DEFAULT_CATEGORY_COLOR;
+  return {
+    ok: true,
+    form: { ...form, categories: [...form.categories, { name, color }], categoriesEdited: true, newCategoryName: '' },
+  };
+}
+
+export function withoutCategory(form: SetupForm, position: number): CategoryChange {
+  if (form.categories.length <= 1) return { ok: false, message: 'يجب الاحتفاظ بقسم واحد على الأقل' };
+  return { ok: true, form: { ...form, categories: form.categories.filter((_, i) => i !== position), categoriesEdited: true } };
 }
 
 /** The setup data standing in for the settings until they are read again; the owner's password is no setting. */

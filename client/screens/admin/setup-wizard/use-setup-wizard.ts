@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { dataService } from '../../../core/data-service';
+import type { SettingsRecord } from '../../../core/data-service-types';
+import { useToast } from '../../../shell/toast';
+import {
+  SETUP_STEP_COUNT,
+  buildSetupData,
+  initialSetupForm,
+  stepRefusal,
+  withAddedCategory,
+  withStoreType,
+  withoutCategory,
+  type CategoryChange,
+  type InitialSetupData,
+  type SetupForm,
+} from './setup-data';
+
+export interface SetupWizardInputs {
+  isOpen: boolean;
+  initialSettings?: SettingsRecord | null;
+  onCompleted: (user: unknown, data: InitialSetupData) => void;
+}
+
+/** The wizard's state; it lives as long as the app root, so a closed wizard keeps its step and fields. */
+export function useSetupWizard({ isOpen, initialSettings, onCompleted }: SetupWizardInputs) {
+  const { showToast } = useToast();
+  const [form, setForm] = useState<SetupForm>(() => initialSetupForm(initialSettings));
+  const [step, setStep] = useState(1);
+  const [finishing, setFinishing] = useState(false);
+  const [detecting, setDetecting] = useState(false);
+  const finishingRef = useRef(false);
+
+  const set = useCallback(<K extends keyof SetupForm>(key: K, value: SetupForm[K]) => {
+    setForm((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const detectSetupCloudFolder = useCallback(async () => {
+    setDetecting(true);
+    try {
+      const answer = await dataService.detectGoogleDriveFolder();
+      if (answer?.detected && answer.path) {
+        setForm((current) => ({ ...current, cloudFolderPath: answer.path, cloudSyncEnabled: true }));
+      }
+    } catch (failure) {
+      console.warn('Cloud folder detection failed:', failure);
+    } finally {
+      setDetecting(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (isOpen) void detectSetupCloudFolder();
+  }, [isOpen, detectSetupCloudFolder]);
+
+  function goToNextSetupStep() {
+    const refusal = stepRefusal(step, form);
+    if (refusal) {
+      showToast(refusal.message, refusal.kind);
+      return;
+    }
+    setStep((current) => Math.min(current + 1, SETUP_STEP_COUNT));
+  }
+
+  function goToPreviousSetupStep() {
+    if (finishingRef.current) return;
+    setStep((current) => Math.max(current - 1, 1));
+  }
+
+  const changeSetupStoreType = (id: string) => setForm((current) => withStoreType(current, id));
+
+  function applyCategoryChange(change: CategoryChange) {
+    if (change.ok === true) setForm(change.form);
+    else if (change.ok === false) showToast(change.message, 'warning');
+  }
+  const addSetupCategory = () => applyCategoryChange(withAddedCategory(form));
+  const removeSetupCategory = (position: number) => applyCategoryChange(withoutCategory(form, position));
+
+  async function browseSetupCloudFolder() {
+    try {
+      const folder = await dataService.selectFolder();
+      if (!folder) return;
+      setForm((current) => ({ ...current, cloudFolderPath: folder, cloudSyncEnabled: true }));
+      showToast('تم تحديد مجلد Google Drive بنجاح', 'success');
+    } catch (failure) {
+      showToast((failure instanceof Error && failure.message) || 'فشل اختيار المجلد', 'error');
+    }
+  }
+
+  async function finishInitialSetup() {
+    if (finishingRef.current) return;
+    const checked = buildSetupData(form);
+    if (!checked.ok) {
+      showToast(checked.message, checked.kind);
+      return;
+    }
+    finishingRef.current = true;
+    setFinishing(true);
+    try {
+      const answer = (await dataService.completeInitialSetup(checked.data)) as { success?: unknown; user?: unknown };
+      if (answer?.success !== true || !answer.user) throw new Error('');
+      try {
+        await dataService.createBackup();
+      } catch (backupFailure) {
+        console.warn('First backup after setup failed:', backupFailure);
+      }
+      showToast('تم تهيئة النظام بنجاح! أهلاً بك في Mizanor', 'success');
+      onCompleted(answer.user, checked.data);
+    } catch (failure) {
+      showToast((failure instanceof Error && failure.message) || 'فشل إتمام التهيئة', 'error');
+    } finally {
+      finishingRef.current = false;
+      setFinishing(false);
+    }
+  }
+
+  return {
+    form, set, step, finishing, detecting, goToNextSetupStep, goToPreviousSetupStep, changeSetupStoreType,
+    addSetupCategory, removeSetupCategory, detectSetupCloudFolder, browseSetupCloudFolder, finishInitialSetup,
+  };
+}
+
+export type SetupWizardState = ReturnType<typeof useSetupWizard>;
