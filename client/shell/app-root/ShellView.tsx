@@ -1,7 +1,4 @@
 import type { SettingsRecord } from '../../core/data-service-types';
-import {
-  UsersScreen,
-} from '../../screens/placeholders/placeholder-screens';
 import { ProductsScreen } from '../../screens/catalogue/products/ProductsScreen';
 import { BarcodeStudioScreen } from '../../screens/catalogue/barcode-studio/BarcodeStudioScreen';
 import { StocktakingScreen } from '../../screens/catalogue/stocktaking/StocktakingScreen';
@@ -10,6 +7,7 @@ import { ExpensesScreen } from '../../screens/accounts/expenses/ExpensesScreen';
 import { TreasuryScreen } from '../../screens/accounts/treasury/TreasuryScreen';
 import { AuditLogScreen } from '../../screens/admin/audit-log/AuditLogScreen';
 import { DashboardScreen } from '../../screens/admin/dashboard/DashboardScreen';
+import { UsersScreen } from '../../screens/admin/users/UsersScreen';
 import { ReportsScreen } from '../../screens/admin/reports/ReportsScreen';
 import { SettingsScreen } from '../../screens/admin/settings/SettingsScreen';
 import { CashierScreen } from '../../screens/pos/CashierScreen';
