@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Expense } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useAuth } from '../../../shell/auth/AuthProvider';
@@ -11,12 +11,12 @@ import { ExpensesTable } from './ExpensesTable';
 import { ALL_CATEGORIES, expenseFigures, visibleExpenses } from './expense-list';
 import { useExpenseForm } from './use-expense-form';
 
-function FigureCard({ title, figure, caption }: { title: string; figure: string; caption: string }): ReactElement {
+function FigureCard({ title, figure, caption }: { title: string; figure: ReactNode; caption: ReactNode }): ReactElement {
   return (
     <div className="rounded-2xl border border-slate-200 bg-white p-4 shadow-sm dark:border-slate-700 dark:bg-slate-900">
       <p className="text-sm font-bold text-slate-500 dark:text-slate-400">{title}</p>
-      <p dir="ltr" className="mt-2 text-right text-2xl font-black text-slate-900 dark:text-slate-100">{figure}</p>
-      <p className="mt-1 text-xs text-slate-400" dir="auto">{caption}</p>
+      <p className="mt-2 text-2xl font-black text-slate-900 dark:text-slate-100">{figure}</p>
+      <p className="mt-1 text-xs text-slate-400">{caption}</p>
     </div>
   );
 }
@@ -82,8 +82,8 @@ export function ExpensesScreen(): ReactElement {
       </header>
 
       <div className="grid gap-4 md:grid-cols-3">
-        <FigureCard title="مصروفات اليوم" figure={formatAmount(figures.today, true)} caption={today} />
-        <FigureCard title="إجمالي المصروفات المسجلة" figure={formatAmount(figures.total, true)} caption="تُخصم مباشرة من مجمل الأرباح" />
+        <FigureCard title="مصروفات اليوم" figure={<span dir="ltr">{formatAmount(figures.today, true)}</span>} caption={<span dir="ltr">{today}</span>} />
+        <FigureCard title="إجمالي المصروفات المسجلة" figure={<span dir="ltr">{formatAmount(figures.total, true)}</span>} caption="تُخصم مباشرة من مجمل الأرباح" />
         <FigureCard title="عدد بنود الصرف" figure={`${figures.count} عملية`} caption="مرتبطة بسجل التعديلات والرقابة" />
       </div>
 

@@ -49,7 +49,7 @@ export function OverviewTab({ accounts, total }: { accounts: readonly TreasuryAc
             <div key={account.id} data-share={account.id}>
               <p className="flex justify-between text-sm">
                 <span>{account.name}</span>
-                <span dir="ltr">{`${share.toFixed(1)}% (${formatAmount(account.balance, true)})`}</span>
+                <span><span dir="ltr">{`${share.toFixed(1)}%`}</span> (<span dir="ltr">{formatAmount(account.balance, true)}</span>)</span>
               </p>
               <div className="mt-1 h-2 rounded-full bg-slate-100 dark:bg-slate-800">
                 <div className="h-2 rounded-full" style={{ width: `${Math.max(0, Math.min(100, share))}%`, backgroundColor: account.color }} />

@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser.js';
+import { CASHIER_PASSWORD, OWNER_PASSWORD, ROOT, startHost, type RunningHost } from './support/host-process.js';
+import { prepareShop, signedInPage } from './support/shop-page.js';
+
+const SHOTS = path.join(ROOT, 'test-results', 'accounts');
+
+let host: RunningHost;
+let browser: Browser;
+let owner: string;
+let customerId: number;
+
+async function result<T>(name: string, args: unknown[]): Promise<T> {
+  const answer = await host.call(name, args, owner);
+  if (!answer.ok) throw new Error(`${name}: ${answer.message}`);
+  return answer.result as T;
+}
+
+beforeAll(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  host = await startHost();
+  owner = await host.signIn('admin', OWNER_PASSWORD);
+  await prepareShop(host, owner, [
+    { name: 'بوية بلاستيك أبيض', barcode: '6221000000111', stockUnits: 20, units: [{ unit_name: 'علبة', factor: 1, sell_price: 5000 }] },
+  ]);
+  customerId = (await result<{ id: number }>('createCustomer', [{ name: 'المعلم سيد', phone: '01011112222', balance: 25050, notes: 'شارع الجيش' }])).id;
+  await result('createCustomer', [{ name: 'ورشة النور', phone: '01233334444', balance: -3000 }]);
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function openView(page: Page, view: string) {
+  await page.locator(`[data-nav-key="${view}"]`).click();
+  await page.locator(`section[data-view="${view}"]`).waitFor();
+}
+
+describe('customer accounts and cash screens on the real host', () => {
+  it('a cashier collects a whole debt once; the statement shows that payment under the same number', async () => {
+    const page = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
+    await openView(page, 'customers');
+    const row = page.locator(`[data-customer-id="${customerId}"]`);
+    await row.waitFor();
+    expect(await page.getByRole('button', { name: 'استيراد Excel' }).count()).toBe(0);
+    await page.screenshot({ path: path.join(SHOTS, 'customers.png') });
+
+    await row.getByRole('button', { name: 'تحصيل' }).click();
+    const dialog = page.getByTestId('customer-collection');
+    await expect(dialog.locator('[name="amount"]').inputValue()).resolves.toBe('250.5');
+    await dialog.locator('[name="notes"]').fill('دفعة');
+    await dialog.locator('[name="reference"]').fill('15');
+    await dialog.getByLabel('طباعة إيصال سند قبض فوري للعميل بعد الحفظ').uncheck();
+    await page.screenshot({ path: path.join(SHOTS, 'collection.png') });
+    await dialog.getByRole('button', { name: 'تأكيد واستلام النقدية' }).dblclick();
+    await page.getByText('تم تحصيل 250.50 ج.م من العميل "المعلم سيد" بنجاح!').waitFor();
+
+    const statement = await result<Array<{ type: string; reference: string; notes: string; payment: { id: number } }>>('getCustomerStatement', [customerId]);
+    const payments = statement.filter((entry) => entry.type === 'payment');
+    expect(payments).toHaveLength(1);
+    expect(payments[0].notes).toBe('دفعة (مرجع: 15)');
+    const customers = await result<Array<{ id: number; balance: number }>>('getCustomers', []);
+    expect(customers.find((c) => c.id === customerId)?.balance).toBe(0);
+
+    await expect.poll(() => row.textContent()).toContain('مسدد بالكامل');
+    await row.getByRole('button', { name: 'كشف حساب' }).click();
+    const dialogOfStatement = page.getByTestId('customer-statement');
+    await dialogOfStatement.getByText(`سند قبض #${payments[0].payment.id}`).first().click();
+    await dialogOfStatement.getByText(`تفاصيل سند تحصيل نقدية #سند قبض #${payments[0].payment.id}`).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'statement.png') });
+    await page.close();
+  });
+
+  it('the owner books an expense in pounds and sees it lower the cash drawer of the treasury', async () => {
+    const page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    await openView(page, 'expenses');
+    await page.getByRole('button', { name: 'تسجيل مصروف جديد' }).first().click();
+    const dialog = page.getByTestId('expense-dialog');
+    await dialog.locator('[name="title"]').fill('بوفيه شاي وسكر');
+    await dialog.locator('[name="amount"]').fill('12.5');
+    await dialog.getByRole('button', { name: 'حفظ المصروف' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('بوفيه شاي وسكر').waitFor();
+    const expenses = await result<Array<{ title: string; amount: number; method: string }>>('getExpenses', []);
+    expect(expenses).toEqual([expect.objectContaining({ title: 'بوفيه شاي وسكر', amount: 1250, method: 'cash' })]);
+    await page.screenshot({ path: path.join(SHOTS, 'expenses.png') });
+
+    // The collection of the first case came into the drawer in cash: 250.50 in, 12.50 out.
+    await openView(page, 'treasury');
+    const drawer = page.locator('[data-account="cash_drawer"]');
+    await expect.poll(() => drawer.textContent()).toContain('238.00 ج.م');
+    await page.screenshot({ path: path.join(SHOTS, 'treasury.png') });
+    await page.close();
+  });
+});
