@@ -15,7 +15,8 @@ vi.mock('../../../documents/print-operations', () => ({
     },
   },
 }));
-vi.mock('../../catalogue/spreadsheets', () => ({
+vi.mock('../../catalogue/spreadsheets', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   exportCustomersWorkbook: (customers: unknown) => printed.workbooks.push(customers),
 }));
 
@@ -48,7 +49,7 @@ afterEach(() => {
 });
 
 describe('customers screen', () => {
-  it('shows the import button to the owner only, and exports every loaded customer whatever the filter', async () => {
+  it('opens the import for the owner only, and exports every loaded customer whatever the filter', async () => {
     const list = [customer(2, 'سامي', 4000), customer(1, 'أمل', 0)];
     showScreen(cashier, list);
     await screen.findByText('سامي');
@@ -60,7 +61,8 @@ describe('customers screen', () => {
     expect(await screen.findByText('تم تصدير كشف حسابات العملاء إلى ملف Excel بنجاح')).toBeTruthy();
     cleanup();
     showScreen(owner, list);
-    expect(await screen.findByRole('button', { name: 'استيراد Excel' })).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'استيراد Excel' }));
+    expect(screen.getByTestId('spreadsheet-import')).toBeTruthy();
   });
 
   it('creates a customer in credit from a negative opening balance and shows the credit filter after the reload', async () => {

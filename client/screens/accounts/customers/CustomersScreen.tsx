@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { MoneyText } from '../../../widgets/MoneyText';
-import { exportCustomersWorkbook } from '../../catalogue/spreadsheets';
+import { exportCustomersWorkbook, SpreadsheetImportDialog } from '../../catalogue/spreadsheets';
 import { CollectionDialog } from './collection/CollectionDialog';
 import { useCustomerCollection } from './collection/use-customer-collection';
 import { useCustomerEditor } from './customer-editor';
@@ -20,8 +20,6 @@ const SORT_OPTIONS: ReadonlyArray<{ key: CustomerSort; label: string }> = [
   { key: 'name_asc', label: 'الاسم (أبجدياً)' },
   { key: 'recent', label: 'الأحدث تسجيلاً' },
 ];
-
-const IMPORT_NOT_READY = 'استيراد العملاء من ملفات Excel غير متاح بعد في هذا الإصدار من البرنامج.';
 
 const filterClass = (on: boolean) =>
   `rounded-lg px-3 py-2 text-sm font-bold ${on ? 'bg-blue-600 text-white' : 'text-slate-700 hover:bg-white dark:text-slate-200 dark:hover:bg-slate-700'}`;
@@ -47,6 +45,7 @@ export function CustomersScreen(): ReactElement {
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<CustomerFilter>('all');
   const [sort, setSort] = useState<CustomerSort>('debt_desc');
+  const [importOpen, setImportOpen] = useState(false);
   const figures = useMemo(() => customerFigures(customers), [customers]);
   const shown = useMemo(() => visibleCustomers(customers, search, filter, sort), [customers, search, filter, sort]);
 
@@ -75,7 +74,7 @@ export function CustomersScreen(): ReactElement {
             تصدير Excel
           </button>
           {isOwner && (
-            <button type="button" title="استيراد مئات العملاء دفعة واحدة من ملف Excel" onClick={() => showScreenNotice(IMPORT_NOT_READY, 'warning')}
+            <button type="button" title="استيراد مئات العملاء دفعة واحدة من ملف Excel" onClick={() => setImportOpen(true)}
               className="rounded-xl border border-slate-300 bg-white px-4 py-2.5 font-bold text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200">
               استيراد Excel
             </button>
@@ -143,6 +142,8 @@ export function CustomersScreen(): ReactElement {
       <CustomerEditorDialog editor={editor} />
       <CollectionDialog collection={collection} />
       <StatementDialog statement={statement} storeSettings={storeSettings} />
+      <SpreadsheetImportDialog mode="customers" isOpen={importOpen} onClose={() => setImportOpen(false)} existingCustomers={customers}
+        onSuccess={() => void loadCustomers()} />
     </section>
   );
 }
