@@ -109,7 +109,7 @@ describe('product editor: a new product', () => {
 });
 
 describe('product editor: editing', () => {
-  it('opens a non-preset unit as أخرى with its text, and sends every row without ids to the product id', async () => {
+  it('opens a non-preset unit as أخرى with its text, and sends every row with the id of the unit it came from', async () => {
     vi.spyOn(dataService, 'getProducts').mockResolvedValue([stored] as never);
     const update = vi.spyOn(dataService, 'updateProduct').mockResolvedValue({} as never);
     open(stored);
@@ -121,8 +121,8 @@ describe('product editor: editing', () => {
     expect(update).toHaveBeenCalledWith(9, expect.objectContaining({
       name: 'شكارة أسمنت', category_id: 5, last_cost: 15050, stock_qty: 12000,
       units: [
-        { unit_name: 'شيكارة', factor: 1, sell_price: 18000, is_default_sale: false },
-        { unit_name: 'طن', factor: 20, sell_price: 350000, is_default_sale: true },
+        { id: 31, unit_name: 'شيكارة', factor: 1, sell_price: 18000, is_default_sale: false },
+        { id: 32, unit_name: 'طن', factor: 20, sell_price: 350000, is_default_sale: true },
       ],
     }));
   });

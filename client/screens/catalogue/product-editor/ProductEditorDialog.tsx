@@ -24,7 +24,15 @@ export interface ProductEditorDialogProps {
 const EDITOR_MESSAGES = {
   nameRequired: 'يرجى إدخال اسم المنتج',
   saveFailed: 'فشل حفظ المنتج. يرجى التأكد من البيانات.',
+  unitInUse: 'لا يمكن حذف وحدة سبق البيع أو الشراء بها. أبقِ الوحدة في الجدول، ويمكنك تعديل اسمها وسعرها.',
 };
+
+/** The store refuses to drop a unit that invoice lines still name; its own text is not for the shop. */
+function saveFailureText(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message : '';
+  if (/FOREIGN KEY constraint failed/i.test(message)) return EDITOR_MESSAGES.unitInUse;
+  return message || EDITOR_MESSAGES.saveFailed;
+}
 
 const input = 'w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900';
 
@@ -78,7 +86,7 @@ export function ProductEditorDialog({ isOpen, onClose, onSuccess, categories, pr
       onSuccess();
       onClose();
     } catch (failure) {
-      setError((failure instanceof Error && failure.message) || EDITOR_MESSAGES.saveFailed);
+      setError(saveFailureText(failure));
     } finally {
       setSaving(false);
     }

@@ -9,6 +9,8 @@ const DECIMAL_UNITS = new Set(['كيلو', 'لتر', 'متر', 'جرام']);
 const UNNAMED_UNIT = 'وحدة';
 
 export interface UnitRow {
+  /** The stored unit the row came from: sent back so a rename keeps the unit that old invoices name. */
+  storedId?: number;
   name: string;
   /** Typed texts; a cleared factor counts as 1 and a cleared price as 0. */
   factor: string;
@@ -84,7 +86,7 @@ export function formFromProduct(product: EditableProduct): ProductForm {
     cost: String(piastresToPounds(product.last_cost ?? 0)),
     stock: String((product.stock_qty ?? 0) / 1000),
     units: units.length
-      ? units.map((u) => ({ name: u.unit_name, factor: String(u.factor), price: String(piastresToPounds(u.sell_price)), isDefault: Boolean(u.is_default_sale) }))
+      ? units.map((u) => ({ storedId: u.id, name: u.unit_name, factor: String(u.factor), price: String(piastresToPounds(u.sell_price)), isDefault: Boolean(u.is_default_sale) }))
       : [{ name: baseUnit, factor: '1', price: '0', isDefault: true }],
   };
 }
@@ -120,6 +122,7 @@ export const stockThousandths = (text: string) => Math.round(numberOr(text, 0) *
 
 function unitInput(row: UnitRow, index: number, baseUnit: string): ProductUnitInput {
   return {
+    ...(row.storedId !== undefined ? { id: row.storedId } : {}),
     unit_name: index === 0 ? baseUnit : row.name.trim() || baseUnit,
     factor: index === 0 ? 1 : rowFactor(row),
     sell_price: poundsToPiastres(rowPrice(row)),
