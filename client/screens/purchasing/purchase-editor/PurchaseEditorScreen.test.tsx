@@ -108,9 +108,13 @@ describe('the draft around the lines', () => {
   });
 
   it('a quick-added supplier is selected for the invoice, and a failed one keeps the dialog and its fields', async () => {
+    const added = { id: 9, name: 'مورد جديد', phone: '', balance: 0, notes: null, active: 1 };
     const create = vi.spyOn(dataService, 'createSupplier')
       .mockRejectedValueOnce(new Error(''))
-      .mockResolvedValueOnce({ id: 9, name: 'مورد جديد', phone: '', balance: 0, notes: null, active: 1 });
+      .mockImplementationOnce(async () => {
+        vi.mocked(dataService.getSuppliers).mockResolvedValue([added, supplier]);
+        return added;
+      });
     await readyScreen();
     fireEvent.click(screen.getByRole('button', { name: 'إضافة مورد جديد' }));
     const dialog = screen.getByRole('dialog', { name: 'إضافة مورد تجاري جديد' });

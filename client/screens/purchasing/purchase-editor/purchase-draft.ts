@@ -79,10 +79,6 @@ export function newPurchaseReference(now = new Date(), random = Math.random): st
   return `PO-${now.getFullYear()}-${1000 + Math.floor(random() * 9000)}`;
 }
 
-export function todayUtc(now = new Date()): string {
-  return now.toISOString().slice(0, 10);
-}
-
 export function purchaseUnitOf(product: Product): ProductUnit | undefined {
   return product.units?.find((u) => u.is_default_sale) ?? product.units?.[0];
 }

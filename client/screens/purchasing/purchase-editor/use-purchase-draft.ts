@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { todayUtc } from '../business-day';
 import type { ShowScreenNotice } from '../screen-notice';
 import {
   buildPurchaseInput,
@@ -11,7 +12,6 @@ import {
   newDraftLine,
   newPurchaseReference,
   stepQuantity,
-  todayUtc,
   validateLineQuantity,
   type LineField,
   type PaymentTexts,

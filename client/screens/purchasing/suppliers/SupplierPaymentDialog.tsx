@@ -3,7 +3,7 @@ import type { PaymentMethod, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { SpinnerIcon } from '../../../shell/icons';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
-import { todayUtc } from '../purchase-editor/purchase-draft';
+import { todayUtc } from '../business-day';
 import { buttonClass, inputClass, PurchasingModal } from '../purchasing-modal';
 import type { ShowScreenNotice } from '../screen-notice';
 import { paymentNotes, SUPPLIER_MESSAGES } from './supplier-list';

@@ -10,6 +10,9 @@ import { SuppliersScreen } from './SuppliersScreen';
 const printStatement = vi.fn((_job: SupplierStatementPrintJob) => Promise.resolve({ success: true }));
 const printPurchaseInvoice = vi.fn((_job: PurchaseInvoicePrintJob) => Promise.resolve({ success: true }));
 vi.mock('../../../documents/print-provider', () => ({ usePrint: () => ({ printStatement, printPurchaseInvoice }) }));
+// The workbook's download cannot be watched in jsdom; the workbook itself is tested beside its writer.
+const exportSuppliersWorkbook = vi.fn((_rows: unknown[]) => {});
+vi.mock('../../catalogue/spreadsheets', () => ({ exportSuppliersWorkbook: (rows: unknown[]) => exportSuppliersWorkbook(rows) }));
 
 const nile: Supplier & Record<string, unknown> = { id: 4, name: 'شركة النيل', phone: '0100', balance: 750, notes: 'مندوب: كريم', active: 1 };
 const settled: Supplier & Record<string, unknown> = { id: 2, name: 'الجزيرة', phone: '', balance: 0, notes: null, active: 1 };
@@ -73,6 +76,17 @@ describe('the suppliers list', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'تحديث البيانات' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(update).toHaveBeenLastCalledWith(4, { name: 'شركة النيل', phone: '0100', notes: '' });
+  });
+
+  it('the export writes every loaded supplier whatever the filter and search', async () => {
+    renderScreen();
+    await waitFor(() => expect(row(4)).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'خالص ومتزن (1)' }));
+    fireEvent.change(screen.getByPlaceholderText('ابحث باسم المورد، اسم الشركة، أو رقم الهاتف...'), { target: { value: 'الجزيرة' } });
+    expect(row(4)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تصدير Excel' }));
+    expect(exportSuppliersWorkbook).toHaveBeenLastCalledWith([nile, settled]);
+    expect(notice()).toContain('تم تصدير كشف حسابات الموردين إلى ملف Excel بنجاح');
   });
 });
 
@@ -140,6 +154,14 @@ describe('the supplier statement', () => {
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'البنود' }));
     expect(within(dialog).getByText('لا توجد بنود تفصيلية مسجلة لهذه الفاتورة')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'الكل (2)' }));
+    const expandAll = within(dialog).getByRole('button', { name: 'عرض/طي بنود الفواتير' });
+    fireEvent.click(expandAll);
+    expect(within(dialog).getByText('تفاصيل سند سداد نقدية #سند #7')).toBeTruthy();
+    expect(within(dialog).getByText(/تفاصيل بنود فاتورة توريد بضاعة #PO-1/)).toBeTruthy();
+    fireEvent.click(expandAll);
+    expect(within(dialog).queryByText(/^تفاصيل (بنود|سند)/)).toBeNull();
+    fireEvent.click(expandAll);
     fireEvent.click(within(dialog).getByRole('button', { name: 'طباعة إذن التوريد' }));
     expect(printPurchaseInvoice.mock.calls[0][0].invoice).toMatchObject({ invoice_no: 'PO-1', supplier_name: 'شركة النيل', supplier_phone: '0100' });
   });
