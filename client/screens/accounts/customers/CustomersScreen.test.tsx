@@ -137,6 +137,21 @@ describe('customer collection', () => {
   });
 });
 
+describe('collection on the local store', () => {
+  it('prints the receipt under the number the statement shows for that payment', async () => {
+    sessionStorage.setItem('pos_session_user', JSON.stringify(cashier));
+    const created = await dataService.createCustomer({ name: 'عميل محلي', phone: '01099998888', balance: 10000, notes: '' });
+    render(<AppProviders><CustomersScreen /></AppProviders>);
+    fireEvent.click(within(rowOf(await screen.findByText('عميل محلي').then((e) => e.textContent!))).getByRole('button', { name: 'تحصيل' }));
+    fireEvent.submit((document.querySelector('[name="amount"]') as HTMLInputElement).closest('form')!);
+    await screen.findByText('تم تحصيل 100.00 ج.م من العميل "عميل محلي" بنجاح!');
+    const entries = await dataService.getCustomerStatement(created.id);
+    const payment = entries.find((entry) => entry.type === 'payment') as { payment: { id: number } } | undefined;
+    expect(payment).toBeDefined();
+    expect(printed.paymentReceipts).toEqual([expect.objectContaining({ receiptNo: payment!.payment.id, remainingBalanceAfter: 0 })]);
+  });
+});
+
 describe('customer statement', () => {
   it('drops a late answer for the customer shown before', async () => {
     showScreen(owner, [customer(1, 'أمل', 100), customer(2, 'سامي', 200)]);
