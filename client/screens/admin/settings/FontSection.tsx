@@ -1,3 +1,4 @@
+import { MoneyText } from '../../../widgets/MoneyText';
 import { Panel } from './settings-ui';
 
 const FONT_CARDS = [
@@ -25,7 +26,7 @@ export function FontSection({ fontKey, onChoose }: { fontKey: string; onChoose: 
               <p className="mt-2 text-xs text-slate-500 dark:text-slate-400">{card.text}</p>
               <div className="mt-3 flex items-center justify-between rounded-lg bg-slate-100 px-3 py-2 text-sm dark:bg-slate-800">
                 <span>معاينة: إجمالي الفاتورة</span>
-                <bdi dir="ltr" className="font-bold">1,450.50 ج.م</bdi>
+                <MoneyText amount={145050} size="sm" />
               </div>
             </button>
           );

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { MoneyText } from '../../../widgets/MoneyText';
 import { renderBarcodeInto } from '../../../widgets/barcodes/barcode-svg';
 import { CheckOption, Field, StepHeading, inputClass } from './setup-fields';
 import type { SetupForm } from './setup-data';
@@ -22,7 +23,7 @@ function ReceiptPreview({ form }: { form: SetupForm }) {
         <div className="mt-2 flex justify-between"><span>جالون بوية بلاستيك</span><bdi dir="ltr">180.00</bdi></div>
         <div className="flex justify-between"><span>فرشاة دهان 3 بوصة</span><bdi dir="ltr">45.00</bdi></div>
         <div className="my-2 border-t border-dashed border-slate-400" />
-        <div className="flex justify-between font-extrabold"><span>الإجمالي:</span><bdi dir="ltr">225.00 ج.م</bdi></div>
+        <div className="flex justify-between font-extrabold"><span>الإجمالي:</span><MoneyText amount={22500} size="xs" /></div>
         {form.showBarcode && (
           <div className="mt-3 flex flex-col items-center" data-testid="receipt-preview-barcode">
             <svg ref={barcode} className="h-9 max-w-full" />

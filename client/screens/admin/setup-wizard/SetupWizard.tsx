@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { SpinnerIcon } from '../../../shell/icons';
+import { BoxesIcon, ClipboardIcon, CrownIcon, DatabaseIcon, SpinnerIcon, StoreIcon, UserIcon } from '../../../shell/icons';
+import { TickIcon as CheckIcon } from '../../../shell/toast/notice-icons';
 import { mainLogoUrl } from '../../../widgets/pictures';
 import { CategoriesStep } from './CategoriesStep';
 import { CloudStep, SummaryStep } from './CloudAndSummarySteps';
@@ -11,7 +12,7 @@ import { useSetupWizard, type SetupWizardInputs, type SetupWizardState } from '.
 export type SetupWizardProps = SetupWizardInputs;
 
 const STEP_NAMES = ['هوية المحل', 'حساب المدير', 'الأقسام', 'الفاتورة', 'Google Drive', 'الانطلاق'];
-const STEP_SIGNS = ['🏪', '👤', '🗂️', '🧾', '☁️', '🚀'];
+const STEP_ICONS = [StoreIcon, UserIcon, BoxesIcon, ClipboardIcon, DatabaseIcon, CrownIcon];
 
 const STEP_VIEWS: Record<number, (props: { wizard: SetupWizardState }) => ReactElement> = {
   1: StoreStep,
@@ -28,6 +29,7 @@ function StepIndicator({ step }: { step: number }) {
       {STEP_NAMES.map((name, index) => {
         const number = index + 1;
         const state = number === step ? 'current' : number < step ? 'done' : 'later';
+        const StepIcon = STEP_ICONS[index];
         return (
           <li key={name} data-step-state={state} aria-current={state === 'current' ? 'step' : undefined}
             className={`flex flex-col items-center gap-1 rounded-2xl border px-2 py-2.5 text-center text-xs font-bold transition ${
@@ -36,7 +38,7 @@ function StepIndicator({ step }: { step: number }) {
                 : state === 'done'
                   ? 'border-emerald-300 bg-emerald-50 text-emerald-700 dark:border-emerald-800 dark:bg-emerald-950/40 dark:text-emerald-300'
                   : 'border-slate-200 text-slate-400 opacity-70 dark:border-slate-700'}`}>
-            <span className="text-lg" aria-hidden="true">{state === 'done' ? '✓' : STEP_SIGNS[index]}</span>
+            <span className="text-lg" aria-hidden="true">{state === 'done' ? <CheckIcon /> : <StepIcon />}</span>
             {name}
           </li>
         );

@@ -1,0 +1,136 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser.js';
+import { OWNER_PASSWORD, ROOT, startHost, type RunningHost } from './support/host-process.js';
+import { prepareShop, signedInPage } from './support/shop-page.js';
+
+const SHOTS = path.join(ROOT, 'test-results', 'settings');
+const BANNER = '[data-testid="settings-banner"]';
+
+let host: RunningHost;
+let browser: Browser;
+let owner: string;
+let page: Page;
+
+async function storedSettings(): Promise<Record<string, string>> {
+  const answer = await host.call('getSettings', [], owner);
+  if (!answer.ok) throw new Error(answer.message);
+  return answer.result as Record<string, string>;
+}
+
+async function shot(name: string): Promise<void> {
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+async function openSettings(): Promise<void> {
+  await page.click('[data-nav-key="settings"]');
+  await page.waitForSelector('input[name="store_name"]');
+}
+
+async function bannerText(expected: string): Promise<void> {
+  await page.waitForFunction(
+    ([selector, text]) => document.querySelector(selector)?.textContent?.includes(text) ?? false,
+    [BANNER, expected] as const,
+  );
+}
+
+beforeAll(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  host = await startHost();
+  owner = await host.signIn('admin', OWNER_PASSWORD);
+  await prepareShop(host, owner, [
+    { name: 'بوية بلاستيك أبيض', barcode: '6221000000111', stockUnits: 10, units: [{ unit_name: 'جالون', factor: 1, sell_price: 18000 }] },
+  ], { address: 'شارع الجمهورية - المنصورة', phone: '01012345678', next_invoice_no: '1050' });
+  browser = await launchBrowser();
+  page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+describe('settings screen on the real host', () => {
+  it('a save keeps the invoice counter that the host moved while the screen was open; an edited counter is checked against it', async () => {
+    await openSettings();
+    await shot('settings-all');
+    // The counter moves on the host, as a sale at the counter moves it.
+    await host.call('updateSettings', [{ next_invoice_no: '1051' }], owner);
+    await page.fill('input[name="store_name"]', 'دهانات الهدى');
+    await page.click('footer button:has-text("حفظ الإعدادات")');
+    await bannerText('تم حفظ وتحديث إعدادات النظام بنجاح!');
+    expect(await storedSettings()).toMatchObject({ store_name: 'دهانات الهدى', next_invoice_no: '1051' });
+    expect(await page.textContent('[data-testid="store-name"]')).toBe('دهانات الهدى');
+
+    await page.fill('input[name="next_invoice_no"]', '2000');
+    await page.press('input[name="next_invoice_no"]', 'Enter');
+    await bannerText('تغيّر رقم الفاتورة التالي في النظام إلى 1051');
+    expect((await storedSettings()).next_invoice_no).toBe('1051');
+    await page.click('footer button:has-text("حفظ الإعدادات")');
+    await bannerText('تم حفظ وتحديث إعدادات النظام بنجاح!');
+    expect((await storedSettings()).next_invoice_no).toBe('2000');
+
+    await page.click('nav[aria-label="أقسام الإعدادات"] button:has-text("الطباعة والمقاسات")');
+    await page.waitForSelector('text=طابعة الكاشير والفواتير');
+    await shot('settings-printer');
+  });
+
+  it('the PIN is saved only as four digits and is never shown until asked; a backup made here is restored after a destructive question', async () => {
+    await page.click('nav[aria-label="أقسام الإعدادات"] button:has-text("أمان المشرف وبدء التشغيل")');
+    await page.fill('input[name="manager_pin"]', '12a3');
+    expect(await page.getAttribute('input[name="manager_pin"]', 'type')).toBe('password');
+    await page.locator('input[name="manager_pin"]').blur();
+    await page.waitForSelector('text=رمز PIN المشرف يجب أن يتكون من 4 أرقام');
+    expect(await page.isDisabled('footer button:has-text("حفظ الإعدادات")')).toBe(true);
+    await page.fill('input[name="manager_pin"]', '4821');
+    await shot('settings-security');
+    await page.click('footer button:has-text("حفظ الإعدادات")');
+    await bannerText('تم حفظ وتحديث إعدادات النظام بنجاح!');
+    expect((await storedSettings()).manager_pin).toBe('4821');
+
+    await page.click('nav[aria-label="أقسام الإعدادات"] button:has-text("النسخ الاحتياطي والسحابة")');
+    await page.click('button:has-text("نسخ احتياطي فوري الآن")');
+    await bannerText('تم إنشاء وحفظ النسخة الاحتياطية المشفرة بنجاح');
+    await page.waitForSelector('button:text-is("استعادة")');
+    await shot('settings-backup');
+    await page.click('button:text-is("استعادة")');
+    await page.waitForSelector('[data-confirm-icon="danger"]');
+    await page.click('button:has-text("استعادة وتطبيق")');
+    await bannerText('تمت استعادة النسخة الاحتياطية بنجاح!');
+  });
+});
+
+describe('setup wizard from the settings screen', () => {
+  it('walks the six steps with a template change, and its summary masks the PIN', async () => {
+    // The restore ended every session: sign in again.
+    page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    await openSettings();
+    await page.click('button:has-text("معالج التهيئة الترحيبي")');
+    await page.waitForSelector('#setup-wizard-title');
+    // The settings screen under the wizard has fields of the same names.
+    const wizard = page.locator('[aria-labelledby="setup-wizard-title"]');
+    await wizard.locator('select[name="store_type"]').selectOption('clothing');
+    await page.waitForSelector('text=إصدار الملابس والأزياء');
+    await shot('wizard-1-store');
+    await page.click('button:has-text("التالي")');
+    await wizard.locator('input[name="admin_password"]').fill('hoda-pass');
+    await wizard.locator('input[name="admin_password_confirmation"]').fill('hoda-pas');
+    await wizard.locator('input[name="manager_pin"]').fill('5566');
+    await shot('wizard-2-owner');
+    await wizard.locator('input[name="admin_password_confirmation"]').fill('hoda-pass');
+    await page.click('button:has-text("التالي")');
+    expect(await page.locator('[data-testid="setup-category"]').count()).toBe(5);
+    await wizard.locator('input[name="new_category_name"]').fill('جينز');
+    await wizard.locator('input[name="new_category_name"]').press('Enter');
+    await shot('wizard-3-categories');
+    await page.click('button:has-text("التالي")');
+    await shot('wizard-4-receipt');
+    await page.click('button:has-text("التالي")');
+    await shot('wizard-5-cloud');
+    await page.click('button:has-text("التالي")');
+    expect(await page.textContent('[data-testid="summary-pin"]')).toBe('••••');
+    await shot('wizard-6-summary');
+  });
+});
