@@ -95,11 +95,31 @@ describe('saving a purchase invoice', () => {
     fireEvent.change(screen.getByLabelText('الكمية'), { target: { value: '2' } });
     fireEvent.click(screen.getByRole('button', { name: 'إضافة مورد جديد' }));
     f10();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تعريف صنف جديد' }));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    f10();
     expect(create).not.toHaveBeenCalled();
   });
 });
 
 describe('the draft around the lines', () => {
+  it('clearing asks first; refused it changes nothing, agreed it starts a new draft under a new reference', async () => {
+    await readyScreen();
+    const reference = screen.getByTestId('purchase-reference').textContent;
+    fireEvent.change(screen.getByLabelText('الكمية'), { target: { value: '9' } });
+    fireEvent.click(screen.getByRole('button', { name: 'تفريغ' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByText('تفريغ الفاتورة الحالية')).toBeNull());
+    expect(screen.getByLabelText('الكمية')).toHaveProperty('value', '9');
+
+    fireEvent.click(screen.getByRole('button', { name: 'تفريغ' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'تفريغ الفاتورة' }));
+    await waitFor(() => expect(screen.getByLabelText('الكمية')).toHaveProperty('value', '1'));
+    expect(screen.getByTestId('purchase-reference').textContent).not.toBe(reference);
+    expect(screen.getByLabelText(/المورد التجاري/)).toHaveProperty('value', '3');
+  });
+
   it('deleting the only line brings back the default line', async () => {
     await readyScreen();
     fireEvent.change(screen.getByLabelText('الكمية'), { target: { value: '9' } });
