@@ -136,6 +136,20 @@ describe('settings actions', () => {
     await waitFor(() => expect(banner()).toBe('تمت استعادة النسخة الاحتياطية بنجاح! يُرجى إعادة تشغيل البرنامج لتحديث البيانات.'));
   });
 
+  it('a detected cloud folder fills the form and switches the copy on; sync sends no folder, since the host copies into the stored one', async () => {
+    vi.spyOn(dataService, 'detectGoogleDriveFolder').mockResolvedValue({ detected: true, path: 'G:\\My Drive\\Mizanor_Backups' });
+    const upload = vi.spyOn(dataService, 'uploadToGoogleDrive').mockRejectedValue(new Error('يرجى تحديد مجلد Google Drive صالح أولاً من إعدادات النظام'));
+    renderScreen();
+    await screen.findByText('إعدادات النظام الأساسية والطباعة');
+    expect(screen.getByRole('button', { name: 'مزامنة سحابية الآن' })).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('button', { name: 'كشف تلقائي' }));
+    await waitFor(() => expect(field('gdrive_folder_path').value).toBe('G:\\My Drive\\Mizanor_Backups'));
+    expect(screen.getByRole('switch', { name: 'مزامنة Google Drive السحابية' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'مزامنة سحابية الآن' }));
+    await waitFor(() => expect(banner()).toBe('خطأ أثناء المزامنة السحابية: يرجى تحديد مجلد Google Drive صالح أولاً من إعدادات النظام'));
+    expect(upload).toHaveBeenCalledWith();
+  });
+
   it('a detection that finds only a label printer keeps the receipt printer and says so', async () => {
     vi.spyOn(dataService, 'detectPrinter').mockResolvedValue({
       detected: false, receiptPrinter: null, barcodePrinter: { name: 'XP-365B' }, allPrinters: [], isVirtualOnly: false, isBarcodeOnly: true,
