@@ -32,12 +32,12 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
     <tr className="border-t border-slate-100 align-top dark:border-slate-700">
       <td className="px-2 py-3 text-center font-bold text-slate-500">{index + 1}</td>
       <td className="px-2 py-2">
-        <select aria-label="الفئة / القسم" className={field} value={line.category_id} onChange={change('category_id')}>
+        <select aria-label="الفئة / القسم" className={`${field} min-w-[8rem]`} value={line.category_id} onChange={change('category_id')}>
           {categories.map((c) => <option key={c.id} value={c.id}>{c.name}</option>)}
         </select>
       </td>
       <td className="px-2 py-2">
-        <select aria-label="الصنف المراد توريده" className={field} value={categoryProducts.some((p) => p.id === line.product_id) ? line.product_id : ''}
+        <select aria-label="الصنف المراد توريده" className={`${field} min-w-[13rem]`} value={categoryProducts.some((p) => p.id === line.product_id) ? line.product_id : ''}
           onChange={change('product_id')}>
           {!categoryProducts.some((p) => p.id === line.product_id) && <option value="" disabled>—</option>}
           {categoryProducts.map((p) => <option key={p.id} value={p.id}>{p.name}</option>)}
@@ -49,7 +49,7 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
           {(product?.units ?? []).map((u) => <option key={u.id} value={u.id}>{unitLabel(u.unit_name, u.factor, product?.base_unit ?? '')}</option>)}
         </select>
         {unit && unit.factor > 1 && (
-          <span className="mt-1 inline-block rounded bg-indigo-50 px-1.5 py-0.5 text-[11px] font-semibold text-indigo-700 dark:bg-indigo-950 dark:text-indigo-300">
+          <span className="mt-1 inline-block whitespace-nowrap rounded bg-indigo-50 px-1.5 py-0.5 text-[11px] font-semibold text-indigo-700 dark:bg-indigo-950 dark:text-indigo-300">
             المعامل: 1 {unit.unit_name} = {unit.factor} {product?.base_unit}
           </span>
         )}
@@ -87,7 +87,7 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
         </div>
         <p className="mt-1 text-[11px] text-slate-400">فارغ = بدون تغيير</p>
       </td>
-      <td className="px-2 py-3 text-left font-bold tabular-nums" dir="ltr">{formatAmount(lineTotalPounds(line))}</td>
+      <td className="whitespace-nowrap px-2 py-3 text-left font-bold tabular-nums" dir="ltr">{formatAmount(lineTotalPounds(line))}</td>
       <td className="px-2 py-2 text-center">
         <button type="button" title="حذف هذا البند" aria-label={`حذف البند رقم ${index + 1}`} onClick={() => draft.removeLine(index)}
           className="rounded-lg p-2 text-rose-600 hover:bg-rose-50 dark:hover:bg-rose-950">✕</button>
