@@ -3,7 +3,7 @@ import { HistoryIcon } from '../../../shell/icons';
 import { formatDateTime } from '../../../widgets/date-format';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { RefreshButton } from '../RefreshButton';
-import { actionBadgeTone, AUDIT_FILTER_OPTIONS } from './audit-filter';
+import { actionBadgeTone, AUDIT_FILTER_OPTIONS, auditMoment, valueDirection } from './audit-filter';
 import { useAuditEntries, type ShownAuditEntry } from './use-audit-entries';
 
 const HEADS = ['التاريخ والوقت', 'المستخدم', 'نوع العملية', 'الكيان المرتبط', 'القيمة السابقة', 'القيمة الجديدة / البيان'];
@@ -14,17 +14,25 @@ function entityText(entry: ShownAuditEntry): string {
   return present(entry.entity_id) ? `${entry.entity} #${entry.entity_id}` : entry.entity;
 }
 
+function ValueCell({ text, className }: { text: string | null; className: string }): ReactElement {
+  return (
+    <td className={`truncate px-3 py-2.5 ${className}`} title={text ?? undefined}>
+      {text ? <bdi dir={valueDirection(text)}>{text}</bdi> : '-'}
+    </td>
+  );
+}
+
 function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
   return (
     <tr data-testid="audit-row" className="align-top">
-      <td className="whitespace-nowrap px-3 py-2.5"><span dir="ltr" className="inline-block tabular-nums">{formatDateTime(entry.timestamp)}</span></td>
+      <td className="whitespace-nowrap px-3 py-2.5 tabular-nums">{formatDateTime(auditMoment(entry.timestamp))}</td>
       <td className="whitespace-nowrap px-3 py-2.5 font-semibold">{entry.user_name || 'النظام'}</td>
       <td className="whitespace-nowrap px-3 py-2.5">
         <span className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}>{entry.action}</span>
       </td>
       <td className="whitespace-nowrap px-3 py-2.5"><bdi>{entityText(entry)}</bdi></td>
-      <td className="max-w-[14rem] truncate px-3 py-2.5 text-slate-500" title={entry.old_value ?? undefined}><bdi>{entry.old_value || '-'}</bdi></td>
-      <td className="max-w-[22rem] truncate px-3 py-2.5" title={entry.new_value ?? undefined}><bdi>{entry.new_value || '-'}</bdi></td>
+      <ValueCell text={entry.old_value} className="max-w-[14rem] text-slate-500" />
+      <ValueCell text={entry.new_value} className="max-w-[22rem]" />
     </tr>
   );
 }

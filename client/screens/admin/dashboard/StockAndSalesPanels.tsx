@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { DashboardStats } from '../../../../common/types';
-import { formatAmount } from '../../../widgets/money-format';
+import { formatAmount, formatMoney } from '../../../widgets/money-format';
 
 const DEFAULT_CATEGORY_COLOUR = '#1D4ED8';
 
@@ -111,7 +111,7 @@ export function TopProductsPanel({ stats }: { stats: DashboardStats }): ReactEle
             </div>
             <div className="text-left">
               <p className="font-bold text-slate-900 dark:text-white">{amount(product.total_revenue)}</p>
-              <p className="text-xs font-semibold text-emerald-600 dark:text-emerald-400">ربح: {product.total_profit >= 0 ? '+' : ''}{amount(product.total_profit)}</p>
+              <p className="text-xs font-semibold text-emerald-600 dark:text-emerald-400">ربح: <span dir="ltr" className="tabular-nums">{formatMoney(product.total_profit, true, { forceSign: true })}</span></p>
             </div>
           </li>
         ))}

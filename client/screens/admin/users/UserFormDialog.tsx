@@ -60,12 +60,12 @@ export function UserFormDialog({ state }: { state: UsersScreenState }): ReactEle
               </button>
             </div>
             <div className="relative">
-              {/* new-password: the browser must not fill in a password it remembers for this page. */}
+              {/* new-password: the browser must not fill in a password it remembers. The field runs left to right, so its eye sits on the left. */}
               <input name="password" dir="ltr" type={form.passwordShown ? 'text' : 'password'} value={fields.password} autoComplete="new-password"
                 onChange={(e) => set('password')(e.target.value)} spellCheck={false}
-                placeholder={editing ? 'اتركها فارغة إذا لم ترغب في التغيير' : 'أدخل كلمة المرور (4 خانات على الأقل)'} className={`${field} pe-11 font-mono`} />
+                placeholder={editing ? 'اتركها فارغة إذا لم ترغب في التغيير' : 'أدخل كلمة المرور (4 خانات على الأقل)'} className={`${field} pl-11 font-mono`} />
               <button type="button" onClick={togglePasswordShown} aria-label={form.passwordShown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-                className="absolute inset-y-0 end-0 flex w-10 items-center justify-center text-slate-500 hover:text-slate-700 dark:text-slate-400">
+                className="absolute inset-y-0 left-0 flex w-10 items-center justify-center text-slate-500 hover:text-slate-700 dark:text-slate-400">
                 {form.passwordShown ? <EyeOffIcon /> : <EyeIcon />}
               </button>
             </div>
