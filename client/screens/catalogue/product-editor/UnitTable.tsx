@@ -8,7 +8,7 @@ interface UnitTableProps {
   onChange(form: ProductForm): void;
 }
 
-const field = 'w-full rounded-lg border border-slate-300 bg-white px-2 py-1.5 text-sm dark:border-slate-600 dark:bg-slate-900';
+const field = 'rounded-lg border border-slate-300 bg-white px-2 py-1.5 text-sm dark:border-slate-600 dark:bg-slate-900';
 
 /** The base unit and the larger sale units, each with its factor and price, and the summary under them. */
 export function UnitTable({ form, onChange }: UnitTableProps): ReactElement {
@@ -45,7 +45,7 @@ export function UnitTable({ form, onChange }: UnitTableProps): ReactElement {
                     <span className="font-bold">{base}</span>
                   </span>
                 ) : (
-                  <input required aria-label={`اسم الوحدة ${i + 1}`} className={field} value={row.name}
+                  <input required aria-label={`اسم الوحدة ${i + 1}`} className={`${field} w-full`} value={row.name}
                     placeholder="مثلاً: جالون / لفة / كرتونة..."
                     onChange={(e) => onChange(changeUnitRow(form, i, { name: e.target.value }))} />
                 )}

@@ -30,7 +30,7 @@ export function ImportPreviewTable(preview: Preview): ReactElement {
                 <td className={`${cell} font-semibold`}>{row.name || 'اسم مفقود'}</td>
                 <td className={cell}>{row.categoryName}</td>
                 <td className={cell}>{row.baseUnit}</td>
-                <td className={`${cell} font-mono`} dir={row.barcode ? 'ltr' : undefined}>{row.barcode || 'توليد تلقائي'}</td>
+                <td className={cell}>{row.barcode ? <bdi dir="ltr" className="font-mono">{row.barcode}</bdi> : <span className="text-slate-400">توليد تلقائي</span>}</td>
                 <td className={cell}>{pounds(row.sellPrice)}</td>
                 <td className={cell}>{pounds(row.costPrice)}</td>
                 <td className={cell}><bdi dir="ltr">{row.stockQty}</bdi></td>
@@ -41,7 +41,7 @@ export function ImportPreviewTable(preview: Preview): ReactElement {
               <tr key={row.index} data-import-row={row.index} className={`border-t border-slate-100 dark:border-slate-700 ${row.isValid ? '' : 'bg-rose-50 dark:bg-rose-950/40'}`}>
                 <td className={cell}>{row.index}</td>
                 <td className={`${cell} font-semibold`}>{row.name || 'اسم مفقود'}</td>
-                <td className={cell} dir={row.phone ? 'ltr' : undefined}>{row.phone || '—'}</td>
+                <td className={cell}>{row.phone ? <bdi dir="ltr">{row.phone}</bdi> : '—'}</td>
                 <td className={cell}>{pounds(row.initialBalance)}</td>
                 <td className={cell}>{row.notes || '—'}</td>
                 <td className={cell}>{status(row.isValid, row.isExisting, true)}</td>
