@@ -23,10 +23,15 @@ beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true });
   host = await startHost();
   owner = await host.signIn('admin', OWNER_PASSWORD);
-  await prepareShop(host, owner, [
+  const [paint] = await prepareShop(host, owner, [
     { name: 'بوية بلاستيك أبيض', barcode: '6221000000111', stockUnits: 20, units: [{ unit_name: 'علبة', factor: 1, sell_price: 5000 }] },
   ]);
   customerId = (await result<{ id: number }>('createCustomer', [{ name: 'المعلم سيد', phone: '01011112222', balance: 25050, notes: 'شارع الجيش' }])).id;
+  await result('createSale', [{
+    invoice_no: 'INV-A1', date: new Date().toISOString().slice(0, 10), customer_id: customerId, customer_name: 'المعلم سيد',
+    subtotal: 10000, total: 10000, paid: 0, remaining: 10000, status: 'completed', payment_methods: { cash: 0, wallet: 0, instapay: 0 },
+    items: [{ product_id: paint.id, product_name: 'بوية بلاستيك أبيض', unit_id: paint.units[0].id, unit_name: 'علبة', factor: 1, qty: 2, original_price: 5000, price: 5000, cost_snapshot: 3000, line_total: 10000 }],
+  }]);
   await result('createCustomer', [{ name: 'ورشة النور', phone: '01233334444', balance: -3000 }]);
   browser = await launchBrowser();
 }, 120_000);
@@ -42,7 +47,7 @@ async function openView(page: Page, view: string) {
 }
 
 describe('customer accounts and cash screens on the real host', () => {
-  it('a cashier collects a whole debt once; the statement shows that payment under the same number', async () => {
+  it('a cashier collects a whole debt once; the statement shows that payment under the same number and the credit sale\'s lines', async () => {
     const page = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
     await openView(page, 'customers');
     const row = page.locator(`[data-customer-id="${customerId}"]`);
@@ -52,13 +57,13 @@ describe('customer accounts and cash screens on the real host', () => {
 
     await row.getByRole('button', { name: 'تحصيل' }).click();
     const dialog = page.getByTestId('customer-collection');
-    await expect(dialog.locator('[name="amount"]').inputValue()).resolves.toBe('250.5');
+    await expect(dialog.locator('[name="amount"]').inputValue()).resolves.toBe('350.5');
     await dialog.locator('[name="notes"]').fill('دفعة');
     await dialog.locator('[name="reference"]').fill('15');
     await dialog.getByLabel('طباعة إيصال سند قبض فوري للعميل بعد الحفظ').uncheck();
     await page.screenshot({ path: path.join(SHOTS, 'collection.png') });
     await dialog.getByRole('button', { name: 'تأكيد واستلام النقدية' }).dblclick();
-    await page.getByText('تم تحصيل 250.50 ج.م من العميل "المعلم سيد" بنجاح!').waitFor();
+    await page.getByText('تم تحصيل 350.50 ج.م من العميل "المعلم سيد" بنجاح!').waitFor();
 
     const statement = await result<Array<{ type: string; reference: string; notes: string; payment: { id: number } }>>('getCustomerStatement', [customerId]);
     const payments = statement.filter((entry) => entry.type === 'payment');
@@ -72,6 +77,10 @@ describe('customer accounts and cash screens on the real host', () => {
     const dialogOfStatement = page.getByTestId('customer-statement');
     await dialogOfStatement.getByText(`سند قبض #${payments[0].payment.id}`).first().click();
     await dialogOfStatement.getByText(`تفاصيل سند تحصيل نقدية #سند قبض #${payments[0].payment.id}`).waitFor();
+    await dialogOfStatement.getByRole('button', { name: '1 أصناف' }).click();
+    await dialogOfStatement.getByText('تفاصيل بنود فاتورة مبيعات #INV-A1').waitFor();
+    expect(await dialogOfStatement.textContent()).toContain('2 علبة');
+    expect(await dialogOfStatement.textContent()).toContain('الكاشير: المدير العام (المالك)');
     await page.screenshot({ path: path.join(SHOTS, 'statement.png') });
     await page.close();
   });
@@ -90,10 +99,10 @@ describe('customer accounts and cash screens on the real host', () => {
     expect(expenses).toEqual([expect.objectContaining({ title: 'بوفيه شاي وسكر', amount: 1250, method: 'cash' })]);
     await page.screenshot({ path: path.join(SHOTS, 'expenses.png') });
 
-    // The collection of the first case came into the drawer in cash: 250.50 in, 12.50 out.
+    // The collection of the first case came into the drawer in cash: 350.50 in, 12.50 out; the credit sale brought none.
     await openView(page, 'treasury');
     const drawer = page.locator('[data-account="cash_drawer"]');
-    await expect.poll(() => drawer.textContent()).toContain('238.00 ج.م');
+    await expect.poll(() => drawer.textContent()).toContain('338.00 ج.م');
     await page.screenshot({ path: path.join(SHOTS, 'treasury.png') });
     await page.close();
   });

@@ -7,6 +7,9 @@ import { balanceAfter, balanceBefore, remainingOf, type CustomerStatementEntry }
 const METHOD_LABEL: Record<string, string> = { cash: 'نقدي (كاش)', wallet: 'محفظة إلكترونية' };
 const methodLabel = (method: string | undefined) => METHOD_LABEL[method ?? ''] ?? 'إنستا باي';
 
+/** A customer's balance reads as on the customers screen: owed in red, settled in green, a credit in blue. */
+const balanceVariant = (balance: number) => (balance > 0 ? 'danger' : balance < 0 ? 'primary' : 'success');
+
 export interface StatementEntryRowProps {
   entry: CustomerStatementEntry;
   expanded: boolean;
@@ -21,7 +24,7 @@ function BalanceMove({ entry, before, after }: { entry: CustomerStatementEntry; 
       <span className="font-bold">حساب العميل:</span>
       <span>{before}</span><MoneyText amount={balanceBefore(entry)} size="sm" />
       <span>←</span>
-      <span>{after}</span><MoneyText amount={balanceAfter(entry)} size="sm" autoColor />
+      <span>{after}</span><MoneyText amount={balanceAfter(entry)} size="sm" variant={balanceVariant(balanceAfter(entry))} />
     </p>
   );
 }
@@ -109,7 +112,7 @@ export function StatementEntryRow({ entry, expanded, onToggle, onPrintSale, onPr
         <td className="px-2 py-2"><MoneyText amount={balanceBefore(entry)} size="sm" variant="muted" /></td>
         <td className="px-2 py-2">{entry.debit ? <MoneyText amount={entry.debit} size="sm" variant="danger" /> : dash}</td>
         <td className="px-2 py-2">{entry.credit ? <MoneyText amount={entry.credit} size="sm" variant="success" /> : dash}</td>
-        <td className="px-2 py-2"><MoneyText amount={balanceAfter(entry)} size="sm" autoColor /></td>
+        <td className="px-2 py-2"><MoneyText amount={balanceAfter(entry)} size="sm" variant={balanceVariant(balanceAfter(entry))} /></td>
         <td className="px-2 py-2">
           <button type="button" onClick={(event) => {
             event.stopPropagation();
