@@ -171,6 +171,18 @@ describe('settings actions', () => {
     expect(await screen.findByText('تم تغيير خط واجهة البرنامج فوراً إلى: ريدكس برو (Readex Pro)')).toBeTruthy();
   });
 
+  it('demo data, which replaces the shop records, asks a destructive question; no seeds nothing', async () => {
+    const seed = vi.spyOn(dataService, 'seedDemoData');
+    renderScreen();
+    await screen.findByText('إعدادات النظام الأساسية والطباعة');
+    fireEvent.click(screen.getByRole('button', { name: 'حقن البيانات التجريبية الشاملة 🚀' }));
+    expect(await screen.findByText(/تحل هذه البيانات محل الأصناف والفواتير/)).toBeTruthy();
+    expect(document.querySelector('[data-confirm-icon="danger"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تراجع (Esc)' }));
+    await act(async () => undefined);
+    expect(seed).not.toHaveBeenCalled();
+  });
+
   it('the full reset asks a destructive question; no clears nothing, yes clears and reloads after 900 ms', async () => {
     const clear = vi.spyOn(dataService, 'clearAllData').mockResolvedValue(undefined);
     const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => undefined);

@@ -44,8 +44,11 @@ export function useSystemActions(screen: SettingsScreenState) {
     const agreed = await confirm({
       title: 'حقن البيانات التجريبية الشاملة',
       message:
-        'سيتم إضافة 240 صنفاً من أصناف البويات والكهرباء والسباكة، و10 عملاء عليهم مديونيات، و7 موردين، و25 فاتورة مبيعات ومصروفات. هل تريد ملء النظام بهذه البيانات للتجربة؟',
+        'سيتم إضافة 240 صنفاً من أصناف البويات والكهرباء والسباكة، و10 عملاء عليهم مديونيات، و7 موردين، و25 فاتورة مبيعات ومصروفات. هل تريد ملء النظام بهذه البيانات للتجربة؟ ' +
+        'تنبيه: تحل هذه البيانات محل الأصناف والفواتير والعملاء والموردين المسجلين حالياً.',
       confirmText: 'نعم، احقن البيانات الآن',
+      // The store's demo seed replaces every document and party: a shop's real records would be gone.
+      isDestructive: true,
     });
     if (!agreed) return;
     setDemoBusy(true);
