@@ -108,4 +108,12 @@ describe('dashboard figures', () => {
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(screen.getByText('7.77 ج.م')).toBeTruthy();
   });
+
+  it('on the local store with the demo shop every panel fills from one read', async () => {
+    await dataService.seedDemoData();
+    renderDashboard();
+    expect(await screen.findAllByTestId('trend-bar')).toHaveLength(7);
+    expect(screen.getByText('الأصناف الأكثر مبيعاً وتحقيقاً للإيراد').closest('section')!.querySelectorAll('li').length).toBeGreaterThan(0);
+    expect(screen.getByText('المبيعات حسب الفئة').closest('section')!.textContent).toContain('%)');
+  });
 });

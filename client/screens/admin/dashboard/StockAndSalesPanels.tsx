@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { DashboardStats } from '../../../../common/types';
 import { formatAmount, formatMoney } from '../../../widgets/money-format';
+import { formatQuantity } from '../../../widgets/quantity-format';
 
 const DEFAULT_CATEGORY_COLOUR = '#1D4ED8';
 
@@ -107,7 +108,7 @@ export function TopProductsPanel({ stats }: { stats: DashboardStats }): ReactEle
             <span className="flex h-7 w-7 items-center justify-center rounded-full bg-blue-100 font-bold text-blue-700 dark:bg-blue-900/50 dark:text-blue-200">{index + 1}</span>
             <div className="min-w-0 flex-1">
               <p className="truncate font-semibold text-slate-800 dark:text-slate-100">{product.product_name}</p>
-              <p className="text-xs text-slate-500">الكمية المباعة: <span dir="ltr">{Number(product.total_qty.toFixed(3))}</span> ({product.base_unit})</p>
+              <p className="text-xs text-slate-500">الكمية المباعة: <span dir="ltr">{formatQuantity(product.total_qty, true)}</span> ({product.base_unit})</p>
             </div>
             <div className="text-left">
               <p className="font-bold text-slate-900 dark:text-white">{amount(product.total_revenue)}</p>

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ModificationsReport } from '../../../../common/types';
 import { formatAmount } from '../../../widgets/money-format';
+import { formatQuantity } from '../../../widgets/quantity-format';
 import { Cell, EmptyRow, Ltr, ReportTable } from './report-table';
 
 const MODIFIED_HEADS = ['رقم الفاتورة', 'التاريخ', 'الكاشير', 'اسم المنتج والوحدة', 'الكمية', 'السعر الأصلي', 'السعر المنفذ', 'الفارق بالوحدة', 'إجمالي الفرق'];
@@ -53,7 +54,7 @@ export function ModificationsTab({ report }: { report: ModificationsReport }): R
               <Cell><Ltr>{item.date}</Ltr></Cell>
               <Cell>{item.user_name}</Cell>
               <Cell>{item.product_name} ({item.unit_name})</Cell>
-              <Cell><Ltr>{item.qty}</Ltr></Cell>
+              <Cell><Ltr>{formatQuantity(item.qty, true)}</Ltr></Cell>
               <Cell><Ltr className="text-slate-400 line-through">{money(item.original_price)}</Ltr></Cell>
               <Cell><Ltr className="font-bold">{money(item.price)}</Ltr></Cell>
               <Cell><Ltr className={differenceTone(item.difference_per_unit)}>{money(item.difference_per_unit)}</Ltr></Cell>

@@ -119,4 +119,20 @@ describe('users screen', () => {
     expect(await screen.findByText('لا توجد حسابات مطابقة للبحث المحدد')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'إعادة ضبط الفلاتر' })).toBeNull();
   });
+
+  it('on the local store a user name is one name whatever its case and spaces: the second is refused as taken', async () => {
+    renderScreen();
+    const create = async (username: string) => {
+      fireEvent.click(await screen.findByRole('button', { name: 'إضافة حساب جديد' }));
+      fireEvent.change(field('name'), { target: { value: 'منى' } });
+      fireEvent.change(field('username'), { target: { value: username } });
+      fireEvent.change(field('password'), { target: { value: 'mona-pass' } });
+      fireEvent.click(screen.getByRole('button', { name: 'إنشاء الحساب' }));
+    };
+    await create('  Mona ');
+    expect(await screen.findByText('mona', {}, { timeout: 5000 })).toBeTruthy();
+    await create('mona');
+    expect((await screen.findByRole('alert', {}, { timeout: 5000 })).textContent).toBe('اسم المستخدم "mona" مسجل بالفعل. اختر اسم مستخدم آخر.');
+    expect(field('username').value).toBe('mona');
+  });
 });
