@@ -5,12 +5,16 @@ import { dataService } from '../../../core/data-service';
 import { AppProviders } from '../../../shell/app-root/AppProviders';
 import { CustomersScreen } from './CustomersScreen';
 
-const printed = vi.hoisted(() => ({ paymentReceipts: [] as unknown[], workbooks: [] as unknown[] }));
+const printed = vi.hoisted(() => ({ paymentReceipts: [] as unknown[], statements: [] as unknown[], workbooks: [] as unknown[] }));
 
 vi.mock('../../../documents/print-operations', () => ({
   printOperations: {
     printCustomerPaymentReceipt: async (job: unknown) => {
       printed.paymentReceipts.push(job);
+      return { success: true };
+    },
+    printCustomerStatement: async (job: unknown) => {
+      printed.statements.push(job);
       return { success: true };
     },
   },
@@ -40,6 +44,7 @@ beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
   printed.paymentReceipts.length = 0;
+  printed.statements.length = 0;
   printed.workbooks.length = 0;
 });
 
@@ -153,6 +158,29 @@ describe('collection on the local store', () => {
 });
 
 describe('customer statement', () => {
+  it('filters the rows on view but prints every entry on A4, and expands all then collapses all', async () => {
+    showScreen(owner, [customer(1, 'أمل', 5000)]);
+    await screen.findByText('أمل');
+    vi.spyOn(dataService, 'getCustomerStatement').mockResolvedValue([
+      { id: 's-1', type: 'sale', date: '2026-03-01', title: 'فاتورة مبيعات #A1', reference: 'A1', debit: 10000, credit: 0, remaining: 10000, balance: 10000, sale: { items: [] } },
+      { id: 'pay-2', type: 'payment', date: '2026-03-02', title: 'تحصيل دفعة', reference: 'سند قبض #2', debit: 0, credit: 5000, balance: 5000, payment: { id: 2, method: 'cash' } },
+    ]);
+    fireEvent.click(within(rowOf('أمل')).getByRole('button', { name: 'كشف حساب' }));
+    const dialog = within(await screen.findByTestId('customer-statement'));
+    await dialog.findByText('فاتورة مبيعات #A1');
+    fireEvent.click(dialog.getByRole('button', { name: 'دفعات التحصيل فقط' }));
+    expect(dialog.queryByText('فاتورة مبيعات #A1')).toBeNull();
+    expect(dialog.getByText('1 حركة مسجلة')).toBeTruthy();
+    fireEvent.click(dialog.getByRole('button', { name: 'طباعة كشف الحساب A4' }));
+    expect(printed.statements).toEqual([expect.objectContaining({ entries: expect.arrayContaining([expect.objectContaining({ id: 's-1' })]) })]);
+    fireEvent.click(dialog.getByRole('button', { name: /^الكل/ }));
+    fireEvent.click(dialog.getByRole('button', { name: 'عرض/طي بنود الفواتير' }));
+    expect(dialog.getByText('لا توجد بنود تفصيلية مسجلة لهذه الفاتورة')).toBeTruthy();
+    expect(dialog.getByText('تفاصيل سند تحصيل نقدية #سند قبض #2')).toBeTruthy();
+    fireEvent.click(dialog.getByRole('button', { name: 'عرض/طي بنود الفواتير' }));
+    expect(dialog.queryByText('لا توجد بنود تفصيلية مسجلة لهذه الفاتورة')).toBeNull();
+  });
+
   it('drops a late answer for the customer shown before', async () => {
     showScreen(owner, [customer(1, 'أمل', 100), customer(2, 'سامي', 200)]);
     await screen.findByText('أمل');
