@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { dataService } from '../../../core/data-service';
 import type { ClientUser } from '../../../core/data-service-types';
 import { useToast } from '../../../shell/toast';
+import { useLatestRequest } from '../latest-request';
 import { editFormOf, EMPTY_USER_FORM, generateRandomPassword, userFormError, userPayload, USERS_SCREEN_MESSAGES as M, type UserFormFields } from './user-form';
 
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
@@ -24,16 +25,21 @@ export function useUsersScreen() {
   const [loading, setLoading] = useState(true);
   const [form, setForm] = useState<UserForm>(CLOSED_FORM);
 
+  const beginRequest = useLatestRequest();
+
+  // Every write reloads, so reads can overlap: only the newest answer is put on the screen.
   const loadUsers = useCallback(async () => {
+    const isCurrent = beginRequest();
     setLoading(true);
     try {
-      setUsers(await dataService.getUsers());
+      const answer = await dataService.getUsers();
+      if (isCurrent()) setUsers(answer);
     } catch (error) {
-      showToast(messageOf(error, M.loadFailed), 'error');
+      if (isCurrent()) showToast(messageOf(error, M.loadFailed), 'error');
     } finally {
-      setLoading(false);
+      if (isCurrent()) setLoading(false);
     }
-  }, [showToast]);
+  }, [showToast, beginRequest]);
 
   useEffect(() => {
     void loadUsers();
