@@ -103,7 +103,7 @@ describe('settings screen on the real host', () => {
 });
 
 describe('setup wizard from the settings screen', () => {
-  it('walks the six steps with a template change, and its summary masks the PIN', async () => {
+  it('walks the six steps with a template change, masks the PIN in its summary, and finishes in a shop with products by keeping its categories', async () => {
     // The restore ended every session: sign in again.
     page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
     await openSettings();
@@ -125,6 +125,8 @@ describe('setup wizard from the settings screen', () => {
     await wizard.locator('input[name="new_category_name"]').fill('جينز');
     await wizard.locator('input[name="new_category_name"]').press('Enter');
     await shot('wizard-3-categories');
+    // The shop has products, so the store would refuse to replace its categories.
+    await wizard.getByLabel('الإبقاء على أقسام المتجر الحالية دون تغيير (مطلوب عند وجود أصناف مسجلة)').check();
     await page.click('button:has-text("التالي")');
     await shot('wizard-4-receipt');
     await page.click('button:has-text("التالي")');
@@ -132,5 +134,12 @@ describe('setup wizard from the settings screen', () => {
     await page.click('button:has-text("التالي")');
     expect(await page.textContent('[data-testid="summary-pin"]')).toBe('••••');
     await shot('wizard-6-summary');
+    await page.click('button:has-text("حفظ الإعدادات وبدء استخدام البرنامج الآن")');
+    await page.waitForSelector('#setup-wizard-title', { state: 'detached' });
+    const session = await host.signIn('admin', 'hoda-pass');
+    const settings = (await host.call('getSettings', [], session)).result as Record<string, string>;
+    expect(settings).toMatchObject({ store_type: 'clothing', manager_pin: '5566', setup_completed: 'true' });
+    const categories = (await host.call('getCategories', [], session)).result as { name: string }[];
+    expect(categories[0].name).toBe('بويات ودهانات ولاكيهات');
   });
 });

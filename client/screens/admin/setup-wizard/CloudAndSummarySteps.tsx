@@ -73,8 +73,14 @@ export function SummaryStep({ wizard }: { wizard: SetupWizardState }) {
           <div>رمز PIN المشرف: <bdi dir="ltr" data-testid="summary-pin" className="font-mono tracking-widest">{'•'.repeat(form.managerPin.length)}</bdi></div>
         </SummaryCard>
         <SummaryCard title="أقسام المتجر المعتمدة:">
-          <div className="font-bold">{`${form.categories.length} أقسام جاهزة لإضافة المنتجات`}</div>
-          <div className="text-xs text-slate-500">{`${form.categories.slice(0, 3).map((c) => c.name).join('، ')}...`}</div>
+          {form.keepStoreCategories ? (
+            <div className="font-bold">أقسام المتجر الحالية دون تغيير</div>
+          ) : (
+            <>
+              <div className="font-bold">{`${form.categories.length} أقسام جاهزة لإضافة المنتجات`}</div>
+              <div className="text-xs text-slate-500">{`${form.categories.slice(0, 3).map((c) => c.name).join('، ')}...`}</div>
+            </>
+          )}
         </SummaryCard>
         <SummaryCard title="النسخ الاحتياطي السحابي:">
           <div data-testid="summary-cloud" className="font-bold">{cloudOn ? 'مفعل مع Google Drive' : 'نسخ احتياطي محلي مشفر'}</div>

@@ -12,16 +12,16 @@ const fill = (name: string, value: string) => fireEvent.change(field(name), { ta
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'التالي' }));
 const shownStep = () => screen.getByTestId('setup-step').textContent;
 
-function wizard(onCompleted = vi.fn(), isOpen = true) {
+function wizard(onCompleted = vi.fn(), isOpen = true, initialSettings: Record<string, string> | null = null) {
   const view = render(
     <ToastProvider>
-      <SetupWizard isOpen={isOpen} initialSettings={null} onCompleted={onCompleted} />
+      <SetupWizard isOpen={isOpen} initialSettings={initialSettings} onCompleted={onCompleted} />
     </ToastProvider>,
   );
   const reopen = (open: boolean) =>
     view.rerender(
       <ToastProvider>
-        <SetupWizard isOpen={open} initialSettings={null} onCompleted={onCompleted} />
+        <SetupWizard isOpen={open} initialSettings={initialSettings} onCompleted={onCompleted} />
       </ToastProvider>,
     );
   return { onCompleted, reopen };
@@ -98,6 +98,31 @@ describe('setup wizard steps', () => {
 });
 
 describe('setup wizard finish', () => {
+  it('a later run may keep the store categories: the list is locked, the summary says so and none are sent', async () => {
+    const complete = vi.spyOn(dataService, 'completeInitialSetup').mockResolvedValueOnce({ success: true, user: owner });
+    vi.spyOn(dataService, 'createBackup').mockResolvedValueOnce({ success: true });
+    wizard(vi.fn(), true, { setup_completed: 'true', store_name: 'دهانات النور' });
+    next();
+    fill('admin_password', 'hoda-pass');
+    fill('admin_password_confirmation', 'hoda-pass');
+    fill('manager_pin', '9731');
+    next();
+    fireEvent.click(screen.getByLabelText('الإبقاء على أقسام المتجر الحالية دون تغيير (مطلوب عند وجود أصناف مسجلة)'));
+    expect(screen.getByRole('button', { name: 'إضافة قسم' }).matches(':disabled')).toBe(true);
+    for (let step = 3; step <= 5; step += 1) next();
+    expect(screen.getByText('أقسام المتجر الحالية دون تغيير')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: FINISH }));
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    expect(complete.mock.calls[0][0]).toMatchObject({ store_name: 'دهانات النور', categories: [] });
+  });
+
+  it('a first run offers no way around the category list', () => {
+    wizard();
+    walkToSummary();
+    for (let step = 6; step > 3; step -= 1) fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
+    expect(screen.queryByText(/الإبقاء على أقسام المتجر الحالية/)).toBeNull();
+  });
+
   it('a failing first backup does not stop the finish', async () => {
     vi.spyOn(dataService, 'completeInitialSetup').mockResolvedValueOnce({ success: true, user: owner });
     vi.spyOn(dataService, 'createBackup').mockRejectedValueOnce(new Error('no disk'));

@@ -91,3 +91,11 @@ describe('setup categories and templates', () => {
     expect(checked.data).toMatchObject({ invoice_show_qr: false, invoice_show_barcode: true, gdrive_sync_enabled: true, gdrive_folder_path: '' });
   });
 });
+
+describe('a later run of the setup', () => {
+  it('keeping the store categories sends no list, so a shop with products can finish', () => {
+    const checked = buildSetupData({ ...filled, keepStoreCategories: true });
+    if (!checked.ok) throw new Error(checked.message);
+    expect(checked.data.categories).toEqual([]);
+  });
+});

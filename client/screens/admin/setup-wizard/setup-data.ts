@@ -37,6 +37,11 @@ export interface SetupForm {
   categories: SetupCategory[];
   /** Set by the first addition or removal: from then on a change of store type keeps the list. */
   categoriesEdited: boolean;
+  /**
+   * On a later run only: send no list, so the store keeps its categories. The store refuses to replace
+   * categories once products exist, and the wizard offers no other way to finish then.
+   */
+  keepStoreCategories: boolean;
   newCategoryName: string;
   newCategoryColor: string;
   paperSize: InitialSetupData['paper_size'];
@@ -79,6 +84,7 @@ export function initialSetupForm(settings: SettingsRecord | null | undefined): S
     managerPin: '',
     categories: copyCategories(template.defaultCategories),
     categoriesEdited: false,
+    keepStoreCategories: false,
     newCategoryName: '',
     newCategoryColor: DEFAULT_CATEGORY_COLOR,
     paperSize: '80mm',
@@ -135,7 +141,7 @@ export function buildSetupData(form: SetupForm): SetupCheck {
       invoice_show_qr: form.showQr,
       invoice_show_barcode: form.showBarcode,
       invoice_show_phone: form.showPhone,
-      categories: copyCategories(form.categories),
+      categories: form.keepStoreCategories ? [] : copyCategories(form.categories),
       gdrive_sync_enabled: form.cloudSyncEnabled,
       gdrive_folder_path: form.cloudFolderPath.trim(),
     },

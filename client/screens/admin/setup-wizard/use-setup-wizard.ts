@@ -113,8 +113,11 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted }: SetupWi
     }
   }
 
+  // A wizard opened over a finished setup may leave the store's categories as they are.
+  const isLaterRun = initialSettings?.setup_completed === 'true' || initialSettings?.setup_completed === true;
+
   return {
-    form, set, step, finishing, detecting, goToNextSetupStep, goToPreviousSetupStep, changeSetupStoreType,
+    form, set, step, isLaterRun, finishing, detecting, goToNextSetupStep, goToPreviousSetupStep, changeSetupStoreType,
     addSetupCategory, removeSetupCategory, detectSetupCloudFolder, browseSetupCloudFolder, finishInitialSetup,
   };
 }
