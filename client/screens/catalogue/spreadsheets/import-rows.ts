@@ -18,7 +18,11 @@ export interface ImportedProductRow {
   isDuplicateName: boolean;
   isDuplicateBarcode: boolean;
   existingProductId?: number;
+  /** The product columns the sheet has at all; an update leaves the stored value of a column the sheet lacks. */
+  sheetColumns: Record<ProductColumn, boolean>;
 }
+
+export type ProductColumn = 'category' | 'baseUnit' | 'sellPrice' | 'cost' | 'stock' | 'minimum';
 
 export interface ImportedCustomerRow {
   index: number;
@@ -88,6 +92,19 @@ const CUSTOMER_HEADS = {
   notes: ['ملاحظات', 'العنوان', 'notes'],
 } as const;
 
+const hasColumn = (row: SheetRow, heads: readonly string[]) => heads.some((head) => head in row);
+
+function sheetColumnsOf(row: SheetRow): Record<ProductColumn, boolean> {
+  return {
+    category: hasColumn(row, PRODUCT_HEADS.category),
+    baseUnit: hasColumn(row, PRODUCT_HEADS.baseUnit),
+    sellPrice: hasColumn(row, PRODUCT_HEADS.sellPrice),
+    cost: hasColumn(row, PRODUCT_HEADS.cost),
+    stock: hasColumn(row, PRODUCT_HEADS.stock),
+    minimum: hasColumn(row, PRODUCT_HEADS.minimum),
+  };
+}
+
 const matchKey = (text: string | null | undefined) => (text ?? '').trim().toLowerCase();
 
 function indexBy<T>(records: readonly T[], key: (record: T) => string): Map<string, T> {
@@ -127,6 +144,7 @@ export function parseProductImportRows(rows: readonly SheetRow[], existing: read
       isDuplicateName: Boolean(nameMatch),
       isDuplicateBarcode: Boolean(barcodeMatch),
       existingProductId: (nameMatch ?? barcodeMatch)?.id,
+      sheetColumns: sheetColumnsOf(row),
     };
   });
 }

@@ -94,6 +94,21 @@ describe('running an import', () => {
     expect(create.mock.calls[1][0]).toMatchObject({ category_id: 7, barcode: null });
   });
 
+  it('updates only the columns the sheet has, keeping the rest as the store holds them now', async () => {
+    const listed = stored(6, { name: 'سلك', category_id: 4, base_unit: 'متر', stock_qty: 50000, last_cost: 700, min_stock: 10,
+      units: [{ id: 60, product_id: 6, unit_name: 'متر', factor: 1, sell_price: 1000, is_default_sale: true }] });
+    vi.spyOn(dataService, 'getProducts').mockResolvedValue([{ ...listed, stock_qty: 42000 }] as never);
+    const update = vi.spyOn(dataService, 'updateProduct').mockResolvedValue({} as never);
+    const createCategory = vi.spyOn(dataService, 'createCategory');
+    const rows = parseProductImportRows([{ 'اسم المنتج': 'سلك', 'سعر البيع': '12.5' }], [listed]);
+    expect(await run(rows, [listed])).toMatchObject({ updated: 1 });
+    expect(update).toHaveBeenCalledWith(6, expect.objectContaining({
+      category_id: 4, base_unit: 'متر', allows_decimal: true, stock_qty: 42000, last_cost: 700, min_stock: 10,
+      units: [{ id: 60, unit_name: 'متر', factor: 1, sell_price: 1250, is_default_sale: true }],
+    }));
+    expect(createCategory).not.toHaveBeenCalled();
+  });
+
   it('keeps the other stored units and the cashier\'s default when an update puts in the sheet\'s base unit', () => {
     const product = stored(5, {
       base_unit: 'قطعة',
