@@ -138,7 +138,8 @@ describe('setup wizard from the settings screen', () => {
     await page.waitForSelector('#setup-wizard-title', { state: 'detached' });
     const session = await host.signIn('admin', 'hoda-pass');
     const settings = (await host.call('getSettings', [], session)).result as Record<string, string>;
-    expect(settings).toMatchObject({ store_type: 'clothing', manager_pin: '5566', setup_completed: 'true' });
+    // A later run starts from the shop's own identity, so finishing it keeps the name, address and phone.
+    expect(settings).toMatchObject({ store_type: 'clothing', manager_pin: '5566', setup_completed: 'true', store_name: 'دهانات الهدى', phone: '01012345678' });
     const categories = (await host.call('getCategories', [], session)).result as { name: string }[];
     expect(categories[0].name).toBe('بويات ودهانات ولاكيهات');
   });

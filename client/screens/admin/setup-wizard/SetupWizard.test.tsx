@@ -97,6 +97,40 @@ describe('setup wizard steps', () => {
   });
 });
 
+describe('setup wizard starting values', () => {
+  it('made before the settings were read, it takes them at an opening while untouched; an edited wizard keeps its own', () => {
+    const shown = (settings: Record<string, string> | null, isOpen: boolean) => (
+      <ToastProvider>
+        <SetupWizard isOpen={isOpen} initialSettings={settings} onCompleted={vi.fn()} />
+      </ToastProvider>
+    );
+    const view = render(shown(null, false));
+    const stored = { setup_completed: 'true', store_name: 'دهانات النور', phone: '0502223344', address: 'المنصورة', paper_size: '58mm', invoice_show_qr: 'false' };
+    view.rerender(shown(stored, true));
+    expect(field('store_name').value).toBe('دهانات النور');
+    expect(field('address').value).toBe('المنصورة');
+    for (let step = 1; step < 4; step += 1) {
+      if (step === 2) {
+        fill('admin_password', 'hoda-pass');
+        fill('admin_password_confirmation', 'hoda-pass');
+        fill('manager_pin', '9731');
+      }
+      next();
+    }
+    expect(field('paper_size').value).toBe('58mm');
+    expect(screen.getByLabelText('طباعة رمز استجابة سريعة (QR Code) للفاتورة')).toHaveProperty('checked', false);
+
+    view.rerender(shown(stored, false));
+    view.rerender(shown({ ...stored, store_name: 'اسم آخر' }, true));
+    expect(field('paper_size').value).toBe('58mm');
+    expect(field('admin_password_confirmation')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
+    fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
+    fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
+    expect(field('store_name').value).toBe('دهانات النور');
+  });
+});
+
 describe('setup wizard finish', () => {
   it('a later run may keep the store categories: the list is locked, the summary says so and none are sent', async () => {
     const complete = vi.spyOn(dataService, 'completeInitialSetup').mockResolvedValueOnce({ success: true, user: owner });

@@ -66,12 +66,18 @@ const textSetting = (settings: SettingsRecord | null | undefined, key: string) =
 
 const copyCategories = (categories: readonly SetupCategory[]) => categories.map((category) => ({ ...category }));
 
+const PAPER_SIZES: readonly InitialSetupData['paper_size'][] = ['80mm', '58mm', 'A4'];
+const DEFAULT_FOOTER_NOTE = 'البضاعة المباعة ترد وتستبدل خلال 14 يوماً بموجب أصل الفاتورة - شكراً لزيارتكم';
+const flagSetting = (settings: SettingsRecord | null | undefined, key: string) => settings?.[key] !== 'false' && settings?.[key] !== false;
+
 /**
- * Starting values: the store's identity from the settings of that moment, the secrets always empty. A stored
- * type that no template knows starts as the first template, which the store accepts.
+ * Starting values: what the settings of that moment hold of the store and its receipt, the secrets always
+ * empty; a later run thus shows the shop as it is instead of overwriting it with samples. A stored type that
+ * no template knows starts as the first template, which the store accepts.
  */
 export function initialSetupForm(settings: SettingsRecord | null | undefined): SetupForm {
   const template = templateOrDefault(textSetting(settings, 'store_type'));
+  const paper = textSetting(settings, 'paper_size') as InitialSetupData['paper_size'];
   return {
     storeName: textSetting(settings, 'store_name') || SAMPLE_STORE_NAME,
     storeType: template.id,
@@ -87,11 +93,11 @@ export function initialSetupForm(settings: SettingsRecord | null | undefined): S
     keepStoreCategories: false,
     newCategoryName: '',
     newCategoryColor: DEFAULT_CATEGORY_COLOR,
-    paperSize: '80mm',
-    footerNote: 'البضاعة المباعة ترد وتستبدل خلال 14 يوماً بموجب أصل الفاتورة - شكراً لزيارتكم',
-    showQr: true,
-    showBarcode: true,
-    showPhone: true,
+    paperSize: PAPER_SIZES.includes(paper) ? paper : '80mm',
+    footerNote: textSetting(settings, 'invoice_footer_note') || DEFAULT_FOOTER_NOTE,
+    showQr: flagSetting(settings, 'invoice_show_qr'),
+    showBarcode: flagSetting(settings, 'invoice_show_barcode'),
+    showPhone: flagSetting(settings, 'invoice_show_phone'),
     cloudSyncEnabled: true,
     cloudFolderPath: '',
   };

@@ -29,10 +29,23 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted }: SetupWi
   const [finishing, setFinishing] = useState(false);
   const [detecting, setDetecting] = useState(false);
   const finishingRef = useRef(false);
+  const editedRef = useRef(false);
 
-  const set = useCallback(<K extends keyof SetupForm>(key: K, value: SetupForm[K]) => {
-    setForm((current) => ({ ...current, [key]: value }));
+  const edit = useCallback((change: (current: SetupForm) => SetupForm) => {
+    editedRef.current = true;
+    setForm(change);
   }, []);
+  const set = useCallback(<K extends keyof SetupForm>(key: K, value: SetupForm[K]) => {
+    edit((current) => ({ ...current, [key]: value }));
+  }, [edit]);
+
+  // The wizard is made with the app root, usually before the settings are read: until the owner edits
+  // anything, each opening starts again from the settings of that moment, so a later run keeps the shop's own values.
+  const latestSettings = useRef(initialSettings);
+  latestSettings.current = initialSettings;
+  useEffect(() => {
+    if (isOpen && !editedRef.current) setForm(initialSetupForm(latestSettings.current));
+  }, [isOpen]);
 
   const detectSetupCloudFolder = useCallback(async () => {
     setDetecting(true);
@@ -66,10 +79,10 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted }: SetupWi
     setStep((current) => Math.max(current - 1, 1));
   }
 
-  const changeSetupStoreType = (id: string) => setForm((current) => withStoreType(current, id));
+  const changeSetupStoreType = (id: string) => edit((current) => withStoreType(current, id));
 
   function applyCategoryChange(change: CategoryChange) {
-    if (change.ok === true) setForm(change.form);
+    if (change.ok === true) edit(() => change.form);
     else if (change.ok === false) showToast(change.message, 'warning');
   }
   const addSetupCategory = () => applyCategoryChange(withAddedCategory(form));
@@ -79,7 +92,7 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted }: SetupWi
     try {
       const folder = await dataService.selectFolder();
       if (!folder) return;
-      setForm((current) => ({ ...current, cloudFolderPath: folder, cloudSyncEnabled: true }));
+      edit((current) => ({ ...current, cloudFolderPath: folder, cloudSyncEnabled: true }));
       showToast('تم تحديد مجلد Google Drive بنجاح', 'success');
     } catch (failure) {
       showToast((failure instanceof Error && failure.message) || 'فشل اختيار المجلد', 'error');
