@@ -132,9 +132,10 @@ export function CashierScreen(): ReactElement {
     showToast('تم اعتماد العملية برمز المشرف بنجاح ✓', 'success');
   };
 
+  const { addProduct } = invoice;
   const addToCart = useCallback(
     (product: Product, beep: boolean, message?: string) => {
-      const refused = invoice.addProduct(product);
+      const refused = addProduct(product);
       if (refused) {
         showPosNotice(refused, 'warning');
         return;
@@ -142,8 +143,9 @@ export function CashierScreen(): ReactElement {
       if (beep) playScanBeep();
       if (message) showPosNotice(message, 'success');
     },
-    [invoice, showPosNotice],
+    [addProduct, showPosNotice],
   );
+  const pickTile = useCallback((product: Product) => addToCart(product, false), [addToCart]);
 
   const lookupAndAddByCode = useCallback(
     (code: string) => {
@@ -311,7 +313,7 @@ export function CashierScreen(): ReactElement {
             }}
             searchBox={searchBox}
             onCamera={() => setCameraOpen(true)}
-            onPick={(p) => addToCart(p, false)}
+            onPick={pickTile}
             emptyState={<PosEmptyState title="لا توجد منتجات مطابقة" description="جرب البحث بكلمة أو باركود آخر، أو اختر تصنيفاً مختلفاً" />}
           />
         </div>

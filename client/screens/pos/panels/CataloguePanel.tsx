@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { Category, Product } from '../../../../common/types';
 import { CameraIcon } from '../../../shell/icons';
 import { piastresToPounds } from '../../../widgets/money-format';
@@ -19,9 +19,9 @@ interface CataloguePanelProps {
 }
 
 /** Tiles are drawn a page at a time, so a catalogue of 100,000 products narrows at every keystroke without stalling. */
-const TILE_PAGE = 240;
+const TILE_PAGE = 96;
 
-function ProductTile({ product, onPick }: { product: Product; onPick(p: Product): void }): ReactElement {
+const ProductTile = memo(function ProductTile({ product, onPick }: { product: Product; onPick(p: Product): void }): ReactElement {
   const unit = chosenSaleUnit(product);
   const out = (product.stock_qty || 0) / 1000 <= 0;
   const color = product.category_color || '#3B82F6';
@@ -36,7 +36,7 @@ function ProductTile({ product, onPick }: { product: Product; onPick(p: Product)
       </span>
     </button>
   );
-}
+});
 
 export function CataloguePanel(props: CataloguePanelProps): ReactElement {
   const { index, categories, loading, search, searchBox } = props;
