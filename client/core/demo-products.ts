@@ -1,4 +1,4 @@
-import { TEMPLATE_CATEGORY_LIST } from './demo-categories';
+import { TEMPLATE_CATEGORIES } from '../../common/template-categories';
 import { poundsToPiastres, roundHalfUp } from '../widgets/money-format';
 
 /** A further unit: name, factor (base units in it), price over cost, and whether it is the default sale unit. */
@@ -366,7 +366,7 @@ function buildProducts(): DemoProduct[] {
   const products: DemoProduct[] = [];
   let id = 101;
   for (const family of FAMILIES) {
-    const category = TEMPLATE_CATEGORY_LIST[family.category - 1];
+    const category = TEMPLATE_CATEGORIES[family.category - 1];
     family.rows.forEach(([name, costPounds, stock, min, firstUnit, extras = []], position) => {
       const lastCost = poundsToPiastres(costPounds);
       const packIsDefault = extras.some(([, , , isDefault]) => isDefault === true);

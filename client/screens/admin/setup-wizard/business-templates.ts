@@ -1,3 +1,4 @@
+import { TEMPLATE_CATEGORIES } from '../../../../common/template-categories';
 export interface TemplateCategory {
   name: string;
   color: string;
@@ -19,16 +20,7 @@ export const businessTemplates: readonly BusinessTemplate[] = [
     name: 'بويات وحدايد ومستلزمات بناء وديكور',
     badge: 'الإصدار المخصص الافتراضي',
     description: 'مهيأ لتعدد الوحدات (لتر، جالون، بستلة، متر، لفة، كيلو، قطعة) ولأقسام البويات والعدد والخردوات.',
-    defaultCategories: [
-      { name: 'بويات ودهانات ولاكيهات', color: '#8B5CF6' },
-      { name: 'عدد وأدوات يدوية وكهربائية', color: '#F59E0B' },
-      { name: 'مسامير وبراغي وخردوات ومثبتات', color: '#64748B' },
-      { name: 'لوازم سباكة ومحابس وتأسيس', color: '#0891B2' },
-      { name: 'كهرباء وأسلاك ومفاتيح وإنارة', color: '#EAB308' },
-      { name: 'عوازل وسيليكون ومواد لاصقة', color: '#10B981' },
-      { name: 'فرش ورولات ومستلزمات تشطيب', color: '#EC4899' },
-      { name: 'أدوات أمان وسلامة مهنية', color: '#3B82F6' },
-    ],
+    defaultCategories: TEMPLATE_CATEGORIES,
   },
   {
     id: 'supermarket',
