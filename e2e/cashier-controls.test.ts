@@ -1,5 +1,3 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
@@ -11,14 +9,7 @@ let browser: Browser;
 let owner: string;
 const PIN = '8642';
 
-function query<T>(sql: string, ...params: unknown[]): T[] {
-  const conn = new Database(path.join(host.userData, 'data', 'shop.sqlite'), { readonly: true });
-  try {
-    return conn.prepare(sql).all(...params) as T[];
-  } finally {
-    conn.close();
-  }
-}
+const query = <T,>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
 
 beforeAll(async () => {
   host = await startHost();

@@ -1,6 +1,4 @@
-import Database from 'better-sqlite3';
 import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -14,14 +12,7 @@ let owner: string;
 let products: ShopProduct[];
 const SHOTS = process.env.MIZANOR_SCREENSHOTS;
 
-function query<T>(sql: string, ...params: unknown[]): T[] {
-  const conn = new Database(path.join(host.userData, 'data', 'shop.sqlite'), { readonly: true });
-  try {
-    return conn.prepare(sql).all(...params) as T[];
-  } finally {
-    conn.close();
-  }
-}
+const query = <T,>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
 
 beforeAll(async () => {
   host = await startHost();

@@ -1,5 +1,3 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
@@ -12,14 +10,7 @@ let owner: string;
 let products: ShopProduct[];
 const SHOTS = process.env.MIZANOR_SCREENSHOTS;
 
-function query<T>(sql: string, ...params: unknown[]): T[] {
-  const conn = new Database(path.join(host.userData, 'data', 'shop.sqlite'), { readonly: true });
-  try {
-    return conn.prepare(sql).all(...params) as T[];
-  } finally {
-    conn.close();
-  }
-}
+const query = <T,>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
 
 beforeAll(async () => {
   host = await startHost();

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 export const ROOT = path.resolve(import.meta.dirname, '..', '..');
 export const OWNER_PASSWORD = 'e2e-owner-pass';
@@ -20,6 +21,8 @@ export interface RunningHost {
   call(name: string, args?: unknown[], session?: string): Promise<{ ok: boolean; result?: unknown; message?: string; session?: string }>;
   /** Signs in over the bridge and returns the session token. */
   signIn(username: string, password: string): Promise<string>;
+  /** Reads the host's store directly, read-only, to check what a test did. */
+  query<T>(sql: string, ...params: unknown[]): T[];
   stop(): Promise<void>;
 }
 
@@ -94,6 +97,14 @@ export async function startHost(options: { userData?: string; env?: Record<strin
       const answer = await call('login', [{ username, password }]);
       if (!answer.ok || !answer.session) throw new Error(`sign-in failed: ${answer.message}`);
       return answer.session;
+    },
+    query: <T,>(sql: string, ...params: unknown[]): T[] => {
+      const store = new Database(path.join(userData, 'data', 'shop.sqlite'), { readonly: true });
+      try {
+        return store.prepare(sql).all(...params) as T[];
+      } finally {
+        store.close();
+      }
     },
     stop: async () => {
       if (child.exitCode !== null) return;
