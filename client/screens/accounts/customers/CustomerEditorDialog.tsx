@@ -1,5 +1,5 @@
 import type { FormEvent, ReactElement } from 'react';
-import { PosModal, buttonClass } from '../../pos/dialogs/PosModal';
+import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
 import type { CustomerEditor } from './customer-editor';
 
 const fieldClass = 'w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900';
@@ -15,7 +15,7 @@ export function CustomerEditorDialog({ editor }: { editor: CustomerEditor }): Re
     void editor.saveCustomer();
   };
   return (
-    <PosModal title={creating ? 'إضافة عميل جديد' : 'تعديل بيانات العميل'} onClose={editor.close} testId="customer-editor">
+    <DialogFrame title={creating ? 'إضافة عميل جديد' : 'تعديل بيانات العميل'} onClose={editor.close} testId="customer-editor">
       <form onSubmit={submit} className="space-y-4">
         <p className="text-sm text-slate-500 dark:text-slate-400">أدخل بيانات العميل بدقة لمتابعة مديونياته والبيع الآجل</p>
         <label className="block space-y-1">
@@ -49,6 +49,6 @@ export function CustomerEditorDialog({ editor }: { editor: CustomerEditor }): Re
           </button>
         </div>
       </form>
-    </PosModal>
+    </DialogFrame>
   );
 }

@@ -1,7 +1,7 @@
 import type { FormEvent, ReactElement } from 'react';
 import type { PaymentMethod } from '../../../../common/types';
 import { expenseCategories } from '../../../widgets/expense-categories';
-import { PosModal, buttonClass } from '../../pos/dialogs/PosModal';
+import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
 import type { ExpenseForm } from './use-expense-form';
 
 const fieldClass = 'w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900';
@@ -21,7 +21,7 @@ export function ExpenseDialog({ form }: { form: ExpenseForm }): ReactElement | n
     void form.submitExpense();
   };
   return (
-    <PosModal title="تسجيل مصروف جديد" onClose={form.close} testId="expense-dialog">
+    <DialogFrame title="تسجيل مصروف جديد" onClose={form.close} testId="expense-dialog">
       <form onSubmit={submit} className="space-y-4">
         {form.formError && <p role="alert" className="rounded-lg bg-rose-50 px-3 py-2 text-sm font-bold text-rose-700 dark:bg-rose-900/30 dark:text-rose-200">{form.formError}</p>}
         <label className="block space-y-1">
@@ -62,6 +62,6 @@ export function ExpenseDialog({ form }: { form: ExpenseForm }): ReactElement | n
           <button type="submit" disabled={form.saving} className={buttonClass.primary}>{form.saving ? 'جاري الحفظ...' : 'حفظ المصروف'}</button>
         </div>
       </form>
-    </PosModal>
+    </DialogFrame>
   );
 }

@@ -1,7 +1,7 @@
 import type { FormEvent, ReactElement, ReactNode } from 'react';
 import type { TreasuryAccount, TreasuryAccountId } from '../../../core/treasury/records';
 import { formatAmount, poundsToPiastres } from '../../../widgets/money-format';
-import { PosModal, buttonClass } from '../../pos/dialogs/PosModal';
+import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
 import { differenceLine, type DifferenceTone } from './treasury-figures';
 import type { ReconciliationForm, TransferForm, WithdrawalForm } from './use-treasury-forms';
 
@@ -59,7 +59,7 @@ export function TransferDialog({ form, accounts }: { form: TransferForm; account
   if (!form.isOpen) return null;
   const { fields, setFields } = form;
   return (
-    <PosModal title="تحويل أموال بين الخزائن والحسابات" onClose={form.close} testId="treasury-transfer">
+    <DialogFrame title="تحويل أموال بين الخزائن والحسابات" onClose={form.close} testId="treasury-transfer">
       <form onSubmit={onSubmitOf(form.submitTreasuryTransfer)} className="space-y-4">
         <Field label="التحويل من خزينة / حساب:">
           <AccountChoice name="from_account" accounts={accounts} value={fields.from} balanceLabel=" — الرصيد: (" onChange={(from) => setFields({ from })} />
@@ -78,7 +78,7 @@ export function TransferDialog({ form, accounts }: { form: TransferForm; account
         </Field>
         <FormButtons onCancel={form.close} busy={form.busy} idle="تأكيد التحويل الآن" working="جارٍ التحويل..." />
       </form>
-    </PosModal>
+    </DialogFrame>
   );
 }
 
@@ -88,7 +88,7 @@ export function WithdrawalDialog({ form, accounts }: { form: WithdrawalForm; acc
   const chosen = accounts.find((account) => account.id === fields.from);
   const overdrawn = chosen !== undefined && poundsToPiastres(fields.amount) > chosen.balance;
   return (
-    <PosModal title="سحب نقدي من المحل (مسحوبات شخصية للمالك)" onClose={form.close} testId="treasury-withdrawal">
+    <DialogFrame title="سحب نقدي من المحل (مسحوبات شخصية للمالك)" onClose={form.close} testId="treasury-withdrawal">
       <form onSubmit={onSubmitOf(form.submitOwnerWithdrawal)} className="space-y-4">
         <p className="text-sm text-slate-500 dark:text-slate-400">تسجيل مصروفات شخصية أو سحب أرباح يخصم من الخزينة</p>
         <Field label="الحساب المراد السحب والخصم منه:">
@@ -110,7 +110,7 @@ export function WithdrawalDialog({ form, accounts }: { form: WithdrawalForm; acc
         {overdrawn && <p role="alert" className="text-sm font-bold text-rose-600">تنبيه: المبلغ المطلوب سحبه أكبر من الرصيد المتوفر في هذا الحساب!</p>}
         <FormButtons onCancel={form.close} busy={form.busy} idle="تأكيد السحب والخصم من الحساب" working="جارٍ تسجيل السحب..." />
       </form>
-    </PosModal>
+    </DialogFrame>
   );
 }
 
@@ -119,7 +119,7 @@ export function ReconciliationDialog({ form }: { form: ReconciliationForm }): Re
   if (!form.isOpen || !drawer) return null;
   const line = fields.counted !== '' ? differenceLine(poundsToPiastres(fields.counted) - drawer.balance) : null;
   return (
-    <PosModal title="مطابقة وجرد درج الكاشير النقدي" onClose={form.close} testId="treasury-reconciliation">
+    <DialogFrame title="مطابقة وجرد درج الكاشير النقدي" onClose={form.close} testId="treasury-reconciliation">
       <form onSubmit={onSubmitOf(form.submitDrawerReconciliation)} className="space-y-4">
         <div className="rounded-xl bg-emerald-50 p-3 dark:bg-emerald-900/20">
           <p className="text-sm font-bold">الرصيد الدفتري المفترض وجوده بالدرج:</p>
@@ -137,6 +137,6 @@ export function ReconciliationDialog({ form }: { form: ReconciliationForm }): Re
         </Field>
         <FormButtons onCancel={form.close} busy={form.busy} idle="اعتماد وتسجيل الجرد" working="جارٍ الاعتماد..." />
       </form>
-    </PosModal>
+    </DialogFrame>
   );
 }

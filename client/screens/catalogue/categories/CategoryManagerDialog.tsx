@@ -1,7 +1,7 @@
 import { useState, type FormEvent, type ReactElement } from 'react';
 import type { Category } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { PosModal, buttonClass } from '../../pos/dialogs/PosModal';
+import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
 
 export interface CategoryManagerDialogProps {
   categories: readonly Category[];
@@ -49,7 +49,7 @@ export function CategoryManagerDialog({ categories, isOpen, onClose, onRefresh }
   );
 
   return (
-    <PosModal title={title} onClose={onClose} width="lg" testId="category-manager"
+    <DialogFrame title={title} onClose={onClose} width="lg" testId="category-manager"
       footer={<button type="button" className={buttonClass.plain} onClick={onClose}>إغلاق</button>}>
       <form onSubmit={add} className="mb-4 rounded-2xl border border-slate-200 p-4 dark:border-slate-700" aria-label="إضافة فئة جديدة">
         <h3 className="mb-2 font-bold">إضافة فئة جديدة</h3>
@@ -80,6 +80,6 @@ export function CategoryManagerDialog({ categories, isOpen, onClose, onRefresh }
           </li>
         ))}
       </ul>
-    </PosModal>
+    </DialogFrame>
   );
 }

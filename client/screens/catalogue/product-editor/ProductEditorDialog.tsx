@@ -4,7 +4,7 @@ import { dataService } from '../../../core/data-service';
 import { generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
 import { playScanBeep } from '../../../widgets/scan-beep';
 import { CameraBarcodeScanner } from '../../pos/camera/CameraBarcodeScanner';
-import { PosModal, buttonClass } from '../../pos/dialogs/PosModal';
+import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
 import {
   CUSTOM_UNIT, baseUnitName, chooseBaseUnit, emptyProductForm, formFromProduct, productInputFromForm, typeCustomBase,
   unitPresets, type EditableProduct, type ProductForm,
@@ -101,7 +101,7 @@ export function ProductEditorDialog({ isOpen, onClose, onSuccess, categories, pr
 
   return (
     <>
-      <PosModal title={title} onClose={onClose} width="xl" testId="product-editor">
+      <DialogFrame title={title} onClose={onClose} width="xl" testId="product-editor">
         <form onSubmit={submit} className="flex flex-col gap-4" aria-label="بيانات المنتج">
           <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
             <Field label="اسم المنتج الكامل" required>
@@ -164,7 +164,7 @@ export function ProductEditorDialog({ isOpen, onClose, onSuccess, categories, pr
             </button>
           </div>
         </form>
-      </PosModal>
+      </DialogFrame>
       <CameraBarcodeScanner
         isOpen={scannerOpen}
         onClose={() => setScannerOpen(false)}

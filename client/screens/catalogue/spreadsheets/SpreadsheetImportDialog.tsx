@@ -2,7 +2,7 @@ import { useRef, useState, type DragEvent, type ReactElement } from 'react';
 import type { Category } from '../../../../common/types';
 import { useToast } from '../../../shell/toast';
 import { readFirstSheetRows } from '../../../widgets/spreadsheet/read-first-sheet';
-import { PosModal, buttonClass } from '../../pos/dialogs/PosModal';
+import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
 import { downloadCustomersImportTemplate, downloadProductsImportTemplate } from './import-templates';
 import {
   parseCustomerImportRows, parseProductImportRows, type ExistingCustomer, type ExistingProduct, type ImportedCustomerRow,
@@ -250,10 +250,10 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
   }
 
   return (
-    <PosModal title={title} onClose={close} width="xl" footer={footer} testId="spreadsheet-import">
+    <DialogFrame title={title} onClose={close} width="xl" footer={footer} testId="spreadsheet-import">
       <input ref={fileInput} type="file" accept=".xlsx, .xls, .csv" className="hidden" aria-label="ملف الإكسيل"
         onChange={(e) => void handleImportFileChosen(e.target.files?.[0])} />
       {body}
-    </PosModal>
+    </DialogFrame>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { formatAmount } from '../../../widgets/money-format';
 import type { CheckoutWarning } from '../use-checkout';
-import { buttonClass, PosModal } from './PosModal';
+import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
 
 interface CheckoutWarningDialogProps {
   warning: NonNullable<CheckoutWarning>;
@@ -14,7 +14,7 @@ interface CheckoutWarningDialogProps {
 export function CheckoutWarningDialog({ warning, isOwner, saving, onConfirm, onDismiss }: CheckoutWarningDialogProps): ReactElement {
   if (warning.kind === 'below-cost') {
     return (
-      <PosModal title="تحذير: بيع بسعر أقل من التكلفة" onClose={onDismiss} testId="below-cost-warning"
+      <DialogFrame title="تحذير: بيع بسعر أقل من التكلفة" onClose={onDismiss} testId="below-cost-warning"
         footer={<>
           <button type="button" className={buttonClass.plain} onClick={onDismiss}>إلغاء ومراجعة السعر</button>
           <button type="button" className={buttonClass.danger} disabled={saving} onClick={onConfirm}>تأكيد ومتابعة البيع</button>
@@ -25,11 +25,11 @@ export function CheckoutWarningDialog({ warning, isOwner, saving, onConfirm, onD
           {warning.lines.map((l) => <li key={l.id_temp}>{l.product_name} ({l.qty} {l.unit_name}) بسعر {formatAmount(l.price, true)}</li>)}
         </ul>
         <p className="mt-3 text-xs text-slate-500">* يسمح النظام بمتابعة البيع وفق سياسة المتجر، وسيتم تدوين الحركة في سجل التعديلات.</p>
-      </PosModal>
+      </DialogFrame>
     );
   }
   return (
-    <PosModal title="تنبيه: الكمية المطلوبة غير متوفرة بالكامل" onClose={onDismiss} testId="negative-stock-warning"
+    <DialogFrame title="تنبيه: الكمية المطلوبة غير متوفرة بالكامل" onClose={onDismiss} testId="negative-stock-warning"
       footer={<>
         <button type="button" className={buttonClass.plain} onClick={onDismiss}>تعديل الكميات</button>
         {isOwner && <button type="button" className={buttonClass.danger} disabled={saving} onClick={onConfirm}>موافقة المالك والبيع بالسالب</button>}
@@ -41,6 +41,6 @@ export function CheckoutWarningDialog({ warning, isOwner, saving, onConfirm, onD
           <li key={l.id_temp}>{l.product_name}: مطلوب {l.qty} {l.unit_name} (المتاح بالمخزن: {l.available_stock_base} {l.base_unit})</li>
         ))}
       </ul>
-    </PosModal>
+    </DialogFrame>
   );
 }

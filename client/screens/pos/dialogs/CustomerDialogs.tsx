@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Customer } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { formatAmount } from '../../../widgets/money-format';
-import { buttonClass, PosModal } from './PosModal';
+import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
 
 export function balanceTone(balance: number): string {
   return balance > 0 ? 'text-rose-600' : balance < 0 ? 'text-cyan-600' : 'text-emerald-600';
@@ -24,7 +24,7 @@ export function CustomerPickerDialog({ customers, search, onSearch, onChoose, on
   const key = search.trim().toLowerCase();
   const matching = key ? customers.filter((c) => c.name.toLowerCase().includes(key) || (c.phone ?? '').includes(key)) : customers;
   return (
-    <PosModal title="اختيار عميل الفاتورة (F4)" onClose={onClose} testId="customer-picker">
+    <DialogFrame title="اختيار عميل الفاتورة (F4)" onClose={onClose} testId="customer-picker">
       <div className="flex gap-2">
         <input ref={field} value={search} onChange={(e) => onSearch(e.target.value)} placeholder="ابحث باسم العميل أو رقم الهاتف..."
           className="flex-1 rounded-lg border border-slate-300 px-3 py-2 dark:border-slate-600 dark:bg-slate-900" />
@@ -54,7 +54,7 @@ export function CustomerPickerDialog({ customers, search, onSearch, onChoose, on
           </li>
         ))}
       </ul>
-    </PosModal>
+    </DialogFrame>
   );
 }
 
@@ -106,7 +106,7 @@ export function QuickCustomerDialog({ fields, onChange, onSaved, onClose, notice
     }
   };
   return (
-    <PosModal title="إضافة عميل جديد سريعاً" onClose={onClose} layer="over" width="sm" testId="quick-customer"
+    <DialogFrame title="إضافة عميل جديد سريعاً" onClose={onClose} layer="over" width="sm" testId="quick-customer"
       footer={<>
         <button type="button" className={buttonClass.plain} onClick={onClose}>إلغاء</button>
         <button type="button" className={buttonClass.primary} disabled={saving} onClick={() => void submit()}>{saving ? 'جارِ الحفظ...' : 'حفظ واختيار العميل'}</button>
@@ -123,6 +123,6 @@ export function QuickCustomerDialog({ fields, onChange, onSaved, onClose, notice
         <input className={input} value={fields.notes} placeholder="عنوان أو صفة العميل..."
           onChange={(e) => onChange({ ...fields, notes: e.target.value })} onKeyDown={onEnter} />
       </label>
-    </PosModal>
+    </DialogFrame>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { formatAmount } from '../../../widgets/money-format';
 import { heldTotal, type HeldInvoice } from '../held/held-invoice';
-import { buttonClass, PosModal } from './PosModal';
+import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
 
 interface HeldInvoicesDialogProps {
   held: HeldInvoice[];
@@ -12,7 +12,7 @@ interface HeldInvoicesDialogProps {
 
 export function HeldInvoicesDialog({ held, onRestore, onDelete, onClose }: HeldInvoicesDialogProps): ReactElement {
   return (
-    <PosModal title={`الفواتير المعلقة في الانتظار (${held.length})`} onClose={onClose} testId="held-list"
+    <DialogFrame title={`الفواتير المعلقة في الانتظار (${held.length})`} onClose={onClose} testId="held-list"
       footer={<button type="button" className={buttonClass.plain} onClick={onClose}>إغلاق</button>}>
       {held.length === 0 ? (
         <p className="py-8 text-center text-slate-500">لا توجد فواتير معلقة حالياً</p>
@@ -30,6 +30,6 @@ export function HeldInvoicesDialog({ held, onRestore, onDelete, onClose }: HeldI
           ))}
         </ul>
       )}
-    </PosModal>
+    </DialogFrame>
   );
 }

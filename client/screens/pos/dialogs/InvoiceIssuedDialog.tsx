@@ -5,7 +5,7 @@ import { usePrint } from '../../../documents/print-provider';
 import { useToast } from '../../../shell/toast';
 import { formatMoney } from '../../../widgets/money-format';
 import { discountLabel, receiptJobForSale, RECEIPT_TITLE, type ReceiptSale } from '../checkout/receipt-job';
-import { buttonClass } from './PosModal';
+import { buttonClass } from '../../../widgets/DialogFrame';
 
 export interface InvoiceIssuedDialogProps {
   isOpen: boolean;

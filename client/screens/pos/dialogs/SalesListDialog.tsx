@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { formatAmount } from '../../../widgets/money-format';
 import { discountLabel, type ReceiptSale } from '../checkout/receipt-job';
-import { buttonClass, PosModal } from './PosModal';
+import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
 
 interface SalesListDialogProps {
   sales: ReceiptSale[];
@@ -12,7 +12,7 @@ interface SalesListDialogProps {
 function SaleDetails({ sale, onReprint, onClose }: { sale: ReceiptSale; onReprint(): void; onClose(): void }): ReactElement {
   const discount = sale.discount_amount ?? 0;
   return (
-    <PosModal title={`تفاصيل فاتورة مبيعات #${sale.invoice_no}`} onClose={onClose} layer="over" width="lg" testId="sale-details"
+    <DialogFrame title={`تفاصيل فاتورة مبيعات #${sale.invoice_no}`} onClose={onClose} layer="over" width="lg" testId="sale-details"
       footer={<>
         <button type="button" className={buttonClass.primary} onClick={onReprint}>طباعة الفاتورة</button>
         <button type="button" className={buttonClass.plain} onClick={onClose}>إغلاق</button>
@@ -42,7 +42,7 @@ function SaleDetails({ sale, onReprint, onClose }: { sale: ReceiptSale; onReprin
           ))}
         </tbody>
       </table>
-    </PosModal>
+    </DialogFrame>
   );
 }
 
@@ -51,7 +51,7 @@ export function SalesListDialog({ sales, onReprint, onClose }: SalesListDialogPr
   const [details, setDetails] = useState<ReceiptSale | null>(null);
   return (
     <>
-      <PosModal title={`سجل فواتير المبيعات الصادرة (${sales.length})`} onClose={onClose} width="xl" testId="sales-list"
+      <DialogFrame title={`سجل فواتير المبيعات الصادرة (${sales.length})`} onClose={onClose} width="xl" testId="sales-list"
         footer={<button type="button" className={buttonClass.plain} onClick={onClose}>إغلاق</button>}>
         {sales.length === 0 ? (
           <p className="py-8 text-center text-slate-500">لا توجد فواتير مبيعات مسجلة حتى الآن</p>
@@ -80,7 +80,7 @@ export function SalesListDialog({ sales, onReprint, onClose }: SalesListDialogPr
             </tbody>
           </table>
         )}
-      </PosModal>
+      </DialogFrame>
       {details && <SaleDetails sale={details} onReprint={() => onReprint(details)} onClose={() => setDetails(null)} />}
     </>
   );

@@ -2,7 +2,7 @@ import type { KeyboardEvent, ReactElement } from 'react';
 import type { PartyType, Product, RefundMethod } from '../../../../common/types';
 import { MoneyText } from '../../../widgets/MoneyText';
 import { formatAmount } from '../../../widgets/money-format';
-import { buttonClass, PosModal } from '../dialogs/PosModal';
+import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
 import { returnTotal, type ReturnParties } from './return-form';
 import { REFUND_METHOD_CHOICES } from './return-list';
 import type { ReturnForm } from './use-return-form';
@@ -38,7 +38,7 @@ export function ReturnDialog({ isOpen, form, products, parties, onSubmit, onClos
   };
 
   return (
-    <PosModal title="تسجيل مرتجع بضاعة جديد" onClose={onClose} width="lg" testId="return-dialog"
+    <DialogFrame title="تسجيل مرتجع بضاعة جديد" onClose={onClose} width="lg" testId="return-dialog"
       footer={<>
         <div className="me-auto flex items-center gap-2 font-bold">
           <span>إجمالي قيمة المرتجع المستحقة:</span>
@@ -152,6 +152,6 @@ export function ReturnDialog({ isOpen, form, products, parties, onSubmit, onClos
           </table>
         )}
       </div>
-    </PosModal>
+    </DialogFrame>
   );
 }

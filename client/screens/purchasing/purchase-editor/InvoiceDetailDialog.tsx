@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { formatAmount } from '../../../widgets/money-format';
-import { buttonClass, PurchasingModal } from '../purchasing-modal';
+import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
 import type { ListedPurchase } from './purchase-records';
 
 export interface InvoiceDetailDialogProps {
@@ -14,7 +14,7 @@ const money = (piastres: number) => <span dir="ltr" className="tabular-nums">{fo
 export function InvoiceDetailDialog({ purchase, onClose, onPrint }: InvoiceDetailDialogProps): ReactElement {
   const items = purchase.items ?? [];
   return (
-    <PurchasingModal title={`تفاصيل فاتورة وارد #${purchase.invoice_no}`} onClose={onClose} width="lg" layer="over"
+    <DialogFrame title={`تفاصيل فاتورة وارد #${purchase.invoice_no}`} onClose={onClose} width="lg" layer="over"
       footer={<button type="button" onClick={() => onPrint(purchase)} className={buttonClass.primary}>طباعة إذن التوريد</button>}>
       <dl className="grid grid-cols-2 gap-3 text-sm">
         <div><dt className="text-slate-500">المورد:</dt><dd className="font-bold">{purchase.supplier_name}</dd></div>
@@ -39,6 +39,6 @@ export function InvoiceDetailDialog({ purchase, onClose, onPrint }: InvoiceDetai
           ))}
         </tbody>
       </table>
-    </PurchasingModal>
+    </DialogFrame>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { formatAmount } from '../../../widgets/money-format';
-import { PurchasingModal } from '../purchasing-modal';
+import { DialogFrame } from '../../../widgets/DialogFrame';
 import type { ListedPurchase } from './purchase-records';
 
 export interface PreviousInvoicesDialogProps {
@@ -13,7 +13,7 @@ const money = (piastres: number) => <span dir="ltr" className="tabular-nums">{fo
 
 export function PreviousInvoicesDialog({ purchases, onClose, onShow }: PreviousInvoicesDialogProps): ReactElement {
   return (
-    <PurchasingModal title="سجل فواتير الوارد والمشتريات المسجلة" onClose={onClose} width="xl">
+    <DialogFrame title="سجل فواتير الوارد والمشتريات المسجلة" onClose={onClose} width="2xl">
       {purchases.length === 0 ? (
         <p className="py-10 text-center font-semibold text-slate-500">لا توجد فواتير وارد مسجلة حتى الآن</p>
       ) : (
@@ -45,6 +45,6 @@ export function PreviousInvoicesDialog({ purchases, onClose, onShow }: PreviousI
           </tbody>
         </table>
       )}
-    </PurchasingModal>
+    </DialogFrame>
   );
 }

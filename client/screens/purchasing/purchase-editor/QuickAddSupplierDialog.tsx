@@ -2,7 +2,7 @@ import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
-import { buttonClass, inputClass, PurchasingModal } from '../purchasing-modal';
+import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 
 export interface QuickAddFields {
   name: string;
@@ -45,7 +45,7 @@ export function QuickAddSupplierDialog({ fields, onFieldsChange, onClose, onAdde
   };
 
   return (
-    <PurchasingModal title="إضافة مورد تجاري جديد" onClose={onClose} layer="over">
+    <DialogFrame title="إضافة مورد تجاري جديد" onClose={onClose} layer="over">
       <form onSubmit={submit} className="space-y-3">
         <label className="block text-sm font-semibold">
           اسم الشركة أو المورد *
@@ -64,6 +64,6 @@ export function QuickAddSupplierDialog({ fields, onFieldsChange, onClose, onAdde
           <button type="submit" disabled={busy} className={buttonClass.primary}>حفظ وتحديد المورد</button>
         </div>
       </form>
-    </PurchasingModal>
+    </DialogFrame>
   );
 }

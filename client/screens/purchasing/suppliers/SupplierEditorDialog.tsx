@@ -2,7 +2,7 @@ import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { SpinnerIcon } from '../../../shell/icons';
-import { buttonClass, inputClass, PurchasingModal } from '../purchasing-modal';
+import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import type { ShowScreenNotice } from '../screen-notice';
 import { SUPPLIER_MESSAGES } from './supplier-list';
 
@@ -48,7 +48,7 @@ export function SupplierEditorDialog({ supplier, onClose, onSaved, showScreenNot
   };
 
   return (
-    <PurchasingModal title={supplier ? 'تعديل بيانات المورد' : 'إضافة مورد تجاري جديد'} onClose={onClose}>
+    <DialogFrame title={supplier ? 'تعديل بيانات المورد' : 'إضافة مورد تجاري جديد'} onClose={onClose}>
       <form onSubmit={submit} className="space-y-3">
         <label className="block text-sm font-semibold">
           اسم المورد أو الشركة <span className="text-rose-600">*</span>
@@ -71,6 +71,6 @@ export function SupplierEditorDialog({ supplier, onClose, onSaved, showScreenNot
           </button>
         </div>
       </form>
-    </PurchasingModal>
+    </DialogFrame>
   );
 }

@@ -4,7 +4,7 @@ import { dataService } from '../../../core/data-service';
 import { SpinnerIcon } from '../../../shell/icons';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
 import { todayUtc } from '../business-day';
-import { buttonClass, inputClass, PurchasingModal } from '../purchasing-modal';
+import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import type { ShowScreenNotice } from '../screen-notice';
 import { paymentNotes, SUPPLIER_MESSAGES } from './supplier-list';
 
@@ -58,7 +58,7 @@ export function SupplierPaymentDialog({ supplier, onClose, onPaid, showScreenNot
   };
 
   return (
-    <PurchasingModal title="سند سداد دفعة مالية للمورد" subtitle={supplier.name} onClose={onClose}>
+    <DialogFrame title="سند سداد دفعة مالية للمورد" subtitle={supplier.name} onClose={onClose}>
       <form onSubmit={submit} className="space-y-4">
         <div className="flex items-center justify-between gap-3 rounded-xl bg-rose-50 px-4 py-3 dark:bg-rose-950">
           <div>
@@ -112,6 +112,6 @@ export function SupplierPaymentDialog({ supplier, onClose, onPaid, showScreenNot
           </button>
         </div>
       </form>
-    </PurchasingModal>
+    </DialogFrame>
   );
 }

@@ -5,7 +5,7 @@ import { usePrint } from '../../../documents/print-provider';
 import { SpinnerIcon } from '../../../shell/icons';
 import { formatDate } from '../../../widgets/date-format';
 import { MoneyText } from '../../../widgets/MoneyText';
-import { buttonClass, PurchasingModal } from '../purchasing-modal';
+import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
 import type { ShowScreenNotice } from '../screen-notice';
 import {
   balanceAfter, receivedNoteJob, shownEntries, statementPrintJob, statementSummary,
@@ -99,7 +99,7 @@ export function SupplierStatementDialog({ supplier: rowSupplier, storeSettings, 
   );
 
   return (
-    <PurchasingModal width="xl" onClose={onClose} headerActions={actions}
+    <DialogFrame width="2xl" onClose={onClose} headerActions={actions}
       title={`كشف حساب تفصيلي: ${supplier.name}`}
       subtitle={<>هاتف: <span dir="ltr">{supplier.phone || 'غير مسجل'}</span> • تفاصيل فواتير التوريد وبنودها والرصيد قبل وبعد كل حركة</>}
       footer={
@@ -173,6 +173,6 @@ export function SupplierStatementDialog({ supplier: rowSupplier, storeSettings, 
           </tbody>
         </table>
       )}
-    </PurchasingModal>
+    </DialogFrame>
   );
 }

@@ -1,7 +1,7 @@
 import type { FormEvent, ReactElement } from 'react';
 import type { PaymentMethod } from '../../../../../common/types';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../../widgets/money-format';
-import { PosModal, buttonClass } from '../../../pos/dialogs/PosModal';
+import { DialogFrame, buttonClass } from '../../../../widgets/DialogFrame';
 import type { CustomerCollection } from './use-customer-collection';
 
 const fieldClass = 'w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900';
@@ -22,7 +22,7 @@ export function CollectionDialog({ collection }: { collection: CustomerCollectio
     void collection.recordCustomerCollection();
   };
   return (
-    <PosModal title="تحصيل دفعة نقدية من عميل" onClose={collection.close} testId="customer-collection">
+    <DialogFrame title="تحصيل دفعة نقدية من عميل" onClose={collection.close} testId="customer-collection">
       <form onSubmit={submit} className="space-y-4">
         <p className="text-sm text-slate-500 dark:text-slate-400">تسجيل سند قبض وخصمه مباشرة من رصيد العميل</p>
         <div className="space-y-1 rounded-xl bg-slate-50 p-3 text-sm dark:bg-slate-900">
@@ -90,6 +90,6 @@ export function CollectionDialog({ collection }: { collection: CustomerCollectio
           <button type="submit" disabled={busy} className={buttonClass.success}>{busy ? 'جارِ التسجيل...' : 'تأكيد واستلام النقدية'}</button>
         </div>
       </form>
-    </PosModal>
+    </DialogFrame>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { StoreSettings } from '../../../../../common/types';
 import { usePrint } from '../../../../documents/print-provider';
 import { formatAmount } from '../../../../widgets/money-format';
-import { PosModal, buttonClass } from '../../../pos/dialogs/PosModal';
+import { DialogFrame, buttonClass } from '../../../../widgets/DialogFrame';
 import { StatementEntryRow } from './StatementEntryRow';
 import { paymentReprintJob, saleReprintJob, statementPrintJob, statementSummary } from './statement-jobs';
 import { entryKey, type CustomerStatement, type StatementFilter } from './use-customer-statement';
@@ -34,7 +34,7 @@ export function StatementDialog({ statement, storeSettings }: { statement: Custo
   );
 
   return (
-    <PosModal title={title} onClose={statement.close} width="xl" testId="customer-statement"
+    <DialogFrame title={title} onClose={statement.close} width="xl" testId="customer-statement"
       footer={(
         <div className="flex w-full items-center gap-3">
           <p className="flex-1 text-xs text-slate-500">الرصيد قبل وبعد كل حركة يبدأ من صفر مع أول حركة مسجلة: الفاتورة تضيف المتبقي الآجل والتحصيل يخصم المبلغ المحصل.</p>
@@ -97,6 +97,6 @@ export function StatementDialog({ statement, storeSettings }: { statement: Custo
           </div>
         )}
       </div>
-    </PosModal>
+    </DialogFrame>
   );
 }
