@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Product } from '../../../../common/types';
-import { buildProductIndex, filterProducts, lookupProduct } from './product-lookup';
+import { buildProductIndex, createGridFilter, filterProducts, lookupProduct } from './product-lookup';
 
 const product = (id: number, name: string, barcode: string | null, fields: Partial<Product> = {}): Product =>
   ({ id, name, barcode, category_id: 1, category_name: 'بويات', active: true, units: [], ...fields }) as Product;
@@ -42,6 +42,18 @@ describe('the product grid', () => {
     expect(filterProducts(index, 2, '').map((p) => p.id)).toEqual([6]);
     expect(filterProducts(index, 'all', 'عدد').map((p) => p.id)).toEqual([6]);
     expect(filterProducts(index, 1, ' رول ').map((p) => p.id)).toEqual([3, 4]);
+  });
+
+  it('narrows the last answer while letters are added, and starts again when the text changes otherwise', () => {
+    const grid = createGridFilter(index);
+    const ids = (products: { id: number }[]) => products.map((p) => p.id);
+    expect(ids(grid('all', 'ر'))).toEqual(ids(filterProducts(index, 'all', 'ر')));
+    expect(ids(grid('all', 'رول'))).toEqual([3, 4]);
+    expect(ids(grid('all', 'رول د'))).toEqual([3]);
+    expect(ids(grid('all', 'مفك'))).toEqual([6]);
+    expect(ids(grid(1, 'مفك'))).toEqual([]);
+    expect(ids(grid('all', ''))).toEqual([1, 2, 3, 4, 6]);
+    expect(ids(grid('all', 'ب'))).toEqual(ids(filterProducts(index, 'all', 'ب')));
   });
 
   it('answers a keystroke on 100,000 products well inside one frame', () => {

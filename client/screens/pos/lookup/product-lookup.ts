@@ -65,16 +65,41 @@ export function lookupProduct(index: ProductIndex, code: string): LookupResult {
   return found ? { kind: 'name', product: found } : { kind: 'none' };
 }
 
+/** Positions in `index.active` of the products that pass the grid's filter, looked for among `within`. */
+function matchingPositions(index: ProductIndex, categoryId: 'all' | number, key: string, within: readonly number[] | null): number[] {
+  const out: number[] = [];
+  const count = within ? within.length : index.active.length;
+  for (let n = 0; n < count; n++) {
+    const i = within ? within[n] : n;
+    if (categoryId !== 'all' && index.active[i].category_id !== categoryId) continue;
+    if (key && !index.searchText[i].includes(key)) continue;
+    out.push(i);
+  }
+  return out;
+}
+
 /** The grid: active products of the chosen category whose name, barcode or category holds the search text. */
 export function filterProducts(index: ProductIndex, categoryId: 'all' | number, search: string): Product[] {
   const key = search.trim().toLowerCase();
   if (categoryId === 'all' && !key) return index.active;
-  const out: Product[] = [];
-  for (let i = 0; i < index.active.length; i++) {
-    const p = index.active[i];
-    if (categoryId !== 'all' && p.category_id !== categoryId) continue;
-    if (key && !index.searchText[i].includes(key)) continue;
-    out.push(p);
-  }
-  return out;
+  return matchingPositions(index, categoryId, key, null).map((i) => index.active[i]);
+}
+
+/**
+ * The grid's filter with a memory of its last answer: typing one more letter only narrows the last
+ * matches, so each keystroke on a large catalogue scans what is left instead of every product.
+ */
+export function createGridFilter(index: ProductIndex): (categoryId: 'all' | number, search: string) => Product[] {
+  let last: { categoryId: 'all' | number; key: string; positions: number[] } | null = null;
+  return (categoryId, search) => {
+    const key = search.trim().toLowerCase();
+    if (categoryId === 'all' && !key) {
+      last = null;
+      return index.active;
+    }
+    const narrowing = last !== null && last.categoryId === categoryId && last.key !== '' && key.startsWith(last.key);
+    const positions = matchingPositions(index, categoryId, key, narrowing && last ? last.positions : null);
+    last = { categoryId, key, positions };
+    return positions.map((i) => index.active[i]);
+  };
 }

@@ -1,9 +1,9 @@
-import { memo, useEffect, useMemo, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useMemo, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { Category, Product } from '../../../../common/types';
 import { CameraIcon } from '../../../shell/icons';
 import { piastresToPounds } from '../../../widgets/money-format';
 import { chosenSaleUnit } from '../cart/cart-line';
-import { filterProducts, type ProductIndex } from '../lookup/product-lookup';
+import { createGridFilter, type ProductIndex } from '../lookup/product-lookup';
 
 interface CataloguePanelProps {
   index: ProductIndex;
@@ -19,7 +19,7 @@ interface CataloguePanelProps {
 }
 
 /** Tiles are drawn a page at a time, so a catalogue of 100,000 products narrows at every keystroke without stalling. */
-const TILE_PAGE = 96;
+const TILE_PAGE = 48;
 
 const ProductTile = memo(function ProductTile({ product, onPick }: { product: Product; onPick(p: Product): void }): ReactElement {
   const unit = chosenSaleUnit(product);
@@ -41,15 +41,17 @@ const ProductTile = memo(function ProductTile({ product, onPick }: { product: Pr
 export function CataloguePanel(props: CataloguePanelProps): ReactElement {
   const { index, categories, loading, search, searchBox } = props;
   const [category, setCategory] = useState<'all' | number>('all');
-  const [shown, setShown] = useState(TILE_PAGE);
-  const visible = useMemo(() => filterProducts(index, category, search), [index, category, search]);
+  const gridFilter = useMemo(() => createGridFilter(index), [index]);
+  const visible = useMemo(() => gridFilter(category, search), [gridFilter, category, search]);
   const counts = useMemo(() => {
     const byCategory = new Map<number, number>();
     for (const p of index.active) byCategory.set(p.category_id, (byCategory.get(p.category_id) ?? 0) + 1);
     return byCategory;
   }, [index]);
 
-  useEffect(() => setShown(TILE_PAGE), [visible]);
+  // A new result starts again at its first page, in the same render.
+  const [paging, setPaging] = useState<{ of: Product[]; shown: number }>({ of: visible, shown: TILE_PAGE });
+  const shown = paging.of === visible ? paging.shown : TILE_PAGE;
 
   const chip = (active: boolean) =>
     `flex shrink-0 items-center gap-1.5 rounded-full border px-3 py-1 text-sm font-semibold ${active ? 'border-blue-600 bg-blue-600 text-white' : 'border-slate-300 bg-white text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200'}`;
@@ -86,7 +88,7 @@ export function CataloguePanel(props: CataloguePanelProps): ReactElement {
       <div className="min-h-0 flex-1 overflow-y-auto"
         onScroll={(e) => {
           const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight > el.scrollHeight - 400 && shown < visible.length) setShown((n) => n + TILE_PAGE);
+          if (el.scrollTop + el.clientHeight > el.scrollHeight - 400 && shown < visible.length) setPaging({ of: visible, shown: shown + TILE_PAGE });
         }}>
         {loading && index.active.length === 0 ? (
           <div className="flex h-40 items-center justify-center gap-2 text-slate-500">
