@@ -40,12 +40,12 @@ describe('category manager', () => {
     expect(create.mock.calls).toEqual([[{ name: 'إضاءة', color: '#10B981' }], [{ name: 'عوازل', color: '#10B981' }]]);
   });
 
-  it('shows the store refusal of a name that exists and keeps the typed name', async () => {
+  it('shows the store refusal of a name that exists as an Arabic sentence and keeps the typed name', async () => {
     vi.spyOn(dataService, 'createCategory').mockRejectedValue(new Error('UNIQUE constraint failed: categories.name'));
     const onRefresh = open();
     fireEvent.change(nameField(), { target: { value: 'بويات' } });
     fireEvent.click(addButton());
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'UNIQUE constraint failed: categories.name');
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'توجد فئة باسم "بويات" بالفعل. اكتب اسماً آخر للفئة الجديدة.');
     expect(nameField().value).toBe('بويات');
     expect(onRefresh).not.toHaveBeenCalled();
   });

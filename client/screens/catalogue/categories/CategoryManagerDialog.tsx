@@ -14,6 +14,14 @@ export interface CategoryManagerDialogProps {
 export const categoryPalette = ['#EAB308', '#8B5CF6', '#0891B2', '#64748B', '#10B981', '#F97316', '#EC4899', '#6366F1', '#14B8A6', '#F43F5E'];
 export const DEFAULT_CATEGORY_COLOR = '#1D4ED8';
 const SAVE_FAILED = 'فشل حفظ الفئة';
+const nameTaken = (name: string) => `توجد فئة باسم "${name}" بالفعل. اكتب اسماً آخر للفئة الجديدة.`;
+
+/** The store refuses a name that exists with its own English text, which is not for the shop. */
+function addFailureText(failure: unknown, name: string): string {
+  const message = failure instanceof Error ? failure.message : '';
+  if (/UNIQUE constraint failed: categories\.name/i.test(message)) return nameTaken(name);
+  return message || SAVE_FAILED;
+}
 
 /** Adds product categories with a badge colour; the list beside it is the caller's. */
 export function CategoryManagerDialog({ categories, isOpen, onClose, onRefresh }: CategoryManagerDialogProps): ReactElement | null {
@@ -35,7 +43,7 @@ export function CategoryManagerDialog({ categories, isOpen, onClose, onRefresh }
       setName('');
       onRefresh();
     } catch (failure) {
-      setError((failure instanceof Error && failure.message) || SAVE_FAILED);
+      setError(addFailureText(failure, trimmed));
     } finally {
       setAdding(false);
     }

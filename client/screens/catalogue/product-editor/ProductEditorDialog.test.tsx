@@ -84,7 +84,7 @@ describe('product editor: a new product', () => {
     expect(screen.getByTestId('unit-summary').textContent).toContain('1 قطعة = 1 قطعة بسعر بيع 0 ج.م');
   });
 
-  it('refuses a blank name in its error line, and keeps the form with the store refusal', async () => {
+  it('refuses a blank name in its error line, and keeps the form with the store refusal of a taken code, in Arabic', async () => {
     const create = vi.spyOn(dataService, 'createProduct').mockRejectedValue(new Error('UNIQUE constraint failed: products.barcode'));
     const { onClose } = open();
     type(labelled('اسم المنتج الكامل'), '   ');
@@ -93,7 +93,7 @@ describe('product editor: a new product', () => {
     expect(create).not.toHaveBeenCalled();
     type(labelled('اسم المنتج الكامل'), 'بوية');
     submit();
-    expect(await screen.findByText('UNIQUE constraint failed: products.barcode')).toBeTruthy();
+    expect(await screen.findByText('هذا الباركود مسجل بالفعل لصنف آخر (قد يكون صنفاً مؤرشفاً). اكتب أو ولّد كوداً آخر.')).toBeTruthy();
     expect(labelled('اسم المنتج الكامل').value).toBe('بوية');
     expect(screen.getByRole('button', { name: 'حفظ المنتج الجديد' })).toHaveProperty('disabled', false);
     expect(onClose).not.toHaveBeenCalled();

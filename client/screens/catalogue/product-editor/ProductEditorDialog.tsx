@@ -25,12 +25,14 @@ const EDITOR_MESSAGES = {
   nameRequired: 'يرجى إدخال اسم المنتج',
   saveFailed: 'فشل حفظ المنتج. يرجى التأكد من البيانات.',
   unitInUse: 'لا يمكن حذف وحدة سبق البيع أو الشراء بها. أبقِ الوحدة في الجدول، ويمكنك تعديل اسمها وسعرها.',
+  barcodeTaken: 'هذا الباركود مسجل بالفعل لصنف آخر (قد يكون صنفاً مؤرشفاً). اكتب أو ولّد كوداً آخر.',
 };
 
-/** The store refuses to drop a unit that invoice lines still name; its own text is not for the shop. */
+/** The store's constraint refusals (a unit that invoice lines still name, a code another product has) are not for the shop. */
 function saveFailureText(failure: unknown): string {
   const message = failure instanceof Error ? failure.message : '';
   if (/FOREIGN KEY constraint failed/i.test(message)) return EDITOR_MESSAGES.unitInUse;
+  if (/UNIQUE constraint failed: products\.barcode/i.test(message)) return EDITOR_MESSAGES.barcodeTaken;
   return message || EDITOR_MESSAGES.saveFailed;
 }
 
