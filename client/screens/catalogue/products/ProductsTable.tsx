@@ -44,16 +44,16 @@ function UnitChips({ product }: { product: Product }): ReactElement {
 function StockBadge({ product }: { product: Product }): ReactElement {
   const status = stockStatusOf(product);
   if (status === 'out_of_stock') {
-    return <span className="rounded-full bg-rose-100 px-2 py-1 text-xs font-bold text-rose-700 dark:bg-rose-950 dark:text-rose-200">0 نفد</span>;
+    return <span className="whitespace-nowrap rounded-full bg-rose-100 px-2 py-1 text-xs font-bold text-rose-700 dark:bg-rose-950 dark:text-rose-200">0 نفد</span>;
   }
   const text = <><bdi dir="ltr">{formatQuantity(stockQuantity(product), product.allows_decimal)}</bdi> {product.base_unit}</>;
   if (status === 'low_stock') {
     return (
       <span title={`الرصيد وصل للحد الأدنى (${product.min_stock} ${product.base_unit})`}
-        className="rounded-full bg-amber-100 px-2 py-1 text-xs font-bold text-amber-800 dark:bg-amber-950 dark:text-amber-200">{text}</span>
+        className="whitespace-nowrap rounded-full bg-amber-100 px-2 py-1 text-xs font-bold text-amber-800 dark:bg-amber-950 dark:text-amber-200">{text}</span>
     );
   }
-  return <span className="rounded-full bg-emerald-100 px-2 py-1 text-xs font-bold text-emerald-800 dark:bg-emerald-950 dark:text-emerald-200">{text}</span>;
+  return <span className="whitespace-nowrap rounded-full bg-emerald-100 px-2 py-1 text-xs font-bold text-emerald-800 dark:bg-emerald-950 dark:text-emerald-200">{text}</span>;
 }
 
 const cell = 'px-3 py-2 align-middle';
