@@ -17,9 +17,13 @@ export function encryptStoreImage(image: Buffer, passphrase: string): Buffer {
   return Buffer.concat([iv, cipher.update(image), cipher.final()]);
 }
 
-/** The store image inside a backup; throws the cipher's own message on a wrong key or damage it notices. */
+/** The store image inside a backup; a wrong key or damage the padding shows is refused in the shop's words. */
 export function decryptBackupFile(file: Buffer, passphrase: string): Buffer {
   if (file.length < IV_BYTES + BLOCK_BYTES) throw new Error(BACKUP_MESSAGES.backupTooShort);
   const decipher = crypto.createDecipheriv(CIPHER, backupKey(passphrase), file.subarray(0, IV_BYTES));
-  return Buffer.concat([decipher.update(file.subarray(IV_BYTES)), decipher.final()]);
+  try {
+    return Buffer.concat([decipher.update(file.subarray(IV_BYTES)), decipher.final()]);
+  } catch (error) {
+    throw new Error(BACKUP_MESSAGES.undecryptable, { cause: error });
+  }
 }

@@ -134,6 +134,8 @@ describe('restoreBackup', () => {
         }
       })();
       expect(refusal?.startsWith(PREFIX), `passphrase ${i}`).toBe(true);
+      // the shop reads the cause: never the cipher library's own English code
+      expect(refusal, `passphrase ${i}`).not.toMatch(/[A-Za-z]/);
     }
 
     // About one wrong key in 256 passes the padding; such a key must be stopped by the store check.
