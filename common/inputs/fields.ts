@@ -29,9 +29,19 @@ export const finiteNumber = z
   .number({ error: 'القيمة يجب أن تكون رقماً.' })
   .refine(Number.isFinite, { error: 'القيمة يجب أن تكون رقماً محدوداً.' });
 
+/** A calendar day as 'YYYY-MM-DD' that exists (no month 13, no February 30). */
+export function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 export const businessDate = z
   .string({ error: 'التاريخ غير صالح.' })
-  .regex(/^\d{4}-\d{2}-\d{2}$/, { error: 'التاريخ يجب أن يكون بالصيغة YYYY-MM-DD.' });
+  .regex(/^\d{4}-\d{2}-\d{2}$/, { error: 'التاريخ يجب أن يكون بالصيغة YYYY-MM-DD.' })
+  .refine(isCalendarDate, { error: 'التاريخ المدخل غير موجود في التقويم.' });
 
 export const paymentMethod = z.enum(['cash', 'wallet', 'instapay'], { error: 'طريقة الدفع غير صالحة.' });
 
