@@ -1,5 +1,6 @@
 // `npm run demo`: the built client with no host, on the local demo store. Its built-in accounts and PIN
-// come from the same deployment values as the host, served beside the page as bcrypt hashes only.
+// come from the same deployment values as the host, served beside the page: the passwords as bcrypt
+// hashes only, the PIN as is, since the local store keeps and compares it in its own settings.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -24,7 +25,15 @@ const localDeployment = JSON.stringify({
   default_supervisor_pin: /^\d{4}$/.test(config.default_supervisor_pin) ? config.default_supervisor_pin : undefined,
 });
 
+// A foreign name resolved to 127.0.0.1 (DNS rebinding) must not read the sign-in hashes and the PIN.
+const ownHosts = [`127.0.0.1:${port}`, `localhost:${port}`];
+
 const server = http.createServer((req, res) => {
+  if (!ownHosts.includes((req.headers.host ?? '').toLowerCase())) {
+    res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Forbidden');
+    return;
+  }
   const urlPath = (req.url ?? '/').split('?')[0];
   if (urlPath === '/local-deployment.json') {
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
