@@ -32,11 +32,16 @@ export async function prepareShop(host: RunningHost, ownerSession: string, produ
   return (await host.call('getProducts', [], ownerSession)).result as ShopProduct[];
 }
 
+/** Opens the shop's page the way the host's own window is opened. */
+export async function openShop(page: Page, host: RunningHost): Promise<void> {
+  await page.goto(host.url);
+}
+
 /** A window signed in through the real login screen. */
 export async function signedInPage(browser: Browser, host: RunningHost, username: string, password: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1400, height: 850 } });
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(host.url);
+  await openShop(page, host);
   await page.getByPlaceholder('اسم المستخدم (مثال: admin أو cashier)').fill(username);
   await page.getByPlaceholder('كلمة المرور...').fill(password);
   await page.keyboard.press('Enter');
