@@ -146,11 +146,12 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
 describe('without a display', () => {
   const noDisplay = (userData: string) => ({ ...windowedEnv(userData), DISPLAY: '', WAYLAND_DISPLAY: '' });
 
-  it('serves and prints the address to open', async () => {
+  it('serves, and says a window could not be opened without printing any launch address', async () => {
     const userData = newUserData();
     const host = await startHost({ userData, env: noDisplay(userData) });
     try {
-      await waitFor(() => host.output().includes(`open ${host.url}`));
+      await waitFor(() => host.output().includes('No browser window could be opened'));
+      expect(host.output()).not.toContain('code=');
       expect((await host.call('getSettings')).ok).toBe(true);
     } finally {
       await host.stop();
