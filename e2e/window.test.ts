@@ -70,6 +70,11 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
     expect(fs.readFileSync(path.join(userData, 'xdg', 'autostart', 'mizanor.desktop'), 'utf8')).toContain('X-GNOME-Autostart-enabled=true');
 
     const [browser] = childPids(host.process.pid!, /chrom/i);
+    // Every local process can read a command line: the one-time launch address goes through a private file.
+    const command = fs.readFileSync(`/proc/${browser}/cmdline`, 'utf8');
+    expect(command).toContain(`--app=file://${path.join(userData, 'window', 'mizanor-launch.html')}`);
+    expect(command).not.toContain('code=');
+    expect(fs.statSync(path.join(userData, 'window', 'mizanor-launch.html')).mode & 0o077).toBe(0);
     const closedAt = Date.now();
     process.kill(browser, 'SIGTERM');
     expect(await exited(host.process)).toBe(0);
@@ -91,6 +96,36 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
     await new Promise((r) => setTimeout(r, 1500));
     expect(windowsTitled(PAGE_TITLE)).toHaveLength(1);
     expect(host.process.exitCode).toBeNull();
+  });
+
+  it('a second start beside a host with no window opens one through a new launch address of that host', async () => {
+    const userData = newUserData();
+    const host = await startHost({ userData });
+    hosts.push(host);
+    const second = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'host', 'main', 'index.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, MIZANOR_USER_DATA: userData, MIZANOR_PORT: String(host.port), ...windowedEnv(userData) },
+      stdio: 'ignore',
+    });
+    expect(await exited(second)).toBe(0);
+    const lock = path.join(userData, 'window', 'SingletonLock');
+    const lockTarget = () => {
+      try {
+        return fs.readlinkSync(lock);
+      } catch {
+        return undefined;
+      }
+    };
+    const browserPid = Number(/-(\d+)$/.exec(await waitFor(lockTarget))?.[1]);
+    try {
+      const [window] = await waitFor(() => {
+        const found = windowsTitled(PAGE_TITLE);
+        return found.length > 0 && found;
+      });
+      expect(window.name).toBe(PAGE_TITLE);
+    } finally {
+      process.kill(browserPid, 'SIGTERM');
+    }
   });
 
   it('a start after a host died ends the window it left behind and opens its own', async () => {

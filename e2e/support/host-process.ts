@@ -55,9 +55,9 @@ export async function requestLaunchUrl(hostUrl: string, token: string): Promise<
 
 /** Opens a launch address without a browser and answers the window cookie (`name=value`) it sets. */
 export async function redeemLaunchUrl(launchUrl: string): Promise<string> {
-  const response = await fetch(launchUrl, { redirect: 'manual' });
+  const response = await fetch(launchUrl);
   const cookie = response.headers.getSetCookie()[0]?.split(';')[0];
-  if (response.status !== 303 || !cookie) throw new Error(`the launch address opened no window: ${response.status}`);
+  if (response.status !== 200 || !cookie) throw new Error(`the launch address opened no window: ${response.status}`);
   return cookie;
 }
 

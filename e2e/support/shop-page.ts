@@ -35,6 +35,7 @@ export async function prepareShop(host: RunningHost, ownerSession: string, produ
 /** Opens the shop's page the way the host's own window is opened: through a one-time launch address. */
 export async function openShop(page: Page, host: RunningHost): Promise<void> {
   await page.goto(await host.launchUrl());
+  await page.waitForURL(host.url);
 }
 
 /** A window signed in through the real login screen. */

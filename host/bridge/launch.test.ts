@@ -52,8 +52,9 @@ describe('launch codes', () => {
     const launch = await bridge.launchPath();
     expect(launch).toMatch(/^\/launch\?code=[A-Za-z0-9_-]{43}$/);
     const first = await bridge.request({ method: 'GET', path: launch });
-    expect(first.status).toBe(303);
-    expect(first.headers.location).toBe('/');
+    expect(first.status).toBe(200);
+    expect(first.body).toContain('location.replace("/")');
+    expect(first.body).not.toContain(launch.split('=')[1]);
     const [cookie] = first.headers['set-cookie'] ?? [];
     expect(cookie).toMatch(new RegExp(`^mizanor_window_${bridge.port}=[A-Za-z0-9_-]{43}; HttpOnly; SameSite=Strict; Path=/$`));
     expect(cookie).not.toContain(launch.split('=')[1]);
@@ -67,6 +68,17 @@ describe('launch codes', () => {
 
     const again = await bridge.request({ method: 'GET', path: launch });
     expect([again.status, again.body, again.headers['set-cookie']]).toEqual([403, OPEN_FROM_SHORTCUT_PAGE, undefined]);
+  });
+
+  it('may come from the window\'s launch file (a cross-site page load), but is not spent by a frame or a fetch', async () => {
+    const launch = await bridge.launchPath();
+    for (const dest of ['iframe', 'empty', 'script']) {
+      const answer = await bridge.request({ method: 'GET', path: launch, headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Dest': dest } });
+      expect([dest, answer.status, answer.headers['set-cookie']]).toEqual([dest, 403, undefined]);
+    }
+    const page = await bridge.request({ method: 'GET', path: launch, headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Dest': 'document' } });
+    expect(page.status).toBe(200);
+    expect(page.headers['set-cookie']).toHaveLength(1);
   });
 
   it('holds for its lifetime and not a moment more; a made-up code opens nothing', async () => {

@@ -56,6 +56,10 @@ export const OPEN_FROM_SHORTCUT_PAGE =
   '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>Mizanor</title></head>' +
   '<body><p>لا تُفتح هذه الصفحة مباشرة. افتح برنامج Mizanor من اختصاره.</p></body></html>';
 
+const LAUNCH_HANDOFF_PAGE =
+  '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>Mizanor</title>' +
+  '</head><body><script>location.replace("/")</script></body></html>';
+
 export const launchAddress = (origin: string, code: string) => `${origin}${LAUNCH_PATH}?code=${encodeURIComponent(code)}`;
 
 class TransportError extends Error {
@@ -132,11 +136,15 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
   const ownHosts = () => [`127.0.0.1:${port()}`, `localhost:${port()}`];
   const ownOrigins = () => [...ownHosts().map((h) => `http://${h}`), ...(options.extraOrigins ?? [])];
 
-  function checkHostAndOrigin(req: http.IncomingMessage): void {
+  function checkHost(req: http.IncomingMessage): void {
     const host = header(req, 'host');
     if (!host || !ownHosts().includes(host.toLowerCase())) {
       throw new TransportError(403, TRANSPORT_MESSAGES.foreignOrigin);
     }
+  }
+
+  function checkHostAndOrigin(req: http.IncomingMessage): void {
+    checkHost(req);
     const origin = header(req, 'origin');
     if (origin !== undefined && !ownOrigins().includes(origin)) {
       throw new TransportError(403, TRANSPORT_MESSAGES.foreignOrigin);
@@ -172,22 +180,33 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
   }
 
   function handleLaunch(req: http.IncomingMessage, res: http.ServerResponse, query: URLSearchParams): void {
-    checkHostAndOrigin(req);
+    // The window comes here from its private launch file, a cross-site step: the code is the proof, and only a
+    // top-level page load may spend it.
+    checkHost(req);
+    const dest = header(req, 'sec-fetch-dest');
+    if (dest !== undefined && dest !== 'document') {
+      sendShortcutPage(res);
+      return;
+    }
     const code = query.get('code');
     const secret = req.method === 'GET' && code ? proof.redeemCode(code) : null;
     if (!secret) {
       sendShortcutPage(res);
       return;
     }
-    // 303 to `/`: the code leaves the address bar, and the history keeps only the page.
-    res.writeHead(303, {
-      Location: '/',
+    // The page moves on to `/` itself and replaces its own entry: the code leaves the address bar and the
+    // history, and the step to `/` starts on our own origin, so the SameSite=Strict cookie goes with it even
+    // when the launch came from the window's private launch file.
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(LAUNCH_HANDOFF_PAGE),
       'Set-Cookie': `${windowCookieName(port())}=${secret}; HttpOnly; SameSite=Strict; Path=/`,
       'Cache-Control': 'no-store',
       'Referrer-Policy': 'no-referrer',
-      'Content-Length': 0,
+      'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'DENY',
     });
-    res.end();
+    res.end(LAUNCH_HANDOFF_PAGE);
   }
 
   async function handleOperation(req: http.IncomingMessage, res: http.ServerResponse, name: string): Promise<void> {

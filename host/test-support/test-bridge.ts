@@ -73,7 +73,7 @@ export async function startTestBridge(staticRoot: string | null = null, options:
   const redeem = async (path: string) => {
     const answer = await request({ method: 'GET', path });
     const set = answer.headers['set-cookie']?.[0];
-    return answer.status === 303 && set ? set.split(';')[0] : null;
+    return answer.status === 200 && set ? set.split(';')[0] : null;
   };
   const windowCookie = await redeem(await launchPath());
   if (!windowCookie) throw new Error('the launch code opened no window');
