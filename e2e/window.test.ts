@@ -16,13 +16,28 @@ interface XWindow {
   height: number;
 }
 
+/** The X window tree; a window closing while it is walked fails the walk, which is then read again. */
+function windowTree(): string {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return execFileSync('xwininfo', ['-root', '-tree'], { encoding: 'utf8', stdio: 'pipe' });
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
 /** Top-level X windows whose title holds `text` (titles read as UTF-8 bytes, whatever the locale). */
 function windowsTitled(text: string): XWindow[] {
-  const tree = execFileSync('xwininfo', ['-root', '-tree'], { encoding: 'utf8' });
   const found: XWindow[] = [];
-  for (const match of tree.matchAll(/^\s+(0x[0-9a-f]+) "[^\n]*?\s(\d+)x(\d+)\+-?\d+\+-?\d+/gm)) {
+  for (const match of windowTree().matchAll(/^\s+(0x[0-9a-f]+) "[^\n]*?\s(\d+)x(\d+)\+-?\d+\+-?\d+/gm)) {
     const [, id, width, height] = match;
-    const hex = execFileSync('xprop', ['-id', id, '-f', '_NET_WM_NAME', '8x', '_NET_WM_NAME'], { encoding: 'utf8' });
+    let hex: string;
+    try {
+      hex = execFileSync('xprop', ['-id', id, '-f', '_NET_WM_NAME', '8x', '_NET_WM_NAME'], { encoding: 'utf8', stdio: 'pipe' });
+    } catch {
+      continue; // the window closed after the tree was read
+    }
     const bytes = [...hex.matchAll(/0x([0-9a-f]{2})/g)].map((m) => parseInt(m[1], 16));
     // Chromium wraps a right-to-left title in direction marks
     const name = Buffer.from(bytes).toString('utf8').replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');

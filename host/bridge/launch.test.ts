@@ -25,8 +25,12 @@ const json = { 'Content-Type': 'application/json' };
 const storeImage = () =>
   JSON.stringify(['users', 'settings', 'categories', 'audit_log'].map((t) => store.db.prepare(`SELECT * FROM ${t}`).all()));
 
-/** Sends the head of a request and only `sent` bytes of its body; answers what comes back and when the socket closed. */
+/** Sends the head of a request and only `sent` bytes of its body; answers what comes back and whether the socket closed. */
 function partialUpload(headers: string, bodyBytes: number, sent: number): Promise<{ answer: string; closed: boolean }> {
+  return rawUpload(`Content-Length: ${bodyBytes}\r\n${headers}`, Buffer.alloc(sent, 0x20));
+}
+
+function rawUpload(headers: string, body: Buffer): Promise<{ answer: string; closed: boolean }> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(bridge.port, '127.0.0.1');
     let answer = '';
@@ -41,9 +45,8 @@ function partialUpload(headers: string, bodyBytes: number, sent: number): Promis
     socket.on('close', () => finish(true));
     socket.on('error', () => finish(true));
     setTimeout(() => (answer ? finish(false) : reject(new Error(`no answer: ${answer}`))), 2000);
-    socket.write(`POST /bridge/getSettings HTTP/1.1\r\nHost: 127.0.0.1:${bridge.port}\r\nContent-Type: application/json\r\n` +
-      `Content-Length: ${bodyBytes}\r\n${headers}\r\n`);
-    socket.write(Buffer.alloc(sent, 0x20));
+    socket.write(`POST /bridge/getSettings HTTP/1.1\r\nHost: 127.0.0.1:${bridge.port}\r\nContent-Type: application/json\r\n${headers}\r\n`);
+    socket.write(body);
   });
 }
 
@@ -145,8 +148,15 @@ describe('bodies', () => {
 
   it('of a proved caller are capped with the Arabic sentence', async () => {
     const over = 64 * 1024 * 1024 + 1;
-    const { answer } = await partialUpload(`Cookie: ${bridge.windowCookie}\r\nX-Mizanor-Bridge: 1\r\n`, over, over);
-    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
-    expect(answer).toContain(TRANSPORT_MESSAGES.tooLarge);
+    const proved = `Cookie: ${bridge.windowCookie}\r\nX-Mizanor-Bridge: 1\r\n`;
+    const declared = await partialUpload(proved, over, over);
+    // Without a declared length the cap is met while reading.
+    const piece = Buffer.alloc(1024 * 1024, 0x20);
+    const chunked = Buffer.concat(Array.from({ length: 65 }, () => Buffer.concat([Buffer.from('100000\r\n'), piece, Buffer.from('\r\n')])));
+    const streamed = await rawUpload(`${proved}Transfer-Encoding: chunked\r\n`, chunked);
+    for (const { answer } of [declared, streamed]) {
+      expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+      expect(answer).toContain(TRANSPORT_MESSAGES.tooLarge);
+    }
   });
 });

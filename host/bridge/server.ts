@@ -50,10 +50,11 @@ export interface BridgeServerOptions {
   launchOrigin?: string;
 }
 
-
 /** What a request without the window cookie gets instead of a page: no secret, no hint of what exists. */
 export const OPEN_FROM_SHORTCUT_PAGE =
-  '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>Mizanor</title></head>' +
+  '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>Mizanor</title>' +
+  '<style>body{margin:0;min-height:100vh;display:grid;place-items:center;background:#F8FAFC;color:#0F172A;' +
+  'font:20px system-ui,sans-serif}</style></head>' +
   '<body><p>لا تُفتح هذه الصفحة مباشرة. افتح برنامج Mizanor من اختصاره.</p></body></html>';
 
 const LAUNCH_HANDOFF_PAGE =
