@@ -212,9 +212,8 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
 
   async function handleOperation(req: http.IncomingMessage, res: http.ServerResponse, name: string): Promise<void> {
     // Proof first, from the headers alone: a caller that has none never gets a body byte read.
-    const byTool = holdsToken(req);
-    const byWindow = !byTool && header(req, PAGE_BRIDGE_HEADER) === '1' && fromWindow(req);
-    if (!byTool && !byWindow) throw new TransportError(403, TRANSPORT_MESSAGES.badToken);
+    const byWindow = header(req, PAGE_BRIDGE_HEADER) === '1' && fromWindow(req);
+    if (!byWindow && !holdsToken(req)) throw new TransportError(403, TRANSPORT_MESSAGES.badToken);
     checkHostAndOrigin(req);
     if (req.method !== 'POST') throw new TransportError(404, TRANSPORT_MESSAGES.unknownOperation);
     const definition = options.operations.get(name);
@@ -232,7 +231,7 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
       }
     }
     // The token alone serves a signed-in session: signing in and setting the shop up are the window's.
-    if (!user && byTool) {
+    if (!user && !byWindow) {
       throw sessionGone
         ? new TransportError(401, TRANSPORT_MESSAGES.sessionEnded)
         : new TransportError(403, TRANSPORT_MESSAGES.windowOnly);
