@@ -4,7 +4,7 @@ import { closeConnection } from '../db/connection.js';
 import { openTestStore, TEST_OWNER_PASSWORD, type TestStore } from '../test-support/test-store.js';
 import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';
 import { OPEN_FROM_SHORTCUT_PAGE, TRANSPORT_MESSAGES } from './server.js';
-import { LAUNCH_CODE_LIFETIME_MS } from './window-proof.js';
+import { createWindowProof, LAUNCH_CODE_LIFETIME_MS } from './window-proof.js';
 
 let store: TestStore;
 let bridge: TestBridge;
@@ -104,6 +104,18 @@ describe('launch codes', () => {
     expect(refused.map((a) => a.status)).toEqual([403, 403, 403]);
     expect(refused.every((a) => !a.body.includes('code='))).toBe(true);
     expect((await bridge.request({ method: 'GET', path: '/launch-code', headers: { 'X-Mizanor-Token': bridge.token } })).status).toBe(404);
+  });
+});
+
+describe('the codes a host keeps', () => {
+  it('are bounded: a runaway tool asking again and again drops the oldest code, never grows memory', () => {
+    const proof = createWindowProof();
+    const codes = Array.from({ length: 101 }, () => proof.issueCode());
+    expect(new Set(codes).size).toBe(101);
+    expect(proof.redeemCode(codes[0])).toBeNull();
+    const secret = proof.redeemCode(codes[100]);
+    expect(secret && proof.isWindowSecret(secret)).toBe(true);
+    expect(proof.isWindowSecret(codes[100])).toBe(false);
   });
 });
 
