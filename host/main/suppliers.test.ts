@@ -72,7 +72,7 @@ describe('getSupplierStatement', () => {
     createPurchase(ownerCtx, {
       supplier_id: id, invoice_no: 'F-7', date: '2026-01-05', total: 5000, paid: 1000, remaining: 4000,
       payment_methods: { cash: 1000, wallet: 0, instapay: 0 },
-      items: [{ product_id: product.id, unit_id: product.unitIds[0], factor: 1, qty: 10, unit_price: 500 }],
+      items: [{ product_id: product.id, unit_id: product.unitIds[0], factor: 1, qty: 10, unit_price: 500, total_price: 5000 }],
     });
     recordSupplierPayment(ownerCtx, { supplier_id: id, amount: 500, date: '2026-01-04' });
 
