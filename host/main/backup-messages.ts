@@ -12,7 +12,6 @@ export const BACKUP_MESSAGES = {
   digestMismatch: 'ملف النسخة الاحتياطية تغير أو تلف بعد إنشائه، أو صنع بكلمة سر مختلفة',
   notAStore: 'محتوى النسخة بعد فك التشفير ليس قاعدة بيانات صالحة (كلمة سر مختلفة أو ملف تالف)',
   storeCheckFailed: 'قاعدة البيانات في النسخة لم تجتز فحص السلامة',
-  notOurStore: 'النسخة لا تحمل قاعدة بيانات هذا البرنامج',
   cloudFolderInvalid: 'يرجى تحديد مجلد Google Drive صالح أولاً من إعدادات النظام',
   noLocalBackups: 'لا توجد نسخ احتياطية محلية لرفعها إلى Google Drive',
 } as const;
