@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BRIDGE_OPERATIONS, type BridgeOperationName } from '../../common/operations.js';
 import { closeConnection, db } from '../db/connection.js';
@@ -9,6 +8,7 @@ import { createSupplier } from '../main/suppliers.js';
 import { businessDate } from '../main/business-date.js';
 import { startTestBridge, type RawAnswer, type TestBridge } from '../test-support/test-bridge.js';
 import { openTestStore } from '../test-support/test-store.js';
+import { storeRowsHash } from '../test-support/store-hash.js';
 
 /** 10 MB of text. */
 const BIG = 'x'.repeat(10 * 1024 * 1024);
@@ -314,16 +314,7 @@ const CASES: Record<BridgeOperationName, BadCase[]> = {
   ],
 };
 
-/** Every table's rows, hashed: a refused write must leave this unchanged. */
-function storeHash(): string {
-  const hash = crypto.createHash('sha256');
-  const tables = db().prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
-  for (const table of tables) {
-    hash.update(`\n#${table}\n`);
-    for (const row of db().prepare(`SELECT * FROM "${table}" ORDER BY rowid`).raw().iterate()) hash.update(JSON.stringify(row));
-  }
-  return hash.digest('hex');
-}
+const storeHash = () => storeRowsHash(db());
 
 const ARABIC = /[\u0600-\u06FF]/;
 const CONSTRAINT_TEXT = /constraint failed/;

@@ -10,6 +10,7 @@ import { getPayments } from './payments.js';
 import { createSale, createSaleInput, getSales, SALE_MESSAGES } from './sales.js';
 import { INVOICE_COUNTER_MESSAGES, nextInvoiceCounter } from './invoice-counter.js';
 import { businessDate } from './business-date.js';
+import { DOCUMENT_MESSAGES, lineLabel } from './document-checks.js';
 
 let store: TestStore;
 let paint: { id: number; litre: number; can: number };
@@ -184,6 +185,38 @@ describe('createSale', () => {
   ])('refuses %s before writing anything', (_label, change, message) => {
     const before = ledger();
     expect(() => createSale(store.ownerCtx, sale(change()))).toThrow(message);
+    expect(ledger()).toEqual(before);
+  });
+
+  // Figures as the cashier screen makes them, worked out by hand: its tools must never be refused.
+  it.each<[string, { qty: number; price: number; line_total: number }, ['percent' | 'amount', number, number]?]>([
+    ['a line of 150 EGP sold for 149.93 by amount (quantity rounded to 1.000)', { qty: 1, price: 15000, line_total: 14993 }],
+    ['100 EGP by amount at 33.33 (quantity 3.000)', { qty: 3, price: 3333, line_total: 10000 }],
+    ['7 EGP by amount at 19.99 (quantity 0.350)', { qty: 0.35, price: 1999, line_total: 700 }],
+    ['33 pieces of a pack of 100 at 50 EGP (quantity 0.33)', { qty: 0.33, price: 5000, line_total: 1650 }],
+    ['a price typed down to 0.29 on 5 litres', { qty: 5, price: 29, line_total: 145 }],
+    ['a 7.5 % discount', { qty: 3, price: 12000, line_total: 36000 }, ['percent', 7.5, 2700]],
+    ['a 12.5 % discount rounded half up', { qty: 1, price: 1999, line_total: 1999 }, ['percent', 12.5, 250]],
+    ['a discount of 12.345 EGP typed', { qty: 1, price: 5000, line_total: 5000 }, ['amount', 12.345, 1235]],
+    ['a discount typed above the subtotal', { qty: 1, price: 5000, line_total: 5000 }, ['amount', 80, 5000]],
+  ])("takes the cashier screen's own figures: %s", (_label, line, discount) => {
+    const [type, value, amount] = discount ?? ['amount' as const, 0, 0];
+    const total = line.line_total - amount;
+    createSale(store.cashierCtx, {
+      ...paidInFull('INV-41', [{ product_id: paint.id, unit_id: paint.litre, factor: 1, ...line }], total),
+      subtotal: line.line_total, discount_type: type, discount_value: value, discount_amount: amount,
+    });
+    expect(store.db.prepare('SELECT total FROM sales').pluck().get()).toBe(total);
+  });
+
+  it.each<[string, { qty: number; price: number; line_total: number }]>([
+    ['a 150 EGP line rounded by more than the quantity’s thousandths allow', { qty: 1, price: 15000, line_total: 14992 }],
+    ['a cheap line two piastres off', { qty: 3, price: 100, line_total: 302 }],
+  ])('refuses %s', (_label, line) => {
+    const before = ledger();
+    expect(() => createSale(store.cashierCtx, paidInFull('INV-41', [{ product_id: paint.id, unit_id: paint.litre, factor: 1, ...line }], line.line_total))).toThrow(
+      DOCUMENT_MESSAGES.lineTotalWrong(lineLabel(0, 'دهان أبيض')),
+    );
     expect(ledger()).toEqual(before);
   });
 

@@ -3,6 +3,7 @@ import { closeConnection } from '../db/connection.js';
 import { openTestStore } from '../test-support/test-store.js';
 import { addParty, addProduct, count } from '../test-support/shop-rows.js';
 import { createPurchase } from './purchases.js';
+import { createCustomer, CUSTOMER_MESSAGES } from './customers.js';
 import {
   createSupplier,
   getSupplierStatement,
@@ -36,6 +37,20 @@ describe('supplier records', () => {
     expect(db.prepare('SELECT name, phone, balance FROM suppliers WHERE id = ?').get(id)).toEqual({ name: 'جديد', phone: '', balance: 700 });
     expect(() => updateSupplier(ownerCtx, { id: 999, name: 'س' })).toThrow('المورد المحدد غير موجود.');
     expect(() => createSupplier(ownerCtx, { name: '  ' })).toThrow('يرجى إدخال اسم المورد.');
+  });
+});
+
+describe('opening balances', () => {
+  it('audits a new supplier and a new customer with the opening balance under the acting user', () => {
+    const { db, ownerCtx, cashierCtx } = openTestStore();
+    const supplier = createSupplier(ownerCtx, { name: 'مورد', balance: 7000 });
+    const customer = createCustomer(cashierCtx, { name: 'عميل', phone: '0100', balance: 2500 });
+    expect(db.prepare("SELECT user_id, entity, entity_id, new_value FROM audit_log WHERE action = 'CREATE' ORDER BY id").all()).toEqual([
+      { user_id: 1, entity: 'SUPPLIER', entity_id: supplier.id, new_value: JSON.stringify({ name: 'مورد', phone: '', balance: 7000 }) },
+      { user_id: 2, entity: 'CUSTOMER', entity_id: customer.id, new_value: JSON.stringify({ name: 'عميل', phone: '0100', balance: 2500 }) },
+    ]);
+    expect(() => createCustomer(cashierCtx, { name: 'دائن', balance: -1 })).toThrow(CUSTOMER_MESSAGES.creditOwnerOnly);
+    expect(count(db, 'customers')).toBe(1);
   });
 });
 
