@@ -13,6 +13,7 @@ import { createBackup } from './backup.js';
 import { encryptStoreImage } from './backup-file-format.js';
 import { backupsDir } from './backup-folder.js';
 import { restoreBackup } from './restore.js';
+import { BACKUP_MESSAGES } from './backup-messages.js';
 import { STORE_SHAPE_MESSAGES } from './store-shape.js';
 
 afterEach(() => {
@@ -245,6 +246,18 @@ describe('restoreBackup', () => {
     // A table's name is not known ahead for every case: the expected text stops at it.
     expect(refusal.startsWith(PREFIX + message.split('""')[0])).toBe(true);
     expect(storeHash()).toBe(before);
+    expectNoLeftovers();
+  });
+
+  it('puts the previous store back and reopens it when the restored one cannot be brought up', () => {
+    openShop();
+    insertSale('INV-SURVIVES');
+    // A shop in every part we check, but a table holds the name of an index the opening creates.
+    const file = backupOfImage('broken.enc.bak', shopImage((image) => image.exec('CREATE TABLE idx_sales_cancelled (x)')));
+    expect(() => restoreBackup(hostContext(null), { filepath: file })).toThrow(`${PREFIX}${BACKUP_MESSAGES.restoredStoreWontOpen}there is already a table named idx_sales_cancelled`);
+    expect(saleCount('INV-SURVIVES')).toBe(1);
+    insertSale('INV-AFTER');
+    expect(saleCount('INV-AFTER')).toBe(1);
     expectNoLeftovers();
   });
 

@@ -96,7 +96,7 @@ function swapInRestoredStore(candidate: string): void {
     } catch (reopenError) {
       console.error('restore: the previous store could not be reopened:', (reopenError as Error).message);
     }
-    throw error;
+    throw new Error(BACKUP_MESSAGES.restoredStoreWontOpen + (error instanceof Error ? error.message : String(error)));
   }
 }
 
