@@ -20,7 +20,7 @@ export const DOCUMENT_MESSAGES = {
 } as const;
 
 /** A unit's factor as the screens read it: an empty one counts as one base unit. */
-export function storedFactor(factor: number | null | undefined): number {
+function storedFactor(factor: number | null | undefined): number {
   return factor || 1;
 }
 
