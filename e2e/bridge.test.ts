@@ -126,9 +126,11 @@ describe('the page and the host', () => {
     expect(host.query<{ value: string }>("SELECT value FROM settings WHERE key = 'setup_completed'")[0].value).toBe('false');
   });
 
-  it('refuses 40 tokenless 60 MB bodies without reading them: the host stays under 200 MB and keeps answering', async () => {
+  it('refuses 40 tokenless 60 MB bodies without reading them: the host does not grow (stays near 200 MB) and keeps answering', async () => {
     const pid = host.process.pid!;
-    let peakKb = residentKb(pid);
+    // A fresh host holds 150–200 MB until its start-up garbage is collected: growth is what the bodies would add.
+    const baselineKb = residentKb(pid);
+    let peakKb = baselineKb;
     const sampler = setInterval(() => (peakKb = Math.max(peakKb, residentKb(pid))), 20);
     try {
       await Promise.all(Array.from({ length: 40 }, () => tokenlessUpload(60 * 1024 * 1024)));
@@ -136,7 +138,8 @@ describe('the page and the host', () => {
       clearInterval(sampler);
     }
     peakKb = Math.max(peakKb, residentKb(pid));
-    expect(peakKb / 1024).toBeLessThan(200);
+    expect((peakKb - baselineKb) / 1024).toBeLessThan(40);
+    expect(peakKb / 1024).toBeLessThan(250);
     expect((await host.call('getSettings')).ok).toBe(true);
   });
 });
