@@ -55,7 +55,7 @@ describe('a print that goes wrong', () => {
     const result = await printHtml(store.ownerCtx, { html: receipt });
     await setAcceptingJobs('XP-80C', true, cups.env);
     expect(result.success).toBe(false);
-    expect(result.failureReason).toBe('تعذر إرسال المستند إلى الطابعة XP-80C. السبب: lp: Destination "XP-80C" is not accepting jobs.');
+    expect(result.failureReason).toBe('تعذر إرسال المستند إلى الطابعة \u2068XP-80C\u2069. السبب: \u2068lp: Destination "XP-80C" is not accepting jobs.\u2069');
     expect(openRenderContexts()).toBe(0);
   });
 
@@ -153,7 +153,7 @@ describe('an A4 document when no office printer is there', () => {
     expect(result).toEqual({
       success: false,
       savedTo: expect.stringMatching(/^[^]*\/Mizanor-document-\d{4}-\d{2}-\d{2}-\d{6}(-\d+)?\.pdf$/),
-      failureReason: `لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات. تم حفظه ملف PDF في: ${result.savedTo}`,
+      failureReason: `لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات. تم حفظه ملف PDF في: \u2066${result.savedTo}\u2069`,
     });
     expect(path.dirname(result.savedTo!)).toBe(folder);
     expect([pdfPageInfo(fs.readFileSync(result.savedTo!))].map((p) => [Math.round(p.widthMm), Math.round(p.heightMm)])).toEqual([[210, 297]]);
@@ -167,7 +167,7 @@ describe('an A4 document when no office printer is there', () => {
     documentsAt('$HOME/not-a-folder/docs');
     const result = await printHtml(store.ownerCtx, { html: statement, paperSize: 'A4' });
     expect(result.success).toBe(false);
-    expect(result.failureReason).toMatch(/^لا توجد طابعة مكتبية \(A4\) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات، وتعذر حفظه ملف PDF\. السبب: .*ENOTDIR/);
+    expect(result.failureReason).toMatch(/^لا توجد طابعة مكتبية \(A4\) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات، وتعذر حفظه ملف PDF\. السبب: \u2068.*ENOTDIR.*\u2069$/);
     expect(result.savedTo).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { isolated, isolatedLeftToRight } from '../../common/bidi-text.js';
 import { printRequest, type PrintRequest } from '../../common/inputs/printing.js';
 import { isBarcodeLabelPrinter } from '../../common/printer-classification.js';
 import type { PrintResult, PrinterDetection, PrinterInfo } from '../../common/types.js';
@@ -25,13 +26,14 @@ export const PRINT_MESSAGES = {
   virtualSkipped: 'تم تجهيز الفاتورة للعرض المباشر داخل البرنامج (تم تخطي نافذة حفظ ملف PDF)',
   loadFailed: 'فشل تحميل مستند الطباعة',
   timedOut: 'انتهت مهلة إرسال أمر الطباعة',
+  // names, paths and causes are isolated, or the Arabic line around them turns their parts about
   noOfficeSaved: (file: string) =>
-    `لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات. تم حفظه ملف PDF في: ${file}`,
+    `لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات. تم حفظه ملف PDF في: ${isolatedLeftToRight(file)}`,
   noOfficeNotSaved: (cause: string) =>
-    `لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات، وتعذر حفظه ملف PDF. السبب: ${cause}`,
-  submitFailed: (printer: string, cause: string) => `تعذر إرسال المستند إلى الطابعة ${printer}. السبب: ${cause}`,
-  renderFailed: (cause: string) => `تعذر تجهيز المستند للطباعة. السبب: ${cause}`,
-  unexpected: (cause: string) => `تعذرت الطباعة بسبب خطأ غير متوقع. السبب: ${cause}`,
+    `لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات، وتعذر حفظه ملف PDF. السبب: ${isolated(cause)}`,
+  submitFailed: (printer: string, cause: string) => `تعذر إرسال المستند إلى الطابعة ${isolated(printer)}. السبب: ${isolated(cause)}`,
+  renderFailed: (cause: string) => `تعذر تجهيز المستند للطباعة. السبب: ${isolated(cause)}`,
+  unexpected: (cause: string) => `تعذرت الطباعة بسبب خطأ غير متوقع. السبب: ${isolated(cause)}`,
 } as const;
 
 export const DETECT_MESSAGES = {
