@@ -103,6 +103,15 @@ describe('what a print leaves behind', () => {
     expect(Math.abs(page.heightMm - heightMm)).toBeLessThan(0.5);
   });
 
+  it('prints receipts sent at once each from its own page, each whole', async () => {
+    const results = await Promise.all([120, 400, 700].map((px) => printHtml(store.ownerCtx, { html: contentOf(px) })));
+    expect(results).toEqual(Array(3).fill({ success: true, printedTo: 'XP-80C' }));
+    const heights = [];
+    for (let i = 0; i < 3; i++) heights.push(Math.round(pdfPageInfo(await sink.nextJob()).heightMm));
+    expect(heights.sort((a, b) => a - b)).toEqual([70, 121, 200]);
+    expect(openRenderContexts()).toBe(0);
+  });
+
   const label = '<!doctype html><html><head><meta name="paper-size" content="label"></head><body>12345</body></html>';
   const statement = '<!doctype html><html><head><meta name="paper-size" content="A4"></head><body>كشف حساب</body></html>';
 
