@@ -134,7 +134,10 @@ export class DocumentRenderer {
     });
     try {
       await this.isolate(context);
-      return { context, page: await context.newPage(), deviceScale };
+      const page = await context.newPage();
+      // a page whose renderer died is never handed to a later job
+      page.on('crash', () => void context.close().catch(() => undefined));
+      return { context, page, deviceScale };
     } catch (error) {
       await context.close().catch(() => undefined);
       throw error;
