@@ -171,6 +171,20 @@ describe('an A4 document when no office printer is there', () => {
     expect(Math.round(pdfPageInfo(await sink.nextJob()).widthMm)).toBe(80);
   });
 
+  it('keeps it as a PDF too when the printer system cannot be asked', async () => {
+    documentsAt('$HOME/Documents');
+    const server = process.env.CUPS_SERVER;
+    process.env.CUPS_SERVER = path.join(home, 'no-scheduler.sock');
+    let result;
+    try {
+      result = await printHtml(store.ownerCtx, { html: statement, paperSize: 'A4' });
+    } finally {
+      process.env.CUPS_SERVER = server;
+    }
+    expect(path.dirname(result.savedTo!)).toBe(path.join(home, 'Documents'));
+    expect(fs.existsSync(result.savedTo!)).toBe(true);
+  });
+
   it('says in Arabic that it could not be saved either, with the cause', async () => {
     fs.writeFileSync(path.join(home, 'not-a-folder'), '');
     documentsAt('$HOME/not-a-folder/docs');

@@ -190,8 +190,9 @@ async function freshChoice(request: PrintRequest, layout: PaperLayout): Promise<
   return printers && choosePrinter(printers, request.printerName, layout.paper);
 }
 
-/** One print on the chosen printer; null is a printer system that cannot be asked. */
+/** One print on the chosen printer; null is a printer system that cannot be asked, so no office printer either. */
 async function printOn(choice: PrinterChoice | null, request: PrintRequest, layout: PaperLayout): Promise<PrintResult> {
+  if (choice === null && layout.paper === 'A4') return runPrintJob(request.html, layout, { kind: 'file' });
   if (choice === null) return { success: false, failureReason: PRINT_MESSAGES.noWindow };
   if (choice.kind === 'labelOnly') {
     return { success: false, isBarcodeConflict: true, failureReason: PRINT_MESSAGES.labelOnly(choice.labelPrinter.name) };
@@ -286,7 +287,8 @@ async function runPrintJob(html: string, layout: PaperLayout, target: JobTarget)
     clearTimeout(timer);
     // the job may still be opening its document: close it whenever it arrives
     void job.finally(() => opened.document?.close());
-    await opened.document?.close();
+    // a page still printing a long document closes only once Chromium is done with it: the answer does not wait
+    void opened.document?.close();
   }
 }
 
