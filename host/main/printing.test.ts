@@ -59,6 +59,16 @@ describe('a print that goes wrong', () => {
     expect(openRenderContexts()).toBe(0);
   });
 
+  it('refuses at once, in Arabic, a document too large to print in one piece', async () => {
+    const html = `<!doctype html><html><head><meta name="paper-size" content="A4"></head><body>${'ك'.repeat(3 * 1024 * 1024 + 1)}</body></html>`;
+    const started = Date.now();
+    expect(await printHtml(store.ownerCtx, { html })).toEqual({
+      success: false,
+      failureReason: 'المستند أكبر من أن يُطبع دفعة واحدة (7 ميجابايت، والحد 6 ميجابايت). اطبع فترة أقصر أو قسّمه على أكثر من مستند.',
+    });
+    expect(Date.now() - started).toBeLessThan(1_000);
+  });
+
   it('answers the timeout after 15 s when the print is stuck, and leaves no renderer behind', async () => {
     expect((await printHtml(store.ownerCtx, { html: receipt })).success).toBe(true);
     await sink.nextJob();

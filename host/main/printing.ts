@@ -18,6 +18,13 @@ import { PROGRAM_ROOT } from './run-mode.js';
 import { savePrintedPdf } from './saved-print.js';
 import { writeSetting } from './settings.js';
 
+const MB = 1024 * 1024;
+/**
+ * Chromium printed a 6 MB statement here in about a minute, and failed on 10 MB after holding many GB of
+ * memory for most of a minute: a larger document is refused at once, before it can stall the counter.
+ */
+const MAX_PRINTABLE_MB = 6;
+
 export const PRINT_MESSAGES = {
   noWindow: 'نافذة التطبيق غير متاحة',
   noPrinter: 'لم يتم العثور على أي طابعة فواتير متصلة بالكمبيوتر حالياً. يرجى التأكد من تشغيل الطابعة وتوصيل كابل USB.',
@@ -34,6 +41,8 @@ export const PRINT_MESSAGES = {
   submitFailed: (printer: string, cause: string) => `تعذر إرسال المستند إلى الطابعة ${isolated(printer)}. السبب: ${isolated(cause)}`,
   renderFailed: (cause: string) => `تعذر تجهيز المستند للطباعة. السبب: ${isolated(cause)}`,
   unexpected: (cause: string) => `تعذرت الطباعة بسبب خطأ غير متوقع. السبب: ${isolated(cause)}`,
+  tooLarge: (mb: number) =>
+    `المستند أكبر من أن يُطبع دفعة واحدة (${mb} ميجابايت، والحد ${MAX_PRINTABLE_MB} ميجابايت). اطبع فترة أقصر أو قسّمه على أكثر من مستند.`,
 } as const;
 
 export const DETECT_MESSAGES = {
@@ -51,7 +60,6 @@ export const PRINT_TIMEOUT_MS = 15_000;
  * table rows, so each further MB beyond the first adds 15 s to the limit.
  */
 const EXTRA_MS_PER_MB = 15_000;
-const MB = 1024 * 1024;
 
 export function printTimeoutMs(html: string): number {
   const extraMb = Math.max(0, Math.ceil((Buffer.byteLength(html) - MB) / MB));
@@ -158,6 +166,8 @@ function servesAsAsked(printers: readonly SystemPrinter[], choice: PrinterChoice
 
 export async function printHtml(_ctx: OperationContext, request: PrintRequest): Promise<PrintResult> {
   try {
+    const bytes = Buffer.byteLength(request.html);
+    if (bytes > MAX_PRINTABLE_MB * MB) return { success: false, failureReason: PRINT_MESSAGES.tooLarge(Math.ceil(bytes / MB)) };
     // the first print starts the browser while the printers are listed
     if (request.silent !== false) void documentRenderer().ready().catch(() => undefined);
     const layout = paperLayout(request.paperSize, request.html);
@@ -251,6 +261,7 @@ async function runPrintJob(html: string, layout: PaperLayout, target: JobTarget)
         heightPx: layout.page.kind === 'roll' ? ROLL_RENDER_HEIGHT_PX : SHEET_RENDER_HEIGHT_PX,
         deviceScale: format === 'png' ? (layout.paper === 'A4' ? OFFICE_DPI : THERMAL_DPI) / 96 : 1,
         visible,
+        separate: Buffer.byteLength(html) > MB,
       });
     } catch {
       return { success: false, failureReason: PRINT_MESSAGES.loadFailed };

@@ -36,6 +36,8 @@ export interface RenderOptions {
   deviceScale?: number;
   /** A window the user sees, for printing through the system dialog. */
   visible?: boolean;
+  /** A browser of the job's own, so that a long document cannot hold up the receipts printed meanwhile. */
+  separate?: boolean;
 }
 
 /** A context with its isolation in place and its page, kept between jobs. */
@@ -169,8 +171,8 @@ export class DocumentRenderer {
 
   async open(options: RenderOptions): Promise<RenderedDocument> {
     const viewport = { width: options.widthPx, height: options.heightPx };
-    if (options.visible) {
-      const own = await launchChromium(false);
+    if (options.visible || options.separate) {
+      const own = await launchChromium(!options.visible);
       try {
         const { page } = await this.preparePage(own, options.deviceScale ?? 1);
         await page.setViewportSize(viewport);
