@@ -1,5 +1,6 @@
 import type { Piastres, Product } from '../../../../common/types';
 import type { LabelSizeKey } from '../../../documents/print-jobs';
+import { codeMatchesSearch } from '../../../widgets/barcodes/scanned-code';
 
 const FIRST_SHOWN = 15;
 const MOST_MATCHES = 20;
@@ -9,7 +10,7 @@ export function listedProducts(products: readonly Product[], search: string): Pr
   const query = search.trim().toLowerCase();
   if (!query) return products.slice(0, FIRST_SHOWN);
   return products
-    .filter((p) => p.name.toLowerCase().includes(query) || (p.barcode ?? '').toLowerCase().includes(query))
+    .filter((p) => p.name.toLowerCase().includes(query) || codeMatchesSearch(query, p.barcode))
     .slice(0, MOST_MATCHES);
 }
 

@@ -1,4 +1,5 @@
 import type { Product, ProductUnit } from '../../../../common/types';
+import { codeMatchesSearch } from '../../../widgets/barcodes/scanned-code';
 
 export const PAGE_SIZE = 15;
 
@@ -40,7 +41,7 @@ const contains = (value: string | null | undefined, needle: string) => Boolean(v
 export function filterProducts(products: readonly Product[], filters: ProductFilters): Product[] {
   const needle = filters.search.trim().toLowerCase();
   return products.filter((product) => {
-    if (needle && !contains(product.name, needle) && !contains(product.barcode, needle) && !contains(product.category_name, needle)) return false;
+    if (needle && !contains(product.name, needle) && !codeMatchesSearch(needle, product.barcode) && !contains(product.category_name, needle)) return false;
     if (filters.categoryId !== 'all' && product.category_id !== filters.categoryId) return false;
     return filters.stock === 'all' || stockStatusOf(product) === filters.stock;
   });

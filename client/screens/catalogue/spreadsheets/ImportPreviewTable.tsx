@@ -6,10 +6,24 @@ type Preview = { mode: 'products'; rows: ImportedProductRow[] } | { mode: 'custo
 const pounds = (value: number) => <bdi dir="ltr">{`${value.toFixed(2)} ج.م`}</bdi>;
 const cell = 'px-2 py-1.5';
 
+/** Enough rows to check a file by eye; drawing thousands would hold the page up. */
+const SHOWN_ROWS = 300;
+
 function status(valid: boolean, matched: boolean, customers: boolean) {
   if (!valid) return <span className="font-bold text-rose-600">{customers ? 'خطأ' : 'خطأ بالبيانات'}</span>;
   if (matched) return <span className="font-bold text-amber-600">{customers ? 'تحديث' : 'تحديث صنف'}</span>;
   return <span className="font-bold text-emerald-600">جديد ✓</span>;
+}
+
+/** Why a row is refused, and what the import does differently from the sheet. */
+function reasons(errors: readonly string[], notes: readonly string[] = []) {
+  if (errors.length === 0 && notes.length === 0) return null;
+  return (
+    <>
+      {errors.map((text) => <span key={text} className="block text-[11px] font-normal text-rose-700 dark:text-rose-300">{text}</span>)}
+      {notes.map((text) => <span key={text} className="block text-[11px] font-normal text-amber-700 dark:text-amber-300">{text}</span>)}
+    </>
+  );
 }
 
 /** The rows read from the file, as they will be imported. */
@@ -24,7 +38,7 @@ export function ImportPreviewTable(preview: Preview): ReactElement {
         </thead>
         <tbody>
           {preview.mode === 'products'
-            ? preview.rows.map((row) => (
+            ? preview.rows.slice(0, SHOWN_ROWS).map((row) => (
               <tr key={row.index} data-import-row={row.index} className={`border-t border-slate-100 dark:border-slate-700 ${row.isValid ? '' : 'bg-rose-50 dark:bg-rose-950/40'}`}>
                 <td className={cell}>{row.index}</td>
                 <td className={`${cell} font-semibold`}>{row.name || 'اسم مفقود'}</td>
@@ -34,21 +48,26 @@ export function ImportPreviewTable(preview: Preview): ReactElement {
                 <td className={cell}>{pounds(row.sellPrice)}</td>
                 <td className={cell}>{pounds(row.costPrice)}</td>
                 <td className={cell}><bdi dir="ltr">{row.stockQty}</bdi></td>
-                <td className={cell}>{status(row.isValid, row.existingProductId !== undefined, false)}</td>
+                <td className={cell}>{status(row.isValid, row.existingProductId !== undefined, false)}{reasons(row.errors, row.notes)}</td>
               </tr>
             ))
-            : preview.rows.map((row) => (
+            : preview.rows.slice(0, SHOWN_ROWS).map((row) => (
               <tr key={row.index} data-import-row={row.index} className={`border-t border-slate-100 dark:border-slate-700 ${row.isValid ? '' : 'bg-rose-50 dark:bg-rose-950/40'}`}>
                 <td className={cell}>{row.index}</td>
                 <td className={`${cell} font-semibold`}>{row.name || 'اسم مفقود'}</td>
                 <td className={cell}>{row.phone ? <bdi dir="ltr">{row.phone}</bdi> : '—'}</td>
                 <td className={cell}>{pounds(row.initialBalance)}</td>
                 <td className={cell}>{row.notes || '—'}</td>
-                <td className={cell}>{status(row.isValid, row.isExisting, true)}</td>
+                <td className={cell}>{status(row.isValid, row.isExisting, true)}{reasons(row.errors)}</td>
               </tr>
             ))}
         </tbody>
       </table>
+      {preview.rows.length > SHOWN_ROWS && (
+        <p className="border-t border-slate-200 p-2 text-center text-xs text-slate-500 dark:border-slate-700">
+          {`تُعرض أول ${SHOWN_ROWS} سطر من ${preview.rows.length}؛ تُستورد كل الأسطر، وأسباب أي سطر لا يُحفظ تظهر بعد الاستيراد.`}
+        </p>
+      )}
     </div>
   );
 }
