@@ -3,13 +3,14 @@ import type { Category } from '../../../../common/types';
 import { useToast } from '../../../shell/toast';
 import { readFirstSheetRows } from '../../../widgets/spreadsheet/read-first-sheet';
 import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
+import { FILE_DROP_ZONE } from '../../../widgets/stray-file-drops';
 import { downloadCustomersImportTemplate, downloadProductsImportTemplate } from './import-templates';
 import {
   parseCustomerImportRows, parseProductImportRows, type ExistingCustomer, type ExistingProduct, type ImportedCustomerRow,
   type ImportedProductRow,
 } from './import-rows';
 import { ImportPreviewTable } from './ImportPreviewTable';
-import { Count, TONES } from './ImportCount';
+import { Count, ProgressBar, TONES } from './ImportCount';
 import { ImportResultView } from './ImportResultView';
 import { importRunning, runCustomerImport, runProductImport, type ImportOutcome, type MatchPolicy } from './run-import';
 
@@ -50,6 +51,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
   const { showToast, confirm } = useToast();
   const [fileName, setFileName] = useState('');
   const [reading, setReading] = useState(false);
+  const [readProgress, setReadProgress] = useState(0);
   const [error, setError] = useState('');
   const [parsed, setParsed] = useState<Rows | null>(null);
   const [policy, setPolicy] = useState<MatchPolicy>('update');
@@ -90,11 +92,14 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
     const mine = ++generation.current;
     setFileName(file.name);
     setReading(true);
+    setReadProgress(0);
     setError('');
     setResult(null);
     setParsed(null);
     try {
-      const rows = await readFirstSheetRows(file);
+      const rows = await readFirstSheetRows(file, (fraction) => {
+        if (mine === generation.current) setReadProgress(Math.round(fraction * 100));
+      });
       if (mine !== generation.current) return;
       if (rows.length === 0) {
         setError(IMPORT_MESSAGES.noRows);
@@ -186,14 +191,16 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
     body = (
       <div className="flex flex-col gap-3 py-8 text-center">
         <p className="font-bold">جارٍ الاستيراد والحفظ في قاعدة البيانات...</p>
-        <p className="text-2xl font-bold tabular-nums" dir="ltr">{`${progress}%`}</p>
-        <div className="h-3 overflow-hidden rounded-full bg-slate-200 dark:bg-slate-700">
-          <div className="h-full bg-emerald-500 transition-all" style={{ width: `${progress}%` }} />
-        </div>
+        <ProgressBar percent={progress} />
       </div>
     );
   } else if (reading) {
-    body = <p className="py-10 text-center font-semibold">جارٍ قراءة وفحص ملف الإكسيل...</p>;
+    body = (
+      <div className="flex flex-col gap-3 py-10 text-center">
+        <p className="font-semibold">جارٍ قراءة وفحص ملف الإكسيل...</p>
+        {readProgress > 0 && <ProgressBar percent={readProgress} />}
+      </div>
+    );
   } else if (error) {
     body = (
       <div className="flex flex-col items-center gap-3 py-8">
@@ -245,7 +252,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
           <button type="button" className={buttonClass.primary} onClick={downloadTemplate}>تحميل النموذج الجاهز (.xlsx)</button>
         </div>
         <button type="button" onClick={() => fileInput.current?.click()} onDragOver={(e) => e.preventDefault()} onDrop={onDrop}
-          data-testid="import-drop-area" data-file-drop-zone=""
+          data-testid="import-drop-area" {...{ [FILE_DROP_ZONE]: '' }}
           className="flex flex-col items-center gap-2 rounded-2xl border-2 border-dashed border-slate-300 p-10 hover:border-blue-400 hover:bg-slate-50 dark:border-slate-600 dark:hover:bg-slate-700/40">
           <span className="font-bold">اضغط هنا لاختيار ملف الإكسيل أو اسحبه وأفلته هنا</span>
           <span className="text-xs text-slate-500">يدعم ملفات Excel بصيغة (.xlsx) والملفات النصية (.csv)</span>
