@@ -11,6 +11,7 @@ import {
 } from './product-form';
 import { saveProduct } from './save-product';
 import { UnitTable } from './UnitTable';
+import { useArabicValidity } from '../../../widgets/arabic-validity';
 
 export interface ProductEditorDialogProps {
   isOpen: boolean;
@@ -49,6 +50,7 @@ function Field({ label, required, children }: { label: string; required?: boolea
 
 /** Creates a product with its units, or edits one; the caller reloads on success. */
 export function ProductEditorDialog({ isOpen, onClose, onSuccess, categories, productToEdit }: ProductEditorDialogProps): ReactElement | null {
+  const arabicValidity = useArabicValidity();
   const [form, setForm] = useState<ProductForm>(() => emptyProductForm(categories));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
@@ -104,7 +106,7 @@ export function ProductEditorDialog({ isOpen, onClose, onSuccess, categories, pr
   return (
     <>
       <DialogFrame title={title} onClose={onClose} width="xl" testId="product-editor">
-        <form onSubmit={submit} className="flex flex-col gap-4" aria-label="بيانات المنتج">
+        <form ref={arabicValidity} onSubmit={submit} className="flex flex-col gap-4" aria-label="بيانات المنتج">
           <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
             <Field label="اسم المنتج الكامل" required>
               <input required className={input} value={form.name} placeholder="مثال: بوية بلاستيك جوتن أبيض مطفي 4 لتر"

@@ -51,6 +51,8 @@ export const filtersInForce = (filters: ProductFilters) =>
   filters.search.trim() !== '' || filters.categoryId !== 'all' || filters.stock !== 'all';
 
 export interface ProductPage {
+  /** The page shown: the one asked for, or the last page when the list shrank below it. */
+  page: number;
   items: Product[];
   pageCount: number;
   /** 1-based, 0 when nothing matches. */
@@ -58,10 +60,12 @@ export interface ProductPage {
   to: number;
 }
 
-export function pageOf(filtered: readonly Product[], page: number): ProductPage {
+export function pageOf(filtered: readonly Product[], asked: number): ProductPage {
   const pageCount = Math.max(1, Math.ceil(filtered.length / PAGE_SIZE));
+  const page = Math.min(Math.max(1, asked), pageCount);
   const start = (page - 1) * PAGE_SIZE;
   return {
+    page,
     items: filtered.slice(start, start + PAGE_SIZE),
     pageCount,
     from: filtered.length === 0 ? 0 : start + 1,

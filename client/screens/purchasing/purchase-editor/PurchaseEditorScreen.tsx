@@ -13,6 +13,7 @@ import { PurchasePaymentPanel } from './PurchasePaymentPanel';
 import { EMPTY_QUICK_ADD, QuickAddSupplierDialog, type QuickAddFields } from './QuickAddSupplierDialog';
 import { usePurchaseData } from './use-purchase-data';
 import { usePurchaseDraft } from './use-purchase-draft';
+import { useArabicValidity } from '../../../widgets/arabic-validity';
 
 const NOTICE_MS = 5000;
 
@@ -28,6 +29,7 @@ function BalanceState({ supplier }: { supplier: Supplier | undefined }): ReactEl
 
 /** The owner's purchase invoice: stock in, costs and sell prices updated, the supplier's account moved. */
 export function PurchaseEditorScreen(): ReactElement {
+  const arabicValidity = useArabicValidity();
   const { showToast, confirm } = useToast();
   const { printPurchaseInvoice } = usePrint();
   const { notice, showScreenNotice, clearNotice } = useScreenNotice(NOTICE_MS);
@@ -155,7 +157,7 @@ export function PurchaseEditorScreen(): ReactElement {
           {`تم حفظ فاتورة الوارد #${draft.savedReference}. البنود معروضة للقراءة فقط ولن تُحفظ مرة ثانية؛ اضغط "فاتورة جديدة" لبدء فاتورة أخرى.`}
         </p>
       )}
-      <form className="flex flex-col gap-4" onSubmit={(event) => { event.preventDefault(); void save(); }}>
+      <form ref={arabicValidity} className="flex flex-col gap-4" onSubmit={(event) => { event.preventDefault(); void save(); }}>
         <fieldset disabled={saved} className="contents">
         <section className={panel}>
           <div className="mb-3 flex flex-wrap items-baseline justify-between gap-2">
