@@ -14,9 +14,9 @@ export function listedProducts(products: readonly Product[], search: string): Pr
     .slice(0, MOST_MATCHES);
 }
 
-/** The list's price: the first unit's sale price, or the last cost when that is missing or 0. */
-export function listedPrice(product: Product): Piastres {
-  return Number(product.units?.[0]?.sell_price) || Number(product.last_cost) || 0;
+/** The list's price: the first unit's sale price, or the last cost when that is missing or 0 and the owner is looking. */
+export function listedPrice(product: Product, seesCost: boolean): Piastres {
+  return Number(product.units?.[0]?.sell_price) || (seesCost ? Number(product.last_cost) : 0) || 0;
 }
 
 export const isEan13Code = (code: string) => /^\d{13}$/.test(code);

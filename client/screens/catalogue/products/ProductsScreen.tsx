@@ -90,7 +90,7 @@ export function ProductsScreen(): ReactElement {
   };
 
   const exportWorkbook = () => {
-    exportProductsWorkbook(filtered, categories);
+    exportProductsWorkbook(filtered, categories, undefined, { withCost: isOwner });
     showNotice('تم تصدير كشف الأصناف إلى ملف Excel بنجاح', 'success');
   };
 

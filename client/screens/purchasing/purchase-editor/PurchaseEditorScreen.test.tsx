@@ -6,6 +6,8 @@ import { PrintProvider } from '../../../documents/print-provider';
 import { ToastProvider } from '../../../shell/toast';
 import { PurchaseEditorScreen } from './PurchaseEditorScreen';
 
+vi.mock('../../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ isOwner: true }) }));
+
 const paint: Product & Record<string, unknown> = {
   id: 7, name: 'دهان بلاستيك', category_id: 1, base_unit: 'لتر', allows_decimal: false, barcode: null, min_stock: 0,
   last_cost: 1000, stock_qty: 0, active: true, category_name: 'دهانات', category_color: null,
