@@ -47,7 +47,7 @@ const LOOK: Record<NoticeKind, { box: string; icon: ReactElement }> = {
 export function ScreenNoticeBanner({ notice, onClose }: { notice: ScreenNotice | null; onClose(): void }): ReactElement {
   const look = notice ? LOOK[notice.type] : null;
   return (
-    <div role="status" aria-live="polite" data-testid="screen-notice" className="pointer-events-none fixed bottom-6 left-6 z-[900] max-w-md">
+    <div role="status" aria-live="polite" data-testid="screen-notice" className="pointer-events-none fixed bottom-6 right-6 z-[900] max-w-md">
       {notice && look && (
         <div data-notice-type={notice.type}
           className={`pointer-events-auto flex items-start gap-3 rounded-2xl border px-4 py-3 text-sm font-semibold shadow-lg ${look.box}`}>
