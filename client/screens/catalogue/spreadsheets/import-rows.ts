@@ -14,6 +14,8 @@ export interface ImportedProductRow {
   /** Base units. */
   stockQty: number;
   minStock: number;
+  /** The minimum as the cell gives it, 0 included: an update keeps a minimum of 0 as 0 (a new row takes 5). */
+  minStockInCell: number;
   isValid: boolean;
   errors: string[];
   isDuplicateName: boolean;
@@ -162,6 +164,7 @@ function readProductRows(rows: readonly SheetRow[]): ImportedProductRow[] {
       costPrice: priceNumber(cellText(row, PRODUCT_HEADS.cost)),
       stockQty: signedNumber(cellText(row, PRODUCT_HEADS.stock)),
       minStock: priceNumber(cellText(row, PRODUCT_HEADS.minimum)) || DEFAULT_MINIMUM,
+      minStockInCell: priceNumber(cellText(row, PRODUCT_HEADS.minimum)),
       isValid: Boolean(name),
       errors: name ? [] : [IMPORT_ROW_ERRORS.productName],
       isDuplicateName: false,

@@ -117,7 +117,7 @@ describe('running an import', () => {
     // Sold from since the screen loaded its list: the store's figure now is kept.
     expect(await run(rows, [{ ...listed, stock_qty: 42000 }])).toMatchObject({ updated: 1 });
     expect(update).toHaveBeenCalledWith(6, expect.objectContaining({
-      category_id: 4, base_unit: 'متر', allows_decimal: true, stock_qty: 42000, last_cost: 700, min_stock: 10,
+      category_id: 4, base_unit: 'متر', allows_decimal: false, stock_qty: 42000, last_cost: 700, min_stock: 10,
       units: [{ id: 60, unit_name: 'متر', factor: 1, sell_price: 1250, is_default_sale: true }],
       stock_change_source: 'import',
     }));
@@ -126,11 +126,11 @@ describe('running an import', () => {
     // The columns are there but these cells are empty; a 0 is a value.
     const emptyCells = parseProductImportRows([
       { 'اسم المنتج': 'سلك', 'سعر البيع': '', 'سعر التكلفة': '', 'رصيد المخزن': '', 'الحد الأدنى': '', 'الفئة': '' },
-      { 'اسم المنتج': 'سلك', 'سعر البيع': 11, 'سعر التكلفة': 0, 'رصيد المخزن': 0, 'الحد الأدنى': '', 'الفئة': '' },
+      { 'اسم المنتج': 'سلك', 'سعر البيع': 11, 'سعر التكلفة': 0, 'رصيد المخزن': 0, 'الحد الأدنى': 0, 'الفئة': '' },
     ], [listed]);
     await run(emptyCells, [{ ...listed, stock_qty: 42000 }]);
     expect(update.mock.calls[1][1]).toMatchObject({ category_id: 4, stock_qty: 42000, last_cost: 700, min_stock: 10, units: [expect.objectContaining({ sell_price: 1000 })] });
-    expect(update.mock.calls[2][1]).toMatchObject({ stock_qty: 0, last_cost: 0, min_stock: 10, units: [expect.objectContaining({ sell_price: 1100 })] });
+    expect(update.mock.calls[2][1]).toMatchObject({ stock_qty: 0, last_cost: 0, min_stock: 0, units: [expect.objectContaining({ sell_price: 1100 })] });
   });
 
   it('reads our own export back: the same products are updated, the dash of no barcode is no code, nothing is added', async () => {

@@ -156,7 +156,9 @@ function updatedFields(row: ImportedProductRow, stored: ExistingProduct, categor
     sell_price_pounds: has.sellPrice ? row.sellPrice : piastresToPounds(storedPrice),
     last_cost: has.cost ? poundsToPiastres(row.costPrice) : stored.last_cost ?? 0,
     stock_qty: has.stock ? Math.round(row.stockQty * 1000) : stored.stock_qty ?? 0,
-    min_stock: has.minimum ? row.minStock : stored.min_stock ?? row.minStock,
+    min_stock: has.minimum ? row.minStockInCell : stored.min_stock ?? row.minStock,
+    // A base unit the row leaves as stored keeps the product's own choice of selling in fractions.
+    allows_decimal: has.baseUnit && row.baseUnit !== stored.base_unit ? DECIMAL_UNITS.has(row.baseUnit) : Boolean(stored.allows_decimal ?? DECIMAL_UNITS.has(storedBase)),
   };
 }
 
@@ -245,7 +247,7 @@ async function importProducts(options: ProductImport): Promise<ImportOutcome> {
           ...base,
           category_id: kept.category_id,
           base_unit: kept.base_unit,
-          allows_decimal: DECIMAL_UNITS.has(kept.base_unit),
+          allows_decimal: kept.allows_decimal,
           min_stock: kept.min_stock,
           last_cost: kept.last_cost,
           stock_qty: kept.stock_qty,
