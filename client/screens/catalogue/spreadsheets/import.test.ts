@@ -181,7 +181,7 @@ describe('running an import', () => {
     expect((await dataService.getProducts()).map((p) => p.name).filter((name) => ['أ', 'ب', 'ج'].includes(name)).sort()).toEqual(['أ', 'ج']);
   });
 
-  it('keeps the other stored units and the cashier\'s default when an update puts in the sheet\'s base unit', () => {
+  it('keeps every stored unit with its id and the cashier\'s default: the base unit takes the sheet\'s name, the default unit its price', () => {
     const product = stored(5, {
       base_unit: 'قطعة',
       units: [
@@ -189,10 +189,11 @@ describe('running an import', () => {
         { id: 51, product_id: 5, unit_name: 'قطعة', factor: 1, sell_price: 5000, is_default_sale: false },
       ],
     });
-    expect(mergedUnits(product, 'عدد', 55)).toEqual([
-      { id: 51, unit_name: 'عدد', factor: 1, sell_price: 5500, is_default_sale: false },
-      { id: 50, unit_name: 'كرتونة', factor: 12, sell_price: 60000, is_default_sale: true },
+    expect(mergedUnits(product, 'عدد', 550)).toEqual([
+      { id: 50, unit_name: 'كرتونة', factor: 12, sell_price: 55000, is_default_sale: true },
+      { id: 51, unit_name: 'عدد', factor: 1, sell_price: 5000, is_default_sale: false },
     ]);
+    expect(mergedUnits(product, 'قطعة', null).map((u) => u.sell_price)).toEqual([60000, 5000]);
   });
 
   it('updates a customer without touching the balance, and opens a new one with it', async () => {

@@ -98,25 +98,31 @@ function storedBaseIndex(product: ExistingProduct | undefined): number {
   );
 }
 
+/** The stored unit whose price the sheet carries: the default sale unit, else the first, as the export and the products screen show it. */
+function pricedIndex(stored: readonly { is_default_sale?: boolean | number | null }[]): number {
+  const index = stored.findIndex((u) => Boolean(u.is_default_sale));
+  return index >= 0 ? index : 0;
+}
+
 /**
- * The stored units with the sheet's base unit put in place of the stored base unit. The other units keep
- * their factors, prices and ids, and the unit the cashier sells by default stays the default.
+ * The stored units, in their order and with their ids and factors: the stored base unit (factor 1) takes
+ * the sheet's base unit name, and the unit the sheet's price is read from (the default sale unit) takes
+ * the sheet's price (null: none given). The unit the cashier sells by default stays the default.
  */
-export function mergedUnits(product: ExistingProduct | undefined, baseUnit: string, sellPrice: number): ProductUnitInput[] {
+export function mergedUnits(product: ExistingProduct | undefined, baseUnit: string, sellPrice: number | null): ProductUnitInput[] {
   const stored = product?.units ?? [];
+  if (stored.length === 0) {
+    return [{ unit_name: baseUnit, factor: 1, sell_price: poundsToPiastres(sellPrice ?? 0), is_default_sale: true }];
+  }
   const baseIndex = storedBaseIndex(product);
-  const storedBase = baseIndex >= 0 ? stored[baseIndex] : undefined;
-  const others = stored.filter((_, i) => i !== baseIndex);
-  const otherDefault = others.some((u) => u.is_default_sale);
-  const base: ProductUnitInput = {
-    ...(storedBase ? { id: storedBase.id } : {}),
-    unit_name: baseUnit,
-    factor: 1,
-    sell_price: poundsToPiastres(sellPrice),
-    is_default_sale: !otherDefault,
-  };
-  const kept = others.map((u) => ({ id: u.id, unit_name: u.unit_name, factor: u.factor, sell_price: u.sell_price, is_default_sale: Boolean(u.is_default_sale) }));
-  return [base, ...kept];
+  const priced = pricedIndex(stored);
+  return stored.map((u, i) => ({
+    id: u.id,
+    unit_name: i === baseIndex ? baseUnit : u.unit_name,
+    factor: u.factor,
+    sell_price: i === priced && sellPrice !== null ? poundsToPiastres(sellPrice) : u.sell_price,
+    is_default_sale: Boolean(u.is_default_sale),
+  }));
 }
 
 interface ProductImport {
@@ -149,11 +155,10 @@ async function currentProducts(listed: readonly ExistingProduct[]): Promise<read
 function updatedFields(row: ImportedProductRow, stored: ExistingProduct, categoryId: number) {
   const has = row.filledCells;
   const storedBase = stored.base_unit ?? row.baseUnit;
-  const storedPrice = stored.units?.[storedBaseIndex(stored)]?.sell_price ?? 0;
   return {
     category_id: has.category ? categoryId : stored.category_id ?? categoryId,
     base_unit: has.baseUnit ? row.baseUnit : storedBase,
-    sell_price_pounds: has.sellPrice ? row.sellPrice : piastresToPounds(storedPrice),
+    sell_price_pounds: has.sellPrice ? row.sellPrice : null,
     last_cost: has.cost ? poundsToPiastres(row.costPrice) : stored.last_cost ?? 0,
     stock_qty: has.stock ? Math.round(row.stockQty * 1000) : stored.stock_qty ?? 0,
     min_stock: has.minimum ? row.minStockInCell : stored.min_stock ?? row.minStock,
