@@ -1,4 +1,4 @@
-import { useRef, useState, type DragEvent, type ReactElement } from 'react';
+import { useRef, useState, useSyncExternalStore, type DragEvent, type ReactElement } from 'react';
 import type { Category } from '../../../../common/types';
 import { useToast } from '../../../shell/toast';
 import { readFirstSheetRows } from '../../../widgets/spreadsheet/read-first-sheet';
@@ -12,7 +12,7 @@ import {
 import { ImportPreviewTable } from './ImportPreviewTable';
 import { Count, ProgressBar, TONES } from './ImportCount';
 import { ImportResultView } from './ImportResultView';
-import { importRunning, runCustomerImport, runProductImport, type ImportOutcome, type MatchPolicy } from './run-import';
+import { IMPORT_RUN_MESSAGES, importRunning, runCustomerImport, runProductImport, watchImportRunning, type ImportOutcome, type MatchPolicy } from './run-import';
 
 export interface SpreadsheetImportDialogProps {
   isOpen: boolean;
@@ -64,6 +64,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
   const generation = useRef(0);
   // Set when the owner stops a run; the run ends after the row it is writing.
   const stopRequested = useRef(false);
+  const anotherRunGoing = useSyncExternalStore(watchImportRunning, importRunning);
 
   if (!isOpen) return null;
 
@@ -79,7 +80,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
     if (fileInput.current) fileInput.current.value = '';
   };
   const close = async () => {
-    if (running || importRunning()) {
+    if (running) {
       if (!(await confirm(STOP_CONFIRM))) return;
       stopRequested.current = true;
     }
@@ -177,7 +178,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
     <>
       <button type="button" className={buttonClass.plain} onClick={() => void close()} disabled={running}>إلغاء</button>
       {parsed && (
-        <button type="button" className={buttonClass.success} disabled={running || validCount === 0 || importRunning()} onClick={() => void runSpreadsheetImport()}>
+        <button type="button" className={buttonClass.success} disabled={running || validCount === 0 || anotherRunGoing} onClick={() => void runSpreadsheetImport()}>
           {running ? 'جارٍ الحفظ في قاعدة البيانات...' : `اعتماد واستيراد (${validCount}) صنف الآن`}
         </button>
       )}
@@ -237,6 +238,11 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
             <input type="checkbox" checked={autoBarcode} onChange={(e) => setAutoBarcode(e.target.checked)} />
             توليد باركود تلقائي للأصناف التي ليس لها باركود
           </label>
+        )}
+        {anotherRunGoing && (
+          <p role="status" className="rounded-lg bg-amber-50 px-3 py-2 text-sm font-semibold text-amber-800 dark:bg-amber-950 dark:text-amber-200">
+            {IMPORT_RUN_MESSAGES.busy}
+          </p>
         )}
         <ImportPreviewTable {...parsed} />
       </div>

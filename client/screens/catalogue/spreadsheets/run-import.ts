@@ -43,9 +43,21 @@ interface RunOptions<Row extends { index: number; name: string; isValid: boolean
 }
 
 let runInProgress = false;
+const runWatchers = new Set<() => void>();
+
+function setRunInProgress(value: boolean): void {
+  runInProgress = value;
+  runWatchers.forEach((watcher) => watcher());
+}
 
 /** Whether a run is under way anywhere on the page: a dialog closed and opened again must not start a second. */
 export const importRunning = () => runInProgress;
+
+/** Calls the watcher whenever a run starts or ends; answers the call that stops watching. */
+export function watchImportRunning(watcher: () => void): () => void {
+  runWatchers.add(watcher);
+  return () => runWatchers.delete(watcher);
+}
 
 /** The reason a row's write failed, in the shop's words. */
 function refusalText(error: unknown): string {
@@ -57,11 +69,11 @@ function refusalText(error: unknown): string {
 /** Only one run at a time: a second is refused while one is under way, from the first await on. */
 async function exclusively<T>(work: () => Promise<T>): Promise<T> {
   if (runInProgress) throw new Error(IMPORT_RUN_MESSAGES.busy);
-  runInProgress = true;
+  setRunInProgress(true);
   try {
     return await work();
   } finally {
-    runInProgress = false;
+    setRunInProgress(false);
   }
 }
 
