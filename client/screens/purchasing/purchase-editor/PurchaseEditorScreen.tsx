@@ -220,7 +220,7 @@ export function PurchaseEditorScreen(): ReactElement {
           void loadPurchaseData();
           showScreenNotice('تمت إضافة المنتج الجديد بنجاح', 'success');
         }} />
-      <ScreenNoticeBanner notice={notice} onClose={clearNotice} />
+      <ScreenNoticeBanner notice={notice} onClose={clearNotice} underDialogs />
     </section>
   );
 }
