@@ -50,7 +50,7 @@ export function ImportPreviewTable(preview: Preview): ReactElement {
                 <td className={`${cell} font-semibold`}>{row.name || 'اسم مفقود'}</td>
                 <td className={cell}>{sheetValue(row, 'category', row.categoryName)}</td>
                 <td className={cell}>{sheetValue(row, 'baseUnit', row.baseUnit)}</td>
-                <td className={cell}>{row.barcode ? <bdi dir="ltr" className="font-mono">{row.barcode}</bdi> : <span className="text-slate-400">توليد تلقائي</span>}</td>
+                <td className={cell}>{sheetValue(row, 'barcode', row.barcode ? <bdi dir="ltr" className="font-mono">{row.barcode}</bdi> : <span className="text-slate-400">توليد تلقائي</span>)}</td>
                 <td className={cell}>{sheetValue(row, 'sellPrice', pounds(row.sellPrice))}</td>
                 <td className={cell}>{sheetValue(row, 'cost', pounds(row.costPrice))}</td>
                 <td className={cell}>{sheetValue(row, 'stock', <bdi dir="ltr">{row.stockQty}</bdi>)}</td>
