@@ -1,10 +1,9 @@
 import { demoCategories, demoProducts } from '../demo-dataset';
 import { nextLocalId } from '../local-ids';
 import { readLocalTable, writeLocalTable } from '../local-store';
-import { stageAuditEntry } from './audit-entries';
-import { LOCAL_OWNER, STOCK_ADJUSTMENTS_TABLE } from './document-records';
 import type { LocalFamily } from './local-family';
 import { runLocalOperation } from './staged-tables';
+import { stageStockAdjustment } from './stock-adjustment-record';
 
 export const DEFAULT_CATEGORY_COLOR = '#1D4ED8';
 const MESSAGES = { categoryMissing: 'الفئة غير موجودة', productMissing: 'المنتج غير موجود' } as const;
@@ -99,29 +98,13 @@ export function updateProduct(id: number | string, input: Record<string, unknown
     const oldQty = Number(stored.stock_qty ?? 0) / 1000;
     const newQty = Number(merged.stock_qty ?? 0) / 1000;
     if (changes.stock_qty !== undefined && newQty !== oldQty) {
-      const reason = source === 'import' ? STOCK_CHANGE_REASONS.import : STOCK_CHANGE_REASONS.card;
-      const adjustment = {
-        id: nextLocalId(),
+      stageStockAdjustment(tables, {
         product_id: stored.id,
-        product_name: merged.name,
+        product_name: typeof merged.name === 'string' ? merged.name : undefined,
         old_qty: oldQty,
         new_qty: newQty,
         diff_qty: Math.round((newQty - oldQty) * 1000) / 1000,
-        reason,
-        date: new Date().toISOString().slice(0, 10),
-        user_id: LOCAL_OWNER.id,
-        user_name: LOCAL_OWNER.name,
-        created_at: new Date().toISOString(),
-      };
-      tables.write(STOCK_ADJUSTMENTS_TABLE, [adjustment, ...tables.read<unknown[]>(STOCK_ADJUSTMENTS_TABLE, [])]);
-      stageAuditEntry(tables, {
-        user_id: adjustment.user_id,
-        user_name: adjustment.user_name,
-        action: 'تسوية رصيد جرد مخزني',
-        entity: 'stock_adjustment',
-        entity_id: adjustment.id,
-        old_value: `الرصيد الدفتري: ${oldQty}`,
-        new_value: `الرصيد الجديد: ${newQty} (الفرق: ${adjustment.diff_qty > 0 ? '+' : ''}${adjustment.diff_qty}) - ${reason}`,
+        reason: source === 'import' ? STOCK_CHANGE_REASONS.import : STOCK_CHANGE_REASONS.card,
       });
     }
     return merged;
