@@ -2,7 +2,7 @@ import type { ProductInput, ProductUnitInput } from '../../../../common/inputs/c
 import type { Category } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
-import { piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
+import { poundsToPiastres } from '../../../widgets/money-format';
 import { BARCODE_SAVE_MESSAGES, barcodeSaveError } from '../barcode-labels/save-product-barcode';
 import { matchProductRows, type ExistingProduct, type ImportedCustomerRow, type ImportedProductRow, type ImportResult } from './import-rows';
 
