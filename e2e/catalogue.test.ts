@@ -239,5 +239,27 @@ describe('the catalogue in the real program', () => {
     expect(page.url()).toBe(url);
     await page.close();
   });
+
+  it('the editor checks its fields in Arabic, and a cleared factor holds 1 and saves', async () => {
+    const page = await productsView('admin', OWNER_PASSWORD);
+    await page.getByRole('button', { name: 'إضافة منتج جديد (F3)' }).click();
+    const editor = page.getByTestId('product-editor');
+    await editor.getByRole('button', { name: 'حفظ المنتج الجديد' }).click();
+    const name = editor.getByLabel('اسم المنتج الكامل');
+    expect(await name.evaluate((input: HTMLInputElement) => input.validationMessage)).toBe('يرجى ملء هذا الحقل.');
+    await name.fill('شريط لاصق عريض');
+    await editor.getByRole('button', { name: 'إضافة وحدة فرعية' }).click();
+    await editor.getByLabel('اسم الوحدة 2').fill('كرتونة');
+    await editor.getByLabel('معامل التحويل 2').fill('');
+    await editor.getByLabel('سعر البيع 1').fill('-3');
+    await editor.getByRole('button', { name: 'حفظ المنتج الجديد' }).click();
+    expect(await editor.getByLabel('سعر البيع 1').evaluate((input: HTMLInputElement) => input.validationMessage)).toBe('القيمة يجب أن تكون 0 أو أكثر.');
+    await editor.getByLabel('سعر البيع 1').fill('4');
+    await editor.getByRole('button', { name: 'حفظ المنتج الجديد' }).click();
+    await page.getByTestId('products-notice').filter({ hasText: 'تمت إضافة الصنف الجديد بنجاح' }).waitFor();
+    expect(query("SELECT u.unit_name, u.factor FROM product_units u JOIN products p ON p.id = u.product_id WHERE p.name = 'شريط لاصق عريض' ORDER BY u.id"))
+      .toEqual([{ unit_name: 'قطعة', factor: 1 }, { unit_name: 'كرتونة', factor: 1 }]);
+    await page.close();
+  });
 });
 
