@@ -255,13 +255,13 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
             <p className="font-bold">هل تحتاج إلى النموذج القياسي؟</p>
             <p className="text-xs text-slate-600 dark:text-slate-300">قم بتحميل نموذج الإكسيل الجاهز وتعبئة بيانات الأصناف داخله لضمان دقة الاستيراد</p>
           </div>
-          <button type="button" className={buttonClass.primary} onClick={downloadTemplate}>تحميل النموذج الجاهز (.xlsx)</button>
+          <button type="button" className={buttonClass.primary} onClick={downloadTemplate}>تحميل النموذج الجاهز (<bdi dir="ltr">.xlsx</bdi>)</button>
         </div>
         <button type="button" onClick={() => fileInput.current?.click()} onDragOver={(e) => e.preventDefault()} onDrop={onDrop}
           data-testid="import-drop-area" {...{ [FILE_DROP_ZONE]: '' }}
           className="flex flex-col items-center gap-2 rounded-2xl border-2 border-dashed border-slate-300 p-10 hover:border-blue-400 hover:bg-slate-50 dark:border-slate-600 dark:hover:bg-slate-700/40">
           <span className="font-bold">اضغط هنا لاختيار ملف الإكسيل أو اسحبه وأفلته هنا</span>
-          <span className="text-xs text-slate-500">يدعم ملفات Excel بصيغة (.xlsx) والملفات النصية (.csv)</span>
+          <span className="text-xs text-slate-500">يدعم ملفات Excel بصيغة (<bdi dir="ltr">.xlsx</bdi>) والملفات النصية (<bdi dir="ltr">.csv</bdi>)</span>
         </button>
       </div>
     );
