@@ -261,5 +261,32 @@ describe('the catalogue in the real program', () => {
       .toEqual([{ unit_name: 'قطعة', factor: 1 }, { unit_name: 'كرتونة', factor: 1 }]);
     await page.close();
   });
+
+  it('a 100,000-row workbook is refused in Arabic while the page keeps answering', async () => {
+    const page = await productsView('admin', OWNER_PASSWORD);
+    const rows = Array.from({ length: 100_000 }, (_, i) => [`صنف رقم ${i}`, 'عام', 'قطعة', '', 10 + (i % 50), 5, i % 300, 2]);
+    const big = buildXlsx({ sheetName: 'كبير', columns: ['اسم المنتج *', 'اسم الفئة *', 'الوحدة الأساسية *', 'الباركود', 'سعر البيع (ج.م) *', 'سعر التكلفة (ج.م)', 'رصيد المخزن الحالي', 'الحد الأدنى للتنبيه'].map((head) => ({ head, width: 12 })), rows });
+    await page.getByRole('button', { name: 'استيراد Excel' }).click();
+    const dialog = page.getByTestId('spreadsheet-import');
+    // The longest the page's own thread went without running a 50 ms timer, while the file was read.
+    await page.evaluate(() => {
+      const watch = window as Window & { longestGap?: number };
+      let last = performance.now();
+      watch.longestGap = 0;
+      setInterval(() => {
+        const now = performance.now();
+        watch.longestGap = Math.max(watch.longestGap ?? 0, now - last);
+        last = now;
+      }, 50);
+    });
+    const started = Date.now();
+    await dialog.getByLabel('ملف الإكسيل').setInputFiles({ name: 'كبير.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: Buffer.from(big) });
+    await dialog.getByText('الملف أكبر من المسموح لاستيراده دفعة واحدة. يرجى تقسيمه إلى ملفات أصغر.').waitFor();
+    const longestGap = await page.evaluate(() => (window as Window & { longestGap?: number }).longestGap ?? 0);
+    // Read on the page's thread this froze it for seconds; a loaded test machine still stalls a timer now and then.
+    expect(longestGap).toBeLessThan(2000);
+    console.log(`100,000-row workbook refused after ${Date.now() - started} ms, the page's longest stall ${Math.round(longestGap)} ms`);
+    await page.close();
+  }, 60_000);
 });
 
