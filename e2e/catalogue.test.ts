@@ -139,6 +139,7 @@ describe('the catalogue in the real program', () => {
     const edited = buildXlsx({ sheetName: 'دليل_المنتجات', columns: heads.map((head) => ({ head: String(head), width: 12 })), rows });
 
     const before = catalogueRows();
+    const adjustmentsBefore = query<{ n: number }>('SELECT COUNT(*) AS n FROM stock_adjustments')[0].n;
     // The hyperlink product has no code: drawing one would be a change the sheet did not ask for.
     const dialog = await importFile(page, { name: 'كشف معدل.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: Buffer.from(edited) }, false);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/import-export-preview.png` });
@@ -152,7 +153,8 @@ describe('the catalogue in the real program', () => {
     const link = products.find((p) => p.name.startsWith('=HYPERLINK'))!;
     expect(after.units).toEqual(before.units.map((unit) => (
       unit.product_id === paint.id ? { ...unit, sell_price: 12350 } : unit.product_id === link.id ? { ...unit, sell_price: 3000 } : unit)));
-    expect(query("SELECT COUNT(*) AS n FROM stock_adjustments WHERE reason = 'تعديل من استيراد ملف الأصناف'")).toEqual([{ n: 0 }]);
+    // No stock moved, so none is booked.
+    expect(query<{ n: number }>('SELECT COUNT(*) AS n FROM stock_adjustments')[0].n).toBe(adjustmentsBefore);
     await page.close();
   });
 
@@ -182,7 +184,7 @@ describe('the catalogue in the real program', () => {
     await dialog.getByRole('button', { name: 'اعتماد واستيراد (1) صنف الآن' }).click();
     await dialog.getByTestId('import-result').waitFor();
     expect(query("SELECT stock_qty FROM products WHERE name = 'سلك نحاس 2 مم'")).toEqual([{ stock_qty: 250000 }]);
-    expect(query("SELECT old_qty, new_qty, diff_qty FROM stock_adjustments WHERE reason = 'تعديل من استيراد ملف الأصناف'"))
+    expect(query("SELECT a.old_qty, a.new_qty, a.diff_qty FROM stock_adjustments a JOIN products p ON p.id = a.product_id WHERE p.name = 'سلك نحاس 2 مم' AND a.reason = 'تعديل من استيراد ملف الأصناف'"))
       .toEqual([{ old_qty: 300, new_qty: 250, diff_qty: -50 }]);
     await page.close();
   });
