@@ -68,6 +68,7 @@ export const ACCESS_RULES: Readonly<Record<BridgeOperationName, AccessRule>> = {
   logout: 'cashier',
   verifySupervisorPin: 'cashier',
   getPayments: 'owner',
+  getCatalogueChanges: 'cashier',
 };
 
 /** The settings a cashier may change: the receipt printer, from the invoice issued dialog. */
