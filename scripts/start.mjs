@@ -72,6 +72,9 @@ if (!dev) {
   }
 }
 
+// --build-only: bring the builds up to date and stop (the benchmarks and the packaging use it).
+if (process.argv.includes('--build-only')) process.exit(0);
+
 const env = { ...process.env, ...(dev ? { MIZANOR_DEV: '1' } : {}) };
 const args = process.argv.slice(2).filter((a) => a !== '--dev');
 const command = dev ? ['--import', 'tsx', path.join(root, 'host', 'main', 'index.ts'), ...args] : [hostEntry, ...args];

@@ -75,6 +75,11 @@ function currentImage(): CatalogueImage {
   return image;
 }
 
+/** Forgets the written catalogue: the next answer writes every product again (a measure of the whole build). */
+export function dropCatalogueImage(): void {
+  image = null;
+}
+
 const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from(']');
