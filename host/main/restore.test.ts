@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hostContext } from '../bridge/context.js';
 import { closeConnection, db } from '../db/connection.js';
 import { getDbPath } from '../db/database.js';
+import { MIGRATIONS } from '../db/migrations.js';
 import { startTestBridge } from '../test-support/test-bridge.js';
 import { TEST_ENCRYPTION_SECRET, openTestStore } from '../test-support/test-store.js';
 import { createBackup } from './backup.js';
@@ -212,9 +213,7 @@ describe('restoreBackup', () => {
     const file = backupOfImage('broken.enc.bak', (image) => {
       image.exec('CREATE TABLE _migrations (id INTEGER PRIMARY KEY, name TEXT UNIQUE, applied_at TEXT)');
       const record = image.prepare('INSERT INTO _migrations (name) VALUES (?)');
-      for (const name of ['001_phase1_initial_schema', '002_phase2_purchases_and_suppliers', '003_phase4_customers_and_sales', '004_phase5_and_phase6', '005_clean_and_onboarding']) {
-        record.run(name);
-      }
+      for (const { name } of MIGRATIONS) record.run(name);
     });
     expect(() => restoreBackup(hostContext(null), { filepath: file })).toThrow(`${PREFIX}no such table: users`);
     expect(saleCount('INV-SURVIVES')).toBe(1);
