@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { startHost, type RunningHost } from '../e2e/support/host-process.js';
 import { ledgerBaseline, ledgerViolations } from '../host/test-support/ledger-invariants.js';
 import { TEST_CASHIER_PASSWORD, TEST_OWNER_PASSWORD } from '../host/test-support/test-store.js';
 import { GENERATED_SHOP, generatedShopFile } from './generated-shop.js';
+import type { LoadClientJob } from './load-client.js';
 import { figure, withTarget, type BenchFigure } from './measure.js';
 
 const CLIENTS = 8;
@@ -52,40 +54,40 @@ function saleOf(units: SellableUnit[], invoiceNo: string, n: number) {
   };
 }
 
-/** One call; a read's answer is taken in whole and not parsed, so this process never stalls its own clock on 70 MB of JSON. */
-async function call(host: RunningHost, session: string, name: string, args: unknown[], parse: boolean): Promise<{ ok: boolean; message?: string }> {
-  const response = await fetch(`${host.url}bridge/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Mizanor-Token': host.token, 'X-Mizanor-Session': session },
-    body: JSON.stringify({ args }),
+function clientThread(job: LoadClientJob): Promise<{ saleMs: number[]; errors: string[] }> {
+  const file = new URL('./load-client.ts', import.meta.url).href;
+  const worker = new Worker(`import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(file)}); });`, {
+    eval: true,
+    workerData: job,
   });
-  if (parse) return (await response.json()) as { ok: boolean; message?: string };
-  const body = Buffer.from(await response.arrayBuffer());
-  return { ok: body.subarray(0, 10).toString() === '{"ok":true', message: body.subarray(0, 300).toString() };
+  return new Promise((resolve, reject) => {
+    worker.once('message', (result: { saleMs: number[]; errors: string[] }) => {
+      void worker.terminate();
+      resolve(result);
+    });
+    worker.once('error', reject);
+  });
 }
 
+/** `clients` tills, each on its own thread, selling and reading in turn until `seconds` have passed. */
 async function sellAndRead(host: RunningHost, units: SellableUnit[], clients: number, seconds: number, round: string) {
-  const sales: number[] = [];
-  const errors: string[] = [];
   const sessions = await Promise.all(
     Array.from({ length: clients }, (_, c) => (c % 2 === 0 ? host.signIn('admin', TEST_OWNER_PASSWORD) : host.signIn('cashier', TEST_CASHIER_PASSWORD))),
   );
   const stopAt = Date.now() + seconds * 1000;
-  await Promise.all(
-    sessions.map(async (session, c) => {
-      const reads = c % 2 === 0 ? OWNER_READS : CASHIER_READS;
-      for (let n = 0; Date.now() < stopAt; n++) {
-        const started = performance.now();
-        const sold = await call(host, session, 'createSale', [saleOf(units, `INV-LOAD-${round}-${c}-${n}`, n * CLIENTS + c)], true);
-        sales.push(performance.now() - started);
-        if (!sold.ok) errors.push(`client ${c} createSale: ${sold.message}`);
-        const [name, args] = reads[n % reads.length];
-        const read = await call(host, session, name, args, false);
-        if (!read.ok) errors.push(`client ${c} ${name}: ${read.message}`);
-      }
-    }),
+  const results = await Promise.all(
+    sessions.map((session, c) =>
+      clientThread({
+        url: host.url,
+        token: host.token,
+        session,
+        stopAt,
+        sales: Array.from({ length: 4000 }, (_, n) => saleOf(units, `INV-LOAD-${round}-${c}-${n}`, n * CLIENTS + c)),
+        reads: c % 2 === 0 ? OWNER_READS : CASHIER_READS,
+      }),
+    ),
   );
-  return { sales, errors };
+  return { sales: results.flatMap((r) => r.saleMs), errors: results.flatMap((r, c) => r.errors.map((e) => `client ${c} ${e}`)) };
 }
 
 /** createSale over the bridge on the large shop, eight sessions selling and reading long lists at once, next to one session alone. */

@@ -127,7 +127,7 @@ export async function benchPage(): Promise<BenchFigure[]> {
     let catalogueBytes = 0;
     page.on('response', (response) => {
       if (!CATALOGUE_OPERATIONS.test(new URL(response.url()).pathname)) return;
-      void response.body().then((body) => (catalogueBytes += body.length), () => undefined);
+      catalogueBytes += Number(response.headers()['content-length'] ?? 0);
     });
     await page.goto(host.url);
     await page.fill('input[name="username"]', 'cashier');
