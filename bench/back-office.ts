@@ -2,7 +2,9 @@ import { db } from '../host/db/connection.js';
 import { getDashboardStats } from '../host/main/dashboard.js';
 import { getModificationsReport } from '../host/main/modifications-report.js';
 import { GENERATED_SHOP, closeGeneratedShop, openGeneratedShop } from './generated-shop.js';
-import { figure, timeRuns, type BenchFigure } from './measure.js';
+import { isDeepStrictEqual } from 'node:util';
+import { dashboardByScan } from '../host/test-support/dashboard-by-scan.js';
+import { figure, timeRuns, withTarget, type BenchFigure } from './measure.js';
 
 const RUNS = 5;
 const EXTRA_INDEX_NAMES = ['idx_sales_cancelled', 'idx_sales_discounted', 'idx_sale_items_product_figures', 'idx_sale_items_repriced'];
@@ -31,6 +33,12 @@ export async function benchBackOffice(): Promise<BenchFigure[]> {
     const lineScan = db().prepare('SELECT SUM(line_total - cost_snapshot * factor * qty) FROM sale_items');
     const bareLines = await timeRuns(RUNS, () => lineScan.get());
     const dashboard = await timeRuns(RUNS, () => getDashboardStats(store.ownerCtx, { period: 'month' }));
+    const scanned = await timeRuns(RUNS, () => dashboardByScan({ period: 'month' }));
+    for (const period of ['today', 'week', 'month'] as const) {
+      if (!isDeepStrictEqual(getDashboardStats(store.ownerCtx, { period }), dashboardByScan({ period }))) {
+        throw new Error(`the kept dashboard figures differ from those summed over every line (${period})`);
+      }
+    }
 
     const salesScan = db().prepare('SELECT user_id, COUNT(*), SUM(discount_amount) FROM sales GROUP BY user_id');
     const bareSales = await timeRuns(RUNS, () => salesScan.all());
@@ -42,7 +50,8 @@ export async function benchBackOffice(): Promise<BenchFigure[]> {
     const dashboardWithout = await timeRuns(RUNS, () => getDashboardStats(store.ownerCtx, { period: 'month' }));
 
     return [
-      figure(`getDashboardStats month (${shop})`, dashboard, 'one bare SUM over every sale line', bareLines),
+      withTarget(figure(`getDashboardStats month (${shop})`, dashboard, 'one bare SUM over every sale line', bareLines, 'figures equal to those summed over every line, each period'), { of: 'median', below: 200 }),
+      figure('getDashboardStats month, summed over every line (the former way)', scanned, 'the kept figures', dashboard),
       figure('getDashboardStats month, without the extra indexes', dashboardWithout, 'the same with them', dashboard),
       figure(`getModificationsReport (${shop})`, report, 'one bare GROUP BY over every sale', bareSales),
       figure('getModificationsReport, without the extra indexes', reportWithout, 'the same with them', report),

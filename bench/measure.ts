@@ -1,11 +1,13 @@
 /** One figure of the benchmark report: a measurement next to its baseline from the same run. */
 export interface BenchFigure {
   name: string;
-  unit: 'ms';
+  unit: 'ms' | 'kB';
   measured: { median: number; p95: number };
   baseline: { label: string; median: number; p95: number };
   ratio: number;
   note?: string;
+  /** What the figure must reach, as text for the table (for example "≤ 3× and < 20 ms"); met or not as measured. */
+  target?: { text: string; met: boolean };
 }
 
 export function percentile(sorted: number[], p: number): number {
@@ -47,4 +49,14 @@ export function figure(
     ratio: b.median > 0 ? m.median / b.median : Number.POSITIVE_INFINITY,
     note,
   };
+}
+
+/** A figure with the target it must reach: a bound on the measured p95 or median, and on the ratio. */
+export function withTarget(
+  f: BenchFigure,
+  bound: { of: 'median' | 'p95'; below: number; ratioAtMost?: number },
+): BenchFigure {
+  const ratioMet = bound.ratioAtMost === undefined || f.ratio <= bound.ratioAtMost;
+  const text = `${bound.ratioAtMost !== undefined ? `ratio ≤ ${bound.ratioAtMost}x and ` : ''}${bound.of} < ${bound.below} ${f.unit}`;
+  return { ...f, target: { text, met: ratioMet && f.measured[bound.of] < bound.below } };
 }

@@ -8,9 +8,13 @@ import { ROOT, startHost } from '../e2e/support/host-process.js';
 import { openShop } from '../e2e/support/shop-page.js';
 import { TEST_CASHIER_PASSWORD } from '../host/test-support/test-store.js';
 import { GENERATED_SHOP, generatedShopFile } from './generated-shop.js';
-import { figure, type BenchFigure } from './measure.js';
+import { figure, withTarget, type BenchFigure } from './measure.js';
 
 const SCANS = 40;
+const SALES = 5;
+/** Long enough for the screen's own catalogue check after a sale to have run once. */
+const AFTER_SALE_MS = 3500;
+const CATALOGUE_OPERATIONS = /\/bridge\/(getProducts|getCategories|getCatalogueChanges)$/;
 const KEYSTROKES = 40;
 const WAIT_MS = 5000;
 
@@ -121,6 +125,11 @@ export async function benchPage(): Promise<BenchFigure[]> {
   try {
     const context = await browser.newContext({ viewport: { width: 1400, height: 850 } });
     const page = await context.newPage();
+    let catalogueBytes = 0;
+    page.on('response', (response) => {
+      if (!CATALOGUE_OPERATIONS.test(new URL(response.url()).pathname)) return;
+      catalogueBytes += Number(response.headers()['content-length'] ?? 0);
+    });
     await openShop(page, host);
     await page.fill('input[name="username"]', 'cashier');
     await page.fill('input[name="password"]', TEST_CASHIER_PASSWORD);
@@ -137,6 +146,19 @@ export async function benchPage(): Promise<BenchFigure[]> {
     const resultsSelector = 'section:has([data-testid="pos-search"]) .overflow-y-auto';
     const keystrokes = await typeTerms(page, '[data-testid="pos-search"]', resultsSelector);
 
+    // The catalogue traffic of a sale: what the screen reads of the catalogue from the confirmation on.
+    await page.waitForTimeout(AFTER_SALE_MS);
+    const wholeCatalogue = catalogueBytes / 1024;
+    const perSale: number[] = [];
+    for (let i = 0; i < SALES; i++) {
+      if (i > 0) await timeScan(page, barcodeOf(1 + i * 977), '[data-testid="cart-line"]');
+      const before = catalogueBytes;
+      await page.getByRole('button', { name: 'تأكيد بدون طباعة' }).click();
+      await page.waitForSelector('[data-testid="cart-line"]', { state: 'detached', timeout: 30_000 });
+      await page.waitForTimeout(AFTER_SALE_MS);
+      perSale.push((catalogueBytes - before) / 1024);
+    }
+
     const empty = await context.newPage();
     await empty.setContent(EMPTY_PAGE);
     const emptyScans: number[] = [];
@@ -144,9 +166,17 @@ export async function benchPage(): Promise<BenchFigure[]> {
     const emptyKeys = await typeTerms(empty, '#q', '#results');
 
     const note = `${GENERATED_SHOP.products} products in the page`;
+    const traffic: BenchFigure = {
+      ...figure(`catalogue read by the cashier screen per sale (${SALES} sales)`, perSale, 'the catalogue read whole at the start', [wholeCatalogue], note),
+      unit: 'kB',
+    };
     return [
+      withTarget(traffic, { of: 'p95', below: 100 }),
       figure(`scan-to-line at the cashier screen (${SCANS} scans)`, scans, 'the same key burst on an empty page', emptyScans, note),
-      figure(`search keystroke to results shown (${keystrokes.length} keys)`, keystrokes, 'one keystroke on an empty page', emptyKeys, note),
+      withTarget(figure(`search keystroke to results shown (${keystrokes.length} keys)`, keystrokes, 'one keystroke on an empty page', emptyKeys, note), {
+        of: 'median',
+        below: 16,
+      }),
     ];
   } finally {
     await browser.close();

@@ -8,6 +8,7 @@ import { benchPrinting } from './printing.js';
 import { benchLoad } from './load.js';
 import { benchLedger } from './ledger.js';
 import { benchPage } from './page.js';
+import { benchStart } from './start.js';
 import type { BenchFigure } from './measure.js';
 
 /** Every benchmark of the report, in the order printed. */
@@ -20,6 +21,7 @@ const BENCHMARKS: Array<{ title: string; run: () => Promise<BenchFigure[]> }> = 
   { title: 'sales under load', run: benchLoad },
   { title: 'ledger check', run: benchLedger },
   { title: 'cashier page', run: benchPage },
+  { title: 'start to the first screen', run: benchStart },
 ];
 
 const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n >= 1 ? n.toFixed(2) : n.toFixed(3));
@@ -35,12 +37,13 @@ async function main(): Promise<void> {
   }
   const rows = figures.map((f) => [
     f.name,
-    `${fmt(f.measured.median)} / ${fmt(f.measured.p95)}`,
+    `${fmt(f.measured.median)} / ${fmt(f.measured.p95)} ${f.unit}`,
     f.baseline.label,
-    `${fmt(f.baseline.median)} / ${fmt(f.baseline.p95)}`,
+    `${fmt(f.baseline.median)} / ${fmt(f.baseline.p95)} ${f.unit}`,
     `${f.ratio.toFixed(2)}x`,
+    f.target ? `${f.target.met ? 'met' : 'MISSED'}: ${f.target.text}` : '',
   ]);
-  const header = ['figure', 'median / p95 ms', 'baseline', 'median / p95 ms', 'ratio'];
+  const header = ['figure', 'median / p95', 'baseline', 'median / p95', 'ratio', 'target'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ');
   console.log(line(header));

@@ -2,10 +2,11 @@ import type Database from 'better-sqlite3';
 import type { SaleInput } from '../common/inputs/sales.js';
 import { db } from '../host/db/connection.js';
 import { getProducts } from '../host/main/catalogue.js';
+import { dropCatalogueImage, getProductsAsJson } from '../host/main/products-json.js';
 import { getCustomerStatement } from '../host/main/customers.js';
 import { createSale, createSaleInput, getSales } from '../host/main/sales.js';
 import { closeGeneratedShop, GENERATED_SHOP, openGeneratedShop } from './generated-shop.js';
-import { figure, timeRuns, type BenchFigure } from './measure.js';
+import { figure, timeRuns, withTarget, type BenchFigure } from './measure.js';
 
 const SALES = 1000;
 const WARM_UP = 50;
@@ -138,7 +139,13 @@ async function benchCreateSale(cashier: Parameters<typeof createSale>[0]): Promi
   );
 }
 
-async function benchGetProducts(): Promise<BenchFigure> {
+/** A few stock moves, as a sale of five lines makes them. */
+function sellFive(i: number): void {
+  const lower = db().prepare('UPDATE products SET stock_qty = stock_qty - 1000 WHERE id = ?');
+  for (let l = 0; l < 5; l++) lower.run(1 + ((i * 7919 + l * 104_729) % GENERATED_SHOP.products));
+}
+
+async function benchGetProducts(): Promise<BenchFigure[]> {
   const bare = db().prepare(
     `SELECT p.id, p.name, p.category_id, p.base_unit, p.allows_decimal, p.barcode, p.min_stock, p.last_cost, p.stock_qty, p.active,
             p.created_at, p.updated_at, c.name AS category_name, c.color AS category_color, u.id AS unit_id, u.unit_name, u.factor,
@@ -146,11 +153,28 @@ async function benchGetProducts(): Promise<BenchFigure> {
        FROM products p JOIN categories c ON c.id = p.category_id JOIN product_units u ON u.product_id = p.id
       WHERE p.active = 1 ORDER BY p.id DESC, u.id`,
   );
-  const runs = 15;
-  await timeRuns(2, () => JSON.stringify(getProducts()));
-  const measured = await timeRuns(runs, () => JSON.stringify(getProducts()));
-  const baseline = await timeRuns(runs, () => JSON.stringify(bare.all()));
-  return figure(`getProducts, ${GENERATED_SHOP.products} products to JSON (${runs} runs)`, measured, 'one joined SELECT + JSON.stringify', baseline);
+  const runs = 8;
+  const baseline = await timeRuns(runs, () => Buffer.from(JSON.stringify(bare.all())));
+  const objects = await timeRuns(runs, () => Buffer.from(JSON.stringify(getProducts())));
+  const whole = await timeRuns(runs, () => {
+    dropCatalogueImage();
+    return getProductsAsJson();
+  });
+  getProductsAsJson();
+  const afterSale = await timeRuns(runs * 2, (i) => {
+    sellFive(i);
+    return getProductsAsJson();
+  });
+  const products = `${GENERATED_SHOP.products.toLocaleString('en')} products`;
+  const target = { of: 'median', below: 500 } as const;
+  return [
+    withTarget(figure(`getProducts, ${products}, written whole by SQLite (no image yet)`, whole, 'one joined SELECT + JSON.stringify', baseline), target),
+    withTarget(
+      figure(`getProducts, ${products}, after a 5-line sale (image patched)`, afterSale, 'one joined SELECT + JSON.stringify', baseline),
+      target,
+    ),
+    figure(`getProducts, ${products}, as objects + JSON.stringify (the former way)`, objects, 'one joined SELECT + JSON.stringify', baseline),
+  ];
 }
 
 async function benchGetSales(owner: Parameters<typeof getSales>[0]): Promise<BenchFigure[]> {
@@ -204,7 +228,7 @@ async function benchStatement(owner: Parameters<typeof getCustomerStatement>[0])
 export async function benchSales(): Promise<BenchFigure[]> {
   const store = openGeneratedShop();
   try {
-    const figures = [await benchGetProducts()];
+    const figures = await benchGetProducts();
     figures.push(...(await benchGetSales(store.ownerCtx)));
     figures.push(await benchStatement(store.ownerCtx));
     figures.push(await benchCreateSale(store.cashierCtx));

@@ -69,6 +69,7 @@ export const ACCESS_RULES: Readonly<Record<BridgeOperationName, AccessRule>> = {
   logout: 'cashier',
   verifySupervisorPin: 'cashier',
   getPayments: 'owner',
+  getCatalogueChanges: 'cashier',
 };
 
 export function isSetupUnfinished(): boolean {

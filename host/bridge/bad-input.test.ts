@@ -312,6 +312,10 @@ const CASES: Record<BridgeOperationName, BadCase[]> = {
     { label: 'bad date', args: [{ startDate: 'x' }] },
     { label: 'not a period', args: ['x'] },
   ],
+  getCatalogueChanges: [
+    { label: 'a number for the mark', args: [7] },
+    { label: 'a mark too long', args: ['x'.repeat(65)] },
+  ],
 };
 
 const storeHash = () => storeRowsHash(db());

@@ -24,6 +24,8 @@ import * as folderSelection from '../main/folder-selection.js';
 import * as demoData from '../main/demo-data.js';
 import * as printing from '../main/printing.js';
 import * as startupSetting from '../main/startup-setting.js';
+import * as catalogueChanges from '../main/catalogue-changes.js';
+import { offMainThread } from '../readers/reader-pool.js';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- each handler types its own request values */
 export type OperationHandler = (ctx: OperationContext, ...args: any[]) => unknown;
@@ -45,36 +47,36 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   getCategories: op(catalogue.getCategoriesInput, catalogue.getCategories),
   createCategory: op(catalogue.createCategoryInput, catalogue.createCategory),
   updateCategory: op(catalogue.updateCategoryInput, catalogue.updateCategory),
-  getProducts: op(catalogue.getProductsInput, catalogue.getProducts),
+  getProducts: op(catalogue.getProductsInput, offMainThread('getProducts')),
   createProduct: op(catalogue.createProductInput, catalogue.createProduct),
   updateProduct: op(catalogue.updateProductInput, catalogue.updateProduct),
   deleteProduct: op(catalogue.deleteProductInput, catalogue.deleteProduct),
   getSuppliers: op(suppliers.getSuppliersInput, suppliers.getSuppliers),
   createSupplier: op(suppliers.createSupplierInput, suppliers.createSupplier),
   updateSupplier: op(suppliers.updateSupplierInput, suppliers.updateSupplier),
-  getSupplierStatement: op(suppliers.getSupplierStatementInput, suppliers.getSupplierStatement),
+  getSupplierStatement: op(suppliers.getSupplierStatementInput, offMainThread('getSupplierStatement')),
   recordSupplierPayment: op(suppliers.recordSupplierPaymentInput, suppliers.recordSupplierPayment),
-  getPurchases: op(purchases.getPurchasesInput, purchases.getPurchases),
+  getPurchases: op(purchases.getPurchasesInput, offMainThread('getPurchases')),
   createPurchase: op(purchases.createPurchaseInput, purchases.createPurchase),
   getCustomers: op(customers.getCustomersInput, customers.getCustomers),
   createCustomer: op(customers.createCustomerInput, customers.createCustomer),
   updateCustomer: op(customers.updateCustomerInput, customers.updateCustomer),
-  getCustomerStatement: op(customers.getCustomerStatementInput, customers.getCustomerStatement),
+  getCustomerStatement: op(customers.getCustomerStatementInput, offMainThread('getCustomerStatement')),
   recordCustomerPayment: op(customers.recordCustomerPaymentInput, customers.recordCustomerPayment),
-  getSales: op(sales.getSalesInput, sales.getSales),
+  getSales: op(sales.getSalesInput, offMainThread('getSales')),
   createSale: op(sales.createSaleInput, sales.createSale),
   getSettings: op(settings.getSettingsInput, settings.getSettings),
   updateSettings: op(settings.updateSettingsInput, settings.updateSettings),
-  getExpenses: op(expenses.getExpensesInput, expenses.getExpenses),
+  getExpenses: op(expenses.getExpensesInput, offMainThread('getExpenses')),
   createExpense: op(expenses.createExpenseInput, expenses.createExpense),
   deleteExpense: op(expenses.deleteExpenseInput, expenses.deleteExpense),
-  getReturns: op(returns.getReturnsInput, returns.getReturns),
+  getReturns: op(returns.getReturnsInput, offMainThread('getReturns')),
   createReturn: op(returns.createReturnInput, returns.createReturn),
-  getProductsForAudit: op(stocktaking.getProductsForAuditInput, stocktaking.getProductsForAudit),
+  getProductsForAudit: op(stocktaking.getProductsForAuditInput, offMainThread('getProductsForAudit')),
   applyStockAdjustment: op(stocktaking.applyStockAdjustmentInput, stocktaking.applyStockAdjustment),
-  getStockAdjustmentHistory: op(stocktaking.getStockAdjustmentHistoryInput, stocktaking.getStockAdjustmentHistory),
-  getDashboardStats: op(dashboard.getDashboardStatsInput, dashboard.getDashboardStats),
-  getModificationsReport: op(modificationsReport.getModificationsReportInput, modificationsReport.getModificationsReport),
+  getStockAdjustmentHistory: op(stocktaking.getStockAdjustmentHistoryInput, offMainThread('getStockAdjustmentHistory')),
+  getDashboardStats: op(dashboard.getDashboardStatsInput, offMainThread('getDashboardStats')),
+  getModificationsReport: op(modificationsReport.getModificationsReportInput, offMainThread('getModificationsReport')),
   createBackup: op(backup.createBackupInput, backup.createBackup),
   listBackups: op(backup.listBackupsInput, backup.listBackups),
   restoreBackup: op(restore.restoreBackupInput, restore.restoreBackup),
@@ -82,7 +84,7 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   selectFolder: op(folderSelection.selectFolderInput, folderSelection.selectFolder),
   uploadToGoogleDrive: op(backup.uploadToGoogleDriveInput, backup.uploadToGoogleDrive),
   completeInitialSetup: op(setup.completeInitialSetupInput, setup.completeInitialSetup),
-  getAuditLogs: op(auditQuery.getAuditLogsInput, auditQuery.getAuditLogs),
+  getAuditLogs: op(auditQuery.getAuditLogsInput, offMainThread('getAuditLogs')),
   getPrinters: op(printing.getPrintersInput, printing.getPrinters),
   detectPrinter: op(printing.detectPrinterInput, printing.detectPrinter),
   printHtml: op(printing.printHtmlInput, printing.printHtml),
@@ -96,7 +98,8 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   clearAllData: op(demoData.clearAllDataInput, demoData.clearAllData),
   logout: op(users.logoutInput, users.logout),
   verifySupervisorPin: op(supervisorPin.verifySupervisorPinInput, supervisorPin.verifySupervisorPin),
-  getPayments: op(payments.getPaymentsInput, payments.getPayments),
+  getPayments: op(payments.getPaymentsInput, offMainThread('getPayments')),
+  getCatalogueChanges: op(catalogueChanges.getCatalogueChangesInput, catalogueChanges.getCatalogueChanges),
 };
 
 /**

@@ -186,7 +186,7 @@ describe('sessions and the role gate', () => {
         'getCategories', 'getProducts', 'createProduct', 'updateProduct', 'getSuppliers', 'getCustomers',
         'createCustomer', 'updateCustomer', 'getCustomerStatement', 'recordCustomerPayment', 'getSales', 'createSale',
         'updateSettings', 'getReturns', 'createReturn', 'getPrinters', 'detectPrinter', 'printHtml', 'logout',
-        'verifySupervisorPin',
+        'verifySupervisorPin', 'getCatalogueChanges',
       ].sort(),
     );
   });

@@ -9,6 +9,7 @@ import { checkAccess } from './access.js';
 import type { OperationContext, SessionUser } from './context.js';
 import { injectHostApi, PAGE_BRIDGE_HEADER } from './host-api-script.js';
 import type { OperationDefinition } from './operation-table.js';
+import { SerializedAnswer } from './serialized-answer.js';
 import * as sessions from './sessions.js';
 import { resolveStaticFile } from './static-files.js';
 import {
@@ -96,6 +97,23 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown, extra
     ...extra,
   });
   res.end(text);
+}
+
+const ANSWER_HEAD = Buffer.from('{"ok":true,"result":');
+const ANSWER_TAIL = Buffer.from('}');
+
+/** An answer whose result a reader thread already wrote as JSON: framed, never parsed or copied here. */
+function sendSerialized(res: http.ServerResponse, answer: SerializedAnswer, extra: Record<string, string>): void {
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': ANSWER_HEAD.length + answer.json.byteLength + ANSWER_TAIL.length,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...extra,
+  });
+  res.write(ANSWER_HEAD);
+  res.write(answer.json);
+  res.end(ANSWER_TAIL);
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
@@ -281,7 +299,8 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
     try {
       const result = await definition.handler(ctx, ...checked.data);
       const extra: Record<string, string> = issuedToken ? { 'X-Mizanor-Session': issuedToken } : {};
-      sendJson(res, 200, { ok: true, result: result === undefined ? null : result }, extra);
+      if (result instanceof SerializedAnswer) sendSerialized(res, result, extra);
+      else sendJson(res, 200, { ok: true, result: result === undefined ? null : result }, extra);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error ?? '');
       sendJson(res, 200, { ok: false, message: message || TRANSPORT_MESSAGES.failed });

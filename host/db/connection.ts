@@ -4,6 +4,14 @@ import type Database from 'better-sqlite3';
 // so every handler asks for it on each call instead of keeping its own.
 let connection: Database.Database | null = null;
 
+const closingListeners = new Set<() => void>();
+
+/** Calls `closing` before the connection is closed (a restore, the host stopping); answers the way to stop. */
+export function beforeConnectionCloses(closing: () => void): () => void {
+  closingListeners.add(closing);
+  return () => closingListeners.delete(closing);
+}
+
 export function heldConnection(): Database.Database | null {
   return connection;
 }
@@ -22,6 +30,7 @@ export function db(): Database.Database {
 export function closeConnection(): void {
   const current = connection;
   connection = null;
+  if (current) for (const listener of closingListeners) listener();
   if (current?.open) current.close();
 }
 

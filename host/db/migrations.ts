@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { TEMPLATE_CATEGORIES } from '../../common/template-categories.js';
+import { createRunningFigures } from './running-figures.js';
 
 export { TEMPLATE_CATEGORIES };
 
@@ -291,4 +292,5 @@ export const MIGRATIONS: ReadonlyArray<Migration> = [
   { name: '003_phase4_customers_and_sales', up: (db) => db.exec(SCHEMA_003) },
   { name: '004_phase5_and_phase6', up: (db) => db.exec(SCHEMA_004) },
   { name: '005_clean_and_onboarding', up: cleanAndOnboard },
+  { name: '006_running_figures_and_catalogue_changes', up: createRunningFigures },
 ];

@@ -1,8 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OperationContext } from '../bridge/context.js';
 import { closeConnection } from '../db/connection.js';
+import { dashboardByScan } from '../test-support/dashboard-by-scan.js';
 import { openTestStore } from '../test-support/test-store.js';
 import { addParty, addProduct, addSale } from '../test-support/shop-rows.js';
 import { getDashboardStats, growth, periodWindows } from './dashboard.js';
+import { clearAllData, seedDemoData } from './demo-data.js';
 
 // Wednesday 2026-01-07, late in the UTC day.
 beforeEach(() => {
@@ -16,8 +21,8 @@ afterEach(() => {
 
 describe('dashboard windows', () => {
   it.each([
-    ['a Wednesday', '2026-01-07', 'week', '2026-01-04', '2025-12-31'],
-    ['a Sunday', '2026-01-04', 'week', '2026-01-04', '2026-01-03'],
+    ['a Wednesday', '2026-01-07', 'week', '2026-01-01', '2025-12-25'],
+    ['a Sunday', '2026-01-04', 'week', '2025-12-29', '2025-12-22'],
     ['the first of a month', '2026-02-01', 'month', '2026-02-01', '2026-01-31'],
     ['mid-month', '2026-01-10', 'month', '2026-01-01', '2025-12-22'],
     ['today', '2026-01-07', 'today', '2026-01-07', '2026-01-06'],
@@ -62,10 +67,13 @@ describe('getDashboardStats', () => {
     }
     addSale(db, { date: '2026-01-07', total: 99999, status: 'cancelled' });
     const stats = (period: string) => getDashboardStats(ownerCtx, { period } as never);
-    expect(stats('month')).toMatchObject({ sales_today: 1400, sales_this_week: 1500, sales_this_month: 2510, sales_period: 2510, invoices_count_period: 4 });
+    addSale(db, { date: '2025-12-26', total: 7 });
+    expect(stats('month')).toMatchObject({ sales_today: 1400, sales_this_week: 2510, sales_this_month: 2510, sales_period: 2510, invoices_count_period: 4 });
     expect(stats('today')).toMatchObject({ sales_period: 1400, invoices_count_period: 1 });
-    // Week Jan 4–7 (1500) against Dec 31–Jan 3 (1011).
-    expect(stats('week')).toMatchObject({ sales_period: 1500, invoices_count_period: 2, comparison_growth: { sales: 48.4 } });
+    // The last seven days, Jan 1–7 (2510), the days of the trend, against Dec 25–31 (8).
+    const week = stats('week');
+    expect(week).toMatchObject({ sales_period: 2510, invoices_count_period: 4, comparison_growth: { sales: 31275 } });
+    expect(week.sales_trend.reduce((sum, day) => sum + day.total_sales, 0)).toBe(week.sales_this_week);
   });
 
   it('takes a sale’s discount off the profit once, not per line, and never shows a negative gross profit', () => {
@@ -140,5 +148,75 @@ describe('getDashboardStats', () => {
     expect(debts.total_receivables).toBe(2600);
     expect(debts.total_payables).toBe(250);
     expect(debts.top_debtors.map((c) => (c as { balance: number }).balance)).toEqual([900, 700, 400, 300, 200]);
+  });
+});
+
+/** Equal field by field; sums of decimal line profits may differ in the last bits with the order they were added in. */
+function expectSameFigures(kept: unknown, scanned: unknown, where = 'stats'): void {
+  if (typeof kept === 'number' && typeof scanned === 'number') {
+    expect(Math.abs(kept - scanned), `${where}: ${kept} against ${scanned}`).toBeLessThan(1e-6);
+    return;
+  }
+  if (kept && scanned && typeof kept === 'object' && typeof scanned === 'object') {
+    expect(Object.keys(kept), where).toEqual(Object.keys(scanned));
+    for (const key of Object.keys(kept)) {
+      expectSameFigures((kept as Record<string, unknown>)[key], (scanned as Record<string, unknown>)[key], `${where}.${key}`);
+    }
+    return;
+  }
+  expect(kept, where).toEqual(scanned);
+}
+
+describe('the figures the store keeps', () => {
+  const demoDataset = () => JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', 'test-support', 'demo-dataset.fixture.json'), 'utf8'));
+  const periods = ['today', 'week', 'month'] as const;
+  const expectAsScanned = (ownerCtx: OperationContext) => {
+    for (const period of periods) expectSameFigures(getDashboardStats(ownerCtx, { period }), dashboardByScan({ period }), period);
+  };
+
+  it('equal the figures summed from every line on the demo shop, through sales, cancellations, edited lines, deletions and a reset', () => {
+    vi.setSystemTime(new Date('2026-12-30T15:00:00Z'));
+    const { db, ownerCtx } = openTestStore();
+    seedDemoData(ownerCtx, demoDataset());
+    expectAsScanned(ownerCtx);
+    expect(getDashboardStats(ownerCtx, { period: 'month' }).sales_this_month).toBeGreaterThan(0);
+
+    const p = addProduct(db, { name: 'سلك', last_cost: 333 }, [{ unit_name: 'لفة', factor: 2.5 }]);
+    const other = addProduct(db, { name: 'خرطوم' });
+    const line = { product_id: p.id, unit_id: p.unitIds[0], qty: 0.3333, factor: 2.5, price: 1999, cost_snapshot: 333 };
+    const sold = addSale(db, { date: '2026-12-30', total: 4000, discount_amount: 7, payment_methods: '{"cash":3000,"wallet":1000}' }, [line, line]);
+    addSale(db, { date: '2026-12-29', total: 1000, payment_methods: 'not json' }, [line]);
+    expectAsScanned(ownerCtx);
+
+    db.prepare("UPDATE sales SET status = 'cancelled' WHERE id = ?").run(sold);
+    expectAsScanned(ownerCtx);
+    db.prepare("UPDATE sales SET status = 'completed', date = '2026-12-27', discount_amount = 9 WHERE id = ?").run(sold);
+    expectAsScanned(ownerCtx);
+    db.prepare('UPDATE sale_items SET price = price - 10, line_total = line_total - 10, qty = 0.5 WHERE id % 3 = 0').run();
+    expectAsScanned(ownerCtx);
+    db.prepare('UPDATE sale_items SET product_id = ?, unit_id = ? WHERE sale_id = ?').run(other.id, other.unitIds[0], sold - 5);
+    expectAsScanned(ownerCtx);
+
+    db.prepare('DELETE FROM sale_items WHERE id IN (SELECT MIN(id) FROM sale_items)').run();
+    db.prepare('DELETE FROM sales WHERE id = ?').run(sold);
+    expectAsScanned(ownerCtx);
+
+    clearAllData(ownerCtx);
+    expectAsScanned(ownerCtx);
+    expect(db.prepare('SELECT COUNT(*) FROM sales_by_day').pluck().get()).toBe(0);
+    expect(db.prepare('SELECT COUNT(*) FROM sales_by_product').pluck().get()).toBe(0);
+  });
+
+  it('are summed from the sales already stored when an older store gains them', () => {
+    vi.setSystemTime(new Date('2026-12-30T15:00:00Z'));
+    const { db, ownerCtx, userData } = openTestStore();
+    seedDemoData(ownerCtx, demoDataset());
+    const before = getDashboardStats(ownerCtx, { period: 'month' });
+    for (const trigger of db.prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'").pluck().all()) db.exec(`DROP TRIGGER ${String(trigger)}`);
+    db.exec(`DROP TABLE sales_by_day; DROP TABLE sales_by_product; DROP TABLE catalogue_state; DROP TABLE product_changes;
+             DELETE FROM _migrations WHERE name = '006_running_figures_and_catalogue_changes'`);
+    closeConnection();
+    const reopened = openTestStore(userData);
+    expectSameFigures(getDashboardStats(reopened.ownerCtx, { period: 'month' }), before);
   });
 });

@@ -11,9 +11,6 @@ const LOW_STOCK_LISTED = 10;
 const TOP_DEBTORS = 5;
 const TOP_PRODUCTS = 5;
 
-/** A sale counts in every figure unless it was cancelled. */
-const COUNTED = "status <> 'cancelled'";
-const LINE_PROFIT = 'si.line_total - si.cost_snapshot * si.factor * si.qty';
 
 interface DayFigures {
   invoices: number;
@@ -30,41 +27,25 @@ export interface PeriodWindows {
   trendStart: string;
 }
 
-/** Today, the week from its Sunday and the month from its first day, as business dates. */
+/** Today, the last seven days (the days of the trend) and the month from its first day, as business dates. */
 export function periodWindows(period: DashboardPeriod, today = businessDate()): PeriodWindows {
-  const weekday = new Date(`${today}T00:00:00Z`).getUTCDay();
-  const starts = { today, week: shiftBusinessDate(today, -weekday), month: `${today.slice(0, 8)}01` };
+  const lastSevenDays = shiftBusinessDate(today, -(TREND_DAYS - 1));
+  const starts = { today, week: lastSevenDays, month: `${today.slice(0, 8)}01` };
   const length = Math.round((Date.parse(today) - Date.parse(starts[period])) / 86_400_000) + 1;
   return {
     today,
     starts,
     previous: { start: shiftBusinessDate(starts[period], -length), end: starts[period] },
-    trendStart: shiftBusinessDate(today, -(TREND_DAYS - 1)),
+    trendStart: lastSevenDays,
   };
 }
 
-/** Sales and line profit per business date from `since` on; every window is summed from these. */
+/** Sales and line profit per business date from `since` on, as the sale writes keep them; every window is summed from these. */
 function figuresByDate(since: string): Map<string, DayFigures> {
-  const byDate = new Map<string, DayFigures>();
-  const sales = db()
-    .prepare(
-      `SELECT date, COUNT(*) AS invoices, COALESCE(SUM(total), 0) AS total, COALESCE(SUM(discount_amount), 0) AS discount
-       FROM sales WHERE ${COUNTED} AND date >= ? GROUP BY date`,
-    )
-    .all(since) as Array<{ date: string; invoices: number; total: number; discount: number }>;
-  for (const row of sales) byDate.set(row.date, { ...row, lineProfit: 0 });
-  const profits = db()
-    .prepare(
-      `SELECT s.date AS date, SUM(${LINE_PROFIT}) AS profit
-       FROM sales s JOIN sale_items si ON si.sale_id = s.id
-       WHERE s.status <> 'cancelled' AND s.date >= ? GROUP BY s.date`,
-    )
-    .all(since) as Array<{ date: string; profit: number }>;
-  for (const row of profits) {
-    const day = byDate.get(row.date);
-    if (day) day.lineProfit = row.profit ?? 0;
-  }
-  return byDate;
+  const rows = db()
+    .prepare('SELECT date, invoices, total, discount, line_profit AS lineProfit FROM sales_by_day WHERE date >= ?')
+    .all(since) as Array<DayFigures & { date: string }>;
+  return new Map(rows.map(({ date, ...day }) => [date, day]));
 }
 
 function sumWindow(byDate: Map<string, DayFigures>, start: string, end: string | null, pick: (d: DayFigures) => number) {
@@ -79,54 +60,28 @@ export function growth(current: number, previous: number): number {
   return Math.round(((current - previous) / previous) * 1000) / 10;
 }
 
-interface ProductSales {
+interface TopProductFigures {
   product_id: number;
   total_revenue: number;
   total_profit: number;
-  category_id: number | null;
-  category_name: string | null;
-  base_unit: string | null;
+  category_name: string;
+  base_unit: string;
 }
 
-/**
- * Revenue and line profit per product over every counted line: all lines in one pass over the
- * product-ordered covering index, less the few lines of cancelled invoices. The top products,
- * the categories and the gross profit all read it.
- */
-function salesByProduct(): ProductSales[] {
-  return db()
-    .prepare(
-      `WITH every_line AS (
-         SELECT si.product_id, COUNT(*) AS lines, SUM(si.line_total) AS revenue, SUM(${LINE_PROFIT}) AS profit
-         FROM sale_items si GROUP BY si.product_id
-       ), cancelled_line AS (
-         SELECT si.product_id, COUNT(*) AS lines, SUM(si.line_total) AS revenue, SUM(${LINE_PROFIT}) AS profit
-         FROM sales s JOIN sale_items si ON si.sale_id = s.id
-         WHERE s.status = 'cancelled' GROUP BY si.product_id
-       )
-       SELECT e.product_id,
-              e.revenue - COALESCE(x.revenue, 0) AS total_revenue,
-              e.profit - COALESCE(x.profit, 0) AS total_profit,
-              c.id AS category_id, c.name AS category_name, p.base_unit
-       FROM every_line e
-       LEFT JOIN cancelled_line x ON x.product_id = e.product_id
-       LEFT JOIN products p ON p.id = e.product_id
-       LEFT JOIN categories c ON c.id = p.category_id
-       WHERE e.lines > COALESCE(x.lines, 0)`,
-    )
-    .all() as ProductSales[];
-}
-
-function salesByCategory(perProduct: ProductSales[]) {
+/** Revenue per category the products belong to now, from the per-product figures the sale writes keep. */
+function salesByCategory() {
   const categories = db().prepare('SELECT id, name, color FROM categories ORDER BY id').all() as Array<{
     id: number;
     name: string;
     color: string | null;
   }>;
-  const totals = new Map<number, number>();
-  for (const row of perProduct) {
-    if (row.category_id !== null) totals.set(row.category_id, (totals.get(row.category_id) ?? 0) + row.total_revenue);
-  }
+  const rows = db()
+    .prepare(
+      `SELECT p.category_id AS id, SUM(f.revenue) AS total FROM sales_by_product f
+       JOIN products p ON p.id = f.product_id GROUP BY p.category_id`,
+    )
+    .all() as Array<{ id: number; total: number }>;
+  const totals = new Map(rows.map((row) => [row.id, row.total]));
   const all = categories.reduce((sum, c) => sum + (totals.get(c.id) ?? 0), 0);
   return categories
     .map((c) => {
@@ -142,28 +97,31 @@ function salesByCategory(perProduct: ProductSales[]) {
     .sort((a, b) => b.total_sales - a.total_sales || a.category_id - b.category_id);
 }
 
-/** The best sellers by revenue; only these few read their lines again for the quantity and the stored name. */
-function topProducts(perProduct: ProductSales[]) {
+/** The best sellers by revenue, read down the revenue index; only these few read their lines for the quantity and the stored name. */
+function topProducts() {
+  const best = db()
+    .prepare(
+      `SELECT f.product_id, f.revenue AS total_revenue, f.profit AS total_profit, c.name AS category_name, p.base_unit
+       FROM sales_by_product f JOIN products p ON p.id = f.product_id JOIN categories c ON c.id = p.category_id
+       ORDER BY f.revenue DESC, f.product_id LIMIT ?`,
+    )
+    .all(TOP_PRODUCTS) as TopProductFigures[];
   const details = db().prepare(
     `SELECT SUM(qty * factor) AS total_qty, MAX(product_name) AS product_name FROM sale_items
      WHERE product_id = ? AND sale_id NOT IN (SELECT id FROM sales WHERE status = 'cancelled')`,
   );
-  return perProduct
-    .filter((row) => row.category_name !== null)
-    .sort((a, b) => b.total_revenue - a.total_revenue || a.product_id - b.product_id)
-    .slice(0, TOP_PRODUCTS)
-    .map((row) => {
-      const { total_qty, product_name } = details.get(row.product_id) as { total_qty: number; product_name: string | null };
-      return {
-        product_id: row.product_id,
-        product_name,
-        base_unit: row.base_unit,
-        category_name: row.category_name,
-        total_qty,
-        total_revenue: row.total_revenue,
-        total_profit: row.total_profit,
-      };
-    });
+  return best.map((row) => {
+    const { total_qty, product_name } = details.get(row.product_id) as { total_qty: number; product_name: string | null };
+    return {
+      product_id: row.product_id,
+      product_name,
+      base_unit: row.base_unit,
+      category_name: row.category_name,
+      total_qty,
+      total_revenue: row.total_revenue,
+      total_profit: row.total_profit,
+    };
+  });
 }
 
 function inventory() {
@@ -199,17 +157,16 @@ function debts() {
   return { ...sums, top_debtors: topDebtors };
 }
 
-/** Each method's sum over the stored splits; a missing key counts 0 and an unreadable split is skipped. */
-function paymentMethods(): PaymentSplit & { discounts: number } {
+/** Each method's sum over the stored splits (a missing key counts 0, an unreadable split is skipped), the discounts and the line profit of every counted sale. */
+function allTimeFigures(): PaymentSplit & { discounts: number; lineProfit: number } {
   return db()
     .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN json_valid(payment_methods) THEN payment_methods ->> '$.cash' END), 0) AS cash,
-              COALESCE(SUM(CASE WHEN json_valid(payment_methods) THEN payment_methods ->> '$.wallet' END), 0) AS wallet,
-              COALESCE(SUM(CASE WHEN json_valid(payment_methods) THEN payment_methods ->> '$.instapay' END), 0) AS instapay,
-              COALESCE(SUM(discount_amount), 0) AS discounts
-       FROM sales WHERE ${COUNTED}`,
+      `SELECT COALESCE(SUM(cash), 0) AS cash, COALESCE(SUM(wallet), 0) AS wallet, COALESCE(SUM(instapay), 0) AS instapay,
+              COALESCE(SUM(discount), 0) AS discounts,
+              (SELECT COALESCE(SUM(profit), 0) FROM sales_by_product) AS lineProfit
+       FROM sales_by_day`,
     )
-    .get() as PaymentSplit & { discounts: number };
+    .get() as PaymentSplit & { discounts: number; lineProfit: number };
 }
 
 export const getDashboardStatsInput = operationArgs(dashboardQuery);
@@ -221,9 +178,7 @@ export function getDashboardStats(_ctx: OperationContext, query: DashboardQuery 
   const total = (d: DayFigures) => d.total;
   const profit = (d: DayFigures) => d.lineProfit - d.discount;
 
-  const perProduct = salesByProduct();
-  const { discounts, ...split } = paymentMethods();
-  const lineProfit = perProduct.reduce((sum, row) => sum + row.total_profit, 0);
+  const { discounts, lineProfit, ...split } = allTimeFigures();
   const grossProfit = Math.max(0, lineProfit - discounts);
   const totalExpenses = db().prepare('SELECT COALESCE(SUM(amount), 0) FROM expenses').pluck().get() as number;
   const periodStart = starts[query.period];
@@ -247,8 +202,8 @@ export function getDashboardStats(_ctx: OperationContext, query: DashboardQuery 
     inventory: inventory(),
     debts: debts(),
     payment_methods: split,
-    top_products: topProducts(perProduct),
-    sales_by_category: salesByCategory(perProduct),
+    top_products: topProducts(),
+    sales_by_category: salesByCategory(),
     sales_trend: Array.from({ length: TREND_DAYS }, (_, i) => {
       const date = shiftBusinessDate(windows.trendStart, i);
       const day = byDate.get(date);

@@ -1,7 +1,16 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const PROGRAM_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** The folder of package.json above this file: the same for the sources and for their build under build/. */
+function programRoot(from: string): string {
+  for (let dir = from; ; dir = path.dirname(dir)) {
+    if (fs.existsSync(path.join(dir, 'package.json'))) return dir;
+    if (path.dirname(dir) === dir) return path.resolve(from, '..', '..');
+  }
+}
+
+export const PROGRAM_ROOT = programRoot(path.dirname(fileURLToPath(import.meta.url)));
 
 /** `npm run dev` (MIZANOR_DEV=1) or NODE_ENV=development: the client comes from the Vite server. */
 export function isDevelopmentRun(env: NodeJS.ProcessEnv = process.env): boolean {

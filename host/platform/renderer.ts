@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findBrowser, runningAsRoot } from './browser-finder.js';
 import type { PrintFonts } from './print-fonts.js';
 
@@ -213,9 +213,11 @@ export class DocumentRenderer {
 /** Two prints at once are usual (a receipt and a statement); more are made and closed as needed. */
 const MAX_IDLE_PAGES = 2;
 
-function launchChromium(headless: boolean): Promise<Browser> {
+async function launchChromium(headless: boolean): Promise<Browser> {
   const executablePath = findBrowser();
-  if (!executablePath) return Promise.reject(new Error('لم يتم العثور على متصفح Chromium أو Chrome أو Edge لتجهيز الطباعة.'));
+  if (!executablePath) throw new Error('لم يتم العثور على متصفح Chromium أو Chrome أو Edge لتجهيز الطباعة.');
+  // Loaded at the first print, not at start: the library alone takes half a second to load.
+  const { chromium } = await import('playwright-core');
   return chromium.launch({
     executablePath,
     headless,

@@ -57,7 +57,7 @@ export function lineProfit(line: DashboardSaleLine): number {
   return (num(line.price) - num(line.cost_snapshot) * factor) * num(line.qty);
 }
 
-/** The dashboard's figures over every local record; the period asked for does not narrow them. */
+/** The dashboard's figures over every local record; the period asked for does not narrow them, the week is the chart's seven days. */
 export function computeDashboardStats<P extends DashboardProduct, C extends DashboardParty>(
   tables: DashboardTables<P, C>,
   now: Date,
@@ -72,9 +72,12 @@ export function computeDashboardStats<P extends DashboardProduct, C extends Dash
   const lowStockItems = tables.products.filter((product) => num(product.stock_qty) / 1000 <= num(product.min_stock));
   const debtors = tables.customers.filter((customer) => num(customer.balance) > 0);
 
+  const trend = salesTrend(sales, now);
+
   return {
     sales_today: sum(sales.filter((sale) => sale.date === today), (sale) => sale.total),
-    sales_this_week: salesTotal,
+    // The last seven days, the very days of the chart beside the card.
+    sales_this_week: sum(trend, (day) => day.total_sales),
     sales_this_month: salesTotal,
     sales_period: salesTotal,
     invoices_count_period: sales.length,
@@ -101,7 +104,7 @@ export function computeDashboardStats<P extends DashboardProduct, C extends Dash
     payment_methods: splitTotals(sales),
     sales_by_category: categoryShares(tables.categories, lines, salesTotal),
     top_products: topProducts(lines),
-    sales_trend: salesTrend(sales, now),
+    sales_trend: trend,
   };
 }
 

@@ -26,7 +26,11 @@ describe('local dashboard on the demo data', () => {
     const lines = sales.flatMap((s) => s.items);
     const lineProfits = total(lines, (l) => (l.price - l.cost_snapshot * l.factor) * l.qty);
 
-    expect([stats.sales_this_week, stats.sales_this_month, stats.sales_period]).toEqual([salesTotal, salesTotal, salesTotal]);
+    expect([stats.sales_this_month, stats.sales_period]).toEqual([salesTotal, salesTotal]);
+    const lastSevenDays = new Set(stats.sales_trend.map((d) => d.date));
+    expect(stats.sales_this_week).toBe(total(sales.filter((s) => lastSevenDays.has(s.date)), (s) => s.total));
+    expect(stats.sales_this_week).toBe(total(stats.sales_trend, (d) => d.total_sales));
+    expect(stats.sales_this_week).toBeLessThan(salesTotal);
     expect(stats.invoices_count_period).toBe(25);
     expect(stats.sales_today).toBe(total(sales.filter((s) => s.date === new Date().toISOString().slice(0, 10)), (s) => s.total));
     expect(stats.gross_profit).toBe(Math.max(0, lineProfits - total(sales, (s) => s.discount_amount)));

@@ -57,7 +57,7 @@ export function CashierScreen(): ReactElement {
     [showToast],
   );
 
-  const { data, loadPosData, setHeldInvoices, addCustomer, setSettings } = usePosData(() => showPosNotice('فشل تحميل بيانات نقطة البيع', 'error'));
+  const { data, loadPosData, refreshAfterSale, setHeldInvoices, addCustomer, setSettings } = usePosData(() => showPosNotice('فشل تحميل بيانات نقطة البيع', 'error'));
   const invoice = useInvoice();
   const index = useMemo(() => buildProductIndex(data.products), [data.products]);
   const indexRef = useRef(index);
@@ -95,7 +95,7 @@ export function CashierScreen(): ReactElement {
     isOwner,
     notice: showPosNotice,
     openCustomerPicker: () => setPickerOpen(true),
-    reload: loadPosData,
+    reload: refreshAfterSale,
     reloadSettings,
     showIssued: (sale) => {
       setPrintResult(null);

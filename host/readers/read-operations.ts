@@ -1,0 +1,35 @@
+import type { OperationHandler } from '../bridge/operation-table.js';
+import { getProductsAsJson } from '../main/products-json.js';
+import * as customers from '../main/customers.js';
+import * as suppliers from '../main/suppliers.js';
+import * as purchases from '../main/purchases.js';
+import * as sales from '../main/sales.js';
+import * as expenses from '../main/expenses.js';
+import * as returns from '../main/returns.js';
+import * as stocktaking from '../main/stocktaking.js';
+import * as dashboard from '../main/dashboard.js';
+import * as modificationsReport from '../main/modifications-report.js';
+import * as auditQuery from '../main/audit-query.js';
+import * as payments from '../main/payments.js';
+
+/**
+ * The reads that can take long on a large shop: the catalogue, statements, document lists and reports.
+ * They run on the reader threads, each on its own snapshot, so no sale waits behind them.
+ */
+export const READ_OPERATIONS = {
+  getProducts: getProductsAsJson,
+  getSupplierStatement: suppliers.getSupplierStatement,
+  getPurchases: purchases.getPurchases,
+  getCustomerStatement: customers.getCustomerStatement,
+  getSales: sales.getSales,
+  getExpenses: expenses.getExpenses,
+  getReturns: returns.getReturns,
+  getProductsForAudit: stocktaking.getProductsForAudit,
+  getStockAdjustmentHistory: stocktaking.getStockAdjustmentHistory,
+  getDashboardStats: dashboard.getDashboardStats,
+  getModificationsReport: modificationsReport.getModificationsReport,
+  getAuditLogs: auditQuery.getAuditLogs,
+  getPayments: payments.getPayments,
+} satisfies Record<string, OperationHandler>;
+
+export type ReadOperationName = keyof typeof READ_OPERATIONS;

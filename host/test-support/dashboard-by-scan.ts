@@ -1,0 +1,240 @@
+import { db } from '../db/connection.js';
+import type { DashboardQuery } from '../../common/inputs/reports.js';
+import type { Customer, DashboardStats, PaymentSplit } from '../../common/types.js';
+import { shiftBusinessDate } from '../main/business-date.js';
+import { growth, periodWindows } from '../main/dashboard.js';
+
+/*
+ * The dashboard's figures summed straight from every sale and sale line, the way they were read before
+ * the store kept running figures: the measure the kept figures must equal, on the demo shop and the
+ * generated one.
+ */
+
+const DAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+const TREND_DAYS = 7;
+const LOW_STOCK_LISTED = 10;
+const TOP_DEBTORS = 5;
+const TOP_PRODUCTS = 5;
+
+/** A sale counts in every figure unless it was cancelled. */
+const COUNTED = "status <> 'cancelled'";
+const LINE_PROFIT = 'si.line_total - si.cost_snapshot * si.factor * si.qty';
+
+interface DayFigures {
+  invoices: number;
+  total: number;
+  discount: number;
+  lineProfit: number;
+}
+
+/** Sales and line profit per business date from `since` on; every window is summed from these. */
+function figuresByDate(since: string): Map<string, DayFigures> {
+  const byDate = new Map<string, DayFigures>();
+  const sales = db()
+    .prepare(
+      `SELECT date, COUNT(*) AS invoices, COALESCE(SUM(total), 0) AS total, COALESCE(SUM(discount_amount), 0) AS discount
+       FROM sales WHERE ${COUNTED} AND date >= ? GROUP BY date`,
+    )
+    .all(since) as Array<{ date: string; invoices: number; total: number; discount: number }>;
+  for (const row of sales) byDate.set(row.date, { ...row, lineProfit: 0 });
+  const profits = db()
+    .prepare(
+      `SELECT s.date AS date, SUM(${LINE_PROFIT}) AS profit
+       FROM sales s JOIN sale_items si ON si.sale_id = s.id
+       WHERE s.status <> 'cancelled' AND s.date >= ? GROUP BY s.date`,
+    )
+    .all(since) as Array<{ date: string; profit: number }>;
+  for (const row of profits) {
+    const day = byDate.get(row.date);
+    if (day) day.lineProfit = row.profit ?? 0;
+  }
+  return byDate;
+}
+
+function sumWindow(byDate: Map<string, DayFigures>, start: string, end: string | null, pick: (d: DayFigures) => number) {
+  let sum = 0;
+  for (const [date, day] of byDate) if (date >= start && (end === null || date < end)) sum += pick(day);
+  return sum;
+}
+
+interface ProductSales {
+  product_id: number;
+  total_revenue: number;
+  total_profit: number;
+  category_id: number | null;
+  category_name: string | null;
+  base_unit: string | null;
+}
+
+/**
+ * Revenue and line profit per product over every counted line: all lines in one pass over the
+ * product-ordered covering index, less the few lines of cancelled invoices. The top products,
+ * the categories and the gross profit all read it.
+ */
+function salesByProduct(): ProductSales[] {
+  return db()
+    .prepare(
+      `WITH every_line AS (
+         SELECT si.product_id, COUNT(*) AS lines, SUM(si.line_total) AS revenue, SUM(${LINE_PROFIT}) AS profit
+         FROM sale_items si GROUP BY si.product_id
+       ), cancelled_line AS (
+         SELECT si.product_id, COUNT(*) AS lines, SUM(si.line_total) AS revenue, SUM(${LINE_PROFIT}) AS profit
+         FROM sales s JOIN sale_items si ON si.sale_id = s.id
+         WHERE s.status = 'cancelled' GROUP BY si.product_id
+       )
+       SELECT e.product_id,
+              e.revenue - COALESCE(x.revenue, 0) AS total_revenue,
+              e.profit - COALESCE(x.profit, 0) AS total_profit,
+              c.id AS category_id, c.name AS category_name, p.base_unit
+       FROM every_line e
+       LEFT JOIN cancelled_line x ON x.product_id = e.product_id
+       LEFT JOIN products p ON p.id = e.product_id
+       LEFT JOIN categories c ON c.id = p.category_id
+       WHERE e.lines > COALESCE(x.lines, 0)`,
+    )
+    .all() as ProductSales[];
+}
+
+function salesByCategory(perProduct: ProductSales[]) {
+  const categories = db().prepare('SELECT id, name, color FROM categories ORDER BY id').all() as Array<{
+    id: number;
+    name: string;
+    color: string | null;
+  }>;
+  const totals = new Map<number, number>();
+  for (const row of perProduct) {
+    if (row.category_id !== null) totals.set(row.category_id, (totals.get(row.category_id) ?? 0) + row.total_revenue);
+  }
+  const all = categories.reduce((sum, c) => sum + (totals.get(c.id) ?? 0), 0);
+  return categories
+    .map((c) => {
+      const total = totals.get(c.id) ?? 0;
+      return {
+        category_id: c.id,
+        category_name: c.name,
+        color: c.color,
+        total_sales: total,
+        percentage: all > 0 ? Math.round((100 * total) / all) : 0,
+      };
+    })
+    .sort((a, b) => b.total_sales - a.total_sales || a.category_id - b.category_id);
+}
+
+/** The best sellers by revenue; only these few read their lines again for the quantity and the stored name. */
+function topProducts(perProduct: ProductSales[]) {
+  const details = db().prepare(
+    `SELECT SUM(qty * factor) AS total_qty, MAX(product_name) AS product_name FROM sale_items
+     WHERE product_id = ? AND sale_id NOT IN (SELECT id FROM sales WHERE status = 'cancelled')`,
+  );
+  return perProduct
+    .filter((row) => row.category_name !== null)
+    .sort((a, b) => b.total_revenue - a.total_revenue || a.product_id - b.product_id)
+    .slice(0, TOP_PRODUCTS)
+    .map((row) => {
+      const { total_qty, product_name } = details.get(row.product_id) as { total_qty: number; product_name: string | null };
+      return {
+        product_id: row.product_id,
+        product_name,
+        base_unit: row.base_unit,
+        category_name: row.category_name,
+        total_qty,
+        total_revenue: row.total_revenue,
+        total_profit: row.total_profit,
+      };
+    });
+}
+
+function inventory() {
+  const totals = db()
+    .prepare(
+      `SELECT COUNT(*) AS total_products_count,
+              COALESCE(SUM(stock_qty / 1000.0 * last_cost), 0) AS total_stock_value_cost,
+              COUNT(CASE WHEN stock_qty <= min_stock * 1000 THEN 1 END) AS low_stock_count
+       FROM products WHERE active = 1`,
+    )
+    .get() as { total_products_count: number; total_stock_value_cost: number; low_stock_count: number };
+  const lowStockItems = db()
+    .prepare(
+      `SELECT p.*, c.name AS category_name
+       FROM products p LEFT JOIN categories c ON c.id = p.category_id
+       WHERE p.active = 1 AND p.stock_qty <= p.min_stock * 1000
+       ORDER BY p.stock_qty, p.id LIMIT ?`,
+    )
+    .all(LOW_STOCK_LISTED) as DashboardStats['inventory']['low_stock_items'];
+  return { ...totals, low_stock_items: lowStockItems, stale_items_count: 0 };
+}
+
+function debts() {
+  const sums = db()
+    .prepare(
+      `SELECT (SELECT COALESCE(SUM(balance), 0) FROM customers WHERE active = 1 AND balance > 0) AS total_receivables,
+              (SELECT COALESCE(SUM(balance), 0) FROM suppliers WHERE active = 1 AND balance > 0) AS total_payables`,
+    )
+    .get() as { total_receivables: number; total_payables: number };
+  const topDebtors = db()
+    .prepare('SELECT * FROM customers WHERE active = 1 AND balance > 0 ORDER BY balance DESC, id LIMIT ?')
+    .all(TOP_DEBTORS) as Customer[];
+  return { ...sums, top_debtors: topDebtors };
+}
+
+/** Each method's sum over the stored splits; a missing key counts 0 and an unreadable split is skipped. */
+function paymentMethods(): PaymentSplit & { discounts: number } {
+  return db()
+    .prepare(
+      `SELECT COALESCE(SUM(CASE WHEN json_valid(payment_methods) THEN payment_methods ->> '$.cash' END), 0) AS cash,
+              COALESCE(SUM(CASE WHEN json_valid(payment_methods) THEN payment_methods ->> '$.wallet' END), 0) AS wallet,
+              COALESCE(SUM(CASE WHEN json_valid(payment_methods) THEN payment_methods ->> '$.instapay' END), 0) AS instapay,
+              COALESCE(SUM(discount_amount), 0) AS discounts
+       FROM sales WHERE ${COUNTED}`,
+    )
+    .get() as PaymentSplit & { discounts: number };
+}
+
+export function dashboardByScan(query: DashboardQuery = { period: 'month' }): DashboardStats {
+  const windows = periodWindows(query.period);
+  const { starts, previous } = windows;
+  const byDate = figuresByDate([previous.start, windows.trendStart, starts.week, starts.month].sort()[0]);
+  const total = (d: DayFigures) => d.total;
+  const profit = (d: DayFigures) => d.lineProfit - d.discount;
+
+  const perProduct = salesByProduct();
+  const { discounts, ...split } = paymentMethods();
+  const lineProfit = perProduct.reduce((sum, row) => sum + row.total_profit, 0);
+  const grossProfit = Math.max(0, lineProfit - discounts);
+  const totalExpenses = db().prepare('SELECT COALESCE(SUM(amount), 0) FROM expenses').pluck().get() as number;
+  const periodStart = starts[query.period];
+
+  return {
+    sales_today: sumWindow(byDate, starts.today, null, total),
+    sales_this_week: sumWindow(byDate, starts.week, null, total),
+    sales_this_month: sumWindow(byDate, starts.month, null, total),
+    sales_period: sumWindow(byDate, periodStart, null, total),
+    invoices_count_period: sumWindow(byDate, periodStart, null, (d) => d.invoices),
+    gross_profit: grossProfit,
+    total_expenses: totalExpenses,
+    net_profit: grossProfit - totalExpenses,
+    comparison_growth: {
+      sales: growth(sumWindow(byDate, periodStart, null, total), sumWindow(byDate, previous.start, previous.end, total)),
+      profit: growth(
+        sumWindow(byDate, periodStart, null, profit),
+        sumWindow(byDate, previous.start, previous.end, profit),
+      ),
+    },
+    inventory: inventory(),
+    debts: debts(),
+    payment_methods: split,
+    top_products: topProducts(perProduct),
+    sales_by_category: salesByCategory(perProduct),
+    sales_trend: Array.from({ length: TREND_DAYS }, (_, i) => {
+      const date = shiftBusinessDate(windows.trendStart, i);
+      const day = byDate.get(date);
+      return {
+        date,
+        day_name: DAY_NAMES[new Date(`${date}T00:00:00Z`).getUTCDay()],
+        total_sales: day?.total ?? 0,
+        total_profit: day?.lineProfit ?? 0,
+        invoices_count: day?.invoices ?? 0,
+      };
+    }),
+  };
+}
