@@ -56,7 +56,17 @@ export const SERVICE_OPERATIONS = [
 ] as const;
 
 /** Operations the safe forms add beyond the 53: sign-out, the host-side PIN check, treasury reads. */
-export const ADDED_OPERATIONS = ['logout', 'verifySupervisorPin', 'getPayments'] as const;
+export const ADDED_OPERATIONS = [
+  'logout',
+  'verifySupervisorPin',
+  'getPayments',
+  'getTreasuryTransfers',
+  'createTreasuryTransfer',
+  'getDrawerReconciliations',
+  'createDrawerReconciliation',
+  'recordOwnerWithdrawal',
+  'getOwnerWithdrawals',
+] as const;
 
 export const BRIDGE_OPERATIONS = [...SERVICE_OPERATIONS, ...ADDED_OPERATIONS] as const;
 

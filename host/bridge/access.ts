@@ -68,6 +68,12 @@ export const ACCESS_RULES: Readonly<Record<BridgeOperationName, AccessRule>> = {
   logout: 'cashier',
   verifySupervisorPin: 'cashier',
   getPayments: 'owner',
+  getTreasuryTransfers: 'owner',
+  createTreasuryTransfer: 'owner',
+  getDrawerReconciliations: 'owner',
+  createDrawerReconciliation: 'owner',
+  recordOwnerWithdrawal: 'owner',
+  getOwnerWithdrawals: 'owner',
 };
 
 /** The settings a cashier may change: the receipt printer, from the invoice issued dialog. */

@@ -24,6 +24,7 @@ import * as folderSelection from '../main/folder-selection.js';
 import * as demoData from '../main/demo-data.js';
 import * as printing from '../main/printing.js';
 import * as startupSetting from '../main/startup-setting.js';
+import * as treasury from '../main/treasury-records.js';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- each handler types its own request values */
 export type OperationHandler = (ctx: OperationContext, ...args: any[]) => unknown;
@@ -97,6 +98,12 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   logout: op(users.logoutInput, users.logout),
   verifySupervisorPin: op(supervisorPin.verifySupervisorPinInput, supervisorPin.verifySupervisorPin),
   getPayments: op(payments.getPaymentsInput, payments.getPayments),
+  getTreasuryTransfers: op(treasury.getTreasuryTransfersInput, treasury.getTreasuryTransfers),
+  createTreasuryTransfer: op(treasury.createTreasuryTransferInput, treasury.createTreasuryTransfer),
+  getDrawerReconciliations: op(treasury.getDrawerReconciliationsInput, treasury.getDrawerReconciliations),
+  createDrawerReconciliation: op(treasury.createDrawerReconciliationInput, treasury.createDrawerReconciliation),
+  recordOwnerWithdrawal: op(treasury.recordOwnerWithdrawalInput, treasury.recordOwnerWithdrawal),
+  getOwnerWithdrawals: op(treasury.getOwnerWithdrawalsInput, treasury.getOwnerWithdrawals),
 };
 
 /**

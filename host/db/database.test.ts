@@ -48,7 +48,7 @@ describe('opening a new store', () => {
     closeConnection();
     const again = openTestStore(userData).db;
     expect(again).not.toBe(db);
-    expect(names(again)).toHaveLength(5);
+    expect(names(again)).toHaveLength(MIGRATIONS.length);
     expect(again.prepare('SELECT COUNT(*) FROM customers').pluck().get()).toBe(1);
     expect(again.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(2);
     expect(again.pragma('synchronous', { simple: true })).toBe(2);
@@ -66,7 +66,7 @@ describe('migrations on an existing store', () => {
     closeConnection();
 
     const reopened = openTestStore(userData).db;
-    expect(names(reopened)).toHaveLength(5);
+    expect(names(reopened)).toHaveLength(MIGRATIONS.length);
     expect(reopened.prepare('SELECT COUNT(*) FROM customers').pluck().get()).toBe(0);
     expect(reopened.prepare('SELECT COUNT(*) FROM categories').pluck().get()).toBe(8);
     expect(reopened.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(2);
@@ -89,7 +89,7 @@ describe('migrations on an existing store', () => {
       (MIGRATIONS as unknown as typeof failing).splice(0, MIGRATIONS.length, ...original);
     }
     runMigrations(db);
-    expect(names(db)).toHaveLength(5);
+    expect(names(db)).toHaveLength(MIGRATIONS.length);
   });
 });
 

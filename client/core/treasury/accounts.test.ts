@@ -80,4 +80,11 @@ describe('treasury balances', () => {
     expect(balances({ expenses: [withdrawal], transfers: [paired] })).toMatchObject({ cash_drawer: 0, main_safe: -800 });
     expect(balances({ expenses: [], transfers: [paired] })).toMatchObject({ cash_drawer: 0, main_safe: 0 });
   });
+
+  it('lowers the account a host withdrawal was taken from, not its cash method, while its expense is listed', () => {
+    const withdrawal = { id: 42, date: '2026-10-05', method: 'cash', amount: 800 };
+    const withdrawals = [{ expense_id: 42, from_account: 'main_safe' as const }, { expense_id: 43, from_account: 'wallet' as const }];
+    expect(balances({ expenses: [withdrawal], withdrawals })).toMatchObject({ cash_drawer: 0, main_safe: -800, wallet: 0 });
+    expect(balances({ expenses: [withdrawal], withdrawals }, { startDate: '2026-10-06' })).toMatchObject({ main_safe: 0 });
+  });
 });

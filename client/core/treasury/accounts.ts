@@ -1,6 +1,6 @@
 import type { Piastres } from '../../../common/types';
 import { withinDateRange } from './date-range';
-import { TREASURY_ACCOUNT_IDS, type DateRange, type TreasuryAccount, type TreasuryAccountId, type TreasuryTransfer } from './records';
+import { TREASURY_ACCOUNT_IDS, type DateRange, type OwnerWithdrawal, type TreasuryAccount, type TreasuryAccountId, type TreasuryTransfer } from './records';
 
 const ACCOUNT_DETAILS: Record<TreasuryAccountId, Pick<TreasuryAccount, 'name' | 'description' | 'color'>> = {
   cash_drawer: {
@@ -61,6 +61,8 @@ export interface TreasurySources {
   returns: readonly TreasuryReturn[];
   payments: readonly TreasuryPayment[];
   transfers: readonly TreasuryTransfer[];
+  /** The host's withdrawals: each one's expense lowers the account it was taken from, not its method's. */
+  withdrawals?: readonly Pick<OwnerWithdrawal, 'expense_id' | 'from_account'>[];
 }
 
 /** Called once per sale whose split cannot be read; that sale then counts as paid into the drawer. */
@@ -96,8 +98,9 @@ export function computeTreasuryAccounts(
     else if (payment.party_type === 'supplier') move(account, -amountOf(payment.amount));
   }
 
+  const withdrawalAccounts = new Map((sources.withdrawals ?? []).map((w) => [w.expense_id as unknown, w.from_account]));
   for (const expense of withinDateRange(sources.expenses, range)) {
-    move(METHOD_ACCOUNTS[expense.method ?? ''], -amountOf(expense.amount));
+    move(withdrawalAccounts.get(expense.id) ?? METHOD_ACCOUNTS[expense.method ?? ''], -amountOf(expense.amount));
   }
 
   // A customer is paid back out of the account; a supplier who refunds pays into it.

@@ -1,8 +1,8 @@
+import type { TreasuryAccountId } from '../../../common/inputs/treasury';
 import type { Piastres } from '../../../common/types';
 
 /** The four money accounts, in the order the treasury screen shows them. */
-export const TREASURY_ACCOUNT_IDS = ['cash_drawer', 'wallet', 'instapay', 'main_safe'] as const;
-export type TreasuryAccountId = (typeof TREASURY_ACCOUNT_IDS)[number];
+export { TREASURY_ACCOUNTS as TREASURY_ACCOUNT_IDS, type TreasuryAccountId } from '../../../common/inputs/treasury';
 
 /** Computed on every call from the documents of a period; never stored. */
 export interface TreasuryAccount {
@@ -25,8 +25,16 @@ export interface TreasuryTransfer {
   user_id: number | null;
   user_name: string | null;
   created_at: string;
-  /** Set on the movement that pairs an owner withdrawal from the main safe with its expense. */
+  /** Set, in the no-host store, on the movement that pairs an owner withdrawal from the main safe with its expense. */
   expense_id?: number;
+}
+
+/** The host's record of the account an owner's withdrawal was taken from, for as long as its expense is booked. */
+export interface OwnerWithdrawal {
+  expense_id: number;
+  from_account: TreasuryAccountId;
+  amount: Piastres;
+  date: string;
 }
 
 export interface DrawerReconciliation {
@@ -74,6 +82,6 @@ export interface DrawerReconciliationInput {
   user_name?: string | null;
 }
 
-/** Web-storage tables of the treasury (read and written through the local store, also with the host). */
+/** Web-storage tables of the treasury in the no-host store (beside a host, the host's store holds them). */
 export const TRANSFERS_TABLE = 'treasury_transfers';
 export const DRAWER_COUNTS_TABLE = 'drawer_reconciliations';
