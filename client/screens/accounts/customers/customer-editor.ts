@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { Customer } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { poundsToPiastres } from '../../../widgets/money-format';
-import type { ShowScreenNotice } from './use-screen-notice';
+import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 
 export interface CustomerFields {
   name: string;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BackupFileInfo } from '../../../../common/inputs/backup';
 import type { PrinterInfo } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { useNoticeBanner } from './notice-banner';
+import { useScreenNotice } from '../../../widgets/ScreenNotice';
 import {
   EMPTY_SETTINGS_FORM,
   VALIDATED_FIELDS,
@@ -16,6 +16,8 @@ import {
 } from './settings-form';
 import { SETTINGS_MESSAGES, failureText } from './settings-messages';
 
+export const SETTINGS_NOTICE_MS = 4500;
+
 export type SettingsSection = 'all' | 'store' | 'printer' | 'backup' | 'security' | 'demo';
 
 export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
@@ -28,7 +30,8 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
   const [printers, setPrinters] = useState<PrinterInfo[]>([]);
   const [backups, setBackups] = useState<BackupFileInfo[]>([]);
   const [openAtLogin, setOpenAtLogin] = useState(true);
-  const banner = useNoticeBanner();
+  const { notice, showScreenNotice } = useScreenNotice(SETTINGS_NOTICE_MS);
+  const banner = useMemo(() => ({ notice, show: showScreenNotice }), [notice, showScreenNotice]);
   const savingRef = useRef(false);
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { usePrint } from '../../../documents/print-provider';
 import { ProductEditorDialog } from '../../catalogue/product-editor/ProductEditorDialog';
 import { useToast } from '../../../shell/toast';
 import { formatAmount } from '../../../widgets/money-format';
-import { ScreenNoticeBanner, useScreenNotice } from '../screen-notice';
+import { ScreenNoticeBanner, useScreenNotice } from '../../../widgets/ScreenNotice';
 import { InvoiceDetailDialog } from './InvoiceDetailDialog';
 import { PreviousInvoicesDialog } from './PreviousInvoicesDialog';
 import type { ListedPurchase } from './purchase-records';
@@ -199,7 +199,7 @@ export function PurchaseEditorScreen(): ReactElement {
           void loadPurchaseData();
           showScreenNotice('تمت إضافة المنتج الجديد بنجاح', 'success');
         }} />
-      <ScreenNoticeBanner notice={notice} onClose={clearNotice} />
+      <ScreenNoticeBanner notice={notice} onClose={clearNotice} placementClassName="fixed bottom-6 left-6 z-[900] max-w-md" />
     </section>
   );
 }

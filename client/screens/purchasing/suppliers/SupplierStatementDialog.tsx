@@ -6,7 +6,7 @@ import { SpinnerIcon } from '../../../shell/icons';
 import { formatDate } from '../../../widgets/date-format';
 import { MoneyText } from '../../../widgets/MoneyText';
 import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
-import type { ShowScreenNotice } from '../screen-notice';
+import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import {
   balanceAfter, receivedNoteJob, shownEntries, statementPrintJob, statementSummary,
   type EntryFilter, type SupplierStatementEntry,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { Customer } from '../../../../../common/types';
 import { dataService } from '../../../../core/data-service';
-import type { ShowScreenNotice } from '../use-screen-notice';
+import type { ShowScreenNotice } from '../../../../widgets/ScreenNotice';
 import type { CustomerStatementEntry } from './statement-jobs';
 
 export type StatementFilter = 'all' | 'sale' | 'payment';
