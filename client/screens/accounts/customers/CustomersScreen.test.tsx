@@ -191,7 +191,9 @@ describe('customer statement', () => {
     fireEvent.click(within(rowOf('أمل')).getByRole('button', { name: 'كشف حساب' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'إغلاق' }).at(-1)!);
     fireEvent.click(within(rowOf('سامي')).getByRole('button', { name: 'كشف حساب' }));
-    await screen.findByText('لا توجد حركات مسجلة لهذا العميل في الفترة المحددة');
+    // Only the opening row: the stored 2.00 that no document explains.
+    const opening = await screen.findByText('رصيد افتتاحي');
+    expect(opening.closest('tr')?.textContent).toContain('2.00');
     answerFirst([{ id: 's-1', type: 'sale', title: 'فاتورة مبيعات #A1', reference: 'A1', debit: 100, credit: 0, balance: 100 }]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByText('فاتورة مبيعات #A1')).toBeNull();

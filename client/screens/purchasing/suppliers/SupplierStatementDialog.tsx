@@ -13,6 +13,8 @@ import {
 } from './statement-entries';
 import { StatementEntryDetail } from './StatementEntryDetail';
 import { SUPPLIER_MESSAGES } from './supplier-list';
+import { withOpeningBalance } from '../../../widgets/statement-opening';
+import { StatementOpeningRow } from '../../../widgets/StatementOpeningRow';
 
 export interface SupplierStatementDialogProps {
   supplier: Supplier;
@@ -56,9 +58,10 @@ export function SupplierStatementDialog({ supplier: rowSupplier, storeSettings, 
     Promise.all([dataService.getSuppliers(), dataService.getSupplierStatement(rowSupplier.id)])
       .then(([list, statement]) => {
         if (!live) return;
-        setSupplier(list.find((s) => s.id === rowSupplier.id) ?? rowSupplier);
+        const fresh = list.find((s) => s.id === rowSupplier.id) ?? rowSupplier;
+        setSupplier(fresh);
         onSuppliersLoaded(list);
-        setEntries(statement as SupplierStatementEntry[]);
+        setEntries(withOpeningBalance(statement as SupplierStatementEntry[], fresh.balance ?? 0));
       })
       .catch((error) => {
         console.error('suppliers: statement failed', error);
@@ -82,8 +85,10 @@ export function SupplierStatementDialog({ supplier: rowSupplier, storeSettings, 
       else next.add(id);
       return next;
     });
-  const toggleAll = () =>
-    setExpanded(entries.every((e) => expanded.has(e.id)) ? new Set() : new Set(entries.map((e) => e.id)));
+  const toggleAll = () => {
+    const openable = entries.filter((e) => e.type !== 'opening').map((e) => e.id);
+    setExpanded(openable.every((id) => expanded.has(id)) ? new Set() : new Set(openable));
+  };
 
   const printNote = (entry: SupplierStatementEntry) => {
     if (entry.purchase) void printPurchaseInvoice(receivedNoteJob(storeSettings, supplier, entry.purchase));
@@ -135,6 +140,7 @@ export function SupplierStatementDialog({ supplier: rowSupplier, storeSettings, 
           </thead>
           <tbody>
             {shown.map((entry) => {
+              if (entry.type === 'opening') return <StatementOpeningRow key={entry.id} date={entry.date} balance={balanceAfter(entry)} />;
               const open = expanded.has(entry.id);
               const items = entry.purchase?.items ?? [];
               const after = balanceAfter(entry);
