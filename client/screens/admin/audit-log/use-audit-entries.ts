@@ -30,7 +30,10 @@ export function useAuditEntries(): AuditEntries {
     const isCurrent = beginRequest();
     setLoading(true);
     const queries = auditQueries(actionValue, searchText, isHostPresent());
-    Promise.all(queries.map((query) => dataService.getAuditLogs(query) as unknown as Promise<ShownAuditEntry[]>))
+    Promise.all(queries.map(async ({ query, keep }) => {
+      const answer = (await dataService.getAuditLogs(query)) as unknown as ShownAuditEntry[];
+      return keep ? answer.filter(keep) : answer;
+    }))
       .then((answers) => {
         if (isCurrent()) setEntries(mergeNewestFirst(answers));
       })
