@@ -64,7 +64,7 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
     };
   }, [banner.show]);
 
-  const errors = useMemo(() => validateSettingsForm(form, snapshot), [form, snapshot]);
+  const errors = useMemo(() => validateSettingsForm(form), [form]);
   const isValid = Object.keys(errors).length === 0;
   const isDirty = changedFields(form, snapshot).length > 0;
   const canSave = !saving && isDirty && isValid;
@@ -100,7 +100,10 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
         }
       }
       await dataService.updateSettings(changes);
-      setSnapshot(sent);
+      // The new PIN is now the store's: the field empties again and never shows it.
+      const saved = 'manager_pin' in changes ? { ...sent, manager_pin: '', manager_pin_set: true } : sent;
+      setSnapshot(saved);
+      setForm((current) => (current === sent ? saved : { ...current, manager_pin: saved.manager_pin, manager_pin_set: saved.manager_pin_set }));
       setTouched(new Set());
       onUpdateStoreName?.(sent.store_name);
       banner.show(SETTINGS_MESSAGES.saved, 'success');
