@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readLocalTable, writeLocalTable } from '../local-store';
+import { writeLocalTable } from '../local-store';
 import { getAuditLogs } from './audit';
 import { createBackup, NO_HOST_BACKUP_MESSAGE, restoreBackup, uploadToGoogleDrive } from './backup';
 import { hostServices } from './host-services';
