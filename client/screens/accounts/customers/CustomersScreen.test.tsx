@@ -88,6 +88,23 @@ describe('customers screen', () => {
     expect(screen.getByRole('button', { name: 'رصيد دائن (1)' })).toBeTruthy();
   });
 
+  it('a cashier may add a customer owing an opening balance, but not one holding a credit', async () => {
+    showScreen(cashier, []);
+    fireEvent.click(await screen.findByRole('button', { name: '+ إضافة أول عميل' }));
+    const create = vi.spyOn(dataService, 'createCustomer').mockResolvedValue(customer(8, 'وليد', 3000));
+    const dialog = within(screen.getByTestId('customer-editor'));
+    expect(document.querySelector('[name="openingBalance"]')!.getAttribute('min')).toBe('0');
+    fireEvent.change(document.querySelector('[name="name"]')!, { target: { value: 'وليد' } });
+    fireEvent.change(document.querySelector('[name="phone"]')!, { target: { value: '01101018888' } });
+    fireEvent.change(document.querySelector('[name="openingBalance"]')!, { target: { value: '-50' } });
+    fireEvent.submit(dialog.getByRole('button', { name: 'إضافة العميل' }).closest('form')!);
+    expect(await screen.findByText('لا يمكن لحساب الكاشير فتح رصيد دائن لصالح العميل؛ يسجله المالك فقط.')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.change(document.querySelector('[name="openingBalance"]')!, { target: { value: '30' } });
+    fireEvent.submit(dialog.getByRole('button', { name: 'إضافة العميل' }).closest('form')!);
+    await waitFor(() => expect(create).toHaveBeenCalledWith(expect.objectContaining({ balance: 3000 })));
+  });
+
   it('edits name, phone and notes only, never the balance', async () => {
     showScreen(owner, [customer(3, 'سامي', 4000)]);
     fireEvent.click(within(await screen.findByText('سامي').then((e) => e.closest('tr')!)).getByRole('button', { name: 'تعديل بيانات العميل' }));

@@ -38,7 +38,7 @@ export function CustomersScreen(): ReactElement {
   const { isOwner } = useAuth();
   const { notice, showScreenNotice } = useScreenNotice(4500);
   const { customers, loading, storeSettings, loadCustomers } = useCustomersData(showScreenNotice);
-  const editor = useCustomerEditor(showScreenNotice, loadCustomers);
+  const editor = useCustomerEditor(showScreenNotice, loadCustomers, isOwner);
   const collection = useCustomerCollection(storeSettings, showScreenNotice, loadCustomers);
   const statement = useCustomerStatement(showScreenNotice);
   const [search, setSearch] = useState('');
