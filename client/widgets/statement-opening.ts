@@ -3,6 +3,9 @@ import type { StatementEntry } from '../../common/types';
 export const OPENING_BALANCE_TITLE = 'رصيد افتتاحي';
 export const OPENING_ENTRY_ID = 'opening';
 
+/** The movements of a statement: every row but the opening one. */
+export const movementCount = (entries: readonly { type: string }[]) => entries.filter((entry) => entry.type !== 'opening').length;
+
 /** The running-balance fields of a statement entry, as the store answers them (counted from 0). */
 interface RunningBalance {
   balance_before?: number;

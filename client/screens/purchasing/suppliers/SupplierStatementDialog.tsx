@@ -13,7 +13,7 @@ import {
 } from './statement-entries';
 import { StatementEntryDetail } from './StatementEntryDetail';
 import { SUPPLIER_MESSAGES } from './supplier-list';
-import { withOpeningBalance } from '../../../widgets/statement-opening';
+import { movementCount, withOpeningBalance } from '../../../widgets/statement-opening';
 import { StatementOpeningRow } from '../../../widgets/StatementOpeningRow';
 
 export interface SupplierStatementDialogProps {
@@ -123,10 +123,10 @@ export function SupplierStatementDialog({ supplier: rowSupplier, storeSettings, 
         {FILTERS.map(({ key, label }) => (
           <button key={key} type="button" aria-pressed={filter === key} onClick={() => setFilter(key)}
             className={`rounded-lg px-3 py-1.5 font-bold ${filter === key ? 'bg-blue-600 text-white' : 'bg-slate-100 hover:bg-slate-200 dark:bg-slate-700'}`}>
-            {label(entries.length)}
+            {label(movementCount(entries))}
           </button>
         ))}
-        <span className="ms-auto text-slate-500" data-testid="shown-entries">{shown.length} حركة مسجلة</span>
+        <span className="ms-auto text-slate-500" data-testid="shown-entries">{movementCount(shown)} حركة مسجلة</span>
       </div>
 
       {loading ? (

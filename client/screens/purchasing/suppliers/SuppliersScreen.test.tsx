@@ -139,12 +139,12 @@ describe('the supplier statement', () => {
     await waitFor(() => expect(row(4)).toBeTruthy());
     fireEvent.click(within(row(4)).getByRole('button', { name: 'كشف حساب' }));
     const dialog = await screen.findByRole('dialog', { name: 'كشف حساب تفصيلي: شركة النيل' });
-    await waitFor(() => expect(within(dialog).getByTestId('shown-entries').textContent).toBe('3 حركة مسجلة'));
+    await waitFor(() => expect(within(dialog).getByTestId('shown-entries').textContent).toBe('2 حركة مسجلة'));
     // The opening row comes first: the stored balance less what the two documents explain.
     expect(within(dialog).getByText('رصيد افتتاحي')).toBeTruthy();
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'فواتير وارد فقط' }));
-    expect(within(dialog).getByRole('button', { name: 'الكل (3)' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'الكل (2)' })).toBeTruthy();
     expect(within(dialog).getByTestId('shown-entries').textContent).toBe('1 حركة مسجلة');
     fireEvent.click(within(dialog).getByRole('button', { name: 'طباعة كشف الحساب A4' }));
     expect(printStatement.mock.calls[0][0]).toMatchObject({
@@ -155,7 +155,7 @@ describe('the supplier statement', () => {
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'البنود' }));
     expect(within(dialog).getByText('لا توجد بنود تفصيلية مسجلة لهذه الفاتورة')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'الكل (3)' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'الكل (2)' }));
     const expandAll = within(dialog).getByRole('button', { name: 'عرض/طي بنود الفواتير' });
     fireEvent.click(expandAll);
     expect(within(dialog).getByText('تفاصيل سند سداد نقدية #سند #7')).toBeTruthy();
