@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { piastres, text } from './fields.js';
+import { businessDate, piastres, text } from './fields.js';
 import { datePeriod } from './sales.js';
 import { optionalBusinessDate } from './suppliers.js';
 
@@ -44,7 +44,10 @@ export type OwnerWithdrawalInput = z.infer<typeof ownerWithdrawalInput>;
 
 export const drawerReconciliationInput = z.looseObject(
   {
-    expected_balance: piastres,
+    // The store works the drawer's balance out itself for the period counted against; a sent one is not believed.
+    expected_balance: piastres.optional(),
+    startDate: z.union([businessDate, z.literal('')], { error: 'الفترة المطلوبة غير صالحة.' }).nullish(),
+    endDate: z.union([businessDate, z.literal('')], { error: 'الفترة المطلوبة غير صالحة.' }).nullish(),
     actual_balance: piastres.refine((v) => v >= 0, { error: 'مبلغ العد الفعلي لا يمكن أن يكون سالباً.' }),
     notes: text(500).nullish(),
     user_id: z.unknown().optional(),

@@ -3,6 +3,7 @@ import { closeConnection } from '../db/connection.js';
 import { openTestStore } from '../test-support/test-store.js';
 import { businessDate } from './business-date.js';
 import { deleteExpense, getExpenses } from './expenses.js';
+import { treasuryAccountsOf } from './treasury-balances.js';
 import {
   createDrawerReconciliation,
   createTreasuryTransfer,
@@ -40,12 +41,16 @@ describe('treasury transfers and drawer counts on the host', () => {
     expect(parsed.error?.issues[0].message).toBe('لا يمكن التحويل من وإلى نفس الخزينة!');
   });
 
-  it('stores a count dated today with its difference, moving no money', () => {
+  it('counts the drawer against its balance as the store works it out for the period, not the one sent, and moves no money', () => {
     const { db, ownerCtx } = openTestStore();
-    const count = createDrawerReconciliation(ownerCtx, { expected_balance: 5000, actual_balance: 4800, notes: ' وردية ' });
+    createTreasuryTransfer(ownerCtx, { from_account: 'wallet', to_account: 'cash_drawer', amount: 5000, date: businessDate() });
+    const count = createDrawerReconciliation(ownerCtx, { expected_balance: 9999, actual_balance: 4800, notes: ' وردية ' });
     expect(count).toMatchObject({ date: businessDate(), expected_balance: 5000, actual_balance: 4800, difference: -200, notes: 'وردية' });
     expect(getDrawerReconciliations(ownerCtx, { startDate: businessDate(), endDate: businessDate() })).toHaveLength(1);
-    expect(JSON.parse(auditRows(db, 'CREATE_DRAWER_RECONCILIATION')[0].new_value)).toMatchObject({ difference: -200 });
+    expect(JSON.parse(auditRows(db, 'CREATE_DRAWER_RECONCILIATION')[0].new_value)).toMatchObject({ expected_balance: 5000, difference: -200 });
+    // A period that holds none of the drawer's movements counts it against nothing.
+    expect(createDrawerReconciliation(ownerCtx, { actual_balance: 0, startDate: '2099-01-01' })).toMatchObject({ expected_balance: 0, difference: 0 });
+    expect(getTreasuryTransfers(ownerCtx)).toHaveLength(1);
   });
 });
 
@@ -58,8 +63,12 @@ describe('owner withdrawals on the host', () => {
     expect(auditRows(db, 'OWNER_WITHDRAWAL').map((row) => [row.entity, row.entity_id])).toEqual([['TREASURY', expense.id]]);
     expect(auditRows(db, 'CREATE_EXPENSE')).toHaveLength(1);
 
+    const safe = () => treasuryAccountsOf(undefined).find((account) => account.id === 'main_safe')?.balance;
+    expect(safe()).toBe(-3000);
+    expect(treasuryAccountsOf(undefined).find((account) => account.id === 'cash_drawer')?.balance).toBe(0);
     deleteExpense(ownerCtx, expense.id);
     expect(getOwnerWithdrawals(ownerCtx)).toEqual([]);
+    expect(safe()).toBe(0);
     expect(JSON.parse(auditRows(db, 'DELETE_EXPENSE')[0].old_value ?? '{}')).toMatchObject({ owner_withdrawal: { from_account: 'main_safe' } });
   });
 

@@ -23,6 +23,7 @@ import { writeAudit } from './audit-log.js';
 import { businessDate } from './business-date.js';
 import { createExpense } from './expenses.js';
 import { preparedPerConnection } from './prepared-statements.js';
+import { treasuryAccountsOf } from './treasury-balances.js';
 
 const FIRST_TRANSFER_NUMBER = 101;
 const DEFAULT_TRANSFER_NOTES = 'تحويل نقدية بين الخزائن';
@@ -102,14 +103,19 @@ export function getDrawerReconciliations(_ctx: OperationContext, period?: DatePe
 
 export const createDrawerReconciliationInput = operationArgs(drawerReconciliationInput);
 
-/** Records a count of the drawer against the balance the owner counted it against; it moves no money. */
+/**
+ * Records a count of the drawer against its balance for the period on view, as the store works it out at
+ * this moment (a sale made since the screen loaded is in the drawer); it moves no money.
+ */
 export function createDrawerReconciliation(ctx: OperationContext, input: DrawerReconciliationInput) {
   const user = actingUser(ctx);
   return inTransaction(() => {
-    const difference = input.actual_balance - input.expected_balance;
+    const range = { startDate: input.startDate || undefined, endDate: input.endDate || undefined };
+    const expected = treasuryAccountsOf(range).find((account) => account.id === 'cash_drawer')?.balance ?? 0;
+    const difference = input.actual_balance - expected;
     const notes = input.notes?.trim() ?? '';
     const id = Number(
-      statements().insertCount.run(businessDate(), input.expected_balance, input.actual_balance, difference, notes, user.id, user.name)
+      statements().insertCount.run(businessDate(), expected, input.actual_balance, difference, notes, user.id, user.name)
         .lastInsertRowid,
     );
     writeAudit({
@@ -117,7 +123,7 @@ export function createDrawerReconciliation(ctx: OperationContext, input: DrawerR
       action: 'CREATE_DRAWER_RECONCILIATION',
       entity: 'CASH_DRAWER',
       entityId: id,
-      newValue: { expected_balance: input.expected_balance, actual_balance: input.actual_balance, difference, notes },
+      newValue: { expected_balance: expected, actual_balance: input.actual_balance, difference, notes },
     });
     return statements().countById.get(id);
   });

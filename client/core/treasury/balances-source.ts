@@ -1,6 +1,13 @@
 import { hostOperation, isHostPresent } from '../host-api';
 import { readLocalTable } from '../local-store';
-import { computeTreasuryAccounts, type TreasuryExpense, type TreasuryPayment, type TreasuryReturn, type TreasurySale, type TreasurySources } from './accounts';
+import {
+  computeTreasuryAccounts,
+  type TreasuryExpense,
+  type TreasuryPayment,
+  type TreasuryReturn,
+  type TreasurySale,
+  type TreasurySources,
+} from '../../../common/treasury-balances';
 import { TRANSFERS_TABLE, type DateRange, type OwnerWithdrawal, type TreasuryAccount, type TreasuryTransfer } from './records';
 
 export const TREASURY_SOURCE_MISSING_MESSAGE = 'تعذر قراءة حركات الخزائن من خدمة البرنامج. يرجى تحديث البرنامج.';

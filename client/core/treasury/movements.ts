@@ -9,7 +9,7 @@ import { nextLocalId } from '../local-ids';
 import { readLocalTable } from '../local-store';
 import { poundsText, stageAuditEntry } from '../local/audit-entries';
 import { runLocalOperation, type StagedTables } from '../local/staged-tables';
-import { withinDateRange } from './date-range';
+import { withinDateRange } from '../../../common/treasury-balances';
 import {
   DRAWER_COUNTS_TABLE,
   TRANSFERS_TABLE,

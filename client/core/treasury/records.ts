@@ -3,16 +3,7 @@ import type { Piastres } from '../../../common/types';
 
 /** The four money accounts, in the order the treasury screen shows them. */
 export { TREASURY_ACCOUNTS as TREASURY_ACCOUNT_IDS, type TreasuryAccountId } from '../../../common/inputs/treasury';
-
-/** Computed on every call from the documents of a period; never stored. */
-export interface TreasuryAccount {
-  id: TreasuryAccountId;
-  type: TreasuryAccountId;
-  name: string;
-  balance: Piastres;
-  description: string;
-  color: string;
-}
+export type { DateRange, TreasuryAccount } from '../../../common/treasury-balances';
 
 export interface TreasuryTransfer {
   id: number;
@@ -49,12 +40,6 @@ export interface DrawerReconciliation {
   created_at: string;
 }
 
-/** Both ends optional 'YYYY-MM-DD' texts, both inclusive. */
-export interface DateRange {
-  startDate?: string;
-  endDate?: string;
-}
-
 export interface TreasuryTransferInput {
   from_account: TreasuryAccountId;
   to_account: TreasuryAccountId;
@@ -75,7 +60,10 @@ export interface OwnerWithdrawalInput {
 }
 
 export interface DrawerReconciliationInput {
+  /** The balance as shown; the host works its own out for the period below. */
   expected_balance: Piastres;
+  startDate?: string;
+  endDate?: string;
   actual_balance: Piastres;
   notes?: string;
   user_id?: number | null;

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { MoneyText } from '../../../widgets/MoneyText';
 import { ReconciliationDialog, TransferDialog, WithdrawalDialog } from './TreasuryDialogs';
 import { OverviewTab, ReconcileTab, TransfersTab, TreasuryAccountCard } from './TreasuryTabs';
-import { totalBalance, type TreasuryPeriod } from './treasury-figures';
+import { dateRangeOf, totalBalance, type TreasuryPeriod } from './treasury-figures';
 import { useReconciliationForm, useTransferForm, useWithdrawalForm } from './use-treasury-forms';
 import { TREASURY_LOAD_FAILED, useTreasuryData } from './use-treasury-data';
 
@@ -24,7 +24,7 @@ const dateField = 'rounded-lg border border-slate-300 bg-white px-2 py-1.5 text-
 export function TreasuryScreen(): ReactElement {
   const data = useTreasuryData();
   const reload = () => data.loadTreasuryData();
-  const context = { accounts: data.accounts, reload };
+  const context = { accounts: data.accounts, reload, range: dateRangeOf(data.fromDate, data.toDate) };
   const transfer = useTransferForm(context);
   const withdrawal = useWithdrawalForm(context);
   const reconciliation = useReconciliationForm(context);

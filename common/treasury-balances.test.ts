@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { computeTreasuryAccounts, type TreasurySources } from './accounts';
-import type { TreasuryTransfer } from './records';
+import { computeTreasuryAccounts, type TreasuryMove, type TreasurySources } from './treasury-balances.js';
 
 const none: TreasurySources = { sales: [], expenses: [], returns: [], payments: [], transfers: [] };
 
@@ -9,17 +8,11 @@ function balances(sources: Partial<TreasurySources>, range?: { startDate?: strin
   return Object.fromEntries(accounts.map((account) => [account.id, account.balance]));
 }
 
-const transfer = (fields: Partial<TreasuryTransfer>): TreasuryTransfer => ({
-  id: 1,
-  transfer_no: 'TR-101',
+const transfer = (fields: Partial<TreasuryMove>): TreasuryMove => ({
   from_account: 'cash_drawer',
   to_account: 'main_safe',
   amount: 1000,
-  notes: '',
   date: '2026-10-05',
-  user_id: 1,
-  user_name: 'x',
-  created_at: '2026-10-05T10:00:00.000Z',
   ...fields,
 });
 
