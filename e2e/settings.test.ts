@@ -89,9 +89,9 @@ describe('settings screen on the real host', () => {
     await page.click('footer button:has-text("حفظ الإعدادات")');
     await bannerText('تم حفظ وتحديث إعدادات النظام بنجاح!');
     // The store answers whether a PIN is set, never the PIN: the PIN is proved by what it approves.
-    const approval = await host.call('verifySupervisorPin', [{ pin: '4821', title: 'فحص', description: 'فحص الرمز المحفوظ' }], owner);
-    expect(approval).toMatchObject({ ok: true, result: { approved: true } });
+    expect((await host.call('verifySupervisorPin', [{ pin: '4821' }], owner)).result).toEqual({ approved: true });
     expect(await page.inputValue('input[name="manager_pin"]')).toBe('');
+    await page.getByTestId('pin-state').filter({ hasText: 'تم حفظ رمز للمشرف' }).waitFor();
 
     await page.click('nav[aria-label="أقسام الإعدادات"] button:has-text("النسخ الاحتياطي والسحابة")');
     await page.click('button:has-text("نسخ احتياطي فوري الآن")');
@@ -142,8 +142,8 @@ describe('setup wizard from the settings screen', () => {
     const session = await host.signIn('admin', 'hoda-pass');
     const settings = (await host.call('getSettings', [], session)).result as Record<string, string>;
     // A later run starts from the shop's own identity, so finishing it keeps the name, address and phone.
-    expect(settings).toMatchObject({ store_type: 'clothing', setup_completed: 'true', store_name: 'دهانات الهدى', phone: '01012345678' });
-    expect((await host.call('verifySupervisorPin', [{ pin: '5566', title: 'فحص', description: '' }], session)).result).toEqual({ approved: true });
+    expect(settings).toMatchObject({ store_type: 'clothing', manager_pin_set: 'true', setup_completed: 'true', store_name: 'دهانات الهدى', phone: '01012345678' });
+    expect((await host.call('verifySupervisorPin', [{ pin: '5566' }], session)).result).toEqual({ approved: true });
     const categories = (await host.call('getCategories', [], session)).result as { name: string }[];
     expect(categories[0].name).toBe('بويات ودهانات ولاكيهات');
   });
@@ -189,7 +189,7 @@ describe('a later run of the wizard keeps the owner', () => {
     const users = (await host.call('getUsers', [], session)).result as { id: number; name: string; username: string }[];
     expect(users.find((u) => u.id === 1)).toMatchObject({ name: 'Boss', username: 'boss' });
     expect((await host.call('getSettings', [], session)).result).toMatchObject({ store_name: 'دهانات الهدى والنور' });
-    expect((await host.call('verifySupervisorPin', [{ pin: '5566', title: 'فحص', description: '' }], session)).result).toEqual({ approved: true });
+    expect((await host.call('verifySupervisorPin', [{ pin: '5566' }], session)).result).toEqual({ approved: true });
   });
 });
 
