@@ -26,10 +26,14 @@ describe('audit filter', () => {
   it('narrows the host rows of a shared code by what they hold: approvals by their title, sales by a discount', () => {
     const approval = (title: string) => ({ action: 'SUPERVISOR_PIN_APPROVAL', new_value: JSON.stringify({ title, description: '' }) });
     const deletions = auditQueries('حذف', '', true).find((planned) => planned.query.action === 'SUPERVISOR_PIN_APPROVAL')!;
-    expect([approval('حذف صنف من الفاتورة'), approval('إلغاء الفاتورة ومسح السلة')].filter(deletions.keep!)).toEqual([approval('حذف صنف من الفاتورة')]);
+    const none = { discountedInvoices: new Set<string>() };
+    expect([approval('حذف صنف من الفاتورة'), approval('إلغاء الفاتورة ومسح السلة')].filter((row) => deletions.keep!(row, none))).toEqual([approval('حذف صنف من الفاتورة')]);
     const discounted = auditQueries('خصم', '', true).find((planned) => planned.query.action === 'CREATE_SALE')!;
-    const sale = (discount: number) => ({ new_value: JSON.stringify({ invoice_no: 'INV-1', discount_amount: discount }) });
-    expect([sale(0), sale(250), { new_value: null }].filter(discounted.keep!)).toEqual([sale(250)]);
+    expect(discounted.needsDiscountedSales).toBe(true);
+    const known = { discountedInvoices: new Set(['INV-7']) };
+    const sale = (fields: object) => ({ new_value: JSON.stringify({ invoice_no: 'INV-1', ...fields }) });
+    const rows = [sale({ discount_amount: 0 }), sale({ discount_amount: 250 }), sale({ invoice_no: 'INV-7' }), sale({}), { new_value: null }];
+    expect(rows.filter((row) => discounted.keep!(row, known))).toEqual([sale({ discount_amount: 250 }), sale({ invoice_no: 'INV-7' })]);
   });
 
   it('merges the answers of several codes newest first, each row once', () => {

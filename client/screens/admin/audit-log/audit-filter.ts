@@ -7,8 +7,8 @@ import { DEFAULT_AUDIT_LIMIT } from '../../../../common/inputs/reports';
 export interface HostAuditMatch {
   action: string;
   valueContains?: string;
-  /** Keeps only the rows whose JSON new value holds a positive figure under this key. */
-  positiveField?: string;
+  /** Keeps only the rows of sales that carry a discount (the sale's row names its invoice, not its discount). */
+  discountedSale?: true;
 }
 
 export interface AuditFilterOption {
@@ -27,7 +27,7 @@ export const AUDIT_FILTER_OPTIONS: readonly AuditFilterOption[] = [
   { label: 'تصاريح وموافقات المشرف (PIN)', value: 'PIN', hostActions: codes('SUPERVISOR_PIN_APPROVAL') },
   { label: 'تعديل أسعار البيع', value: 'تعديل سعر', hostActions: [...codes('UPDATE'), approvalsNaming('سعر')] },
   { label: 'حذف أصناف وبنود', value: 'حذف', hostActions: [...codes('DEACTIVATE', 'DELETE_EXPENSE'), approvalsNaming('حذف')] },
-  { label: 'خصومات الفواتير', value: 'خصم', hostActions: [{ action: 'CREATE_SALE', positiveField: 'discount_amount' }, approvalsNaming('خصم')] },
+  { label: 'خصومات الفواتير', value: 'خصم', hostActions: [{ action: 'CREATE_SALE', discountedSale: true }, approvalsNaming('خصم')] },
   { label: 'تحويلات الخزائن والأرصدة', value: 'تحويل', hostActions: codes('CREATE_TREASURY_TRANSFER', 'OWNER_WITHDRAWAL') },
   { label: 'مطابقة وجرد الدرج', value: 'مطابقة', hostActions: codes('CREATE_DRAWER_RECONCILIATION') },
   { label: 'فواتير ومبيعات', value: 'بيع', hostActions: codes('CREATE_SALE') },
@@ -42,10 +42,17 @@ export interface AuditQuery {
   search?: string;
 }
 
+/** What the narrowing may need beyond a row itself: the invoice numbers of the sales given a discount. */
+export interface AuditKnowledge {
+  discountedInvoices: ReadonlySet<string>;
+}
+
 export interface PlannedAuditQuery {
   query: AuditQuery;
   /** Applied to the host's answer: the host filters by one search text only, the owner's. */
-  keep?: (entry: AuditValues) => boolean;
+  keep?: (entry: AuditValues, known: AuditKnowledge) => boolean;
+  /** The keep test reads the discounted sales, to be read once before it runs. */
+  needsDiscountedSales?: boolean;
 }
 
 export interface AuditValues {
@@ -53,19 +60,26 @@ export interface AuditValues {
   new_value?: string | null;
 }
 
-function positiveIn(json: string | null | undefined, field: string): boolean {
+function jsonField(json: string | null | undefined, field: string): unknown {
   try {
-    const value = (JSON.parse(json ?? '') as Record<string, unknown> | null)?.[field];
-    return typeof value === 'number' && value > 0;
+    return (JSON.parse(json ?? '') as Record<string, unknown> | null)?.[field];
   } catch {
-    return false;
+    return undefined;
   }
 }
 
+/** A sale's row: its own discount figure when the row has one, else its invoice among the discounted sales. */
+function isDiscountedSale(entry: AuditValues, known: AuditKnowledge): boolean {
+  const discount = jsonField(entry.new_value, 'discount_amount');
+  if (typeof discount === 'number') return discount > 0;
+  const invoice = jsonField(entry.new_value, 'invoice_no');
+  return typeof invoice === 'string' && known.discountedInvoices.has(invoice);
+}
+
 function keepOf(match: HostAuditMatch): PlannedAuditQuery['keep'] {
-  const { valueContains, positiveField } = match;
+  const { valueContains, discountedSale } = match;
   if (valueContains) return (entry) => `${entry.old_value ?? ''}\n${entry.new_value ?? ''}`.includes(valueContains);
-  if (positiveField) return (entry) => positiveIn(entry.new_value, positiveField);
+  if (discountedSale) return isDiscountedSale;
   return undefined;
 }
 
@@ -78,7 +92,11 @@ export function auditQueries(value: string, search: string, hostPresent: boolean
   if (value === '') return [{ query: searchPart }];
   const hostActions = AUDIT_FILTER_OPTIONS.find((option) => option.value === value)?.hostActions ?? [];
   if (!hostPresent || hostActions.length === 0) return [{ query: { action: value, ...searchPart } }];
-  return hostActions.map((match) => ({ query: { action: match.action, ...searchPart }, keep: keepOf(match) }));
+  return hostActions.map((match) => ({
+    query: { action: match.action, ...searchPart },
+    keep: keepOf(match),
+    ...(match.discountedSale ? { needsDiscountedSales: true } : {}),
+  }));
 }
 
 interface Identified {
