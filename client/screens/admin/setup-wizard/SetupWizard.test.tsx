@@ -231,6 +231,23 @@ describe('a later run opened from the settings', () => {
     expect(complete.mock.calls[0][0]).toMatchObject({ admin_name: '', admin_username: '', admin_password: '', manager_pin: '', store_name: 'دهانات النور' });
   });
 
+  it('with a new password, refuses when the signed-in owner is not the account the store would change', async () => {
+    signIn();
+    const complete = vi.spyOn(dataService, 'completeInitialSetup');
+    vi.spyOn(dataService, 'getUsers').mockResolvedValue([
+      { id: 1, name: 'المالك الأول', username: 'admin', role: 'owner', active: 1 },
+      { id: 5, name: 'Boss', username: 'boss', role: 'owner', active: 1 },
+    ]);
+    wizard(vi.fn(), true, stored, vi.fn());
+    next();
+    fill('admin_password', 'boss-pass');
+    fill('admin_password_confirmation', 'boss-pass');
+    for (let step = 2; step <= 5; step += 1) next();
+    fireEvent.click(screen.getByRole('button', { name: FINISH }));
+    expect(await screen.findByText(/يغيّر المعالج حساب المدير الأول في المتجر/)).toBeTruthy();
+    expect(complete).not.toHaveBeenCalled();
+  });
+
   it('the first run of a new shop has no way out', () => {
     wizard(vi.fn(), true, { setup_completed: 'false' }, vi.fn());
     expect(screen.queryByRole('button', { name: 'إغلاق دون حفظ (Esc)' })).toBeNull();

@@ -120,6 +120,8 @@ export const keepsOwnerAccount = (form: SetupForm) => form.currentOwner !== null
 
 export const LATER_RUN_MESSAGES = {
   renameNeedsPassword: 'لتغيير اسم المدير أو اسم الدخول اكتب كلمة مرور جديدة وتأكيدها، أو اترك الاسمين كما هما.',
+  notFirstOwner:
+    'يغيّر المعالج حساب المدير الأول في المتجر وليس حسابك الحالي. اترك كلمة المرور فارغة للإبقاء على الحسابات كما هي، أو غيّر بيانات حسابك من شاشة المستخدمين.',
 } as const;
 
 /** The PIN field keeps digits only, as many as the PIN may have. */

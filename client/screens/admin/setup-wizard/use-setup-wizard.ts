@@ -5,6 +5,7 @@ import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import {
   SETUP_STEP_COUNT,
+  LATER_RUN_MESSAGES,
   buildSetupData,
   initialSetupForm,
   stepRefusal,
@@ -15,6 +16,13 @@ import {
   type InitialSetupData,
   type SetupForm,
 } from './setup-data';
+
+/** Whether the account is the store's first owner: the one its setup changes (owners come first, by id). */
+async function isFirstOwner(id: number): Promise<boolean> {
+  const users = (await dataService.getUsers()) as Array<{ id: number; role: string }>;
+  const first = users.filter((account) => account.role === 'owner').sort((a, b) => a.id - b.id)[0];
+  return first?.id === id;
+}
 
 export interface SetupWizardInputs {
   isOpen: boolean;
@@ -120,6 +128,11 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
     finishingRef.current = true;
     setFinishing(true);
     try {
+      // The store gives the sent account to its first owner: never to another owner's account by surprise.
+      if (checked.data.admin_password !== '' && form.currentOwner !== null && user && !(await isFirstOwner(user.id))) {
+        showToast(LATER_RUN_MESSAGES.notFirstOwner, 'warning');
+        return;
+      }
       const answer = (await dataService.completeInitialSetup(checked.data)) as { success?: unknown; user?: unknown };
       if (answer?.success !== true || !answer.user) throw new Error('');
       try {
