@@ -4,7 +4,7 @@ import bcrypt from 'bcryptjs';
 import { loadDeploymentConfig } from '../config/deployment-config.js';
 import { ensurePrivateDir, makeFilePrivate, userDataDir } from '../platform/paths.js';
 import { heldConnection, holdConnection } from './connection.js';
-import { MIGRATIONS, insertTemplateCategories } from './migrations.js';
+import { MIGRATIONS, insertTemplateCategories, type Migration } from './migrations.js';
 import { createExtraIndexes } from './extra-indexes.js';
 import { removeRestoreLeftovers } from './restore-leftovers.js';
 import { hashPin, isPinHash } from '../main/pin-hash.js';
@@ -50,7 +50,7 @@ export function initDatabase(): Database.Database {
   return db;
 }
 
-export function runMigrations(db: Database.Database): void {
+export function runMigrations(db: Database.Database, migrations: ReadonlyArray<Migration> = MIGRATIONS): void {
   db.exec(`CREATE TABLE IF NOT EXISTS _migrations (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     name TEXT NOT NULL UNIQUE,
@@ -60,7 +60,7 @@ export function runMigrations(db: Database.Database): void {
     db.prepare('SELECT name FROM _migrations').pluck().all() as string[],
   );
   const record = db.prepare('INSERT INTO _migrations (name) VALUES (?)');
-  for (const migration of MIGRATIONS) {
+  for (const migration of migrations) {
     if (applied.has(migration.name)) continue;
     db.transaction(() => {
       migration.up(db);

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hostContext } from '../bridge/context.js';
 import { closeConnection, db } from '../db/connection.js';
 import { getDbPath, runMigrations } from '../db/database.js';
+import { MIGRATIONS } from '../db/migrations.js';
 import { startTestBridge } from '../test-support/test-bridge.js';
 import { TEST_ENCRYPTION_SECRET, openTestStore } from '../test-support/test-store.js';
 import { createBackup } from './backup.js';
@@ -266,5 +267,17 @@ describe('restoreBackup', () => {
     const file = backupOfImage('good.enc.bak', shopImage((image) => image.prepare("INSERT INTO customers (name, phone) VALUES ('من النسخة', '')").run()));
     expect(restoreBackup(hostContext(null), { filepath: file })).toEqual({ success: true });
     expect(db().prepare('SELECT name FROM customers').pluck().all()).toEqual(['من النسخة']);
+  });
+
+  it("restores a backup of the first version's store and brings it up to this version's migrations", () => {
+    openShop();
+    const file = backupOfImage('first-version.enc.bak', (image) => {
+      runMigrations(image, MIGRATIONS.slice(0, 5));
+      image.prepare("UPDATE settings SET value = 'true' WHERE key = 'setup_completed'").run();
+      image.prepare("INSERT INTO customers (name, phone) VALUES ('من إصدار سابق', '')").run();
+    });
+    expect(restoreBackup(hostContext(null), { filepath: file })).toEqual({ success: true });
+    expect(db().prepare('SELECT name FROM customers').pluck().all()).toEqual(['من إصدار سابق']);
+    expect(db().prepare('SELECT name FROM _migrations ORDER BY id').pluck().all()).toEqual(MIGRATIONS.map((m) => m.name));
   });
 });

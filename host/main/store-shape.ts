@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { runMigrations } from '../db/database.js';
+import { MIGRATIONS } from '../db/migrations.js';
 
 /**
  * What a store of this program is made of, as our own migrations build it: its tables and indexes
@@ -41,21 +42,38 @@ function shapeOf(db: Database.Database): StoreShape {
   };
 }
 
-let reference: StoreShape | null = null;
+// The five migrations every shop of this program has had since its first version.
+const FIRST_VERSION_MIGRATIONS = 5;
 
-/** The shape of a new store, built once in memory by the migrations this program carries. */
-function referenceShape(): StoreShape {
+const references = new Map<number, StoreShape>();
+
+/**
+ * The shape a store has after the first `count` migrations this program carries, built once in memory:
+ * a backup of an earlier version is held to that version's shape, and the later migrations bring it up
+ * to date when the restored store is opened.
+ */
+function referenceShape(count: number): StoreShape {
+  let reference = references.get(count);
   if (!reference) {
     const fresh = new Database(':memory:');
     try {
       fresh.pragma('foreign_keys = ON');
-      runMigrations(fresh);
+      runMigrations(fresh, MIGRATIONS.slice(0, count));
       reference = shapeOf(fresh);
+      references.set(count, reference);
     } finally {
       fresh.close();
     }
   }
   return reference;
+}
+
+/** How many of our migrations the candidate records, when they are the first ones of our list in order. */
+function recordedVersion(migrations: string[]): number | null {
+  const count = migrations.length;
+  if (count < FIRST_VERSION_MIGRATIONS || count > MIGRATIONS.length) return null;
+  const ours = new Set(MIGRATIONS.slice(0, count).map((migration) => migration.name));
+  return migrations.every((name) => ours.has(name)) ? count : null;
 }
 
 /**
@@ -64,8 +82,9 @@ function referenceShape(): StoreShape {
  * shop whose setup was never finished.
  */
 export function requireShopShape(candidate: Database.Database): void {
-  const expected = referenceShape();
   const found = shapeOf(candidate);
+  const version = recordedVersion(found.migrations);
+  const expected = referenceShape(version ?? MIGRATIONS.length);
   for (const object of expected.objects.values()) {
     const match = found.objects.get(object.name);
     if (object.type === 'table') {
@@ -84,8 +103,7 @@ export function requireShopShape(candidate: Database.Database): void {
       throw new Error(STORE_SHAPE_MESSAGES.foreignObject(object.name));
     }
   }
-  const recorded = new Set(found.migrations);
-  if (!expected.migrations.every((name) => recorded.has(name))) throw new Error(STORE_SHAPE_MESSAGES.missingMigrations);
+  if (version === null) throw new Error(STORE_SHAPE_MESSAGES.missingMigrations);
   const setup = candidate.prepare("SELECT value FROM settings WHERE key = 'setup_completed'").pluck().get();
   if (setup !== 'true') throw new Error(STORE_SHAPE_MESSAGES.setupUnfinished);
 }
