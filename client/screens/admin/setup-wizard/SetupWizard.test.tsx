@@ -235,8 +235,8 @@ describe('a later run opened from the settings', () => {
     signIn();
     const complete = vi.spyOn(dataService, 'completeInitialSetup');
     vi.spyOn(dataService, 'getUsers').mockResolvedValue([
-      { id: 1, name: 'المالك الأول', username: 'admin', role: 'owner', active: 1 },
-      { id: 5, name: 'Boss', username: 'boss', role: 'owner', active: 1 },
+      { id: 1, name: 'المالك الأول', username: 'admin', role: 'owner', active: 1, created_at: '' },
+      { id: 5, name: 'Boss', username: 'boss', role: 'owner', active: 1, created_at: '' },
     ]);
     wizard(vi.fn(), true, stored, vi.fn());
     next();
