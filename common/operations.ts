@@ -56,7 +56,18 @@ export const SERVICE_OPERATIONS = [
 ] as const;
 
 /** Operations the safe forms add beyond the 53: sign-out, the host-side PIN check, treasury reads. */
-export const ADDED_OPERATIONS = ['logout', 'verifySupervisorPin', 'getPayments', 'getCatalogueChanges'] as const;
+export const ADDED_OPERATIONS = [
+  'logout',
+  'verifySupervisorPin',
+  'getPayments',
+  'getCatalogueChanges',
+  'getTreasuryTransfers',
+  'createTreasuryTransfer',
+  'getDrawerReconciliations',
+  'createDrawerReconciliation',
+  'recordOwnerWithdrawal',
+  'getOwnerWithdrawals',
+] as const;
 
 export const BRIDGE_OPERATIONS = [...SERVICE_OPERATIONS, ...ADDED_OPERATIONS] as const;
 

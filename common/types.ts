@@ -226,7 +226,8 @@ export interface AuditEntry {
 }
 
 export interface StatementEntry {
-  type: 'purchase' | 'sale' | 'payment';
+  /** 'opening' is the statement's first row: the stored balance less what the documents explain. */
+  type: 'purchase' | 'sale' | 'payment' | 'opening';
   title: string;
   reference: string;
   debit: Piastres;

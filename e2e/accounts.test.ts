@@ -106,4 +106,103 @@ describe('customer accounts and cash screens on the real host', () => {
     await page.screenshot({ path: path.join(SHOTS, 'treasury.png') });
     await page.close();
   });
+
+  it('a customer with an opening balance: the statement opens with it and its last balance is the stored balance', async () => {
+    const { id } = await result<{ id: number }>('createCustomer', [{ name: 'المقاول حسن', phone: '01099990000', balance: 7000 }]);
+    const products = await result<Array<{ id: number; units: { id: number }[] }>>('getProducts', []);
+    await result('createSale', [{
+      invoice_no: 'INV-A2', date: new Date().toISOString().slice(0, 10), customer_id: id, customer_name: 'المقاول حسن',
+      subtotal: 12000, total: 12000, paid: 2050, remaining: 9950, status: 'completed', payment_methods: { cash: 2050, wallet: 0, instapay: 0 },
+      items: [{ product_id: products[0].id, unit_id: products[0].units[0].id, factor: 1, qty: 2, original_price: 6000, price: 6000, cost_snapshot: 3000, line_total: 12000 }],
+    }]);
+    const stored = (await result<Array<{ id: number; balance: number }>>('getCustomers', [])).find((c) => c.id === id)!.balance;
+    expect(stored).toBe(16950);
+
+    const page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    await openView(page, 'customers');
+    await page.locator(`[data-customer-id="${id}"]`).getByRole('button', { name: 'كشف حساب' }).click();
+    const dialog = page.getByTestId('customer-statement');
+    const opening = dialog.locator('tr[data-entry="opening"]');
+    await opening.waitFor();
+    expect(await opening.textContent()).toContain('رصيد افتتاحي');
+    expect(await opening.textContent()).toContain('70.00');
+    const rows = dialog.locator('tbody > tr');
+    expect(await rows.last().textContent()).toContain('169.50');
+    await page.setViewportSize({ width: 1200, height: 700 });
+    await page.screenshot({ path: path.join(SHOTS, 'statement-opening-1200.png') });
+    await page.close();
+  });
 });
+
+describe('the treasury as records of the shop\'s store', () => {
+  const figure = (text: string) => /-?[\d,]+\.\d{2} ج\.م/.exec(text)?.[0];
+  const balances = async (page: Page) => {
+    await openView(page, 'treasury');
+    const read = async (id: string) => (await page.locator(`[data-account="${id}"]`).textContent()) ?? '';
+    await page.locator('[data-account="main_safe"]').waitFor();
+    return { drawer: await read('cash_drawer'), safe: await read('main_safe') };
+  };
+
+  it('a transfer, a withdrawal from the main safe and a drawer count read the same in two profiles, reach the audit log and survive a restore', async () => {
+    const first = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    await openView(first, 'treasury');
+    await first.getByRole('button', { name: 'تحويل بين الخزائن' }).click();
+    const transfer = first.getByTestId('treasury-transfer');
+    await transfer.locator('[name="amount"]').fill('200');
+    await transfer.getByRole('button', { name: 'تأكيد التحويل الآن' }).click();
+    await first.getByText(/تم تنفيذ التحويل \[TR-101\] بمبلغ 200\.00 ج\.م/).waitFor();
+
+    const backup = await result<{ filepath: string }>('createBackup', []);
+
+    await first.getByRole('button', { name: 'سحب نقدي للمالك' }).click();
+    const withdrawal = first.getByTestId('treasury-withdrawal');
+    await withdrawal.locator('[name="from_account"]').selectOption('main_safe');
+    await withdrawal.locator('[name="amount"]').fill('30');
+    await withdrawal.getByRole('button', { name: 'تأكيد السحب والخصم من الحساب' }).click();
+    await first.getByText('تم تسجيل السحب النقدي لصاحب المحل بمبلغ 30.00 ج.م بنجاح ✓').waitFor();
+    await expect.poll(async () => (await first.locator('[data-account="main_safe"]').textContent()) ?? '').toContain('170.00 ج.م');
+
+    await first.getByRole('button', { name: 'مطابقة وجرد الدرج', exact: true }).click();
+    const count = first.getByTestId('treasury-reconciliation');
+    await count.getByRole('button', { name: 'اعتماد وتسجيل الجرد' }).click();
+    await first.getByText('تم اعتماد جرد الدرج: النقدية متطابقة تماماً ✓').waitFor();
+    const seenFirst = await balances(first);
+    await first.screenshot({ path: path.join(SHOTS, 'treasury-1400.png') });
+
+    // Another profile has none of the first one's web storage: the figures come from the store alone.
+    const second = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    expect(await balances(second)).toEqual(seenFirst);
+    expect(seenFirst.safe).toContain('170.00 ج.م');
+    await second.getByRole('button', { name: /سجل التحويلات بين الخزن \(1\)/ }).click();
+    await second.getByText('TR-101').waitFor();
+    await second.setViewportSize({ width: 1200, height: 700 });
+    await second.screenshot({ path: path.join(SHOTS, 'treasury-1200.png') });
+
+    await openView(second, 'audit');
+    const filter = second.getByLabel('نوع العملية');
+    await filter.selectOption({ label: 'تحويلات الخزائن والأرصدة' });
+    await expect.poll(async () => (await second.getByTestId('audit-row').allTextContents()).join('|')).toContain('OWNER_WITHDRAWAL');
+    expect((await second.getByTestId('audit-row').allTextContents()).join('|')).toContain('CREATE_TREASURY_TRANSFER');
+    await filter.selectOption({ label: 'مطابقة وجرد الدرج' });
+    await expect.poll(async () => (await second.getByTestId('audit-row').allTextContents()).join('|')).toContain('CREATE_DRAWER_RECONCILIATION');
+    expect(await second.getByTestId('audit-row').count()).toBe(1);
+    await first.close();
+    await second.close();
+
+    // Back to before the withdrawal: the store hands the withdrawal's expense number out again, and a small
+    // wallet expense under it must not take the main safe's cash with it.
+    const withdrawn = (await result<Array<{ id: number; category: string }>>('getExpenses', [])).find((e) => e.category === 'مسحوبات شخصية للمالك')!;
+    const restored = await host.call('restoreBackup', [{ filepath: backup.filepath }], owner);
+    expect(restored.ok).toBe(true);
+    owner = await host.signIn('admin', OWNER_PASSWORD);
+    const again = await result<{ id: number }>('createExpense', [{ title: 'كارت شحن', amount: 100, method: 'wallet' }]);
+    expect(again.id).toBe(withdrawn.id);
+    const afterRestore = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    const seen = await balances(afterRestore);
+    expect(seen.safe).toContain('200.00 ج.م');
+    // The drawer never paid the withdrawal, so the restore leaves it as it was.
+    expect(figure(seen.drawer)).toBe(figure(seenFirst.drawer));
+    await afterRestore.close();
+  });
+});
+

@@ -74,6 +74,9 @@ describe('oversight screens on the real host', () => {
     await page.getByTestId('audit-row').first().waitFor();
     await page.getByLabel('نوع العملية').selectOption({ label: 'فواتير ومبيعات' });
     await expect.poll(() => page.getByTestId('audit-row').allTextContents()).toEqual([expect.stringContaining('CREATE_SALE')]);
+    // The sale's own row names no discount: the filter finds it through the sale it records.
+    await page.getByLabel('نوع العملية').selectOption({ label: 'خصومات الفواتير' });
+    await expect.poll(() => page.getByTestId('audit-row').allTextContents()).toEqual([expect.stringContaining('INV-7001')]);
     await page.getByLabel('نوع العملية').selectOption({ label: 'نسخ واستعادة احتياطية' });
     await page.getByText('لا توجد عمليات مسجلة تطابق البحث').waitFor();
     await page.getByLabel('نوع العملية').selectOption({ label: 'جميع العمليات والرقابة' });

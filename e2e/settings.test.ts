@@ -88,7 +88,10 @@ describe('settings screen on the real host', () => {
     await shot('settings-security');
     await page.click('footer button:has-text("حفظ الإعدادات")');
     await bannerText('تم حفظ وتحديث إعدادات النظام بنجاح!');
+    // The store answers whether a PIN is set, never the PIN: the PIN is proved by what it approves.
     expect((await host.call('verifySupervisorPin', [{ pin: '4821' }], owner)).result).toEqual({ approved: true });
+    expect(await page.inputValue('input[name="manager_pin"]')).toBe('');
+    await page.getByTestId('pin-state').filter({ hasText: 'تم حفظ رمز للمشرف' }).waitFor();
 
     await page.click('nav[aria-label="أقسام الإعدادات"] button:has-text("النسخ الاحتياطي والسحابة")');
     await page.click('button:has-text("نسخ احتياطي فوري الآن")');
@@ -145,3 +148,48 @@ describe('setup wizard from the settings screen', () => {
     expect(categories[0].name).toBe('بويات ودهانات ولاكيهات');
   });
 });
+
+describe('a later run of the wizard keeps the owner', () => {
+  it('closed by Escape or its button changes nothing; run to the end with the secrets empty keeps the owner\'s name, password and PIN', async () => {
+    let session = await host.signIn('admin', 'hoda-pass');
+    expect((await host.call('updateUser', [{ id: 1, name: 'Boss', username: 'boss' }], session)).ok).toBe(true);
+    session = await host.signIn('boss', 'hoda-pass');
+    const before = (await host.call('getSettings', [], session)).result as Record<string, string>;
+    page = await signedInPage(browser, host, 'boss', 'hoda-pass');
+    await openSettings();
+    const wizard = page.locator('[aria-labelledby="setup-wizard-title"]');
+
+    await page.click('button:has-text("معالج التهيئة الترحيبي")');
+    await page.click('button:has-text("التالي")');
+    expect(await wizard.locator('input[name="admin_name"]').inputValue()).toBe('Boss');
+    expect(await wizard.locator('input[name="admin_username"]').inputValue()).toBe('boss');
+    await wizard.locator('input[name="admin_username"]').fill('admin');
+    await page.keyboard.press('Escape');
+    await wizard.waitFor({ state: 'detached' });
+    await page.click('button:has-text("معالج التهيئة الترحيبي")');
+    await page.waitForSelector('text=الخطوة 1 من 6');
+    await page.setViewportSize({ width: 1200, height: 700 });
+    await shot('wizard-later-run-1200');
+    await page.click('button:has-text("إغلاق دون حفظ (Esc)")');
+    await wizard.waitFor({ state: 'detached' });
+    expect((await host.call('getSettings', [], session)).result).toEqual(before);
+
+    await page.click('button:has-text("معالج التهيئة الترحيبي")');
+    await wizard.locator('input[name="store_name"]').fill('دهانات الهدى والنور');
+    await page.click('button:has-text("التالي")');
+    expect(await wizard.locator('input[name="admin_username"]').inputValue()).toBe('boss');
+    await page.click('button:has-text("التالي")');
+    await wizard.getByLabel('الإبقاء على أقسام المتجر الحالية دون تغيير (مطلوب عند وجود أصناف مسجلة)').check();
+    for (let step = 3; step <= 5; step += 1) await page.click('button:has-text("التالي")');
+    await page.click('button:has-text("حفظ الإعدادات وبدء استخدام البرنامج الآن")');
+    await wizard.waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 1400, height: 850 });
+
+    session = await host.signIn('boss', 'hoda-pass');
+    const users = (await host.call('getUsers', [], session)).result as { id: number; name: string; username: string }[];
+    expect(users.find((u) => u.id === 1)).toMatchObject({ name: 'Boss', username: 'boss' });
+    expect((await host.call('getSettings', [], session)).result).toMatchObject({ store_name: 'دهانات الهدى والنور' });
+    expect((await host.call('verifySupervisorPin', [{ pin: '5566' }], session)).result).toEqual({ approved: true });
+  });
+});
+

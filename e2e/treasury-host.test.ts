@@ -5,6 +5,7 @@ import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-proc
 
 let host: RunningHost;
 let session: string;
+const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
 
 /** Calls the real host as the page's own bridge object does: the result, or the host's message as an error. */
 async function hostCall(name: string, args: unknown[]): Promise<unknown> {
@@ -16,7 +17,6 @@ async function hostCall(name: string, args: unknown[]): Promise<unknown> {
 beforeAll(async () => {
   host = await startHost();
   session = await host.signIn('admin', OWNER_PASSWORD);
-  const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const name of BRIDGE_OPERATIONS) api[name] = (...args) => hostCall(name, args);
   (globalThis as { hostApi?: unknown }).hostApi = api;
 });
@@ -59,9 +59,32 @@ describe('treasury beside the real host', () => {
     const ofToday = await dataService.getTreasuryAccounts({ startDate: today, endDate: today });
     expect(ofToday.map((a) => a.balance)).toEqual([2300, 2000, 1500, 0]);
 
-    // A withdrawal from the main safe is a cash expense on the host, paired locally: the drawer stays.
+    // A withdrawal from the main safe is a cash expense on the host, which also keeps the account it came from.
     const expense = await dataService.recordOwnerWithdrawal({ from_account: 'main_safe', amount: 400, date: today });
     expect((await hostCall('getExpenses', [])) as { id: number }[]).toEqual([expect.objectContaining({ id: expense.id, method: 'cash', amount: 400 })]);
     expect((await dataService.getTreasuryAccounts()).map((a) => a.balance)).toEqual([2300, 2000, 1500, -400]);
+    expect(localStorage.getItem('pos_treasury_transfers')).toBeNull();
+
+    // What an earlier version left in web storage is left alone, and counts for nothing beside the host.
+    localStorage.setItem('pos_treasury_transfers', JSON.stringify([{ id: 1, transfer_no: 'TR-101', from_account: 'cash_drawer', to_account: 'main_safe', amount: 10000, date: today }]));
+    await dataService.createTreasuryTransfer({ from_account: 'cash_drawer', to_account: 'main_safe', amount: 300, date: today });
+    expect((await dataService.getTreasuryAccounts()).map((a) => a.balance)).toEqual([2000, 2000, 1500, -100]);
+    expect(JSON.parse(localStorage.getItem('pos_treasury_transfers')!)).toHaveLength(1);
+    expect(((await hostCall('getAuditLogs', [{ action: 'CREATE_TREASURY_TRANSFER' }])) as unknown[]).length).toBe(1);
+
+    // Deleting the withdrawal's expense gives the main safe its money back.
+    await dataService.deleteExpense(expense.id);
+    expect((await dataService.getTreasuryAccounts()).map((a) => a.balance)).toEqual([2000, 2000, 1500, 300]);
+  });
+
+  it('a failed read fails the balances with the host\'s own message instead of counting it as nothing', async () => {
+    const { dataService } = await import('../client/core/data-service');
+    const original = api.getReturns;
+    api.getReturns = () => Promise.reject(new Error('تعذر الاتصال بخدمة البرنامج.'));
+    try {
+      await expect(dataService.getTreasuryAccounts()).rejects.toThrow('تعذر الاتصال بخدمة البرنامج.');
+    } finally {
+      api.getReturns = original;
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE_OPERATIONS } from '../../common/operations';
+import { BRIDGE_OPERATIONS, SERVICE_OPERATIONS } from '../../common/operations';
 import { createDataService, HOST_LACKS_OPERATION_MESSAGE } from './data-service';
 import { DATA_SERVICE_METHODS, DATA_SERVICE_ROUTES, type DataServiceMethodName } from './data-service-routes';
 import { localImplementations } from './local';
@@ -41,7 +41,7 @@ describe('data service routing', () => {
   });
 
   it('with the host present, forwards the forwarding kinds and keeps the others local', async () => {
-    const { calls, host, local } = recordingSides();
+    const { calls, host, local } = recordingSides(BRIDGE_OPERATIONS);
     const service = createDataService(local, () => host);
     for (const name of DATA_SERVICE_METHODS) {
       const expectedSide = SELF_ROUTED.has(DATA_SERVICE_ROUTES[name]) ? 'local' : 'host';
@@ -49,7 +49,7 @@ describe('data service routing', () => {
     }
     expect(calls.every((c) => c.args.length === 2 && c.args[0] === 7)).toBe(true);
     // printHtml, seedDemoData and clearAllData reach the host from their own local implementations.
-    expect(calls.filter((c) => c.side === 'host')).toHaveLength(50);
+    expect(calls.filter((c) => c.side === 'host')).toHaveLength(55);
   });
 
   it('with a host that lacks an operation: bridge fails, operation and falls back answer locally', async () => {

@@ -70,6 +70,12 @@ export const ACCESS_RULES: Readonly<Record<BridgeOperationName, AccessRule>> = {
   verifySupervisorPin: 'cashier',
   getPayments: 'owner',
   getCatalogueChanges: 'cashier',
+  getTreasuryTransfers: 'owner',
+  createTreasuryTransfer: 'owner',
+  getDrawerReconciliations: 'owner',
+  createDrawerReconciliation: 'owner',
+  recordOwnerWithdrawal: 'owner',
+  getOwnerWithdrawals: 'owner',
 };
 
 export function isSetupUnfinished(): boolean {

@@ -316,6 +316,26 @@ const CASES: Record<BridgeOperationName, BadCase[]> = {
     { label: 'a number for the mark', args: [7] },
     { label: 'a mark too long', args: ['x'.repeat(65)] },
   ],
+  getTreasuryTransfers: [{ label: 'bad date', args: [{ endDate: '2026-13-45' }] }],
+  createTreasuryTransfer: [
+    { label: 'the same account both ways', args: [{ from_account: 'wallet', to_account: 'wallet', amount: 100 }] },
+    { label: 'an unknown account', args: [{ from_account: 'vault', to_account: 'main_safe', amount: 100 }] },
+    { label: 'zero amount', args: [{ from_account: 'cash_drawer', to_account: 'main_safe', amount: 0 }] },
+    { label: 'amount in pounds', args: [{ from_account: 'cash_drawer', to_account: 'main_safe', amount: 1.5 }] },
+    { label: '10 MB notes', args: [{ from_account: 'cash_drawer', to_account: 'main_safe', amount: 100, notes: BIG }] },
+  ],
+  getDrawerReconciliations: [{ label: 'not a period', args: ['x'] }],
+  createDrawerReconciliation: [
+    { label: 'negative count', args: [{ expected_balance: 100, actual_balance: -1 }] },
+    { label: 'count missing', args: [{ expected_balance: 100 }] },
+    { label: 'infinite expected', args: [{ expected_balance: INF, actual_balance: 1 }] },
+  ],
+  recordOwnerWithdrawal: [
+    { label: 'negative amount', args: [{ from_account: 'main_safe', amount: -500 }] },
+    { label: 'an unknown account', args: [{ from_account: 'bank', amount: 500 }] },
+    { label: 'bad date', args: [{ from_account: 'cash_drawer', amount: 500, date: '2026-02-30' }] },
+  ],
+  getOwnerWithdrawals: [{ label: 'bad date', args: [{ startDate: 5 }] }],
 };
 
 const storeHash = () => storeRowsHash(db());

@@ -26,6 +26,7 @@ import * as printing from '../main/printing.js';
 import * as startupSetting from '../main/startup-setting.js';
 import * as catalogueChanges from '../main/catalogue-changes.js';
 import { offMainThread } from '../readers/reader-pool.js';
+import * as treasury from '../main/treasury-records.js';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- each handler types its own request values */
 export type OperationHandler = (ctx: OperationContext, ...args: any[]) => unknown;
@@ -100,6 +101,12 @@ const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
   verifySupervisorPin: op(supervisorPin.verifySupervisorPinInput, supervisorPin.verifySupervisorPin),
   getPayments: op(payments.getPaymentsInput, offMainThread('getPayments')),
   getCatalogueChanges: op(catalogueChanges.getCatalogueChangesInput, catalogueChanges.getCatalogueChanges),
+  getTreasuryTransfers: op(treasury.getTreasuryTransfersInput, treasury.getTreasuryTransfers),
+  createTreasuryTransfer: op(treasury.createTreasuryTransferInput, treasury.createTreasuryTransfer),
+  getDrawerReconciliations: op(treasury.getDrawerReconciliationsInput, treasury.getDrawerReconciliations),
+  createDrawerReconciliation: op(treasury.createDrawerReconciliationInput, treasury.createDrawerReconciliation),
+  recordOwnerWithdrawal: op(treasury.recordOwnerWithdrawalInput, treasury.recordOwnerWithdrawal),
+  getOwnerWithdrawals: op(treasury.getOwnerWithdrawalsInput, treasury.getOwnerWithdrawals),
 };
 
 /**

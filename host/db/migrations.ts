@@ -265,6 +265,42 @@ CREATE INDEX IF NOT EXISTS idx_audit_log_timestamp ON audit_log(timestamp);
 CREATE INDEX IF NOT EXISTS idx_audit_log_action ON audit_log(action);
 `;
 
+// The treasury's own records: moves between the four accounts, drawer counts, and the account an owner's
+// withdrawal was taken from (its expense can only name cash, wallet or instapay).
+const SCHEMA_006 = `
+CREATE TABLE IF NOT EXISTS treasury_transfers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  transfer_no TEXT NOT NULL UNIQUE,
+  from_account TEXT NOT NULL CHECK(from_account IN ('cash_drawer', 'wallet', 'instapay', 'main_safe')),
+  to_account TEXT NOT NULL CHECK(to_account IN ('cash_drawer', 'wallet', 'instapay', 'main_safe')),
+  amount INTEGER NOT NULL CHECK(amount > 0),
+  notes TEXT NOT NULL DEFAULT '',
+  date TEXT NOT NULL,
+  user_id INTEGER REFERENCES users(id),
+  user_name TEXT,
+  created_at DATETIME DEFAULT CURRENT_TIMESTAMP,
+  CHECK(from_account <> to_account)
+);
+CREATE TABLE IF NOT EXISTS drawer_reconciliations (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  date TEXT NOT NULL,
+  expected_balance INTEGER NOT NULL,
+  actual_balance INTEGER NOT NULL CHECK(actual_balance >= 0),
+  difference INTEGER NOT NULL,
+  notes TEXT NOT NULL DEFAULT '',
+  user_id INTEGER REFERENCES users(id),
+  user_name TEXT,
+  created_at DATETIME DEFAULT CURRENT_TIMESTAMP
+);
+CREATE TABLE IF NOT EXISTS owner_withdrawals (
+  expense_id INTEGER PRIMARY KEY REFERENCES expenses(id) ON DELETE CASCADE,
+  from_account TEXT NOT NULL CHECK(from_account IN ('cash_drawer', 'wallet', 'instapay', 'main_safe')),
+  created_at DATETIME DEFAULT CURRENT_TIMESTAMP
+);
+CREATE INDEX IF NOT EXISTS idx_treasury_transfers_date ON treasury_transfers(date);
+CREATE INDEX IF NOT EXISTS idx_drawer_reconciliations_date ON drawer_reconciliations(date);
+`;
+
 // Referencing rows go before the rows they reference, so no foreign key refuses a deletion.
 const BUSINESS_TABLES_IN_DELETE_ORDER = [
   'sale_items', 'sales', 'return_items', 'returns', 'payments', 'purchase_items', 'purchases',
@@ -293,4 +329,5 @@ export const MIGRATIONS: ReadonlyArray<Migration> = [
   { name: '004_phase5_and_phase6', up: (db) => db.exec(SCHEMA_004) },
   { name: '005_clean_and_onboarding', up: cleanAndOnboard },
   { name: '006_running_figures_and_catalogue_changes', up: createRunningFigures },
+  { name: '007_treasury_records', up: (db) => db.exec(SCHEMA_006) },
 ];

@@ -29,8 +29,9 @@ const DEFAULT_EXPENSE_CATEGORY = 'نثريات وبوفيه';
 
 // Children before parents, as the schema's references run.
 const DOCUMENT_AND_PARTY_TABLES = [
-  'sale_items', 'sales', 'purchase_items', 'purchases', 'payments', 'expenses',
+  'sale_items', 'sales', 'purchase_items', 'purchases', 'payments', 'owner_withdrawals', 'expenses',
   'return_items', 'returns', 'product_units', 'products', 'customers', 'suppliers',
+  'treasury_transfers', 'drawer_reconciliations',
 ] as const;
 
 /** A missing, zero or empty value takes the column's default. */

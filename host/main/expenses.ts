@@ -72,8 +72,12 @@ export function deleteExpense(ctx: OperationContext, id: number): { success: tru
   inTransaction(() => {
     const row = db().prepare('SELECT * FROM expenses WHERE id = ?').get(id);
     if (!row) throw new Error(EXPENSE_MESSAGES.notFound);
+    // An owner's withdrawal goes with its expense: the account it was taken from is given back too.
+    const withdrawal = db().prepare('SELECT from_account FROM owner_withdrawals WHERE expense_id = ?').get(id);
+    db().prepare('DELETE FROM owner_withdrawals WHERE expense_id = ?').run(id);
     db().prepare('DELETE FROM expenses WHERE id = ?').run(id);
-    writeAudit({ userId: user.id, action: 'DELETE_EXPENSE', entity: 'EXPENSE', entityId: id, oldValue: row });
+    const oldValue = withdrawal ? { ...row, owner_withdrawal: withdrawal } : row;
+    writeAudit({ userId: user.id, action: 'DELETE_EXPENSE', entity: 'EXPENSE', entityId: id, oldValue });
   });
   return { success: true };
 }

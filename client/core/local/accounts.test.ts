@@ -75,8 +75,11 @@ describe('local sign-in', () => {
     expect(localStorage.getItem('pos_users')).not.toContain(ownerPassword);
     await expect(local.login({ username: 'admin', password: ownerPassword })).resolves.toMatchObject({ id: 1 });
     const settings = await local.getSettings();
-    expect(settings.manager_pin).toMatch(/^\d{4}$/);
-    expect(String(info.mock.calls[1][0])).toContain(`supervisor PIN ${settings.manager_pin}`);
+    expect(settings).toMatchObject({ manager_pin_set: 'false' });
+    const pin = /supervisor PIN (\d+)/.exec(String(info.mock.calls[1][0]))![1];
+    expect(pin).toMatch(/^\d{4}$/);
+    await expect(local.localSupervisorPin()).resolves.toBe(pin);
+    expect(JSON.stringify(settings)).not.toContain(pin);
   });
 });
 
@@ -127,12 +130,16 @@ describe('local users', () => {
 });
 
 describe('local settings', () => {
-  it('takes the deployment PIN into a record without one, and merges updates into the stored record', async () => {
+  it('answers whether a PIN is set and never the PIN; the deployment PIN approves until one is saved, and saving merges', async () => {
     localStorage.setItem('pos_settings', JSON.stringify({ store_name: 'محل', paper_size: '80mm', printer_name: 'Default' }));
-    expect(await local.getSettings()).toMatchObject({ store_name: 'محل', manager_pin: '4821' });
-    const sent = { store_name: 'محل جديد', paper_size: '58mm' };
+    expect(await local.getSettings()).toEqual({ store_name: 'محل', paper_size: '80mm', printer_name: 'Default', manager_pin_set: 'false' });
+    await expect(local.localSupervisorPin()).resolves.toBe('4821');
+    const sent = { store_name: 'محل جديد', paper_size: '58mm', manager_pin: '7350' };
     expect(local.updateSettings(sent)).toBe(sent);
-    expect(await local.getSettings()).toEqual({ store_name: 'محل جديد', paper_size: '58mm', printer_name: 'Default', manager_pin: '4821' });
+    expect(await local.getSettings()).toEqual({ store_name: 'محل جديد', paper_size: '58mm', printer_name: 'Default', manager_pin_set: 'true' });
+    await expect(local.localSupervisorPin()).resolves.toBe('7350');
+    local.updateSettings({ manager_pin: '' });
+    await expect(local.localSupervisorPin()).resolves.toBe('7350');
   });
 
   it('reads the launch flag as on unless it is "false"', () => {

@@ -1,66 +1,25 @@
-import { stageAuditEntry } from './audit-entries';
-import { SETTINGS_TABLE } from './document-records';
 import type { LocalFamily } from './local-family';
-import { runLocalOperation } from './staged-tables';
-import { documentTableDefaults } from './table-defaults';
 
-const BACKUPS_TABLE = 'backups';
-const MAX_SIMULATED_BACKUPS = 30;
-const SIMULATED_BACKUP_FOLDER = 'D:\\Backups\\';
-const SIMULATED_BACKUP_SIZE = 485120;
-const DEFAULT_CLOUD_FOLDER = 'G:\\My Drive\\Mizanor_Backups';
+/** Without the installed program nothing can be written to a backups folder: no backup is ever reported. */
+export const NO_HOST_BACKUP_MESSAGE =
+  'تعذر إنشاء نسخة احتياطية هنا: النسخ الاحتياطية المشفرة يصنعها البرنامج المثبت على جهاز المحل، وهذه الصفحة تعمل دون البرنامج فلا تكتب أي ملف.';
+export const NO_HOST_RESTORE_MESSAGE =
+  'تعذر استعادة نسخة احتياطية هنا: الاستعادة تتم من البرنامج المثبت على جهاز المحل.';
+export const NO_HOST_CLOUD_MESSAGE =
+  'تعذر النسخ إلى المجلد السحابي هنا: البرنامج المثبت على جهاز المحل هو الذي ينسخ النسخ الاحتياطية إليه.';
 
 const localeTime = (moment: Date) => moment.toLocaleString('ar-EG');
 
-/** Records a simulated backup entry; no file is made without the host. */
-export function createBackup() {
-  return runLocalOperation((tables) => {
-    const moment = new Date();
-    const filename = `backup_${moment.toISOString().replace(/[:.]/g, '-')}.enc.bak`;
-    const entry = {
-      filename,
-      filepath: `${SIMULATED_BACKUP_FOLDER}${filename}`,
-      size_bytes: SIMULATED_BACKUP_SIZE,
-      created_at: localeTime(moment),
-      is_encrypted: true,
-    };
-    tables.write(BACKUPS_TABLE, [entry, ...tables.read<unknown[]>(BACKUPS_TABLE, [])].slice(0, MAX_SIMULATED_BACKUPS));
-    const settings = tables.read<Record<string, unknown>>(SETTINGS_TABLE, documentTableDefaults.settings());
-    tables.write(SETTINGS_TABLE, { ...settings, last_backup_date: entry.created_at });
-    return { success: true, ...entry };
-  });
+export function createBackup(): never {
+  throw new Error(NO_HOST_BACKUP_MESSAGE);
 }
 
-/** Restores nothing locally; leaves the owner an audit entry of the attempt. */
-export function restoreBackup(request: { filepath?: string } = {}) {
-  return runLocalOperation((tables) => {
-    stageAuditEntry(tables, {
-      user_id: 1,
-      user_name: 'المدير العام (المالك)',
-      action: 'استعادة نسخة احتياطية',
-      entity: 'system',
-      entity_id: null,
-      new_value: `تمت استعادة الملف: ${request.filepath ?? ''}`,
-    });
-    return { success: true };
-  });
+export function restoreBackup(): never {
+  throw new Error(NO_HOST_RESTORE_MESSAGE);
 }
 
-/** Records a simulated copy to the cloud folder. */
-export function uploadToGoogleDrive(request?: { filepath?: string }) {
-  return runLocalOperation((tables) => {
-    const date = localeTime(new Date());
-    const settings = tables.read<Record<string, unknown>>(SETTINGS_TABLE, documentTableDefaults.settings());
-    tables.write(SETTINGS_TABLE, { ...settings, last_gdrive_sync_date: date, last_gdrive_sync_status: 'success' });
-    const filepath = request?.filepath;
-    const folder = typeof settings.gdrive_folder_path === 'string' && settings.gdrive_folder_path ? settings.gdrive_folder_path : DEFAULT_CLOUD_FOLDER;
-    return {
-      success: true,
-      filename: filepath ? filepath.slice(filepath.lastIndexOf('\\') + 1) : 'backup_latest.enc.bak',
-      destination: `${folder}\\backup.enc.bak`,
-      date,
-    };
-  });
+export function uploadToGoogleDrive(): never {
+  throw new Error(NO_HOST_CLOUD_MESSAGE);
 }
 
 /** A JSON copy of the catalogue, purchases and settings, offered as a download. */

@@ -54,4 +54,14 @@ describe('local first-run setup', () => {
     expect(answer.user).toMatchObject({ name: 'المدير العام', username: 'admin' });
     expect(readLocalTable<Record<string, unknown>>('settings', {}).setup_completed).toBe('true');
   });
+
+  it('a later run with the secrets and the list left empty keeps the owner, the PIN and the categories', async () => {
+    await completeInitialSetup(wizard);
+    const categories = localStorage.getItem('pos_categories');
+    const answer = await completeInitialSetup({ ...wizard, store_name: 'محل الأمل 2', admin_name: '', admin_username: '', admin_password: '', manager_pin: '', categories: [] });
+    expect(answer.user).toMatchObject({ name: 'صاحب المحل', username: 'amal.owner' });
+    expect(readLocalTable<Record<string, unknown>>('settings', {})).toMatchObject({ store_name: 'محل الأمل 2', manager_pin: '1357' });
+    expect(localStorage.getItem('pos_categories')).toBe(categories);
+    await expect(login({ username: 'amal.owner', password: 'New pass 1' })).resolves.toMatchObject({ id: 1 });
+  });
 });

@@ -25,6 +25,9 @@ const SETUP_SETTINGS_FIELDS = [
   'gdrive_folder_path',
 ] as const;
 
+/** As on the host: left empty, these keep what is stored (a later run keeps the PIN by sending none). */
+const KEPT_WHEN_EMPTY: ReadonlySet<string> = new Set(['manager_pin', 'invoice_footer_note', 'gdrive_folder_path']);
+
 export interface LocalSetupData {
   admin_name?: string;
   admin_username?: string;
@@ -45,10 +48,14 @@ export async function completeInitialSetup(data: LocalSetupData) {
 
   return runLocalOperation((tables) => {
     const settings = tables.read<Record<string, unknown>>(SETTINGS_TABLE, documentTableDefaults.settings());
-    const chosen = Object.fromEntries(SETUP_SETTINGS_FIELDS.filter((field) => field in data).map((field) => [field, data[field]]));
+    const chosen = Object.fromEntries(
+      SETUP_SETTINGS_FIELDS.filter((field) => field in data && !(KEPT_WHEN_EMPTY.has(field) && data[field] === ''))
+        .map((field) => [field, data[field]]),
+    );
     tables.write(SETTINGS_TABLE, { ...settings, ...chosen, setup_completed: 'true' });
 
-    if (Array.isArray(data.categories)) {
+    // An empty list keeps the store's categories, as on the host.
+    if (Array.isArray(data.categories) && data.categories.length > 0) {
       const createdAt = new Date().toISOString();
       tables.write(
         'categories',
@@ -56,7 +63,7 @@ export async function completeInitialSetup(data: LocalSetupData) {
       );
     }
 
-    let owner: LocalUserAccount | undefined;
+    let owner = tables.read<LocalUserAccount[]>(LOCAL_USERS_TABLE, []).find((account) => account.id === OWNER_ACCOUNT_ID);
     if (passwordHash) {
       readLocalUsers(); // stores the built-in accounts first when none are stored yet
       const accounts = tables.read<LocalUserAccount[]>(LOCAL_USERS_TABLE, []);

@@ -8,7 +8,7 @@ import {
 } from '../treasury/movements';
 import type { LocalFamily } from './local-family';
 
-/** The six treasury methods: balances mix host and local data, the rest live in web storage. */
+/** The six treasury methods of the no-host store (beside a host, its own operations answer; the balances read its store). */
 export const treasury: LocalFamily = {
   getTreasuryAccounts,
   getTreasuryTransfers,

@@ -1,57 +1,65 @@
 import { hostOperation, isHostPresent } from '../host-api';
 import { readLocalTable } from '../local-store';
-import { computeTreasuryAccounts, type TreasuryExpense, type TreasuryPayment, type TreasuryReturn, type TreasurySale, type TreasurySources } from './accounts';
-import { TRANSFERS_TABLE, type DateRange, type TreasuryAccount, type TreasuryTransfer } from './records';
+import {
+  computeTreasuryAccounts,
+  type TreasuryExpense,
+  type TreasuryPayment,
+  type TreasuryReturn,
+  type TreasurySale,
+  type TreasurySources,
+} from '../../../common/treasury-balances';
+import { TRANSFERS_TABLE, type DateRange, type OwnerWithdrawal, type TreasuryAccount, type TreasuryTransfer } from './records';
 
-/** The four accounts of the period, from the host's documents when it is present, else from the local ones. */
+export const TREASURY_SOURCE_MISSING_MESSAGE = 'تعذر قراءة حركات الخزائن من خدمة البرنامج. يرجى تحديث البرنامج.';
+
+/** The four accounts of the period, from the host's store when it is present, else from the local one. */
 export async function getTreasuryAccounts(range?: DateRange): Promise<TreasuryAccount[]> {
-  const documents = isHostPresent() ? await hostDocuments(range) : localDocuments();
-  const sources: TreasurySources = { ...documents, transfers: readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []) };
+  const sources = isHostPresent() ? await hostSources(range) : localSources();
   return computeTreasuryAccounts(sources, range, (sale) => {
     console.warn('Treasury: unreadable payment split, counted as paid in cash; sale', sale.id);
   });
 }
 
-type Documents = Omit<TreasurySources, 'transfers'>;
-
-function localDocuments(): Documents {
+function localSources(): TreasurySources {
   return {
     sales: readLocalTable<TreasurySale[]>('sales', []),
     expenses: readLocalTable<TreasuryExpense[]>('expenses', []),
     returns: readLocalTable<TreasuryReturn[]>('returns', []),
     payments: readLocalTable<TreasuryPayment[]>('payments', []),
+    transfers: readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []),
   };
 }
 
 /**
- * Every sale and payment of the period from the host (never the local payments, which hold only demo rows
- * beside a host). A list that fails or answers nothing counts as empty.
+ * Every document and treasury record of the period from the host, never from web storage (whatever an
+ * earlier version left there). A failed read fails the whole answer with the host's message: a balance
+ * made from a missing list would be a wrong figure, not an empty one.
  */
-async function hostDocuments(range: DateRange | undefined): Promise<Documents> {
+async function hostSources(range: DateRange | undefined): Promise<TreasurySources> {
   const period = { startDate: range?.startDate ?? '', endDate: range?.endDate ?? '' };
-  // Reached at call time: the data service is assembled from the local families, this one among them.
-  const { dataService } = await import('../data-service');
-  const getPayments = hostOperation('getPayments');
-  const [sales, expenses, returns, payments] = await Promise.all([
-    listOrEmpty('getSales', () => dataService.getSales(period)),
-    listOrEmpty('getExpenses', () => dataService.getExpenses()),
-    listOrEmpty('getReturns', () => dataService.getReturns()),
-    listOrEmpty('getPayments', () => (getPayments ? getPayments(period) : Promise.resolve([]))),
+  const [sales, expenses, returns, payments, transfers, withdrawals] = await Promise.all([
+    hostList('getSales', period),
+    hostList('getExpenses'),
+    hostList('getReturns'),
+    hostList('getPayments', period),
+    hostList('getTreasuryTransfers', period),
+    // Every withdrawal: its expense is filtered by the period with the other expenses.
+    hostList('getOwnerWithdrawals'),
   ]);
   return {
     sales: sales as TreasurySale[],
     expenses: expenses as TreasuryExpense[],
     returns: returns as TreasuryReturn[],
     payments: payments as TreasuryPayment[],
+    transfers: transfers as TreasuryTransfer[],
+    withdrawals: withdrawals as OwnerWithdrawal[],
   };
 }
 
-async function listOrEmpty(name: string, read: () => Promise<unknown>): Promise<unknown[]> {
-  try {
-    const list = await read();
-    return Array.isArray(list) ? list : [];
-  } catch (error) {
-    console.warn(`Treasury: ${name} failed, counted as empty:`, error);
-    return [];
-  }
+async function hostList(name: string, ...args: unknown[]): Promise<unknown[]> {
+  const operation = hostOperation(name);
+  if (!operation) throw new Error(TREASURY_SOURCE_MISSING_MESSAGE);
+  const list = await operation(...args);
+  if (!Array.isArray(list)) throw new Error(TREASURY_SOURCE_MISSING_MESSAGE);
+  return list;
 }

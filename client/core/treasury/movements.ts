@@ -1,8 +1,15 @@
+import {
+  WITHDRAWAL_ACCOUNT_LABELS,
+  WITHDRAWAL_EXPENSE_CATEGORY,
+  WITHDRAWAL_EXPENSE_METHODS,
+  WITHDRAWAL_EXPENSE_TITLE,
+  withdrawalExpenseNotes,
+} from '../../../common/owner-withdrawal';
 import { nextLocalId } from '../local-ids';
 import { readLocalTable } from '../local-store';
 import { poundsText, stageAuditEntry } from '../local/audit-entries';
 import { runLocalOperation, type StagedTables } from '../local/staged-tables';
-import { withinDateRange } from './date-range';
+import { withinDateRange } from '../../../common/treasury-balances';
 import {
   DRAWER_COUNTS_TABLE,
   TRANSFERS_TABLE,
@@ -10,28 +17,12 @@ import {
   type DrawerReconciliation,
   type DrawerReconciliationInput,
   type OwnerWithdrawalInput,
-  type TreasuryAccountId,
   type TreasuryTransfer,
   type TreasuryTransferInput,
 } from './records';
 
 const FIRST_TRANSFER_NUMBER = 101;
 const WITHDRAWAL_OWNER = { id: 1, name: 'المدير العام (المالك)' } as const;
-
-const ACCOUNT_LABELS: Record<TreasuryAccountId, string> = {
-  cash_drawer: 'درج الكاشير النقدي',
-  main_safe: 'الخزينة الرئيسية',
-  wallet: 'محفظة إلكترونية',
-  instapay: 'حساب إنستاباي',
-};
-
-/** The expense method of a withdrawal; the main safe pays through the drawer with a paired movement. */
-const WITHDRAWAL_METHODS: Record<TreasuryAccountId, 'cash' | 'wallet' | 'instapay'> = {
-  cash_drawer: 'cash',
-  main_safe: 'cash',
-  wallet: 'wallet',
-  instapay: 'instapay',
-};
 
 export function getTreasuryTransfers(range?: DateRange): TreasuryTransfer[] {
   return withinDateRange(readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []), range);
@@ -79,22 +70,23 @@ export function createTreasuryTransfer(input: TreasuryTransferInput): TreasuryTr
 }
 
 /**
- * Books an owner withdrawal as an expense (on the host when present). An expense can only be paid by
+ * The no-host store's withdrawal (beside a host, the host books it). An expense can only be paid by
  * cash, wallet or instapay, so a withdrawal from the main safe is a cash expense plus a movement from the
  * main safe into the drawer tied to it: the safe falls and the drawer is left as it was.
  */
 export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
-  const label = ACCOUNT_LABELS[input.from_account] ?? ACCOUNT_LABELS.instapay;
+  const account = input.from_account in WITHDRAWAL_ACCOUNT_LABELS ? input.from_account : 'instapay';
+  const label = WITHDRAWAL_ACCOUNT_LABELS[account];
   const user = { user_id: input.user_id ?? WITHDRAWAL_OWNER.id, user_name: input.user_name ?? WITHDRAWAL_OWNER.name };
   // Reached at call time: the data service is assembled from the local families, this one among them.
   const { dataService } = await import('../data-service');
   const expense = await dataService.createExpense({
-    title: 'سحب نقدي ومسحوبات شخصية للمالك',
-    category: 'مسحوبات شخصية للمالك',
+    title: WITHDRAWAL_EXPENSE_TITLE,
+    category: WITHDRAWAL_EXPENSE_CATEGORY,
     amount: input.amount,
-    method: WITHDRAWAL_METHODS[input.from_account] ?? 'instapay',
+    method: WITHDRAWAL_EXPENSE_METHODS[account],
     date: input.date,
-    notes: `${input.notes || 'مسحوبات أرباح/مصاريف شخصية لصاحب المحل'} (تم الخصم من ${label})`,
+    notes: withdrawalExpenseNotes(input.notes, account),
     user_id: input.user_id,
     user_name: input.user_name,
   });

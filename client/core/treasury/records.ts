@@ -1,18 +1,9 @@
+import type { TreasuryAccountId } from '../../../common/inputs/treasury';
 import type { Piastres } from '../../../common/types';
 
 /** The four money accounts, in the order the treasury screen shows them. */
-export const TREASURY_ACCOUNT_IDS = ['cash_drawer', 'wallet', 'instapay', 'main_safe'] as const;
-export type TreasuryAccountId = (typeof TREASURY_ACCOUNT_IDS)[number];
-
-/** Computed on every call from the documents of a period; never stored. */
-export interface TreasuryAccount {
-  id: TreasuryAccountId;
-  type: TreasuryAccountId;
-  name: string;
-  balance: Piastres;
-  description: string;
-  color: string;
-}
+export { TREASURY_ACCOUNTS as TREASURY_ACCOUNT_IDS, type TreasuryAccountId } from '../../../common/inputs/treasury';
+export type { DateRange, TreasuryAccount } from '../../../common/treasury-balances';
 
 export interface TreasuryTransfer {
   id: number;
@@ -25,8 +16,16 @@ export interface TreasuryTransfer {
   user_id: number | null;
   user_name: string | null;
   created_at: string;
-  /** Set on the movement that pairs an owner withdrawal from the main safe with its expense. */
+  /** Set, in the no-host store, on the movement that pairs an owner withdrawal from the main safe with its expense. */
   expense_id?: number;
+}
+
+/** The host's record of the account an owner's withdrawal was taken from, for as long as its expense is booked. */
+export interface OwnerWithdrawal {
+  expense_id: number;
+  from_account: TreasuryAccountId;
+  amount: Piastres;
+  date: string;
 }
 
 export interface DrawerReconciliation {
@@ -39,12 +38,6 @@ export interface DrawerReconciliation {
   user_id: number | null;
   user_name: string | null;
   created_at: string;
-}
-
-/** Both ends optional 'YYYY-MM-DD' texts, both inclusive. */
-export interface DateRange {
-  startDate?: string;
-  endDate?: string;
 }
 
 export interface TreasuryTransferInput {
@@ -67,13 +60,16 @@ export interface OwnerWithdrawalInput {
 }
 
 export interface DrawerReconciliationInput {
+  /** The balance as shown; the host works its own out for the period below. */
   expected_balance: Piastres;
+  startDate?: string;
+  endDate?: string;
   actual_balance: Piastres;
   notes?: string;
   user_id?: number | null;
   user_name?: string | null;
 }
 
-/** Web-storage tables of the treasury (read and written through the local store, also with the host). */
+/** Web-storage tables of the treasury in the no-host store (beside a host, the host's store holds them). */
 export const TRANSFERS_TABLE = 'treasury_transfers';
 export const DRAWER_COUNTS_TABLE = 'drawer_reconciliations';

@@ -1,6 +1,5 @@
-import { dataService } from '../../core/data-service';
 import { hostOperation } from '../../core/host-api';
-import { localDeployment } from '../../core/local-deployment';
+import { localSupervisorPin } from '../../core/local/settings';
 
 export interface PinCheck {
   pin: string;
@@ -15,7 +14,5 @@ export interface PinCheck {
 export async function verifySupervisorPin(check: PinCheck): Promise<{ approved: boolean }> {
   const onHost = hostOperation('verifySupervisorPin');
   if (onHost) return (await onHost(check)) as { approved: boolean };
-  const settings = await dataService.getSettings().catch(() => ({}) as Record<string, unknown>);
-  const stored = typeof settings.manager_pin === 'string' && settings.manager_pin ? settings.manager_pin : (await localDeployment()).supervisorPin;
-  return { approved: stored === check.pin };
+  return { approved: (await localSupervisorPin()) === check.pin };
 }

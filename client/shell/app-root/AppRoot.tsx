@@ -125,7 +125,7 @@ export function AppRoot() {
           <LoginScreen />
         )}
       </div>
-      <SetupWizard isOpen={wizardOpen} initialSettings={settings} onCompleted={onSetupCompleted} />
+      <SetupWizard isOpen={wizardOpen} initialSettings={settings} onCompleted={onSetupCompleted} onClose={() => setWizardOpen(false)} />
       {user && (
         <CameraBarcodeScanner
           isOpen={scannerOpen}

@@ -31,10 +31,13 @@ export function CustomerEditorDialog({ editor }: { editor: CustomerEditor }): Re
         {creating && (
           <label className="block space-y-1">
             <span className="text-sm font-bold">الرصيد الافتتاحي السابق (إن وُجد) بالجنيه</span>
-            <input name="openingBalance" type="number" step="any" dir="ltr" value={fields.openingBalance}
+            <input name="openingBalance" type="number" step="any" min={editor.mayOpenCredit ? undefined : 0} dir="ltr" value={fields.openingBalance}
               onChange={(e) => setField('openingBalance', e.target.value)}
               placeholder="0.00 (المبلغ المستحق على العميل حالياً)" className={`${fieldClass} text-left`} />
             <span className="block text-xs text-slate-500 dark:text-slate-400">اتركه 0 إذا كان العميل جديداً ولا توجد مديونية سابقة عليه</span>
+            {!editor.mayOpenCredit && (
+              <span className="block text-xs text-slate-500 dark:text-slate-400">الرصيد الدائن لصالح العميل يسجله المالك فقط.</span>
+            )}
           </label>
         )}
         <label className="block space-y-1">

@@ -88,6 +88,23 @@ describe('customers screen', () => {
     expect(screen.getByRole('button', { name: 'رصيد دائن (1)' })).toBeTruthy();
   });
 
+  it('a cashier may add a customer owing an opening balance, but not one holding a credit', async () => {
+    showScreen(cashier, []);
+    fireEvent.click(await screen.findByRole('button', { name: '+ إضافة أول عميل' }));
+    const create = vi.spyOn(dataService, 'createCustomer').mockResolvedValue(customer(8, 'وليد', 3000));
+    const dialog = within(screen.getByTestId('customer-editor'));
+    expect(document.querySelector('[name="openingBalance"]')!.getAttribute('min')).toBe('0');
+    fireEvent.change(document.querySelector('[name="name"]')!, { target: { value: 'وليد' } });
+    fireEvent.change(document.querySelector('[name="phone"]')!, { target: { value: '01101018888' } });
+    fireEvent.change(document.querySelector('[name="openingBalance"]')!, { target: { value: '-50' } });
+    fireEvent.submit(dialog.getByRole('button', { name: 'إضافة العميل' }).closest('form')!);
+    expect(await screen.findByText('لا يمكن لحساب الكاشير فتح رصيد دائن لصالح العميل؛ يسجله المالك فقط.')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.change(document.querySelector('[name="openingBalance"]')!, { target: { value: '30' } });
+    fireEvent.submit(dialog.getByRole('button', { name: 'إضافة العميل' }).closest('form')!);
+    await waitFor(() => expect(create).toHaveBeenCalledWith(expect.objectContaining({ balance: 3000 })));
+  });
+
   it('edits name, phone and notes only, never the balance', async () => {
     showScreen(owner, [customer(3, 'سامي', 4000)]);
     fireEvent.click(within(await screen.findByText('سامي').then((e) => e.closest('tr')!)).getByRole('button', { name: 'تعديل بيانات العميل' }));
@@ -191,7 +208,9 @@ describe('customer statement', () => {
     fireEvent.click(within(rowOf('أمل')).getByRole('button', { name: 'كشف حساب' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'إغلاق' }).at(-1)!);
     fireEvent.click(within(rowOf('سامي')).getByRole('button', { name: 'كشف حساب' }));
-    await screen.findByText('لا توجد حركات مسجلة لهذا العميل في الفترة المحددة');
+    // Only the opening row: the stored 2.00 that no document explains.
+    const opening = await screen.findByText('رصيد افتتاحي');
+    expect(opening.closest('tr')?.textContent).toContain('2.00');
     answerFirst([{ id: 's-1', type: 'sale', title: 'فاتورة مبيعات #A1', reference: 'A1', debit: 100, credit: 0, balance: 100 }]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByText('فاتورة مبيعات #A1')).toBeNull();

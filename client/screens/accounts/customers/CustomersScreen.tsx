@@ -8,11 +8,10 @@ import { useCustomerEditor } from './customer-editor';
 import { customerFigures, visibleCustomers, type CustomerFilter, type CustomerSort } from './customer-list';
 import { CustomerEditorDialog } from './CustomerEditorDialog';
 import { CustomersTable } from './CustomersTable';
-import { ScreenNoticeBanner } from './ScreenNoticeBanner';
 import { StatementDialog } from './statement/StatementDialog';
 import { useCustomerStatement } from './statement/use-customer-statement';
 import { useCustomersData } from './use-customers-data';
-import { useScreenNotice } from './use-screen-notice';
+import { ScreenNoticeBanner, useScreenNotice } from '../../../widgets/ScreenNotice';
 
 const SORT_OPTIONS: ReadonlyArray<{ key: CustomerSort; label: string }> = [
   { key: 'debt_desc', label: 'الأعلى مديونية أولاً' },
@@ -39,7 +38,7 @@ export function CustomersScreen(): ReactElement {
   const { isOwner } = useAuth();
   const { notice, showScreenNotice } = useScreenNotice(4500);
   const { customers, loading, storeSettings, loadCustomers } = useCustomersData(showScreenNotice);
-  const editor = useCustomerEditor(showScreenNotice, loadCustomers);
+  const editor = useCustomerEditor(showScreenNotice, loadCustomers, isOwner);
   const collection = useCustomerCollection(storeSettings, showScreenNotice, loadCustomers);
   const statement = useCustomerStatement(showScreenNotice);
   const [search, setSearch] = useState('');
@@ -83,7 +82,8 @@ export function CustomersScreen(): ReactElement {
         </div>
       </header>
 
-      <ScreenNoticeBanner notice={notice} />
+      {/* Drawn above the screen's dialogs: the editor's and the collection's warnings arrive while they are open. */}
+      <ScreenNoticeBanner notice={notice} placementClassName="fixed start-1/2 top-4 z-[900] max-w-xl -translate-x-1/2 rtl:translate-x-1/2" />
 
       <div className="grid gap-4 sm:grid-cols-2 xl:grid-cols-4">
         <FigureCard title="مستحقات لدى العملاء" caption="مستحقات آجلة قيد التحصيل">

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { Customer } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { poundsToPiastres } from '../../../widgets/money-format';
-import type { ShowScreenNotice } from './use-screen-notice';
+import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 
 export interface CustomerFields {
   name: string;
@@ -13,8 +13,13 @@ export interface CustomerFields {
 
 const EMPTY_FIELDS: CustomerFields = { name: '', phone: '', openingBalance: '', notes: '' };
 
+/** A credit in the customer's favour lets goods be taken against it: only the owner opens one. */
+export const CASHIER_CREDIT_REFUSED = 'لا يمكن لحساب الكاشير فتح رصيد دائن لصالح العميل؛ يسجله المالك فقط.';
+
 export interface CustomerEditor {
   isOpen: boolean;
+  /** Whether the opening balance may be a credit in the customer's favour (below 0). */
+  mayOpenCredit: boolean;
   editing: Customer | null;
   fields: CustomerFields;
   saving: boolean;
@@ -26,7 +31,7 @@ export interface CustomerEditor {
 }
 
 /** The add/edit dialog's state. A balance is sent only on creation: afterwards only documents move it. */
-export function useCustomerEditor(showScreenNotice: ShowScreenNotice, loadCustomers: () => Promise<void>): CustomerEditor {
+export function useCustomerEditor(showScreenNotice: ShowScreenNotice, loadCustomers: () => Promise<void>, mayOpenCredit: boolean): CustomerEditor {
   const [isOpen, setOpen] = useState(false);
   const [editing, setEditing] = useState<Customer | null>(null);
   const [fields, setFields] = useState<CustomerFields>(EMPTY_FIELDS);
@@ -60,6 +65,10 @@ export function useCustomerEditor(showScreenNotice: ShowScreenNotice, loadCustom
         showScreenNotice(`تم تحديث بيانات العميل "${fields.name}" بنجاح`);
       } else {
         const balance = fields.openingBalance.trim() === '' ? 0 : poundsToPiastres(fields.openingBalance);
+        if (balance < 0 && !mayOpenCredit) {
+          showScreenNotice(CASHIER_CREDIT_REFUSED, 'warning');
+          return;
+        }
         await dataService.createCustomer({ name, phone, balance, notes });
         showScreenNotice(`تمت إضافة العميل الجديد "${fields.name}" بنجاح`);
       }
@@ -75,6 +84,7 @@ export function useCustomerEditor(showScreenNotice: ShowScreenNotice, loadCustom
 
   return {
     isOpen,
+    mayOpenCredit,
     editing,
     fields,
     saving,

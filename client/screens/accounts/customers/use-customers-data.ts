@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Customer, StoreSettings } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { sampleStoreSettings } from '../../../core/sample-store';
-import type { ShowScreenNotice } from './use-screen-notice';
+import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 
 export interface CustomersData {
   customers: Customer[];

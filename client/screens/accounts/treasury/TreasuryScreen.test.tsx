@@ -128,4 +128,17 @@ describe('treasury range', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryAllByText('درج الشهر')).toHaveLength(0);
   });
+
+  it('a failed read shows the store\'s message and no figure, and a later load brings the figures back', async () => {
+    const load = showScreen();
+    await shown();
+    load.mockRejectedValueOnce(new Error('تعذر الاتصال بخدمة البرنامج.'));
+    fireEvent.click(screen.getByRole('button', { name: 'اليوم' }));
+    expect(await screen.findByText('تعذر الاتصال بخدمة البرنامج.')).toBeTruthy();
+    expect(document.querySelector('[data-account]')).toBeNull();
+    expect(screen.queryByText(/0\.00 ج\.م/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await shown();
+    expect(screen.queryByText('تعذر الاتصال بخدمة البرنامج.')).toBeNull();
+  });
 });

@@ -2,9 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { MoneyText } from '../../../widgets/MoneyText';
 import { ReconciliationDialog, TransferDialog, WithdrawalDialog } from './TreasuryDialogs';
 import { OverviewTab, ReconcileTab, TransfersTab, TreasuryAccountCard } from './TreasuryTabs';
-import { totalBalance, type TreasuryPeriod } from './treasury-figures';
+import { dateRangeOf, totalBalance, type TreasuryPeriod } from './treasury-figures';
 import { useReconciliationForm, useTransferForm, useWithdrawalForm } from './use-treasury-forms';
-import { useTreasuryData } from './use-treasury-data';
+import { TREASURY_LOAD_FAILED, useTreasuryData } from './use-treasury-data';
 
 type TreasuryTab = 'overview' | 'transfers' | 'reconcile';
 
@@ -24,7 +24,7 @@ const dateField = 'rounded-lg border border-slate-300 bg-white px-2 py-1.5 text-
 export function TreasuryScreen(): ReactElement {
   const data = useTreasuryData();
   const reload = () => data.loadTreasuryData();
-  const context = { accounts: data.accounts, reload };
+  const context = { accounts: data.accounts, reload, range: dateRangeOf(data.fromDate, data.toDate) };
   const transfer = useTransferForm(context);
   const withdrawal = useWithdrawalForm(context);
   const reconciliation = useReconciliationForm(context);
@@ -73,28 +73,38 @@ export function TreasuryScreen(): ReactElement {
         )}
       </div>
 
-      <div className="grid gap-4 md:grid-cols-2 xl:grid-cols-4">
-        {data.accounts.map((account) => <TreasuryAccountCard key={account.id} account={account} reconciliations={data.reconciliations} />)}
-      </div>
+      {data.loadError !== null ? (
+        <div role="alert" className="rounded-2xl border border-rose-200 bg-rose-50 p-6 text-center dark:border-rose-800 dark:bg-rose-950/40">
+          <p className="font-bold text-rose-700 dark:text-rose-300">{TREASURY_LOAD_FAILED}</p>
+          <p className="mt-2 text-sm text-rose-600 dark:text-rose-300">{data.loadError}</p>
+          <button type="button" onClick={() => void reload()} className="mt-4 rounded-lg bg-rose-600 px-4 py-2 text-sm font-bold text-white hover:bg-rose-700">إعادة المحاولة</button>
+        </div>
+      ) : (
+        <>
+          <div className="grid gap-4 md:grid-cols-2 xl:grid-cols-4">
+            {data.accounts.map((account) => <TreasuryAccountCard key={account.id} account={account} reconciliations={data.reconciliations} />)}
+          </div>
 
-      <div className="flex flex-wrap items-center gap-3 rounded-2xl bg-slate-900 px-5 py-4 text-white dark:bg-slate-950">
-        <span className="text-2xl font-black text-amber-400">Σ</span>
-        <span className="font-bold">إجمالي السيولة النقدية والمصرفية المتوفرة حالياً:</span>
-        <MoneyText amount={total} size="2xl" className="text-amber-400" />
-        <button type="button" onClick={() => window.print()} className="ms-auto rounded-lg border border-slate-600 px-3 py-1.5 text-sm font-bold hover:bg-slate-800">
-          طباعة تقرير الخزائن المالي
-        </button>
-      </div>
+          <div className="flex flex-wrap items-center gap-3 rounded-2xl bg-slate-900 px-5 py-4 text-white dark:bg-slate-950">
+            <span className="text-2xl font-black text-amber-400">Σ</span>
+            <span className="font-bold">إجمالي السيولة النقدية والمصرفية المتوفرة حالياً:</span>
+            <MoneyText amount={total} size="2xl" className="text-amber-400" />
+            <button type="button" onClick={() => window.print()} className="ms-auto rounded-lg border border-slate-600 px-3 py-1.5 text-sm font-bold hover:bg-slate-800">
+              طباعة تقرير الخزائن المالي
+            </button>
+          </div>
 
-      <div className="flex flex-wrap gap-1 rounded-xl bg-slate-100 p-1 dark:bg-slate-800">
-        <button type="button" className={chipClass(tab === 'overview')} onClick={() => setTab('overview')}>توزيع الأرصدة والتحليل</button>
-        <button type="button" className={chipClass(tab === 'transfers')} onClick={() => setTab('transfers')}>سجل التحويلات بين الخزن ({data.transfers.length})</button>
-        <button type="button" className={chipClass(tab === 'reconcile')} onClick={() => setTab('reconcile')}>سجل مطابقة وجرد الدرج ({data.reconciliations.length})</button>
-      </div>
+          <div className="flex flex-wrap gap-1 rounded-xl bg-slate-100 p-1 dark:bg-slate-800">
+            <button type="button" className={chipClass(tab === 'overview')} onClick={() => setTab('overview')}>توزيع الأرصدة والتحليل</button>
+            <button type="button" className={chipClass(tab === 'transfers')} onClick={() => setTab('transfers')}>سجل التحويلات بين الخزن ({data.transfers.length})</button>
+            <button type="button" className={chipClass(tab === 'reconcile')} onClick={() => setTab('reconcile')}>سجل مطابقة وجرد الدرج ({data.reconciliations.length})</button>
+          </div>
 
-      {tab === 'overview' && <OverviewTab accounts={data.accounts} total={total} />}
-      {tab === 'transfers' && <TransfersTab transfers={data.transfers} accounts={data.accounts} onNew={transfer.open} />}
-      {tab === 'reconcile' && <ReconcileTab reconciliations={data.reconciliations} onNew={reconciliation.openDrawerReconciliation} />}
+          {tab === 'overview' && <OverviewTab accounts={data.accounts} total={total} />}
+          {tab === 'transfers' && <TransfersTab transfers={data.transfers} accounts={data.accounts} onNew={transfer.open} />}
+          {tab === 'reconcile' && <ReconcileTab reconciliations={data.reconciliations} onNew={reconciliation.openDrawerReconciliation} />}
+        </>
+      )}
 
       <TransferDialog form={transfer} accounts={data.accounts} />
       <WithdrawalDialog form={withdrawal} accounts={data.accounts} />

@@ -4,11 +4,15 @@ import type { DrawerReconciliation, TreasuryAccount, TreasuryTransfer } from '..
 import { useToast } from '../../../shell/toast';
 import { dateRangeOf, periodDates, type TreasuryPeriod } from './treasury-figures';
 
+export const TREASURY_LOAD_FAILED = 'فشل تحميل بيانات الخزائن والحسابات المالية';
+
 export interface TreasuryData {
   accounts: TreasuryAccount[];
   transfers: TreasuryTransfer[];
   reconciliations: DrawerReconciliation[];
   loading: boolean;
+  /** The store's message while the last load failed; no figure is shown then. */
+  loadError: string | null;
   fromDate: string;
   toDate: string;
   period: TreasuryPeriod;
@@ -28,6 +32,7 @@ export function useTreasuryData(): TreasuryData {
     accounts: [], transfers: [], reconciliations: [],
   });
   const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [dates, setDates] = useState({ fromDate: '', toDate: '' });
   const [period, setPeriod] = useState<TreasuryPeriod>('all');
   const datesRef = useRef(dates);
@@ -49,10 +54,16 @@ export function useTreasuryData(): TreasuryData {
           transfers: transfers as unknown as TreasuryTransfer[],
           reconciliations: reconciliations as unknown as DrawerReconciliation[],
         });
+        setLoadError(null);
       }
     } catch (error) {
       console.warn('treasury load failed:', error);
-      if (load === latestLoad.current) showToast('فشل تحميل بيانات الخزائن والحسابات المالية', 'error');
+      if (load === latestLoad.current) {
+        // A balance read from part of the store would be a wrong figure: show none until a load succeeds.
+        setLists({ accounts: [], transfers: [], reconciliations: [] });
+        setLoadError(error instanceof Error && error.message ? error.message : TREASURY_LOAD_FAILED);
+        showToast(TREASURY_LOAD_FAILED, 'error');
+      }
     } finally {
       if (load === latestLoad.current) setLoading(false);
     }
@@ -71,6 +82,7 @@ export function useTreasuryData(): TreasuryData {
   return {
     ...lists,
     loading,
+    loadError,
     ...dates,
     period,
     loadTreasuryData,

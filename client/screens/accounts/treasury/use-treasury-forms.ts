@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { dataService } from '../../../core/data-service';
-import type { TreasuryAccount, TreasuryAccountId } from '../../../core/treasury/records';
+import type { DateRange, TreasuryAccount, TreasuryAccountId } from '../../../core/treasury/records';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
@@ -35,6 +35,8 @@ function useWriteGuard() {
 export interface FormContext {
   accounts: readonly TreasuryAccount[];
   reload: () => Promise<void>;
+  /** The period on view: the host counts the drawer against its own balance for it. */
+  range?: DateRange;
 }
 
 export function useTransferForm({ accounts, reload }: FormContext) {
@@ -117,7 +119,7 @@ export function useWithdrawalForm({ accounts, reload }: FormContext) {
   };
 }
 
-export function useReconciliationForm({ accounts, reload }: FormContext) {
+export function useReconciliationForm({ accounts, reload, range }: FormContext) {
   const { user } = useAuth();
   const { showToast } = useToast();
   const { busy, run } = useWriteGuard();
@@ -140,6 +142,7 @@ export function useReconciliationForm({ accounts, reload }: FormContext) {
     try {
       const answer = await dataService.createDrawerReconciliation({
         expected_balance: drawer.balance,
+        ...range,
         actual_balance: poundsToPiastres(counted),
         ...(notes ? { notes } : {}),
         user_id: user?.id ?? 1,

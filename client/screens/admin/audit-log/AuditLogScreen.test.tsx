@@ -17,9 +17,23 @@ describe('audit filter', () => {
     ['the host gets each of its own codes, with the text', 'نسخ', 'x', true,
       [{ action: 'CREATE_BACKUP', search: 'x' }, { action: 'RESTORE_BACKUP', search: 'x' }, { action: 'GDRIVE_BACKUP_SYNC', search: 'x' }]],
     ['supervisor approvals on the host', 'PIN', '', true, [{ action: 'SUPERVISOR_PIN_APPROVAL' }]],
-    ['a kind only the client records keeps its fragment', 'تحويل', '', true, [{ action: 'تحويل' }]],
+    ['treasury moves on the host: transfers and withdrawals', 'تحويل', '', true, [{ action: 'CREATE_TREASURY_TRANSFER' }, { action: 'OWNER_WITHDRAWAL' }]],
+    ['drawer counts on the host', 'مطابقة', '', true, [{ action: 'CREATE_DRAWER_RECONCILIATION' }]],
   ])('%s', (_case, value, search, hostPresent, queries) => {
-    expect(auditQueries(value, search, hostPresent)).toEqual(queries);
+    expect(auditQueries(value, search, hostPresent).map((planned) => planned.query)).toEqual(queries);
+  });
+
+  it('narrows the host rows of a shared code by what they hold: approvals by their title, sales by a discount', () => {
+    const approval = (title: string) => ({ action: 'SUPERVISOR_PIN_APPROVAL', new_value: JSON.stringify({ title, description: '' }) });
+    const deletions = auditQueries('حذف', '', true).find((planned) => planned.query.action === 'SUPERVISOR_PIN_APPROVAL')!;
+    const none = { discountedInvoices: new Set<string>() };
+    expect([approval('حذف صنف من الفاتورة'), approval('إلغاء الفاتورة ومسح السلة')].filter((row) => deletions.keep!(row, none))).toEqual([approval('حذف صنف من الفاتورة')]);
+    const discounted = auditQueries('خصم', '', true).find((planned) => planned.query.action === 'CREATE_SALE')!;
+    expect(discounted.needsDiscountedSales).toBe(true);
+    const known = { discountedInvoices: new Set(['INV-7']) };
+    const sale = (fields: object) => ({ new_value: JSON.stringify({ invoice_no: 'INV-1', ...fields }) });
+    const rows = [sale({ discount_amount: 0 }), sale({ discount_amount: 250 }), sale({ invoice_no: 'INV-7' }), sale({}), { new_value: null }];
+    expect(rows.filter((row) => discounted.keep!(row, known))).toEqual([sale({ discount_amount: 250 }), sale({ invoice_no: 'INV-7' })]);
   });
 
   it('merges the answers of several codes newest first, each row once', () => {
@@ -65,6 +79,10 @@ describe('audit log screen', () => {
     expect(rows[1].cells[3].textContent).toBe('DATABASE');
     expect(rows[1].cells[5].textContent).toBe('-');
     expect(rows[0].cells[5].getAttribute('title')).toBe('{"total":1500}');
+    // A JSON value is laid out left to right in its own cell, so the cut falls at its end, not its start.
+    expect(rows[0].cells[5].getAttribute('dir')).toBe('ltr');
+    fireEvent.click(rows[0]);
+    expect(screen.getByTestId('audit-detail').textContent).toContain('{"total":1500}');
     expect(load).toHaveBeenCalledOnce();
     expect(load).toHaveBeenLastCalledWith({});
 

@@ -1,4 +1,4 @@
-import type { FormEvent, ReactElement } from 'react';
+import { useState, type FormEvent, type ReactElement } from 'react';
 import { HistoryIcon } from '../../../shell/icons';
 import { formatDateTime } from '../../../widgets/date-format';
 import { EmptyState } from '../../../widgets/EmptyState';
@@ -14,26 +14,55 @@ function entityText(entry: ShownAuditEntry): string {
   return present(entry.entity_id) ? `${entry.entity} #${entry.entity_id}` : entry.entity;
 }
 
+/**
+ * One line cut at its end: the cell takes the value's own direction, so a JSON value shows from its
+ * beginning (an RTL cell would cut away its start). The whole text is the cell's hint and the row's details.
+ */
 function ValueCell({ text, className }: { text: string | null; className: string }): ReactElement {
+  if (!text) return <td className={`px-3 py-2.5 ${className}`}>-</td>;
+  const direction = valueDirection(text);
   return (
-    <td className={`truncate px-3 py-2.5 ${className}`} title={text ?? undefined}>
-      {text ? <bdi dir={valueDirection(text)}>{text}</bdi> : '-'}
+    <td dir={direction} className={`truncate px-3 py-2.5 ${direction === 'ltr' ? 'text-left' : 'text-start'} ${className}`} title={text}>
+      {text}
     </td>
   );
 }
 
-function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
+function FullValue({ caption, text }: { caption: string; text: string | null }): ReactElement | null {
+  if (!text) return null;
   return (
-    <tr data-testid="audit-row" className="align-top">
-      <td className="whitespace-nowrap px-3 py-2.5 tabular-nums">{formatDateTime(auditMoment(entry.timestamp))}</td>
-      <td className="whitespace-nowrap px-3 py-2.5 font-semibold">{entry.user_name || 'النظام'}</td>
-      <td className="whitespace-nowrap px-3 py-2.5">
-        <span className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}>{entry.action}</span>
-      </td>
-      <td className="whitespace-nowrap px-3 py-2.5"><bdi>{entityText(entry)}</bdi></td>
-      <ValueCell text={entry.old_value} className="max-w-[14rem] text-slate-500" />
-      <ValueCell text={entry.new_value} className="max-w-[22rem]" />
-    </tr>
+    <div>
+      <p className="text-xs font-bold text-slate-500">{caption}</p>
+      <pre dir={valueDirection(text)} className="whitespace-pre-wrap break-all font-mono text-xs text-slate-700 dark:text-slate-200">{text}</pre>
+    </div>
+  );
+}
+
+function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
+  const [open, setOpen] = useState(false);
+  const hasValues = Boolean(entry.old_value || entry.new_value);
+  return (
+    <>
+      <tr data-testid="audit-row" aria-expanded={hasValues ? open : undefined} onClick={() => hasValues && setOpen((shown) => !shown)}
+        className={`align-top ${hasValues ? 'cursor-pointer hover:bg-slate-50 dark:hover:bg-slate-700/40' : ''}`}>
+        <td className="whitespace-nowrap px-3 py-2.5 tabular-nums">{formatDateTime(auditMoment(entry.timestamp))}</td>
+        <td className="whitespace-nowrap px-3 py-2.5 font-semibold">{entry.user_name || 'النظام'}</td>
+        <td className="whitespace-nowrap px-3 py-2.5">
+          <span className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}>{entry.action}</span>
+        </td>
+        <td className="whitespace-nowrap px-3 py-2.5"><bdi>{entityText(entry)}</bdi></td>
+        <ValueCell text={entry.old_value} className="max-w-[14rem] text-slate-500" />
+        <ValueCell text={entry.new_value} className="max-w-[22rem]" />
+      </tr>
+      {open && (
+        <tr data-testid="audit-detail" className="bg-slate-50 dark:bg-slate-900/40">
+          <td colSpan={HEADS.length} className="space-y-2 px-4 py-3">
+            <FullValue caption="القيمة السابقة:" text={entry.old_value} />
+            <FullValue caption="القيمة الجديدة / البيان:" text={entry.new_value} />
+          </td>
+        </tr>
+      )}
+    </>
   );
 }
 

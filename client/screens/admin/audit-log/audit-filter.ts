@@ -1,26 +1,40 @@
 import { DEFAULT_AUDIT_LIMIT } from '../../../../common/inputs/reports';
 
+/**
+ * One of the host's action codes for a kind of operation; `valueContains` keeps only the rows whose values
+ * hold that text (a supervisor's approval names what it approved only in its title).
+ */
+export interface HostAuditMatch {
+  action: string;
+  valueContains?: string;
+  /** Keeps only the rows of sales that carry a discount (the sale's row names its invoice, not its discount). */
+  discountedSale?: true;
+}
+
 export interface AuditFilterOption {
   label: string;
   /** The fragment that the client's own Arabic audit texts contain. */
   value: string;
   /** The host's own action codes for the same kind of operation; the host matches an action exactly. */
-  hostActions: readonly string[];
+  hostActions: readonly HostAuditMatch[];
 }
+
+const codes = (...actions: string[]): HostAuditMatch[] => actions.map((action) => ({ action }));
+const approvalsNaming = (text: string): HostAuditMatch => ({ action: 'SUPERVISOR_PIN_APPROVAL', valueContains: text });
 
 export const AUDIT_FILTER_OPTIONS: readonly AuditFilterOption[] = [
   { label: 'جميع العمليات والرقابة', value: '', hostActions: [] },
-  { label: 'تصاريح وموافقات المشرف (PIN)', value: 'PIN', hostActions: ['SUPERVISOR_PIN_APPROVAL'] },
-  { label: 'تعديل أسعار البيع', value: 'تعديل سعر', hostActions: ['UPDATE'] },
-  { label: 'حذف أصناف وبنود', value: 'حذف', hostActions: ['DEACTIVATE', 'DELETE_EXPENSE'] },
-  { label: 'خصومات الفواتير', value: 'خصم', hostActions: [] },
-  { label: 'تحويلات الخزائن والأرصدة', value: 'تحويل', hostActions: [] },
-  { label: 'مطابقة وجرد الدرج', value: 'مطابقة', hostActions: [] },
-  { label: 'فواتير ومبيعات', value: 'بيع', hostActions: ['CREATE_SALE'] },
-  { label: 'مرتجعات', value: 'مرتجع', hostActions: ['CREATE_RETURN'] },
-  { label: 'مصروفات نثرية', value: 'مصروف', hostActions: ['CREATE_EXPENSE', 'DELETE_EXPENSE'] },
-  { label: 'تسويات جرد المخزن', value: 'جرد', hostActions: ['STOCK_ADJUSTMENT'] },
-  { label: 'نسخ واستعادة احتياطية', value: 'نسخ', hostActions: ['CREATE_BACKUP', 'RESTORE_BACKUP', 'GDRIVE_BACKUP_SYNC'] },
+  { label: 'تصاريح وموافقات المشرف (PIN)', value: 'PIN', hostActions: codes('SUPERVISOR_PIN_APPROVAL') },
+  { label: 'تعديل أسعار البيع', value: 'تعديل سعر', hostActions: [...codes('UPDATE'), approvalsNaming('سعر')] },
+  { label: 'حذف أصناف وبنود', value: 'حذف', hostActions: [...codes('DEACTIVATE', 'DELETE_EXPENSE'), approvalsNaming('حذف')] },
+  { label: 'خصومات الفواتير', value: 'خصم', hostActions: [{ action: 'CREATE_SALE', discountedSale: true }, approvalsNaming('خصم')] },
+  { label: 'تحويلات الخزائن والأرصدة', value: 'تحويل', hostActions: codes('CREATE_TREASURY_TRANSFER', 'OWNER_WITHDRAWAL') },
+  { label: 'مطابقة وجرد الدرج', value: 'مطابقة', hostActions: codes('CREATE_DRAWER_RECONCILIATION') },
+  { label: 'فواتير ومبيعات', value: 'بيع', hostActions: codes('CREATE_SALE') },
+  { label: 'مرتجعات', value: 'مرتجع', hostActions: codes('CREATE_RETURN') },
+  { label: 'مصروفات نثرية', value: 'مصروف', hostActions: codes('CREATE_EXPENSE', 'DELETE_EXPENSE', 'OWNER_WITHDRAWAL') },
+  { label: 'تسويات جرد المخزن', value: 'جرد', hostActions: codes('STOCK_ADJUSTMENT') },
+  { label: 'نسخ واستعادة احتياطية', value: 'نسخ', hostActions: codes('CREATE_BACKUP', 'RESTORE_BACKUP', 'GDRIVE_BACKUP_SYNC') },
 ];
 
 export interface AuditQuery {
@@ -28,16 +42,61 @@ export interface AuditQuery {
   search?: string;
 }
 
+/** What the narrowing may need beyond a row itself: the invoice numbers of the sales given a discount. */
+export interface AuditKnowledge {
+  discountedInvoices: ReadonlySet<string>;
+}
+
+export interface PlannedAuditQuery {
+  query: AuditQuery;
+  /** Applied to the host's answer: the host filters by one search text only, the owner's. */
+  keep?: (entry: AuditValues, known: AuditKnowledge) => boolean;
+  /** The keep test reads the discounted sales, to be read once before it runs. */
+  needsDiscountedSales?: boolean;
+}
+
+export interface AuditValues {
+  old_value?: string | null;
+  new_value?: string | null;
+}
+
+function jsonField(json: string | null | undefined, field: string): unknown {
+  try {
+    return (JSON.parse(json ?? '') as Record<string, unknown> | null)?.[field];
+  } catch {
+    return undefined;
+  }
+}
+
+/** A sale's row: its own discount figure when the row has one, else its invoice among the discounted sales. */
+function isDiscountedSale(entry: AuditValues, known: AuditKnowledge): boolean {
+  const discount = jsonField(entry.new_value, 'discount_amount');
+  if (typeof discount === 'number') return discount > 0;
+  const invoice = jsonField(entry.new_value, 'invoice_no');
+  return typeof invoice === 'string' && known.discountedInvoices.has(invoice);
+}
+
+function keepOf(match: HostAuditMatch): PlannedAuditQuery['keep'] {
+  const { valueContains, discountedSale } = match;
+  if (valueContains) return (entry) => `${entry.old_value ?? ''}\n${entry.new_value ?? ''}`.includes(valueContains);
+  if (discountedSale) return isDiscountedSale;
+  return undefined;
+}
+
 /**
- * The filters to send for one choice. The local store matches the Arabic fragment by containment; the host
- * matches its upper-case codes exactly, so there the fragment would find nothing and each code is asked for.
+ * The requests for one choice. The local store matches the Arabic fragment by containment; the host
+ * matches its upper-case codes exactly, so there each code is asked for, narrowed by what its rows hold.
  */
-export function auditQueries(value: string, search: string, hostPresent: boolean): AuditQuery[] {
+export function auditQueries(value: string, search: string, hostPresent: boolean): PlannedAuditQuery[] {
   const searchPart = search === '' ? {} : { search };
-  if (value === '') return [searchPart];
+  if (value === '') return [{ query: searchPart }];
   const hostActions = AUDIT_FILTER_OPTIONS.find((option) => option.value === value)?.hostActions ?? [];
-  const actions = hostPresent && hostActions.length > 0 ? hostActions : [value];
-  return actions.map((action) => ({ action, ...searchPart }));
+  if (!hostPresent || hostActions.length === 0) return [{ query: { action: value, ...searchPart } }];
+  return hostActions.map((match) => ({
+    query: { action: match.action, ...searchPart },
+    keep: keepOf(match),
+    ...(match.discountedSale ? { needsDiscountedSales: true } : {}),
+  }));
 }
 
 interface Identified {

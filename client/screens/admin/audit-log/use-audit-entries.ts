@@ -3,7 +3,7 @@ import type { AuditEntry } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { isHostPresent } from '../../../core/host-api';
 import { useLatestRequest } from '../latest-request';
-import { auditQueries, mergeNewestFirst } from './audit-filter';
+import { auditQueries, mergeNewestFirst, type AuditKnowledge } from './audit-filter';
 
 export type ShownAuditEntry = AuditEntry & { user_name?: string | null };
 
@@ -18,6 +18,14 @@ export interface AuditEntries {
   reload: () => void;
 }
 
+/** The sales the store lists (its newest 500: more than one audit answer holds) that were given a discount. */
+async function readKnowledge(withDiscountedSales: boolean): Promise<AuditKnowledge> {
+  if (!withDiscountedSales) return { discountedInvoices: new Set() };
+  const sales = (await dataService.getSales()) as Array<{ invoice_no?: unknown; discount_amount?: unknown }>;
+  const discounted = sales.filter((sale) => typeof sale.discount_amount === 'number' && sale.discount_amount > 0);
+  return { discountedInvoices: new Set(discounted.map((sale) => String(sale.invoice_no))) };
+}
+
 /** The audit entries of the chosen kind; the search text takes effect only when it is sent. */
 export function useAuditEntries(): AuditEntries {
   const [entries, setEntries] = useState<ShownAuditEntry[]>([]);
@@ -30,7 +38,13 @@ export function useAuditEntries(): AuditEntries {
     const isCurrent = beginRequest();
     setLoading(true);
     const queries = auditQueries(actionValue, searchText, isHostPresent());
-    Promise.all(queries.map((query) => dataService.getAuditLogs(query) as unknown as Promise<ShownAuditEntry[]>))
+    const known = readKnowledge(queries.some((planned) => planned.needsDiscountedSales));
+    Promise.all(queries.map(async ({ query, keep }) => {
+      const answer = (await dataService.getAuditLogs(query)) as unknown as ShownAuditEntry[];
+      if (!keep) return answer;
+      const knowledge = await known;
+      return answer.filter((entry) => keep(entry, knowledge));
+    }))
       .then((answers) => {
         if (isCurrent()) setEntries(mergeNewestFirst(answers));
       })

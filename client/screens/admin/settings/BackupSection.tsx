@@ -6,9 +6,18 @@ import type { SettingsScreenState } from './use-settings-screen';
 
 export const backupSizeText = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** The folder the host keeps its backups in, as its listed files show it (none before the first backup). */
+export function backupFolderOf(backups: readonly BackupFileInfo[]): string | null {
+  const file = backups[0]?.filepath;
+  if (!file) return null;
+  const cut = Math.max(file.lastIndexOf('/'), file.lastIndexOf('\\'));
+  return cut > 0 ? file.slice(0, cut) : null;
+}
+
 export function BackupSection({ screen, actions }: { screen: SettingsScreenState; actions: ReturnType<typeof useBackupActions> }) {
   const { form, update, errors, touched, touch, backups } = screen;
   const shownError = (field: ValidatedField) => (touched.has(field) ? errors[field] : undefined);
+  const folder = backupFolderOf(backups);
 
   return (
     <Panel title="النسخ الاحتياطي وتسلسل أرقام الفواتير" subtitle="مسار حفظ قاعدة البيانات وضمان سلامة تسلسل أرقام فواتير المبيعات"
@@ -19,9 +28,11 @@ export function BackupSection({ screen, actions }: { screen: SettingsScreenState
         </button>
       }>
       <div className="grid gap-5 lg:grid-cols-2">
-        <Field label="مسار مجلد النسخ الاحتياطي (فلاشة / هارد خارجي)" required error={shownError('backup_path')}>
-          <input name="backup_path" dir="ltr" className={`${fieldClass(Boolean(shownError('backup_path')))} text-right font-mono`} placeholder="D:\Backups"
-            value={form.backup_path} onChange={(e) => update('backup_path', e.target.value)} onBlur={() => touch('backup_path')} />
+        <Field label="مجلد النسخ الاحتياطي على هذا الجهاز"
+          hint="* يكتب البرنامج نسخه المشفرة في مجلده الخاص ويستعيد منه فقط؛ لنسخة خارج الجهاز فعّل المزامنة مع مجلد سحابي بالأسفل.">
+          <output data-testid="backup-folder" dir={folder ? 'ltr' : 'rtl'} className="block rounded-lg border border-slate-200 bg-slate-50 px-3 py-2 text-right font-mono text-sm text-slate-700 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200">
+            {folder ?? 'مجلد backups داخل بيانات البرنامج (لم تُنشأ نسخة بعد)'}
+          </output>
           <span className="text-xs font-normal text-slate-500 dark:text-slate-400">
             آخر نسخة محفوظة: <bdi>{form.last_backup_date || 'لم يتم تسجيل نسخة بعد'}</bdi>
             {form.last_backup_status && <span className="ms-2 font-bold text-emerald-600">{form.last_backup_status}</span>}

@@ -24,14 +24,20 @@ export function PinSection({ screen }: { screen: SettingsScreenState }) {
         <Field label="رمز PIN المدير السري (4 أرقام)" error={error}
           hint="* يُطلب هذا الرمز تلقائياً عندما يحاول الكاشير خفض سعر، أو حذف صنف، أو إلغاء فاتورة بيع.">
           <div className="flex gap-2">
-            <input name="manager_pin" type={pinShown ? 'text' : 'password'} inputMode="numeric" autoComplete="off" dir="ltr"
-              className={`${fieldClass(Boolean(error))} text-center font-mono tracking-[0.5em]`} value={form.manager_pin}
+            <input name="manager_pin" type={pinShown ? 'text' : 'password'} inputMode="numeric" autoComplete="new-password" dir="ltr"
+              placeholder={form.manager_pin_set ? 'اكتب رمزاً جديداً لتغييره' : '4 أرقام'}
+              className={`${fieldClass(Boolean(error))} text-center font-mono tracking-[0.5em] placeholder:tracking-normal`} value={form.manager_pin}
               onChange={(e) => update('manager_pin', typedPin(e.target.value))} onBlur={() => touch('manager_pin')} />
             <button type="button" className={`${buttonClass.quiet} flex shrink-0 items-center gap-1.5`} onClick={() => setPinShown((shown) => !shown)}>
               {pinShown ? <EyeOffIcon className="h-4 w-4" /> : <EyeIcon className="h-4 w-4" />}
               {pinShown ? 'إخفاء' : 'إظهار'}
             </button>
           </div>
+          <span data-testid="pin-state" className={`text-xs font-bold ${form.manager_pin_set ? 'text-emerald-700 dark:text-emerald-300' : 'text-amber-700 dark:text-amber-300'}`}>
+            {form.manager_pin_set
+              ? 'تم حفظ رمز للمشرف ✓ — اترك الحقل فارغاً للإبقاء عليه.'
+              : 'لم يُحفظ رمز خاص بالمحل بعد — تعمل العمليات المحمية برمز التثبيت الافتراضي حتى تكتب رمزاً.'}
+          </span>
         </Field>
         <div className="rounded-2xl border border-amber-200 bg-amber-50 p-4 text-xs text-amber-900 dark:border-amber-900 dark:bg-amber-950/40 dark:text-amber-200">
           <div className="mb-2 text-sm font-bold">العمليات المحمية برمز المشرف تلقائياً:</div>

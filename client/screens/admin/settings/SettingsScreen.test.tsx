@@ -13,9 +13,8 @@ const stored = {
   paper_size: '80mm',
   printer_name: 'XP-80C',
   barcode_printer_name: 'XP-365B',
-  backup_path: 'D:\\Backups',
   next_invoice_no: '1057',
-  manager_pin: '',
+  manager_pin_set: 'true',
   silent_print: 'true',
 };
 const backups = [
@@ -121,6 +120,17 @@ describe('settings save', () => {
 });
 
 describe('settings actions', () => {
+  it('shows the real backup folder read-only and a host failure with its prefix once; a set PIN is said, never shown', async () => {
+    vi.spyOn(dataService, 'createBackup').mockRejectedValue(new Error('فشل إنشاء النسخة الاحتياطية: ملف قاعدة البيانات غير موجود'));
+    renderScreen();
+    expect((await screen.findByTestId('backup-folder')).textContent).toBe('/data/backups');
+    expect(field('backup_path')).toBeNull();
+    expect(field('manager_pin').value).toBe('');
+    expect(screen.getByTestId('pin-state').textContent).toContain('تم حفظ رمز للمشرف');
+    fireEvent.click(screen.getByRole('button', { name: 'نسخ احتياطي فوري الآن' }));
+    await waitFor(() => expect(banner()).toBe('فشل إنشاء النسخة الاحتياطية: ملف قاعدة البيانات غير موجود'));
+  });
+
   it('a restore asks first: no calls nothing; yes restores the listed file', async () => {
     const restore = vi.spyOn(dataService, 'restoreBackup').mockResolvedValue({ success: true });
     renderScreen();

@@ -12,6 +12,7 @@ import { useBackupActions } from './use-backup-actions';
 import { usePrinterActions } from './use-printer-actions';
 import { useSettingsScreen, type SettingsSection } from './use-settings-screen';
 import { useSystemActions } from './use-system-actions';
+import { ScreenNoticeBanner } from '../../../widgets/ScreenNotice';
 
 export interface SettingsScreenProps {
   onUpdateStoreName?: (name: string) => void;
@@ -27,12 +28,6 @@ const SECTION_CHOICES: { key: SettingsSection; label: string }[] = [
   { key: 'security', label: 'أمان المشرف وبدء التشغيل' },
   { key: 'demo', label: 'البيانات التجريبية والتصفير' },
 ];
-
-const BANNER_COLOURS = {
-  success: 'border-emerald-300 bg-emerald-50 text-emerald-900 dark:border-emerald-800 dark:bg-emerald-950/50 dark:text-emerald-200',
-  warning: 'border-amber-300 bg-amber-50 text-amber-900 dark:border-amber-800 dark:bg-amber-950/50 dark:text-amber-200',
-  error: 'border-rose-300 bg-rose-50 text-rose-900 dark:border-rose-800 dark:bg-rose-950/50 dark:text-rose-200',
-};
 
 const SAVE_LABEL = 'حفظ الإعدادات';
 
@@ -95,12 +90,7 @@ export function SettingsScreen({ onUpdateStoreName, onOpenOnboarding, onNavigate
         </div>
       </header>
 
-      {banner.notice && (
-        <div role="status" aria-live="polite" data-testid="settings-banner" data-kind={banner.notice.kind}
-          className={`rounded-xl border px-4 py-3 text-sm font-bold ${BANNER_COLOURS[banner.notice.kind]}`}>
-          {banner.notice.message}
-        </div>
-      )}
+      <ScreenNoticeBanner notice={banner.notice} testId="settings-banner" />
 
       <nav className="flex flex-wrap gap-2" aria-label="أقسام الإعدادات">
         {SECTION_CHOICES.map((choice) => (

@@ -20,7 +20,7 @@ const valid: SettingsForm = {
 describe('settings form', () => {
   it('loads a store without a PIN as an empty PIN, and reads the switches and the counter as the store wrote them', () => {
     const form = formFromSettings({ store_name: 'النور', next_invoice_no: '0', silent_print: 'false', gdrive_sync_enabled: 'true', paper_size: 'A5' });
-    expect(form).toMatchObject({ manager_pin: '', next_invoice_no: 1, silent_print: false, gdrive_sync_enabled: true, paper_size: '80mm', printer_name: 'Default', backup_path: 'D:\\Backups' });
+    expect(form).toMatchObject({ manager_pin: '', manager_pin_set: false, next_invoice_no: 1, silent_print: false, gdrive_sync_enabled: true, paper_size: '80mm', printer_name: 'Default' });
     expect(formFromSettings({ next_invoice_no: '1057', silent_print: true }).next_invoice_no).toBe(1057);
     expect(formFromSettings({}).silent_print).toBe(true);
   });
@@ -31,21 +31,21 @@ describe('settings form', () => {
     ['phone', { phone: '+20 (10) 123-45' }, undefined],
     ['store_name', { store_name: ' نو ' }, 'اسم المحل التجاري يجب أن يتكون من 3 أحرف على الأقل'],
     ['store_name', { store_name: '   ' }, 'اسم المحل التجاري مطلوب'],
-    ['backup_path', { backup_path: 'E:\\' }, undefined],
-    ['backup_path', { backup_path: 'D:\\نسخ المحل\\2026_يومي\\' }, undefined],
-    ['backup_path', { backup_path: 'D:\\\\Backups' }, 'يرجى إدخال مسار صحيح يبدأ بحرف القرص مثل D:\\Backups أو C:\\POS_Backups'],
-    ['backup_path', { backup_path: 'D:Backups' }, 'يرجى إدخال مسار صحيح يبدأ بحرف القرص مثل D:\\Backups أو C:\\POS_Backups'],
-    ['backup_path', { backup_path: 'D:\\my.backups' }, 'يرجى إدخال مسار صحيح يبدأ بحرف القرص مثل D:\\Backups أو C:\\POS_Backups'],
     ['next_invoice_no', { next_invoice_no: '' as const }, 'رقم الفاتورة يجب أن يكون رقماً صحيحاً موجباً أكبر من الصفر'],
     ['manager_pin', { manager_pin: '123' }, 'رمز PIN المشرف يجب أن يتكون من 4 أرقام'],
     ['manager_pin', { manager_pin: '4821' }, undefined],
   ] as const)('%s %o', (field, change, message) => {
-    expect(validateSettingsForm({ ...valid, ...change }, valid)[field]).toBe(message);
+    expect(validateSettingsForm({ ...valid, ...change })[field]).toBe(message);
   });
 
-  it('an empty PIN passes only while none is stored: clearing a stored one is refused', () => {
-    expect(validateSettingsForm(valid, valid).manager_pin).toBeUndefined();
-    expect(validateSettingsForm(valid, { ...valid, manager_pin: '4821' }).manager_pin).toBe('رمز PIN المشرف يجب أن يتكون من 4 أرقام');
+  it('never takes a PIN from the store, only whether one is set; an empty field keeps it and sends nothing', () => {
+    for (const stored of [{ manager_pin_set: 'true' }, { manager_pin: '4821' }]) {
+      expect(formFromSettings({ ...valid, ...stored })).toMatchObject({ manager_pin: '', manager_pin_set: true });
+    }
+    const loaded = formFromSettings({ ...valid, manager_pin_set: 'true' });
+    expect(validateSettingsForm(loaded).manager_pin).toBeUndefined();
+    expect(changedSettings(loaded, loaded)).toEqual({});
+    expect(changedSettings({ ...loaded, manager_pin: '4821' }, loaded)).toEqual({ manager_pin: '4821' });
   });
 
   it('keeps typed digits up to the four the supervisor dialog reads, and the whole part of a typed counter', () => {

@@ -10,12 +10,14 @@ export interface SettingsForm {
   paper_size: PaperSizeKey;
   printer_name: string;
   barcode_printer_name: string;
-  backup_path: string;
   /** Empty while being typed. */
   next_invoice_no: number | '';
   last_backup_date: string;
   last_backup_status: string;
+  /** A new PIN as typed; always empty at load, since the store never hands the PIN out. */
   manager_pin: string;
+  /** Whether the store holds a PIN ("manager_pin_set"); not edited here. */
+  manager_pin_set: boolean;
   gdrive_sync_enabled: boolean;
   gdrive_folder_path: string;
   last_gdrive_sync_date: string;
@@ -23,7 +25,6 @@ export interface SettingsForm {
   silent_print: boolean;
 }
 
-export const DEFAULT_BACKUP_PATH = 'D:\\Backups';
 export const PIN_LENGTH = 4;
 const PAPER_SIZES: readonly PaperSizeKey[] = ['80mm', '72mm', '58mm', 'A4'];
 
@@ -34,11 +35,11 @@ export const EMPTY_SETTINGS_FORM: SettingsForm = {
   paper_size: '80mm',
   printer_name: 'Default',
   barcode_printer_name: '',
-  backup_path: DEFAULT_BACKUP_PATH,
   next_invoice_no: 1,
   last_backup_date: '',
   last_backup_status: '',
   manager_pin: '',
+  manager_pin_set: false,
   gdrive_sync_enabled: false,
   gdrive_folder_path: '',
   last_gdrive_sync_date: '',
@@ -67,11 +68,12 @@ export function formFromSettings(settings: SettingsRecord): SettingsForm {
     paper_size: PAPER_SIZES.includes(paper) ? paper : '80mm',
     printer_name: textOf(settings, 'printer_name', 'Default'),
     barcode_printer_name: textOf(settings, 'barcode_printer_name'),
-    backup_path: textOf(settings, 'backup_path', DEFAULT_BACKUP_PATH),
     next_invoice_no: storedInvoiceCounter(settings.next_invoice_no),
     last_backup_date: textOf(settings, 'last_backup_date'),
     last_backup_status: textOf(settings, 'last_backup_status'),
-    manager_pin: textOf(settings, 'manager_pin'),
+    manager_pin: '',
+    // An older store that still answers the PIN itself: only whether one is set is kept.
+    manager_pin_set: settings.manager_pin_set === 'true' || settings.manager_pin_set === true || textOf(settings, 'manager_pin') !== '',
     gdrive_sync_enabled: settings.gdrive_sync_enabled === true || settings.gdrive_sync_enabled === 'true',
     gdrive_folder_path: textOf(settings, 'gdrive_folder_path'),
     last_gdrive_sync_date: textOf(settings, 'last_gdrive_sync_date'),
@@ -89,23 +91,21 @@ export function typedInvoiceCounter(typed: string): number | '' {
 /** The PIN field keeps digits only, as many as the supervisor PIN dialog reads. */
 export const typedPin = (typed: string) => typed.replace(/\D/g, '').slice(0, PIN_LENGTH);
 
-export const VALIDATED_FIELDS = ['store_name', 'phone', 'address', 'backup_path', 'next_invoice_no', 'manager_pin'] as const;
+export const VALIDATED_FIELDS = ['store_name', 'phone', 'address', 'next_invoice_no', 'manager_pin'] as const;
 export type ValidatedField = (typeof VALIDATED_FIELDS)[number];
 export type FormErrors = Partial<Record<ValidatedField, string>>;
 
 const PHONE = /^[\d+() -]{6,20}$/;
-const FOLDER_NAME = '[A-Za-z0-9_\\-\\s\\u0600-\\u06FF]+';
-const BACKUP_PATH = new RegExp(`^[A-Za-z]:\\\\(?:${FOLDER_NAME}(?:\\\\${FOLDER_NAME})*\\\\?)?$`);
 const FOUR_DIGITS = new RegExp(`^\\d{${PIN_LENGTH}}$`);
 
 export const PIN_RULE_MESSAGE = 'رمز PIN المشرف يجب أن يتكون من 4 أرقام';
 
 /**
- * The first failing rule of each field. The PIN must be four digits: the supervisor dialog reads four, so a
- * longer one could never be entered. It may stay empty only while none is stored, since clearing a stored PIN
- * would leave the sensitive operations under a PIN the owner never chose.
+ * The first failing rule of each field. A typed PIN must be four digits: the supervisor dialog reads four, so a
+ * longer one could never be entered. An empty field leaves the stored PIN as it is (a stored PIN is never
+ * cleared: the sensitive operations would fall under a PIN the owner never chose).
  */
-export function validateSettingsForm(form: SettingsForm, snapshot: SettingsForm | null): FormErrors {
+export function validateSettingsForm(form: SettingsForm): FormErrors {
   const errors: FormErrors = {};
   const name = form.store_name.trim();
   if (!name) errors.store_name = 'اسم المحل التجاري مطلوب';
@@ -114,24 +114,18 @@ export function validateSettingsForm(form: SettingsForm, snapshot: SettingsForm 
   if (!phone) errors.phone = 'رقم الهاتف / الموبايل مطلوب';
   else if (!PHONE.test(phone)) errors.phone = 'يرجى إدخال رقم هاتف صالح (أرقام فقط)';
   if (!form.address.trim()) errors.address = 'عنوان الفرع والمحل مطلوب';
-  const backupPath = form.backup_path.trim();
-  if (!backupPath) errors.backup_path = 'مسار مجلد النسخ الاحتياطي مطلوب';
-  else if (!BACKUP_PATH.test(backupPath)) {
-    errors.backup_path = 'يرجى إدخال مسار صحيح يبدأ بحرف القرص مثل D:\\Backups أو C:\\POS_Backups';
-  }
   const counter = form.next_invoice_no;
   if (counter === '' || !Number.isInteger(counter) || counter <= 0) {
     errors.next_invoice_no = 'رقم الفاتورة يجب أن يكون رقماً صحيحاً موجباً أكبر من الصفر';
   }
   const pin = form.manager_pin;
-  const mayStayEmpty = pin === '' && !snapshot?.manager_pin;
-  if (!mayStayEmpty && !FOUR_DIGITS.test(pin)) errors.manager_pin = PIN_RULE_MESSAGE;
+  if (pin !== '' && !FOUR_DIGITS.test(pin)) errors.manager_pin = PIN_RULE_MESSAGE;
   return errors;
 }
 
 /** The fields that the owner edits; the last-backup and last-sync fields are the host's own record. */
 export const EDITED_FIELDS = [
-  'store_name', 'address', 'phone', 'paper_size', 'printer_name', 'barcode_printer_name', 'backup_path',
+  'store_name', 'address', 'phone', 'paper_size', 'printer_name', 'barcode_printer_name',
   'next_invoice_no', 'manager_pin', 'gdrive_sync_enabled', 'gdrive_folder_path', 'silent_print',
 ] as const satisfies readonly (keyof SettingsForm)[];
 
@@ -156,6 +150,6 @@ export function changedSettings(form: SettingsForm, snapshot: SettingsForm | nul
 /** The form as the print path reads store settings: every value as text, the supervisor PIN left out. */
 export function formAsStoreSettings(form: SettingsForm): Record<string, string> {
   const record: Record<string, string> = {};
-  for (const [key, value] of Object.entries(form)) if (key !== 'manager_pin') record[key] = String(value);
+  for (const [key, value] of Object.entries(form)) if (key !== 'manager_pin' && key !== 'manager_pin_set') record[key] = String(value);
   return record;
 }

@@ -9,6 +9,18 @@ export const SETTINGS_MESSAGES = {
     `تغيّر رقم الفاتورة التالي في النظام إلى ${stored} بسبب مبيعات تمت أثناء فتح الشاشة. راجع الرقم المكتوب ثم احفظ مرة أخرى.`,
 } as const;
 
+const ALREADY_A_FAILURE = /^\s*(فشل|خطأ|تعذر)/;
+
+/**
+ * The banner's failure text: its prefix and the store's cause, the prefix written once. The host's own
+ * sentences already start with one ("فشل إنشاء النسخة الاحتياطية: ..."), so those are shown as they are.
+ */
+export function failureBanner(prefix: string, failure: unknown): string {
+  const cause = failure instanceof Error ? failure.message.trim() : '';
+  if (cause && ALREADY_A_FAILURE.test(cause)) return cause;
+  return cause ? `${prefix}: ${cause}` : prefix;
+}
+
 /** The error's own sentence, else the given text. */
 export function failureText(failure: unknown, fallback: string): string {
   return failure instanceof Error && failure.message ? failure.message : fallback;

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { BackupFileInfo } from '../../../../common/inputs/backup';
 import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
+import { failureBanner } from './settings-messages';
 import type { SettingsScreenState } from './use-settings-screen';
 
 const localeNow = () => new Date().toLocaleString('ar-EG');
-const causeOf = (failure: unknown) => (failure instanceof Error ? failure.message : '');
 
 export const RESTORE_DONE_MESSAGE = 'تمت استعادة النسخة الاحتياطية بنجاح! يُرجى إعادة تشغيل البرنامج لتحديث البيانات.';
 
@@ -25,7 +25,7 @@ export function useBackupActions(screen: SettingsScreenState) {
       setBackups((await dataService.listBackups()) as unknown as BackupFileInfo[]);
       banner.show(`تم إنشاء وحفظ النسخة الاحتياطية المشفرة بنجاح (${String(answer?.filename ?? '')})!`, 'success');
     } catch (failure) {
-      banner.show(`فشل إنشاء النسخة الاحتياطية: ${causeOf(failure)}`, 'error');
+      banner.show(failureBanner('فشل إنشاء النسخة الاحتياطية', failure), 'error');
     } finally {
       setCreating(false);
     }
@@ -48,7 +48,7 @@ export function useBackupActions(screen: SettingsScreenState) {
       showToast(RESTORE_DONE_MESSAGE, 'success');
       banner.show(RESTORE_DONE_MESSAGE, 'success');
     } catch (failure) {
-      banner.show(`فشلت استعادة النسخة الاحتياطية: ${causeOf(failure)}`, 'error');
+      banner.show(failureBanner('فشلت استعادة النسخة الاحتياطية', failure), 'error');
     } finally {
       setRestoring(false);
     }
@@ -67,7 +67,7 @@ export function useBackupActions(screen: SettingsScreenState) {
         banner.show('لم يتم العثور على مجلد Google Drive الافتراضي، اضغط استعراض لاختياره', 'warning');
       }
     } catch (failure) {
-      banner.show(`فشل البحث التلقائي عن المجلد: ${causeOf(failure)}`, 'error');
+      banner.show(failureBanner('فشل البحث التلقائي عن المجلد', failure), 'error');
     } finally {
       setDetectingFolder(false);
     }
@@ -108,7 +108,7 @@ export function useBackupActions(screen: SettingsScreenState) {
         banner.show(message, 'error');
       }
     } catch (failure) {
-      banner.show(`خطأ أثناء المزامنة السحابية: ${causeOf(failure)}`, 'error');
+      banner.show(failureBanner('خطأ أثناء المزامنة السحابية', failure), 'error');
     } finally {
       setSyncing(false);
     }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BackupFileInfo } from '../../../../common/inputs/backup';
 import type { PrinterInfo } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { useNoticeBanner } from './notice-banner';
+import { useScreenNotice } from '../../../widgets/ScreenNotice';
 import {
   EMPTY_SETTINGS_FORM,
   VALIDATED_FIELDS,
@@ -16,6 +16,8 @@ import {
 } from './settings-form';
 import { SETTINGS_MESSAGES, failureText } from './settings-messages';
 
+export const SETTINGS_NOTICE_MS = 4500;
+
 export type SettingsSection = 'all' | 'store' | 'printer' | 'backup' | 'security' | 'demo';
 
 export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
@@ -28,7 +30,8 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
   const [printers, setPrinters] = useState<PrinterInfo[]>([]);
   const [backups, setBackups] = useState<BackupFileInfo[]>([]);
   const [openAtLogin, setOpenAtLogin] = useState(true);
-  const banner = useNoticeBanner();
+  const { notice, showScreenNotice } = useScreenNotice(SETTINGS_NOTICE_MS);
+  const banner = useMemo(() => ({ notice, show: showScreenNotice }), [notice, showScreenNotice]);
   const savingRef = useRef(false);
 
   useEffect(() => {
@@ -61,7 +64,7 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
     };
   }, [banner.show]);
 
-  const errors = useMemo(() => validateSettingsForm(form, snapshot), [form, snapshot]);
+  const errors = useMemo(() => validateSettingsForm(form), [form]);
   const isValid = Object.keys(errors).length === 0;
   const isDirty = changedFields(form, snapshot).length > 0;
   const canSave = !saving && isDirty && isValid;
@@ -97,7 +100,10 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
         }
       }
       await dataService.updateSettings(changes);
-      setSnapshot(sent);
+      // The new PIN is now the store's: the field empties again and never shows it.
+      const saved = 'manager_pin' in changes ? { ...sent, manager_pin: '', manager_pin_set: true } : sent;
+      setSnapshot(saved);
+      setForm((current) => (current === sent ? saved : { ...current, manager_pin: saved.manager_pin, manager_pin_set: saved.manager_pin_set }));
       setTouched(new Set());
       onUpdateStoreName?.(sent.store_name);
       banner.show(SETTINGS_MESSAGES.saved, 'success');

@@ -5,6 +5,11 @@ import { applyFontKey, fontLabel, storedFontKey } from './interface-font';
 import { RELOAD_DELAY_MS, pageReload } from './page-reload';
 import { failureText } from './settings-messages';
 import type { SettingsScreenState } from './use-settings-screen';
+import { isHostPresent } from '../../../core/host-api';
+
+/** The installed program copies the store aside before it replaces or empties it; the no-host store cannot. */
+export const BACKUP_FIRST_NOTE = ' سيحفظ البرنامج نسخة احتياطية مشفرة من البيانات الحالية قبل التنفيذ، ويمكن استعادتها من قائمة النسخ الاحتياطية.';
+const backupFirstNote = () => (isHostPresent() ? BACKUP_FIRST_NOTE : '');
 
 const reloadSoon = () => setTimeout(() => pageReload.reload(), RELOAD_DELAY_MS);
 
@@ -45,7 +50,7 @@ export function useSystemActions(screen: SettingsScreenState) {
       title: 'حقن البيانات التجريبية الشاملة',
       message:
         'سيتم إضافة 240 صنفاً من أصناف البويات والكهرباء والسباكة، و10 عملاء عليهم مديونيات، و7 موردين، و25 فاتورة مبيعات ومصروفات. هل تريد ملء النظام بهذه البيانات للتجربة؟ ' +
-        'تنبيه: تحل هذه البيانات محل الأصناف والفواتير والعملاء والموردين المسجلين حالياً.',
+        'تنبيه: تحل هذه البيانات محل الأصناف والفواتير والعملاء والموردين المسجلين حالياً.' + backupFirstNote(),
       confirmText: 'نعم، احقن البيانات الآن',
       // The store's demo seed replaces every document and party: a shop's real records would be gone.
       isDestructive: true,
@@ -67,7 +72,7 @@ export function useSystemActions(screen: SettingsScreenState) {
   async function resetAllData() {
     const agreed = await confirm({
       title: 'تصفير وحذف كل البيانات',
-      message: 'تحذير: سيتم حذف كافة الأصناف والفواتير والعملاء والموردين المسجلين في المتصفح والبدء بنظام فارغ تماماً. هل أنت متأكد؟',
+      message: 'تحذير: سيتم حذف كافة الأصناف والفواتير والعملاء والموردين المسجلين في المتصفح والبدء بنظام فارغ تماماً. هل أنت متأكد؟' + backupFirstNote(),
       confirmText: 'نعم، حذف وتصفير الكل',
       isDestructive: true,
     });

@@ -70,7 +70,9 @@ export function SummaryStep({ wizard }: { wizard: SetupWizardState }) {
         </SummaryCard>
         <SummaryCard title="بيانات حساب المدير:">
           <div>المستخدم: <bdi dir="ltr" className="font-mono font-bold">{form.ownerUsername}</bdi></div>
-          <div>رمز PIN المشرف: <bdi dir="ltr" data-testid="summary-pin" className="font-mono tracking-widest">{'•'.repeat(form.managerPin.length)}</bdi></div>
+          <div>رمز PIN المشرف: {form.managerPin === '' && form.currentOwner !== null
+            ? <span data-testid="summary-pin">بدون تغيير</span>
+            : <bdi dir="ltr" data-testid="summary-pin" className="font-mono tracking-widest">{'•'.repeat(form.managerPin.length)}</bdi>}</div>
         </SummaryCard>
         <SummaryCard title="أقسام المتجر المعتمدة:">
           {form.keepStoreCategories ? (

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataService } from '../../../core/data-service';
-import { ToastProvider } from '../../../shell/toast';
+import { AppProviders } from '../../../shell/app-root/AppProviders';
 import { SetupWizard } from './SetupWizard';
 
 const owner = { id: 1, name: 'المالك', username: 'hoda', role: 'owner', active: 1 };
@@ -12,17 +12,17 @@ const fill = (name: string, value: string) => fireEvent.change(field(name), { ta
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'التالي' }));
 const shownStep = () => screen.getByTestId('setup-step').textContent;
 
-function wizard(onCompleted = vi.fn(), isOpen = true, initialSettings: Record<string, string> | null = null) {
+function wizard(onCompleted = vi.fn(), isOpen = true, initialSettings: Record<string, string> | null = null, onClose?: () => void) {
   const view = render(
-    <ToastProvider>
-      <SetupWizard isOpen={isOpen} initialSettings={initialSettings} onCompleted={onCompleted} />
-    </ToastProvider>,
+    <AppProviders>
+      <SetupWizard isOpen={isOpen} initialSettings={initialSettings} onCompleted={onCompleted} onClose={onClose} />
+    </AppProviders>,
   );
   const reopen = (open: boolean) =>
     view.rerender(
-      <ToastProvider>
-        <SetupWizard isOpen={open} initialSettings={initialSettings} onCompleted={onCompleted} />
-      </ToastProvider>,
+      <AppProviders>
+        <SetupWizard isOpen={open} initialSettings={initialSettings} onCompleted={onCompleted} onClose={onClose} />
+      </AppProviders>,
     );
   return { onCompleted, reopen };
 }
@@ -39,6 +39,7 @@ function walkToSummary() {
 }
 
 beforeEach(() => {
+  sessionStorage.clear();
   vi.spyOn(dataService, 'detectGoogleDriveFolder').mockResolvedValue({ detected: false, path: '' });
 });
 
@@ -100,9 +101,9 @@ describe('setup wizard steps', () => {
 describe('setup wizard starting values', () => {
   it('made before the settings were read, it takes them at an opening while untouched; an edited wizard keeps its own', () => {
     const shown = (settings: Record<string, string> | null, isOpen: boolean) => (
-      <ToastProvider>
+      <AppProviders>
         <SetupWizard isOpen={isOpen} initialSettings={settings} onCompleted={vi.fn()} />
-      </ToastProvider>
+      </AppProviders>
     );
     const view = render(shown(null, false));
     const stored = { setup_completed: 'true', store_name: 'دهانات النور', phone: '0502223344', address: 'المنصورة', paper_size: '58mm', invoice_show_qr: 'false' };
@@ -186,5 +187,71 @@ describe('setup wizard finish', () => {
     expect(screen.getByRole('button', { name: FINISH })).toHaveProperty('disabled', false);
     for (let step = 6; step > 2; step -= 1) fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
     expect(field('admin_username').value).toBe('hoda');
+  });
+});
+
+describe('a later run opened from the settings', () => {
+  const stored = { setup_completed: 'true', store_name: 'دهانات النور' };
+  const signIn = () => sessionStorage.setItem('pos_session_user', JSON.stringify({ id: 5, name: 'Boss', username: 'boss', role: 'owner', active: 1 }));
+
+  it('starts from the signed-in owner, closes by its button or Escape with nothing sent, and the next opening starts afresh', () => {
+    signIn();
+    const complete = vi.spyOn(dataService, 'completeInitialSetup');
+    const onClose = vi.fn();
+    const { reopen } = wizard(vi.fn(), true, stored, onClose);
+    next();
+    expect([field('admin_name').value, field('admin_username').value]).toEqual(['Boss', 'boss']);
+    fill('admin_username', 'admin');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledOnce();
+    reopen(false);
+    reopen(true);
+    expect(shownStep()).toBe('الخطوة 1 من 6');
+    next();
+    expect(field('admin_username').value).toBe('boss');
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق دون حفظ (Esc)' }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(complete).not.toHaveBeenCalled();
+  });
+
+  it('run to the end with the secrets left empty keeps the account and the PIN: it sends no credentials and no PIN', async () => {
+    signIn();
+    const complete = vi.spyOn(dataService, 'completeInitialSetup').mockResolvedValueOnce({ success: true, user: owner });
+    vi.spyOn(dataService, 'createBackup').mockResolvedValueOnce({ success: true });
+    wizard(vi.fn(), true, stored, vi.fn());
+    next();
+    fill('admin_name', 'Boss الجديد');
+    next();
+    expect(await screen.findByText('لتغيير اسم المدير أو اسم الدخول اكتب كلمة مرور جديدة وتأكيدها، أو اترك الاسمين كما هما.')).toBeTruthy();
+    fill('admin_name', 'Boss');
+    for (let step = 2; step <= 5; step += 1) next();
+    expect(screen.getByTestId('summary-pin').textContent).toBe('بدون تغيير');
+    fireEvent.click(screen.getByRole('button', { name: FINISH }));
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    expect(complete.mock.calls[0][0]).toMatchObject({ admin_name: '', admin_username: '', admin_password: '', manager_pin: '', store_name: 'دهانات النور' });
+  });
+
+  it('with a new password, refuses when the signed-in owner is not the account the store would change', async () => {
+    signIn();
+    const complete = vi.spyOn(dataService, 'completeInitialSetup');
+    vi.spyOn(dataService, 'getUsers').mockResolvedValue([
+      { id: 1, name: 'المالك الأول', username: 'admin', role: 'owner', active: 1, created_at: '' },
+      { id: 5, name: 'Boss', username: 'boss', role: 'owner', active: 1, created_at: '' },
+    ]);
+    wizard(vi.fn(), true, stored, vi.fn());
+    next();
+    fill('admin_password', 'boss-pass');
+    fill('admin_password_confirmation', 'boss-pass');
+    for (let step = 2; step <= 5; step += 1) next();
+    fireEvent.click(screen.getByRole('button', { name: FINISH }));
+    expect(await screen.findByText(/يغيّر المعالج حساب المدير الأول في المتجر/)).toBeTruthy();
+    expect(complete).not.toHaveBeenCalled();
+  });
+
+  it('the first run of a new shop has no way out', () => {
+    wizard(vi.fn(), true, { setup_completed: 'false' }, vi.fn());
+    expect(screen.queryByRole('button', { name: 'إغلاق دون حفظ (Esc)' })).toBeNull();
+    next();
+    expect(field('admin_username').value).toBe('admin');
   });
 });

@@ -47,7 +47,10 @@ function StepIndicator({ step }: { step: number }) {
   );
 }
 
-/** The first-run setup over the whole window; it closes only when the app root takes the finished setup. */
+/**
+ * The setup over the whole window. The first run closes only when the app root takes the finished setup;
+ * a later run opened from the settings can also be closed with nothing changed.
+ */
 export function SetupWizard(props: SetupWizardProps) {
   const wizard = useSetupWizard(props);
   if (!props.isOpen) return null;
@@ -69,6 +72,12 @@ export function SetupWizard(props: SetupWizardProps) {
           <span data-testid="setup-step" className="rounded-full bg-white px-3 py-1 text-sm font-bold text-slate-700 shadow-sm dark:bg-slate-800 dark:text-slate-200">
             {`الخطوة ${step} من ${SETUP_STEP_COUNT}`}
           </span>
+          {wizard.canClose && (
+            <button type="button" disabled={finishing} onClick={wizard.closeLaterRun} title="إغلاق المعالج دون حفظ أي تغيير (Esc)"
+              className="rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-bold text-slate-700 hover:bg-slate-50 disabled:opacity-50 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200">
+              إغلاق دون حفظ (Esc)
+            </button>
+          )}
         </header>
 
         <StepIndicator step={step} />

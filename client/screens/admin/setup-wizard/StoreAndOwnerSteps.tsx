@@ -41,6 +41,7 @@ export function StoreStep({ wizard }: { wizard: SetupWizardState }) {
 export function OwnerStep({ wizard }: { wizard: SetupWizardState }) {
   const { form, set } = wizard;
   const confirmationDiffers = form.passwordConfirmation !== '' && form.passwordConfirmation !== form.password;
+  const keeping = form.currentOwner !== null;
   return (
     <>
       <StepHeading title="الخطوة 2: إنشاء حساب المدير العام ورمز أمان المشرف (PIN)"
@@ -52,17 +53,18 @@ export function OwnerStep({ wizard }: { wizard: SetupWizardState }) {
         <Field label="اسم المستخدم للدخول (Username)" required>
           <input name="admin_username" dir="ltr" autoComplete="off" className={`${inputClass} text-left font-mono`} value={form.ownerUsername} onChange={(e) => set('ownerUsername', e.target.value)} />
         </Field>
-        <Field label="رمز أمان المشرف السري (Manager PIN)" required>
+        <Field label="رمز أمان المشرف السري (Manager PIN)" required={!keeping}>
           <input name="manager_pin" type="password" inputMode="numeric" autoComplete="off" dir="ltr"
-            className={`${inputClass} text-center font-mono tracking-[0.4em]`} placeholder="4 أرقام سرية" value={form.managerPin}
+            className={`${inputClass} text-center font-mono tracking-[0.4em]`} placeholder={keeping ? 'اتركه فارغاً للإبقاء على الرمز الحالي' : '4 أرقام سرية'} value={form.managerPin}
             onChange={(e) => set('managerPin', pinDigits(e.target.value))} />
           <span className="text-xs font-normal text-slate-500 dark:text-slate-400">* يطلب عند العمليات الحساسة: تعديل سعر صنف، إلغاء فاتورة، أو فتح الخزينة.</span>
         </Field>
         <div className="hidden sm:block" />
-        <Field label="كلمة المرور الجديدة" required>
-          <input name="admin_password" type="password" autoComplete="new-password" className={inputClass} value={form.password} onChange={(e) => set('password', e.target.value)} />
+        <Field label="كلمة المرور الجديدة" required={!keeping}>
+          <input name="admin_password" type="password" autoComplete="new-password" className={inputClass} value={form.password}
+            placeholder={keeping ? 'اتركها فارغة للإبقاء على كلمة المرور الحالية' : undefined} onChange={(e) => set('password', e.target.value)} />
         </Field>
-        <Field label="تأكيد كلمة المرور" required>
+        <Field label="تأكيد كلمة المرور" required={!keeping}>
           <input name="admin_password_confirmation" type="password" autoComplete="new-password" aria-invalid={confirmationDiffers}
             className={`${inputClass} ${confirmationDiffers ? 'border-red-500 focus:border-red-500' : ''}`}
             value={form.passwordConfirmation} onChange={(e) => set('passwordConfirmation', e.target.value)} />

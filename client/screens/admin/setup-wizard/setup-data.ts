@@ -51,6 +51,17 @@ export interface SetupForm {
   showPhone: boolean;
   cloudSyncEnabled: boolean;
   cloudFolderPath: string;
+  /**
+   * On a later run only: the signed-in owner's account as it stands. An empty password then leaves the
+   * account and the PIN as they are, so neither is sent.
+   */
+  currentOwner: { name: string; username: string } | null;
+}
+
+/** The signed-in owner a later run starts from. */
+export interface SetupOwner {
+  name: string;
+  username: string;
 }
 
 export const SAMPLE_STORE_NAME = 'محل الأمل للبويات والحدايد';
@@ -75,7 +86,7 @@ const flagSetting = (settings: SettingsRecord | null | undefined, key: string) =
  * empty; a later run thus shows the shop as it is instead of overwriting it with samples. A stored type that
  * no template knows starts as the first template, which the store accepts.
  */
-export function initialSetupForm(settings: SettingsRecord | null | undefined): SetupForm {
+export function initialSetupForm(settings: SettingsRecord | null | undefined, laterRunOwner: SetupOwner | null = null): SetupForm {
   const template = templateOrDefault(textSetting(settings, 'store_type'));
   const paper = textSetting(settings, 'paper_size') as InitialSetupData['paper_size'];
   return {
@@ -83,8 +94,8 @@ export function initialSetupForm(settings: SettingsRecord | null | undefined): S
     storeType: template.id,
     phone: textSetting(settings, 'phone'),
     address: textSetting(settings, 'address'),
-    ownerName: 'المدير العام (المالك)',
-    ownerUsername: 'admin',
+    ownerName: laterRunOwner ? laterRunOwner.name : 'المدير العام (المالك)',
+    ownerUsername: laterRunOwner ? laterRunOwner.username : 'admin',
     password: '',
     passwordConfirmation: '',
     managerPin: '',
@@ -100,8 +111,18 @@ export function initialSetupForm(settings: SettingsRecord | null | undefined): S
     showPhone: flagSetting(settings, 'invoice_show_phone'),
     cloudSyncEnabled: true,
     cloudFolderPath: '',
+    currentOwner: laterRunOwner ? { ...laterRunOwner } : null,
   };
 }
+
+/** A later run whose password field stays empty: the owner's account and the PIN stay as stored. */
+export const keepsOwnerAccount = (form: SetupForm) => form.currentOwner !== null && form.password === '' && form.passwordConfirmation === '';
+
+export const LATER_RUN_MESSAGES = {
+  renameNeedsPassword: 'لتغيير اسم المدير أو اسم الدخول اكتب كلمة مرور جديدة وتأكيدها، أو اترك الاسمين كما هما.',
+  notFirstOwner:
+    'يغيّر المعالج حساب المدير الأول في المتجر وليس حسابك الحالي. اترك كلمة المرور فارغة للإبقاء على الحسابات كما هي، أو غيّر بيانات حسابك من شاشة المستخدمين.',
+} as const;
 
 /** The PIN field keeps digits only, as many as the PIN may have. */
 export const pinDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, SETUP_PIN_LENGTH);
@@ -112,10 +133,19 @@ export type StepRefusal = { message: string; kind: 'warning' | 'error' };
 export function stepRefusal(step: number, form: SetupForm): StepRefusal | null {
   if (step === 1 && form.storeName.trim().length < 2) return { kind: 'warning', message: 'يرجى إدخال اسم المحل التجاري' };
   if (step === 2) {
-    if (!form.ownerUsername.trim()) return { kind: 'warning', message: 'يرجى تحديد اسم مستخدم للمدير' };
-    if (form.password.length < 4) return { kind: 'warning', message: 'كلمة المرور يجب ألا تقل عن 4 أحرف/أرقام' };
-    if (form.password !== form.passwordConfirmation) return { kind: 'error', message: 'كلمة المرور وتأكيدها غير متطابقين' };
-    if (!new RegExp(`^\\d{${SETUP_PIN_LENGTH}}$`).test(form.managerPin.trim())) {
+    if (keepsOwnerAccount(form)) {
+      const owner = form.currentOwner!;
+      if (form.ownerName.trim() !== owner.name.trim() || form.ownerUsername.trim() !== owner.username.trim()) {
+        return { kind: 'warning', message: LATER_RUN_MESSAGES.renameNeedsPassword };
+      }
+    } else {
+      if (!form.ownerUsername.trim()) return { kind: 'warning', message: 'يرجى تحديد اسم مستخدم للمدير' };
+      if (form.password.length < 4) return { kind: 'warning', message: 'كلمة المرور يجب ألا تقل عن 4 أحرف/أرقام' };
+      if (form.password !== form.passwordConfirmation) return { kind: 'error', message: 'كلمة المرور وتأكيدها غير متطابقين' };
+    }
+    // A later run may keep the stored PIN by leaving the field empty.
+    const pin = form.managerPin.trim();
+    if ((form.currentOwner === null || pin !== '') && !new RegExp(`^\\d{${SETUP_PIN_LENGTH}}$`).test(pin)) {
       return { kind: 'warning', message: 'رمز PIN المشرف يجب أن يتكون من 4 أرقام' };
     }
   }
@@ -131,6 +161,8 @@ export function buildSetupData(form: SetupForm): SetupCheck {
     const refusal = stepRefusal(step, form);
     if (refusal) return { ok: false, ...refusal };
   }
+  // Empty credentials are how the store is told to leave the owner's account as it is.
+  const keepAccount = keepsOwnerAccount(form);
   return {
     ok: true,
     data: {
@@ -138,9 +170,9 @@ export function buildSetupData(form: SetupForm): SetupCheck {
       store_type: form.storeType,
       address: form.address.trim(),
       phone: form.phone.trim(),
-      admin_name: form.ownerName.trim(),
-      admin_username: form.ownerUsername.trim(),
-      admin_password: form.password,
+      admin_name: keepAccount ? '' : form.ownerName.trim(),
+      admin_username: keepAccount ? '' : form.ownerUsername.trim(),
+      admin_password: keepAccount ? '' : form.password,
       manager_pin: form.managerPin.trim(),
       paper_size: form.paperSize,
       invoice_footer_note: form.footerNote.trim(),

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { dataService } from '../../../core/data-service';
 import type { SettingsRecord } from '../../../core/data-service-types';
+import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import {
   SETUP_STEP_COUNT,
+  LATER_RUN_MESSAGES,
   buildSetupData,
   initialSetupForm,
   stepRefusal,
@@ -15,16 +17,33 @@ import {
   type SetupForm,
 } from './setup-data';
 
+/** Whether the account is the store's first owner: the one its setup changes (owners come first, by id). */
+async function isFirstOwner(id: number): Promise<boolean> {
+  const users = (await dataService.getUsers()) as Array<{ id: number; role: string }>;
+  const first = users.filter((account) => account.role === 'owner').sort((a, b) => a.id - b.id)[0];
+  return first?.id === id;
+}
+
 export interface SetupWizardInputs {
   isOpen: boolean;
   initialSettings?: SettingsRecord | null;
   onCompleted: (user: unknown, data: InitialSetupData) => void;
+  /** Closes a later run with nothing sent; the first run of a new shop cannot be closed. */
+  onClose?: () => void;
 }
 
+const isFinishedSetup = (settings: SettingsRecord | null | undefined) =>
+  settings?.setup_completed === 'true' || settings?.setup_completed === true;
+
 /** The wizard's state; it lives as long as the app root, so a closed wizard keeps its step and fields. */
-export function useSetupWizard({ isOpen, initialSettings, onCompleted }: SetupWizardInputs) {
+export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }: SetupWizardInputs) {
   const { showToast } = useToast();
-  const [form, setForm] = useState<SetupForm>(() => initialSetupForm(initialSettings));
+  const { user } = useAuth();
+  // A later run starts from the signed-in owner's own account, never from the sample "admin".
+  const laterRunOwner = isFinishedSetup(initialSettings) && user?.role === 'owner' ? { name: user.name, username: user.username } : null;
+  const latestOwner = useRef(laterRunOwner);
+  latestOwner.current = laterRunOwner;
+  const [form, setForm] = useState<SetupForm>(() => initialSetupForm(initialSettings, laterRunOwner));
   const [step, setStep] = useState(1);
   const [finishing, setFinishing] = useState(false);
   const [detecting, setDetecting] = useState(false);
@@ -44,7 +63,7 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted }: SetupWi
   const latestSettings = useRef(initialSettings);
   latestSettings.current = initialSettings;
   useEffect(() => {
-    if (isOpen && !editedRef.current) setForm(initialSetupForm(latestSettings.current));
+    if (isOpen && !editedRef.current) setForm(initialSetupForm(latestSettings.current, latestOwner.current));
   }, [isOpen]);
 
   const detectSetupCloudFolder = useCallback(async () => {
@@ -109,6 +128,11 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted }: SetupWi
     finishingRef.current = true;
     setFinishing(true);
     try {
+      // The store gives the sent account to its first owner: never to another owner's account by surprise.
+      if (checked.data.admin_password !== '' && form.currentOwner !== null && user && !(await isFirstOwner(user.id))) {
+        showToast(LATER_RUN_MESSAGES.notFirstOwner, 'warning');
+        return;
+      }
       const answer = (await dataService.completeInitialSetup(checked.data)) as { success?: unknown; user?: unknown };
       if (answer?.success !== true || !answer.user) throw new Error('');
       try {
@@ -126,11 +150,31 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted }: SetupWi
     }
   }
 
-  // A wizard opened over a finished setup may leave the store's categories as they are.
-  const isLaterRun = initialSettings?.setup_completed === 'true' || initialSettings?.setup_completed === true;
+  // A wizard opened over a finished setup may leave the store's categories as they are, and may be closed.
+  const isLaterRun = isFinishedSetup(initialSettings);
+  const canClose = isLaterRun && onClose !== undefined;
+
+  /** Drops everything typed: the next opening starts again from the store as it is. */
+  const closeLaterRun = useCallback(() => {
+    if (!canClose || finishingRef.current) return;
+    editedRef.current = false;
+    setStep(1);
+    onClose?.();
+  }, [canClose, onClose]);
+
+  useEffect(() => {
+    if (!isOpen || !canClose) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      closeLaterRun();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isOpen, canClose, closeLaterRun]);
 
   return {
-    form, set, step, isLaterRun, finishing, detecting, goToNextSetupStep, goToPreviousSetupStep, changeSetupStoreType,
+    form, set, step, isLaterRun, canClose, closeLaterRun, finishing, detecting, goToNextSetupStep, goToPreviousSetupStep, changeSetupStoreType,
     addSetupCategory, removeSetupCategory, detectSetupCloudFolder, browseSetupCloudFolder, finishInitialSetup,
   };
 }

@@ -12,10 +12,12 @@ import { SpreadsheetImportDialog } from '../spreadsheets/SpreadsheetImportDialog
 import { NO_FILTERS, filterProducts, filtersInForce, pageOf, stockCounts, type ProductFilters } from './product-list';
 import { ProductsFilterBar } from './ProductsFilterBar';
 import { ProductsFooter } from './ProductsFooter';
-import { ProductsNoticeBanner, useProductsNotice } from './products-notice';
+import { ScreenNoticeBanner, useScreenNotice } from '../../../widgets/ScreenNotice';
 import { ProductsTable } from './ProductsTable';
 import { useProductsData } from './use-products-data';
 import { useProductsKeys } from './use-products-keys';
+
+const PRODUCTS_NOTICE_MS = 4000;
 
 /** Editing: a product, or null for a new one; closed: undefined. */
 type EditorState = { product: Product | null } | undefined;
@@ -27,7 +29,7 @@ export function ProductsScreen(): ReactElement {
   const { isOwner } = useAuth();
   const { showToast, confirm } = useToast();
   const { printProductsReport } = usePrint();
-  const { notice, showNotice, clearNotice } = useProductsNotice();
+  const { notice, showScreenNotice: showNotice, clearNotice } = useScreenNotice(PRODUCTS_NOTICE_MS);
   const { products, categories, settings, loading, reload } = useProductsData(useCallback((m: string) => showNotice(m, 'error'), [showNotice]));
 
   const [filters, setFilters] = useState<ProductFilters>(NO_FILTERS);
@@ -126,7 +128,7 @@ export function ProductsScreen(): ReactElement {
         </div>
       </header>
 
-      <ProductsNoticeBanner notice={notice} onClose={clearNotice} />
+      <ScreenNoticeBanner notice={notice} onClose={clearNotice} testId="products-notice" />
 
       <ProductsFilterBar filters={filters} counts={counts} categories={categories} inForce={inForce} searchRef={searchRef}
         onChange={changeFilters} onReset={resetFilters} onOpenScanner={() => setScannerOpen(true)} />

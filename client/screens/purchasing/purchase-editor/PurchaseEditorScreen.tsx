@@ -4,7 +4,7 @@ import { usePrint } from '../../../documents/print-provider';
 import { ProductEditorDialog } from '../../catalogue/product-editor/ProductEditorDialog';
 import { useToast } from '../../../shell/toast';
 import { formatAmount } from '../../../widgets/money-format';
-import { ScreenNoticeBanner, useScreenNotice } from '../screen-notice';
+import { ScreenNoticeBanner, useScreenNotice } from '../../../widgets/ScreenNotice';
 import { InvoiceDetailDialog } from './InvoiceDetailDialog';
 import { PreviousInvoicesDialog } from './PreviousInvoicesDialog';
 import type { ListedPurchase } from './purchase-records';
@@ -220,7 +220,8 @@ export function PurchaseEditorScreen(): ReactElement {
           void loadPurchaseData();
           showScreenNotice('تمت إضافة المنتج الجديد بنجاح', 'success');
         }} />
-      <ScreenNoticeBanner notice={notice} onClose={clearNotice} underDialogs />
+      {/* Under the editor's dialogs, which never report through it: it covers none of their buttons. */}
+      <ScreenNoticeBanner notice={notice} onClose={clearNotice} placementClassName="fixed bottom-6 left-6 z-[790] max-w-md" />
     </section>
   );
 }

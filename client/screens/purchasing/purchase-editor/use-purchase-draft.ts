@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { todayUtc } from '../business-day';
-import type { ShowScreenNotice } from '../screen-notice';
+import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import {
   buildPurchaseInput,
   changeLineField,

@@ -3,7 +3,7 @@ import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { SpinnerIcon } from '../../../shell/icons';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
-import type { ShowScreenNotice } from '../screen-notice';
+import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import { SUPPLIER_MESSAGES } from './supplier-list';
 import { useArabicValidity } from '../../../widgets/arabic-validity';
 

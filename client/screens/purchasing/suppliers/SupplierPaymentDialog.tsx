@@ -5,7 +5,7 @@ import { SpinnerIcon } from '../../../shell/icons';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
 import { todayUtc } from '../business-day';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
-import type { ShowScreenNotice } from '../screen-notice';
+import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import { paymentNotes, SUPPLIER_MESSAGES } from './supplier-list';
 import { useArabicValidity } from '../../../widgets/arabic-validity';
 

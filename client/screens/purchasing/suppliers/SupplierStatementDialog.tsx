@@ -6,13 +6,15 @@ import { SpinnerIcon } from '../../../shell/icons';
 import { formatDate } from '../../../widgets/date-format';
 import { MoneyText } from '../../../widgets/MoneyText';
 import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
-import type { ShowScreenNotice } from '../screen-notice';
+import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import {
   balanceAfter, receivedNoteJob, shownEntries, statementPrintJob, statementSummary,
   type EntryFilter, type SupplierStatementEntry,
 } from './statement-entries';
 import { StatementEntryDetail } from './StatementEntryDetail';
 import { SUPPLIER_MESSAGES } from './supplier-list';
+import { movementCount, withOpeningBalance } from '../../../widgets/statement-opening';
+import { StatementOpeningRow } from '../../../widgets/StatementOpeningRow';
 
 export interface SupplierStatementDialogProps {
   supplier: Supplier;
@@ -56,9 +58,10 @@ export function SupplierStatementDialog({ supplier: rowSupplier, storeSettings, 
     Promise.all([dataService.getSuppliers(), dataService.getSupplierStatement(rowSupplier.id)])
       .then(([list, statement]) => {
         if (!live) return;
-        setSupplier(list.find((s) => s.id === rowSupplier.id) ?? rowSupplier);
+        const fresh = list.find((s) => s.id === rowSupplier.id) ?? rowSupplier;
+        setSupplier(fresh);
         onSuppliersLoaded(list);
-        setEntries(statement as SupplierStatementEntry[]);
+        setEntries(withOpeningBalance(statement as SupplierStatementEntry[], fresh.balance ?? 0));
       })
       .catch((error) => {
         console.error('suppliers: statement failed', error);
@@ -82,8 +85,10 @@ export function SupplierStatementDialog({ supplier: rowSupplier, storeSettings, 
       else next.add(id);
       return next;
     });
-  const toggleAll = () =>
-    setExpanded(entries.every((e) => expanded.has(e.id)) ? new Set() : new Set(entries.map((e) => e.id)));
+  const toggleAll = () => {
+    const openable = entries.filter((e) => e.type !== 'opening').map((e) => e.id);
+    setExpanded(openable.every((id) => expanded.has(id)) ? new Set() : new Set(openable));
+  };
 
   const printNote = (entry: SupplierStatementEntry) => {
     if (entry.purchase) void printPurchaseInvoice(receivedNoteJob(storeSettings, supplier, entry.purchase));
@@ -118,10 +123,10 @@ export function SupplierStatementDialog({ supplier: rowSupplier, storeSettings, 
         {FILTERS.map(({ key, label }) => (
           <button key={key} type="button" aria-pressed={filter === key} onClick={() => setFilter(key)}
             className={`rounded-lg px-3 py-1.5 font-bold ${filter === key ? 'bg-blue-600 text-white' : 'bg-slate-100 hover:bg-slate-200 dark:bg-slate-700'}`}>
-            {label(entries.length)}
+            {label(movementCount(entries))}
           </button>
         ))}
-        <span className="ms-auto text-slate-500" data-testid="shown-entries">{shown.length} حركة مسجلة</span>
+        <span className="ms-auto text-slate-500" data-testid="shown-entries">{movementCount(shown)} حركة مسجلة</span>
       </div>
 
       {loading ? (
@@ -135,6 +140,7 @@ export function SupplierStatementDialog({ supplier: rowSupplier, storeSettings, 
           </thead>
           <tbody>
             {shown.map((entry) => {
+              if (entry.type === 'opening') return <StatementOpeningRow key={entry.id} date={entry.date} balance={balanceAfter(entry)} />;
               const open = expanded.has(entry.id);
               const items = entry.purchase?.items ?? [];
               const after = balanceAfter(entry);

@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StatementEntry, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { PurchaseInvoicePrintJob, SupplierStatementPrintJob } from '../../../documents/print-jobs';
 import { ToastProvider } from '../../../shell/toast';
-import { useScreenNotice } from '../screen-notice';
 import { SuppliersScreen } from './SuppliersScreen';
 
 const printStatement = vi.fn((_job: SupplierStatementPrintJob) => Promise.resolve({ success: true }));
@@ -141,6 +140,8 @@ describe('the supplier statement', () => {
     fireEvent.click(within(row(4)).getByRole('button', { name: 'كشف حساب' }));
     const dialog = await screen.findByRole('dialog', { name: 'كشف حساب تفصيلي: شركة النيل' });
     await waitFor(() => expect(within(dialog).getByTestId('shown-entries').textContent).toBe('2 حركة مسجلة'));
+    // The opening row comes first: the stored balance less what the two documents explain.
+    expect(within(dialog).getByText('رصيد افتتاحي')).toBeTruthy();
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'فواتير وارد فقط' }));
     expect(within(dialog).getByRole('button', { name: 'الكل (2)' })).toBeTruthy();
@@ -175,23 +176,4 @@ describe('the supplier statement', () => {
     await waitFor(() => expect(notice()).toContain('فشل تحميل كشف حساب المورد'));
     expect(screen.getByText('لا توجد حركات مسجلة لهذا المورد مطابقة للتصفية.')).toBeTruthy();
   });
-});
-
-it('the same notice shown twice clears 4500 ms after its first showing', () => {
-  vi.useFakeTimers();
-  try {
-    const { result } = renderHook(() => useScreenNotice(4500));
-    act(() => result.current.showScreenNotice('تم'));
-    act(() => void vi.advanceTimersByTime(3000));
-    act(() => result.current.showScreenNotice('تم'));
-    act(() => void vi.advanceTimersByTime(1500));
-    expect(result.current.notice).toBeNull();
-    act(() => result.current.showScreenNotice('أ', 'error'));
-    act(() => void vi.advanceTimersByTime(2000));
-    act(() => result.current.showScreenNotice('ب', 'warning'));
-    act(() => void vi.advanceTimersByTime(2600));
-    expect(result.current.notice).toEqual({ message: 'ب', type: 'warning' });
-  } finally {
-    vi.useRealTimers();
-  }
 });

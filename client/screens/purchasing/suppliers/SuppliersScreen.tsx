@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import type { Supplier } from '../../../../common/types';
 import { exportSuppliersWorkbook } from '../../catalogue/spreadsheets';
 import { StatCard } from '../../../widgets/StatCard';
-import { ScreenNoticeBanner, useScreenNotice } from '../screen-notice';
+import { ScreenNoticeBanner, useScreenNotice } from '../../../widgets/ScreenNotice';
 import { shownSuppliers, SORT_OPTIONS, SUPPLIER_MESSAGES, supplierStats, type SupplierFilter, type SupplierSort } from './supplier-list';
 import { SupplierEditorDialog } from './SupplierEditorDialog';
 import { SupplierPaymentDialog } from './SupplierPaymentDialog';
@@ -135,7 +135,7 @@ export function SuppliersScreen(): ReactElement {
         <SupplierStatementDialog key={statement.opening} supplier={statement.supplier} storeSettings={storeSettings}
           showScreenNotice={showScreenNotice} onSuppliersLoaded={replaceSuppliers} onClose={() => setStatement(null)} />
       )}
-      <ScreenNoticeBanner notice={notice} onClose={clearNotice} />
+      <ScreenNoticeBanner notice={notice} onClose={clearNotice} placementClassName="fixed bottom-6 left-6 z-[900] max-w-md" />
     </section>
   );
 }

@@ -8,7 +8,7 @@ type NoteInvoice = PurchaseInvoicePrintJob['invoice'];
 /** A line of the supplier's statement as the dialog reads it. */
 export interface SupplierStatementEntry extends StatementEntry {
   id: string;
-  type: 'purchase' | 'payment';
+  type: 'purchase' | 'payment' | 'opening';
   date?: string;
   notes?: string | null;
   remaining?: number;

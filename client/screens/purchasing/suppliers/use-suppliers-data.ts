@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StoreSettings, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { sampleStoreSettings } from '../../../core/sample-store';
-import type { ShowScreenNotice } from '../screen-notice';
+import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import { SUPPLIER_MESSAGES } from './supplier-list';
 
 /** The suppliers list and the store identity the printed statements carry. */

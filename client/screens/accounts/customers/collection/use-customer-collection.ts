@@ -3,7 +3,7 @@ import type { Customer, PaymentMethod, StoreSettings } from '../../../../../comm
 import { dataService } from '../../../../core/data-service';
 import { usePrint } from '../../../../documents/print-provider';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../../widgets/money-format';
-import type { ShowScreenNotice } from '../use-screen-notice';
+import type { ShowScreenNotice } from '../../../../widgets/ScreenNotice';
 import { collectionNotes, collectionReceiptJob, paymentIdOf } from './collection-payment';
 
 export interface CollectionForm {

@@ -6,6 +6,7 @@ import { DialogFrame, buttonClass } from '../../../../widgets/DialogFrame';
 import { StatementEntryRow } from './StatementEntryRow';
 import { paymentReprintJob, saleReprintJob, statementPrintJob, statementSummary } from './statement-jobs';
 import { entryKey, type CustomerStatement, type StatementFilter } from './use-customer-statement';
+import { movementCount } from '../../../../widgets/statement-opening';
 
 const FILTERS: ReadonlyArray<{ key: StatementFilter; label: (count: number) => string }> = [
   { key: 'all', label: (count) => `الكل (${count})` },
@@ -37,7 +38,7 @@ export function StatementDialog({ statement, storeSettings }: { statement: Custo
     <DialogFrame title={title} onClose={statement.close} width="xl" testId="customer-statement"
       footer={(
         <div className="flex w-full items-center gap-3">
-          <p className="flex-1 text-xs text-slate-500">الرصيد قبل وبعد كل حركة يبدأ من صفر مع أول حركة مسجلة: الفاتورة تضيف المتبقي الآجل والتحصيل يخصم المبلغ المحصل.</p>
+          <p className="flex-1 text-xs text-slate-500">يبدأ الكشف بالرصيد الافتتاحي (ما لا تشرحه الفواتير والتحصيلات من الرصيد المسجل)، ثم تضيف الفاتورة المتبقي الآجل ويخصم التحصيل المبلغ المحصل، فينتهي الكشف بالرصيد الحالي.</p>
           <button type="button" onClick={statement.close} className={buttonClass.plain}>إغلاق</button>
         </div>
       )}>
@@ -67,10 +68,10 @@ export function StatementDialog({ statement, storeSettings }: { statement: Custo
           {FILTERS.map(({ key, label }) => (
             <button key={key} type="button" aria-pressed={filter === key} onClick={() => statement.setFilter(key)}
               className={`rounded-lg px-3 py-1.5 text-sm font-bold ${filter === key ? 'bg-blue-600 text-white' : 'bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-900 dark:text-slate-200'}`}>
-              {label(entries.length)}
+              {label(movementCount(entries))}
             </button>
           ))}
-          <span className="ms-auto text-sm text-slate-500">{shown.length} حركة مسجلة</span>
+          <span className="ms-auto text-sm text-slate-500">{movementCount(shown.map(({ entry }) => entry))} حركة مسجلة</span>
         </div>
         {loading ? (
           <p className="py-8 text-center text-slate-500">جارِ تحميل وتجميع حركات كشف الحساب...</p>

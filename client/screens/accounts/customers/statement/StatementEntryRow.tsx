@@ -2,6 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { formatDate } from '../../../../widgets/date-format';
 import { MoneyText } from '../../../../widgets/MoneyText';
 import { formatAmount } from '../../../../widgets/money-format';
+import { StatementOpeningRow } from '../../../../widgets/StatementOpeningRow';
 import { balanceAfter, balanceBefore, remainingOf, type CustomerStatementEntry } from './statement-jobs';
 
 const METHOD_LABEL: Record<string, string> = { cash: 'نقدي (كاش)', wallet: 'محفظة إلكترونية' };
@@ -95,6 +96,7 @@ const dash = <span className="text-slate-400">—</span>;
 
 /** One movement; a click anywhere on the row opens or closes its details. */
 export function StatementEntryRow({ entry, expanded, onToggle, onPrintSale, onPrintPayment }: StatementEntryRowProps): ReactElement {
+  if (entry.type === 'opening') return <StatementOpeningRow date={entry.date} balance={balanceAfter(entry)} />;
   const isSale = entry.type === 'sale';
   const itemCount = entry.sale?.items?.length ?? 0;
   return (

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import type { Customer } from '../../../../../common/types';
 import { dataService } from '../../../../core/data-service';
-import type { ShowScreenNotice } from '../use-screen-notice';
+import type { ShowScreenNotice } from '../../../../widgets/ScreenNotice';
+import { withOpeningBalance } from '../../../../widgets/statement-opening';
 import type { CustomerStatementEntry } from './statement-jobs';
 
 export type StatementFilter = 'all' | 'sale' | 'payment';
@@ -37,9 +38,13 @@ export function useCustomerStatement(showScreenNotice: ShowScreenNotice): Custom
     setExpanded(new Set());
     setEntries([]);
     setLoading(true);
-    dataService.getCustomerStatement(chosen.id).then(
-      (answer) => {
-        if (opening === latestOpening.current) setEntries(Array.isArray(answer) ? (answer as CustomerStatementEntry[]) : []);
+    // The balance is read with the statement, so the opening row explains the balance the documents reach.
+    Promise.all([dataService.getCustomerStatement(chosen.id), dataService.getCustomers()]).then(
+      ([answer, customers]) => {
+        if (opening !== latestOpening.current) return;
+        const fresh = (Array.isArray(customers) ? customers : []).find((c) => c.id === chosen.id) ?? chosen;
+        setCustomer(fresh);
+        setEntries(withOpeningBalance(Array.isArray(answer) ? (answer as CustomerStatementEntry[]) : [], fresh.balance ?? 0));
       },
       (error: unknown) => {
         console.warn('getCustomerStatement failed:', error);
@@ -57,7 +62,7 @@ export function useCustomerStatement(showScreenNotice: ShowScreenNotice): Custom
   });
 
   const toggleAll = () => {
-    const keys = entries.map(entryKey);
+    const keys = entries.map((entry, index) => (entry.type === 'opening' ? null : entryKey(entry, index))).filter((key) => key !== null);
     const anyCollapsed = keys.some((key) => !expanded.has(key));
     setExpanded(anyCollapsed ? new Set(keys) : new Set());
   };

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { computeTreasuryAccounts, type TreasurySources } from './accounts';
-import type { TreasuryTransfer } from './records';
+import { computeTreasuryAccounts, type TreasuryMove, type TreasurySources } from './treasury-balances.js';
 
 const none: TreasurySources = { sales: [], expenses: [], returns: [], payments: [], transfers: [] };
 
@@ -9,17 +8,11 @@ function balances(sources: Partial<TreasurySources>, range?: { startDate?: strin
   return Object.fromEntries(accounts.map((account) => [account.id, account.balance]));
 }
 
-const transfer = (fields: Partial<TreasuryTransfer>): TreasuryTransfer => ({
-  id: 1,
-  transfer_no: 'TR-101',
+const transfer = (fields: Partial<TreasuryMove>): TreasuryMove => ({
   from_account: 'cash_drawer',
   to_account: 'main_safe',
   amount: 1000,
-  notes: '',
   date: '2026-10-05',
-  user_id: 1,
-  user_name: 'x',
-  created_at: '2026-10-05T10:00:00.000Z',
   ...fields,
 });
 
@@ -79,5 +72,12 @@ describe('treasury balances', () => {
     const withdrawal = { id: 42, date: '2026-10-05', method: 'cash', amount: 800 };
     expect(balances({ expenses: [withdrawal], transfers: [paired] })).toMatchObject({ cash_drawer: 0, main_safe: -800 });
     expect(balances({ expenses: [], transfers: [paired] })).toMatchObject({ cash_drawer: 0, main_safe: 0 });
+  });
+
+  it('lowers the account a host withdrawal was taken from, not its cash method, while its expense is listed', () => {
+    const withdrawal = { id: 42, date: '2026-10-05', method: 'cash', amount: 800 };
+    const withdrawals = [{ expense_id: 42, from_account: 'main_safe' as const }, { expense_id: 43, from_account: 'wallet' as const }];
+    expect(balances({ expenses: [withdrawal], withdrawals })).toMatchObject({ cash_drawer: 0, main_safe: -800, wallet: 0 });
+    expect(balances({ expenses: [withdrawal], withdrawals }, { startDate: '2026-10-06' })).toMatchObject({ main_safe: 0 });
   });
 });

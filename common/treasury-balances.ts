@@ -1,6 +1,55 @@
-import type { Piastres } from '../../../common/types';
-import { withinDateRange } from './date-range';
-import { TREASURY_ACCOUNT_IDS, type DateRange, type TreasuryAccount, type TreasuryAccountId, type TreasuryTransfer } from './records';
+import { TREASURY_ACCOUNTS, type TreasuryAccountId } from './inputs/treasury.js';
+import type { Piastres } from './types.js';
+
+/* The four money accounts' balances, worked out the same way on the host and in the page. */
+
+/** Both ends optional 'YYYY-MM-DD' texts, both inclusive. */
+export interface DateRange {
+  startDate?: string;
+  endDate?: string;
+}
+
+/** Computed on every call from the documents of a period; never stored. */
+export interface TreasuryAccount {
+  id: TreasuryAccountId;
+  type: TreasuryAccountId;
+  name: string;
+  balance: Piastres;
+  description: string;
+  color: string;
+}
+
+/** A move between two accounts; in the no-host store the one paired with a withdrawal carries its expense. */
+export interface TreasuryMove {
+  date?: string;
+  from_account: TreasuryAccountId;
+  to_account: TreasuryAccountId;
+  amount: Piastres;
+  expense_id?: number;
+}
+
+/** The account an owner's withdrawal was taken from, by its expense. */
+export interface WithdrawalAccount {
+  expense_id: number;
+  from_account: TreasuryAccountId;
+}
+
+/** Keeps the records dated inside the range; dates compare as text, and an undated record drops out once a start is given. */
+export function withinDateRange<T>(records: readonly T[], range: DateRange | undefined): T[] {
+  const start = range?.startDate ?? '';
+  const end = range?.endDate ?? '';
+  return records.filter((record) => {
+    const date = recordDate(record);
+    if (start && date < start) return false;
+    if (end && date > end) return false;
+    return true;
+  });
+}
+
+function recordDate(record: unknown): string {
+  const date = record && typeof record === 'object' ? (record as { date?: unknown }).date : undefined;
+  return typeof date === 'string' ? date : '';
+}
 
 const ACCOUNT_DETAILS: Record<TreasuryAccountId, Pick<TreasuryAccount, 'name' | 'description' | 'color'>> = {
   cash_drawer: {
@@ -60,7 +109,9 @@ export interface TreasurySources {
   expenses: readonly TreasuryExpense[];
   returns: readonly TreasuryReturn[];
   payments: readonly TreasuryPayment[];
-  transfers: readonly TreasuryTransfer[];
+  transfers: readonly TreasuryMove[];
+  /** The host's withdrawals: each one's expense lowers the account it was taken from, not its method's. */
+  withdrawals?: readonly WithdrawalAccount[];
 }
 
 /** Called once per sale whose split cannot be read; that sale then counts as paid into the drawer. */
@@ -96,8 +147,9 @@ export function computeTreasuryAccounts(
     else if (payment.party_type === 'supplier') move(account, -amountOf(payment.amount));
   }
 
+  const withdrawalAccounts = new Map((sources.withdrawals ?? []).map((w) => [w.expense_id as unknown, w.from_account]));
   for (const expense of withinDateRange(sources.expenses, range)) {
-    move(METHOD_ACCOUNTS[expense.method ?? ''], -amountOf(expense.amount));
+    move(withdrawalAccounts.get(expense.id) ?? METHOD_ACCOUNTS[expense.method ?? ''], -amountOf(expense.amount));
   }
 
   // A customer is paid back out of the account; a supplier who refunds pays into it.
@@ -115,7 +167,7 @@ export function computeTreasuryAccounts(
     move(transfer.to_account, transfer.amount);
   }
 
-  return TREASURY_ACCOUNT_IDS.map((id) => ({ id, type: id, ...ACCOUNT_DETAILS[id], balance: balances[id] }));
+  return TREASURY_ACCOUNTS.map((id) => ({ id, type: id, ...ACCOUNT_DETAILS[id], balance: balances[id] }));
 }
 
 function amountOf(value: unknown): Piastres {
