@@ -54,4 +54,22 @@ describe('the catalogue at the till', () => {
     expect(reads).not.toContain('getProducts');
     await page.close();
   }, 120_000);
+
+  it('the shell’s scan reads no second catalogue: a product added after sign-in is found by its printed EAN-13', async () => {
+    const page = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
+    const bridgeReads = (operation: string) =>
+      page.evaluate((op) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith(`/bridge/${op}`)).length, operation);
+    expect(await bridgeReads('getProducts')).toBe(1);
+
+    const added = await host.call('createProduct', [{
+      name: 'ورق صنفرة', category_id: 1, base_unit: 'قطعة', allows_decimal: false, barcode: '622100000003',
+      min_stock: 0, last_cost: 0, stock_qty: 5000, units: [{ unit_name: 'قطعة', factor: 1, sell_price: 500, is_default_sale: true }],
+    }], owner);
+    expect(added.ok, added.message).toBe(true);
+    await page.click('button[title="فتح ماسح الباركود بالكاميرا (F7)"]');
+    await page.fill('#camera-manual-code', '6221000000034');
+    await page.press('#camera-manual-code', 'Enter');
+    await page.getByText('تم العثور على الصنف: ورق صنفرة').waitFor();
+    await page.close();
+  }, 120_000);
 });

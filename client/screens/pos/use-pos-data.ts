@@ -3,8 +3,8 @@ import type { CatalogueChanges } from '../../../common/catalogue-changes';
 import type { Category, Customer, Product, StoreSettings } from '../../../common/types';
 import { dataService } from '../../core/data-service';
 import type { SaleRecord } from '../../core/data-service-types';
-import { hostOperation } from '../../core/host-api';
-import { applyCatalogueChanges } from './catalogue-changes';
+import { applyCatalogueChanges } from '../../core/catalogue-changes';
+import { catalogueChanges, keepCatalogue } from '../../core/kept-catalogue';
 import type { HeldInvoice } from './held/held-invoice';
 
 /** Used until the first load answers, and kept whenever reading the settings fails. */
@@ -32,12 +32,6 @@ export interface PosData {
 }
 
 const emptyOnFailure = <T,>(request: Promise<T[]>) => request.catch(() => [] as T[]);
-
-/** The host's catalogue change check; absent with no host, where the whole catalogue is a local read. */
-function catalogueChanges(): ((since: string | null) => Promise<CatalogueChanges>) | null {
-  const call = hostOperation('getCatalogueChanges');
-  return call ? (since) => call(since) as Promise<CatalogueChanges> : null;
-}
 
 /**
  * The cashier screen's data. The catalogue is read whole at start and after catalogue edits; after a
@@ -132,6 +126,9 @@ export function usePosData(onLoadFailed: () => void) {
   useEffect(() => {
     void loadPosData();
   }, [loadPosData]);
+
+  // The shell's general scan looks codes up in this catalogue instead of reading its own.
+  useEffect(() => keepCatalogue(data.products, catalogueVersion.current), [data.products]);
 
   // Another window's edits and other tills' sales reach this screen within a few seconds.
   useEffect(() => {

@@ -13,6 +13,7 @@ import { useGlobalViewKeys } from './global-keys';
 import { ShellView } from './ShellView';
 import { readSidebarCollapsed, writeSidebarCollapsed } from './sidebar-collapse';
 import { useStoreRecords } from './store-records';
+import { currentCatalogue } from '../../core/kept-catalogue';
 import { isOwnerOnlyView, type ViewKey } from './view-keys';
 import { useStrayFileDropGuard } from '../../widgets/stray-file-drops';
 
@@ -21,7 +22,7 @@ const DEFAULT_STORE_NAME = 'Mizanor';
 export function AppRoot() {
   const { user, login, isOwner, isRestoring } = useAuth();
   const { showToast } = useToast();
-  const { settings, products, replaceSettings, reload } = useStoreRecords();
+  const { settings, replaceSettings, reload } = useStoreRecords();
   const [currentView, setCurrentView] = useState<ViewKey>('pos');
   const [storeName, setStoreName] = useState(DEFAULT_STORE_NAME);
   const [scannerOpen, setScannerOpen] = useState(false);
@@ -37,23 +38,19 @@ export function AppRoot() {
   useEffect(() => writeSidebarCollapsed(sidebarCollapsed), [sidebarCollapsed]);
 
   const loadStoreRecords = useCallback(
-    (withProducts: boolean) =>
-      reload({
-        products: withProducts,
-        onSettings: (record) => {
-          if (typeof record.store_name === 'string' && record.store_name !== '') setStoreName(record.store_name);
-          if (record.setup_completed === 'false') setWizardOpen(true);
-        },
+    () =>
+      reload((record) => {
+        if (typeof record.store_name === 'string' && record.store_name !== '') setStoreName(record.store_name);
+        if (record.setup_completed === 'false') setWizardOpen(true);
       }),
     [reload],
   );
 
-  // The host answers the whole settings record and the products only to a signed-in user: read again at
-  // every change of who is signed in. The products serve the shell's scan alone.
+  // The host answers the whole settings record only to a signed-in user: read again at every change of who is signed in.
   const signedInKey = user ? `${user.id}:${user.role}` : '';
   useEffect(() => {
     if (isRestoring) return;
-    loadStoreRecords(signedInKey !== '');
+    loadStoreRecords();
   }, [signedInKey, isRestoring, loadStoreRecords]);
 
   // The general scanner belongs to the signed-in shell: a sign-out closes it.
@@ -71,13 +68,15 @@ export function AppRoot() {
       if (data.store_name) setStoreName(data.store_name);
       setWizardOpen(false);
       // A new sign-in reads the records by itself, as every sign-in does.
-      if (user || !account) loadStoreRecords(Boolean(user));
+      if (user || !account) loadStoreRecords();
     },
     [user, login, replaceSettings, loadStoreRecords],
   );
 
-  const onScan = (code: string) => {
+  // The catalogue is looked at only when a code arrives: the cashier screen's, brought up to date.
+  const onScan = async (code: string) => {
     setScannerOpen(false);
+    const products = await currentCatalogue().catch(() => []);
     const product = findProductByCode(products, code);
     if (product) {
       showToast(scanFoundMessage(product.name), 'success');
@@ -130,7 +129,7 @@ export function AppRoot() {
         <CameraBarcodeScanner
           isOpen={scannerOpen}
           onClose={() => setScannerOpen(false)}
-          onScan={onScan}
+          onScan={(code) => void onScan(code)}
           title="ماسح الباركود العام بالكاميرا"
           subtitle="امسح أي منتج للتحقق من بياناته والعثور عليه في النظام"
         />

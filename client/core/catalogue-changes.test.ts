@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Product } from '../../../common/types';
+import type { Product } from '../../common/types';
 import { applyCatalogueChanges } from './catalogue-changes';
 
 const product = (id: number, stock_qty = 1000): Product => ({ id, name: `صنف ${id}`, stock_qty, active: true, units: [] }) as unknown as Product;

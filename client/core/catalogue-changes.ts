@@ -1,5 +1,5 @@
-import type { CatalogueChanges } from '../../../common/catalogue-changes';
-import type { Product } from '../../../common/types';
+import type { CatalogueChanges } from '../../common/catalogue-changes';
+import type { Product } from '../../common/types';
 
 /**
  * The loaded catalogue with the host's changes applied: changed products replaced in place, new ones
