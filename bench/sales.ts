@@ -1,10 +1,12 @@
 import type Database from 'better-sqlite3';
 import type { SaleInput } from '../common/inputs/sales.js';
 import { db } from '../host/db/connection.js';
+import type { OperationContext } from '../host/bridge/context.js';
 import { getProducts } from '../host/main/catalogue.js';
 import { dropCatalogueImage, getProductsAsJson } from '../host/main/products-json.js';
 import { getCustomerStatement } from '../host/main/customers.js';
 import { createSale, createSaleInput, getSales } from '../host/main/sales.js';
+import { offMainThread, stopReaders, warmCatalogueAtStart } from '../host/readers/reader-pool.js';
 import { closeGeneratedShop, GENERATED_SHOP, openGeneratedShop } from './generated-shop.js';
 import { figure, timeRuns, withTarget, type BenchFigure } from './measure.js';
 
@@ -145,7 +147,26 @@ function sellFive(i: number): void {
   for (let l = 0; l < 5; l++) lower.run(1 + ((i * 7919 + l * 104_729) % GENERATED_SHOP.products));
 }
 
-async function benchGetProducts(): Promise<BenchFigure[]> {
+/** How long after the host's start the first till asks for the catalogue. */
+const FIRST_CALL_AFTER_MS = 3000;
+
+/** The till's first `getProducts` on fresh reader threads, 3 s after they started: with the image written at start, and without. */
+async function firstCatalogueCalls(ctx: OperationContext, warm: boolean, runs: number): Promise<number[]> {
+  const samples: number[] = [];
+  const read = offMainThread('getProducts');
+  for (let i = 0; i < runs; i++) {
+    await stopReaders();
+    if (warm) warmCatalogueAtStart();
+    await new Promise((r) => setTimeout(r, FIRST_CALL_AFTER_MS));
+    const start = performance.now();
+    await read(ctx);
+    samples.push(performance.now() - start);
+  }
+  await stopReaders();
+  return samples;
+}
+
+async function benchGetProducts(ctx: OperationContext): Promise<BenchFigure[]> {
   const bare = db().prepare(
     `SELECT p.id, p.name, p.category_id, p.base_unit, p.allows_decimal, p.barcode, p.min_stock, p.last_cost, p.stock_qty, p.active,
             p.created_at, p.updated_at, c.name AS category_name, c.color AS category_color, u.id AS unit_id, u.unit_name, u.factor,
@@ -165,9 +186,16 @@ async function benchGetProducts(): Promise<BenchFigure[]> {
     sellFive(i);
     return getProductsAsJson();
   });
+  const firstWarm = await firstCatalogueCalls(ctx, true, 4);
+  const firstCold = await firstCatalogueCalls(ctx, false, 4);
   const products = `${GENERATED_SHOP.products.toLocaleString('en')} products`;
   const target = { of: 'median', below: 500 } as const;
   return [
+    withTarget(
+      figure(`getProducts, ${products}, the first call ${FIRST_CALL_AFTER_MS / 1000} s after start (image written at start)`, firstWarm,
+        'the same call with no image written at start', firstCold),
+      target,
+    ),
     withTarget(figure(`getProducts, ${products}, written whole by SQLite (no image yet)`, whole, 'one joined SELECT + JSON.stringify', baseline), target),
     withTarget(
       figure(`getProducts, ${products}, after a 5-line sale (image patched)`, afterSale, 'one joined SELECT + JSON.stringify', baseline),
@@ -228,7 +256,7 @@ async function benchStatement(owner: Parameters<typeof getCustomerStatement>[0])
 export async function benchSales(): Promise<BenchFigure[]> {
   const store = openGeneratedShop();
   try {
-    const figures = await benchGetProducts();
+    const figures = await benchGetProducts(store.cashierCtx);
     figures.push(...(await benchGetSales(store.ownerCtx)));
     figures.push(await benchStatement(store.ownerCtx));
     figures.push(await benchCreateSale(store.cashierCtx));

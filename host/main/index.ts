@@ -16,6 +16,7 @@ import { healPrinterSettings } from './printer-self-heal.js';
 import { listSystemPrinters, shutdownPrinting } from './printing.js';
 import { isDevelopmentRun, isServeOnlyRun, PROGRAM_ROOT } from './run-mode.js';
 import { applyStoredStartupSetting } from './startup-setting.js';
+import { warmCatalogueAtStart } from '../readers/reader-pool.js';
 
 export const DEFAULT_PORT = 4870;
 const FATAL_TITLE = 'خطأ في تشغيل التطبيق';
@@ -138,6 +139,8 @@ async function main(): Promise<void> {
   writeBridgeFile(userData, { port: listening, token: launchToken, pid: process.pid });
   const address = `http://127.0.0.1:${listening}/`;
   console.log(`Mizanor is serving on ${address}`);
+  // Off the main thread and after the bridge listens: the first till's catalogue read finds it written.
+  warmCatalogueAtStart();
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
 

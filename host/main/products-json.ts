@@ -75,6 +75,11 @@ function currentImage(): CatalogueImage {
   return image;
 }
 
+/** Writes the catalogue image now, so the first `getProducts` only joins what is written. */
+export function warmCatalogueImage(): void {
+  currentImage();
+}
+
 /** Forgets the written catalogue: the next answer writes every product again (a measure of the whole build). */
 export function dropCatalogueImage(): void {
   image = null;

@@ -17,7 +17,13 @@ export interface CloseTask {
   closed: SharedArrayBuffer;
 }
 
-export type ReaderTask = ReadTask | CloseTask;
+/** Asks the thread to write its catalogue image of this store now, before the first till asks for it. */
+export interface WarmTask {
+  kind: 'warm';
+  store: string;
+}
+
+export type ReaderTask = ReadTask | CloseTask | WarmTask;
 
 /** The answer as JSON text in UTF-8, moved (not copied) to the main thread; or the handler's message. */
 export type ReadAnswer = { id: number; ok: true; json: Uint8Array } | { id: number; ok: false; message: string };

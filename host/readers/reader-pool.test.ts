@@ -7,7 +7,7 @@ import { SALE_MESSAGES } from '../main/sales.js';
 import { addProduct } from '../test-support/shop-rows.js';
 import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';
 import { openTestStore, type TestStore } from '../test-support/test-store.js';
-import { stopReaders } from './reader-pool.js';
+import { stopReaders, warmCatalogueAtStart } from './reader-pool.js';
 
 let store: TestStore;
 let bridge: TestBridge;
@@ -44,6 +44,17 @@ describe('reads on the reader threads', () => {
     const period = await bridge.call('getSales', [{ startDate: '2026-01-01', endDate: '2026-01-31' }], cashier);
     expect(period.json).toEqual({ ok: false, message: SALE_MESSAGES.periodOwnerOnly });
     expect((await bridge.call('getDashboardStats', [{ period: 'today' }], owner)).json?.ok).toBe(true);
+  });
+
+  it('a catalogue image written at start still takes in what is written after it', async () => {
+    await stopReaders();
+    addProduct(store.db, { name: 'قبل البدء', stock_qty: 2000 });
+    warmCatalogueAtStart();
+    addProduct(store.db, { name: 'بعد البدء' });
+    db().prepare("UPDATE products SET stock_qty = 7 WHERE name = 'قبل البدء'").run();
+    const read = await bridge.call('getProducts', [], cashier);
+    expect(read.json).toEqual({ ok: true, result: JSON.parse(JSON.stringify(getProducts())) });
+    expect((read.json?.result as Array<{ stock_qty: number }>).map((p) => p.stock_qty)).toEqual([0, 7]);
   });
 
   it('let go of a store replaced under them and read the new one', async () => {

@@ -32,12 +32,21 @@ class ReaderPool {
   run(name: ReadOperationName, args: unknown[], ctx: OperationContext): Promise<SerializedAnswer> {
     const store = db().name;
     // The catalogue always goes to the first thread, which keeps its written image between calls.
-    const reader = name === 'getProducts' ? (this.readers[0] ?? this.start()) : this.leastBusy();
+    const reader = name === 'getProducts' ? this.catalogueReader() : this.leastBusy();
     const task: ReadTask = { kind: 'read', id: this.nextId++, store, name, args, user: ctx.user };
     return new Promise((resolve, reject) => {
       reader.pending.set(task.id, { resolve, reject });
       reader.worker.postMessage(task);
     });
+  }
+
+  private catalogueReader(): Reader {
+    return this.readers[0] ?? this.start();
+  }
+
+  /** Has the catalogue's thread write its image of the store now; reads sent meanwhile wait behind it. */
+  warmCatalogue(): void {
+    this.catalogueReader().worker.postMessage({ kind: 'warm', store: db().name });
   }
 
   /** Waits until every thread has closed its connection: reads already sent finish first, on the store they began on. */
@@ -119,6 +128,11 @@ function readerPool(): ReaderPool {
 /** The handler of a read operation: answered by a reader thread as ready JSON, never on the main thread. */
 export function offMainThread(name: ReadOperationName) {
   return (ctx: OperationContext, ...args: unknown[]): Promise<SerializedAnswer> => readerPool().run(name, args, ctx);
+}
+
+/** Writes the catalogue image on its reader thread while the host waits for its first requests. */
+export function warmCatalogueAtStart(): void {
+  readerPool().warmCatalogue();
 }
 
 /** Ends the reader threads (the host stopping, a test's end). */

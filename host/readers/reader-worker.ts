@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { hostContext } from '../bridge/context.js';
 import { SerializedAnswer } from '../bridge/serialized-answer.js';
 import { closeConnection, heldConnection, holdConnection } from '../db/connection.js';
+import { warmCatalogueImage } from '../main/products-json.js';
 import { READ_OPERATIONS } from './read-operations.js';
 import type { ReadAnswer, ReaderTask, ReadTask } from './reader-messages.js';
 
@@ -42,6 +43,16 @@ parentPort?.on('message', (task: ReaderTask) => {
     const closed = new Int32Array(task.closed);
     Atomics.add(closed, 0, 1);
     Atomics.notify(closed, 0);
+    return;
+  }
+  if (task.kind === 'warm') {
+    try {
+      const store = storeFor(task.store);
+      store.transaction(warmCatalogueImage)();
+    } catch (error) {
+      // The first read writes the image itself.
+      console.error('catalogue image not written at start:', error instanceof Error ? error.message : error);
+    }
     return;
   }
   const reply = answer(task);
