@@ -112,10 +112,10 @@ describe('the print operations', () => {
     expect([payment.paperSize, payment.html.match(/\.receipt \{ width: ([\d.]+mm)/)?.[1]]).toEqual(['80mm', '76mm']);
   });
 
-  it('fails at once, printing nothing, when a job lacks what its document needs', () => {
+  it('fails at once, printing nothing, when a job lacks what its document needs', async () => {
     const printHtml = hostThatAnswers(async () => ({ success: true }));
     expect(() => printOperations.printCustomerPaymentReceipt({ storeSettings: {} } as never)).toThrow('بدون بيانات العميل');
-    expect(() => printOperations.printBarcodeLabels({ productName: 'x', barcode: '1', options: {} } as never)).toThrow('مقاس الملصق');
+    await expect(printOperations.printBarcodeLabels({ productName: 'x', barcode: '1', options: {} } as never)).rejects.toThrow('مقاس الملصق');
     expect(() => printOperations.printProductsReport({ storeSettings: {} } as never)).toThrow('قائمة الأصناف');
     expect(printHtml).not.toHaveBeenCalled();
   });

@@ -1,5 +1,4 @@
 import type { PrintResult, StoreSettings } from '../../common/types';
-import { buildBarcodeLabelsHtml, isThermalLabel } from './barcode-labels';
 import { buildGoodsReceivedNoteHtml } from './goods-received-note';
 import { buildPaymentReceiptHtml } from './payment-receipt';
 import { printDocument } from './print-document';
@@ -19,7 +18,8 @@ import { buildStockReportHtml } from './stock-report';
 
 /**
  * One operation per document. Each builds its document at once, so a job that cannot be printed
- * throws to its caller right away; the answer comes when printing has ended.
+ * throws to its caller right away (labels, whose drawing code is fetched first, reject instead); the
+ * answer comes when printing has ended.
  */
 export interface PrintOperations {
   printReceipt(job: ReceiptPrintJob): Promise<PrintResult>;
@@ -55,6 +55,9 @@ export const printOperations: PrintOperations = Object.freeze({
   },
   printPurchaseInvoice: (job: PurchaseInvoicePrintJob) => printDocument(buildGoodsReceivedNoteHtml(job), job.storeSettings, 'A4'),
   printProductsReport: (job: ProductsReportPrintJob) => printDocument(buildStockReportHtml(job), job.storeSettings, 'A4'),
-  printBarcodeLabels: (job: BarcodeLabelPrintJob) =>
-    printDocument(buildBarcodeLabelsHtml(job), job.storeSettings, isThermalLabel(job.labelSize ?? '') ? 'label' : 'A4'),
+  // The barcode renderer is a large library: fetched at the first label print, not with the page.
+  printBarcodeLabels: async (job: BarcodeLabelPrintJob) => {
+    const { buildBarcodeLabelsHtml, isThermalLabel } = await import('./barcode-labels');
+    return printDocument(buildBarcodeLabelsHtml(job), job.storeSettings, isThermalLabel(job.labelSize ?? '') ? 'label' : 'A4');
+  },
 });

@@ -104,6 +104,7 @@ describe('views and roles', () => {
     expect(shownView()).toBe('barcode');
     expect(press('F1').defaultPrevented).toBe(true);
     expect(shownView()).toBe('pos');
+    await screen.findByTestId('cashier-screen', {}, { timeout: 10_000 });
     // On the point of sale F4 is the cashier screen's: it opens the customer picker and the view stays.
     expect(press('F4').defaultPrevented).toBe(true);
     expect(shownView()).toBe('pos');

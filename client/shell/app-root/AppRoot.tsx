@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { CameraBarcodeScanner } from '../../screens/pos/camera/CameraBarcodeScanner';
-import { SetupWizard } from '../../screens/admin/setup-wizard/SetupWizard';
 import { settingsFromSetupData, type InitialSetupData } from '../../screens/admin/setup-wizard/setup-data';
 import { useAuth } from '../auth/AuthProvider';
 import { toSignedInUser } from '../auth/signed-in-user';
@@ -18,6 +17,9 @@ import { isOwnerOnlyView, type ViewKey } from './view-keys';
 import { useStrayFileDropGuard } from '../../widgets/stray-file-drops';
 
 const DEFAULT_STORE_NAME = 'Mizanor';
+
+// Shown on a first run only: its code (the receipt preview draws barcodes) is fetched when it opens.
+const SetupWizard = lazy(() => import('../../screens/admin/setup-wizard/SetupWizard').then((m) => ({ default: m.SetupWizard })));
 
 export function AppRoot() {
   const { user, login, isOwner, isRestoring } = useAuth();
@@ -124,7 +126,11 @@ export function AppRoot() {
           <LoginScreen />
         )}
       </div>
-      <SetupWizard isOpen={wizardOpen} initialSettings={settings} onCompleted={onSetupCompleted} onClose={() => setWizardOpen(false)} />
+      {wizardOpen && (
+        <Suspense fallback={null}>
+          <SetupWizard isOpen initialSettings={settings} onCompleted={onSetupCompleted} onClose={() => setWizardOpen(false)} />
+        </Suspense>
+      )}
       {user && (
         <CameraBarcodeScanner
           isOpen={scannerOpen}

@@ -1,20 +1,23 @@
+import { lazy, Suspense } from 'react';
 import type { SettingsRecord } from '../../core/data-service-types';
-import { ProductsScreen } from '../../screens/catalogue/products/ProductsScreen';
-import { BarcodeStudioScreen } from '../../screens/catalogue/barcode-studio/BarcodeStudioScreen';
-import { StocktakingScreen } from '../../screens/catalogue/stocktaking/StocktakingScreen';
-import { CustomersScreen } from '../../screens/accounts/customers/CustomersScreen';
-import { ExpensesScreen } from '../../screens/accounts/expenses/ExpensesScreen';
-import { TreasuryScreen } from '../../screens/accounts/treasury/TreasuryScreen';
-import { AuditLogScreen } from '../../screens/admin/audit-log/AuditLogScreen';
-import { DashboardScreen } from '../../screens/admin/dashboard/DashboardScreen';
-import { UsersScreen } from '../../screens/admin/users/UsersScreen';
-import { ReportsScreen } from '../../screens/admin/reports/ReportsScreen';
-import { SettingsScreen } from '../../screens/admin/settings/SettingsScreen';
-import { CashierScreen } from '../../screens/pos/CashierScreen';
-import { PurchaseEditorScreen } from '../../screens/purchasing/purchase-editor/PurchaseEditorScreen';
-import { SuppliersScreen } from '../../screens/purchasing/suppliers/SuppliersScreen';
-import { ReturnsScreen } from '../../screens/pos/returns/ReturnsScreen';
 import type { ViewKey } from './view-keys';
+
+// A screen's code is fetched when its view is first shown: the sign-in screen draws without the others.
+const ProductsScreen = lazy(() => import('../../screens/catalogue/products/ProductsScreen').then((m) => ({ default: m.ProductsScreen })));
+const BarcodeStudioScreen = lazy(() => import('../../screens/catalogue/barcode-studio/BarcodeStudioScreen').then((m) => ({ default: m.BarcodeStudioScreen })));
+const StocktakingScreen = lazy(() => import('../../screens/catalogue/stocktaking/StocktakingScreen').then((m) => ({ default: m.StocktakingScreen })));
+const CustomersScreen = lazy(() => import('../../screens/accounts/customers/CustomersScreen').then((m) => ({ default: m.CustomersScreen })));
+const ExpensesScreen = lazy(() => import('../../screens/accounts/expenses/ExpensesScreen').then((m) => ({ default: m.ExpensesScreen })));
+const TreasuryScreen = lazy(() => import('../../screens/accounts/treasury/TreasuryScreen').then((m) => ({ default: m.TreasuryScreen })));
+const AuditLogScreen = lazy(() => import('../../screens/admin/audit-log/AuditLogScreen').then((m) => ({ default: m.AuditLogScreen })));
+const DashboardScreen = lazy(() => import('../../screens/admin/dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })));
+const UsersScreen = lazy(() => import('../../screens/admin/users/UsersScreen').then((m) => ({ default: m.UsersScreen })));
+const ReportsScreen = lazy(() => import('../../screens/admin/reports/ReportsScreen').then((m) => ({ default: m.ReportsScreen })));
+const SettingsScreen = lazy(() => import('../../screens/admin/settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
+const CashierScreen = lazy(() => import('../../screens/pos/CashierScreen').then((m) => ({ default: m.CashierScreen })));
+const PurchaseEditorScreen = lazy(() => import('../../screens/purchasing/purchase-editor/PurchaseEditorScreen').then((m) => ({ default: m.PurchaseEditorScreen })));
+const SuppliersScreen = lazy(() => import('../../screens/purchasing/suppliers/SuppliersScreen').then((m) => ({ default: m.SuppliersScreen })));
+const ReturnsScreen = lazy(() => import('../../screens/pos/returns/ReturnsScreen').then((m) => ({ default: m.ReturnsScreen })));
 
 export interface ShellViewProps {
   view: ViewKey;
@@ -25,7 +28,15 @@ export interface ShellViewProps {
 }
 
 /** The one screen of the current view, with the inputs the app root gives it. */
-export function ShellView({ view, settings, onSelectView, onUpdateStoreName, onOpenOnboarding }: ShellViewProps) {
+export function ShellView(props: ShellViewProps) {
+  return (
+    <Suspense fallback={null}>
+      <CurrentScreen {...props} />
+    </Suspense>
+  );
+}
+
+function CurrentScreen({ view, settings, onSelectView, onUpdateStoreName, onOpenOnboarding }: ShellViewProps) {
   switch (view) {
     case 'pos':
       return <CashierScreen />;
