@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { formatAmount, piastresToPounds } from '../../../widgets/money-format';
 import type { CartLine } from '../cart/cart-line';
+import { readDecimal } from '../cart/cart-operations';
 import { decreasedQty, increasedQty } from '../cart/quick-tools';
 import type { Invoice } from '../use-invoice';
 import { LineQuickTools } from './LineQuickTools';
@@ -12,14 +13,20 @@ interface CartLineRowProps {
   onRemove(line: CartLine): void;
 }
 
+/** What the line makes of a draft: text that is not a number, or is below 0, counts as 0. */
+function draftValue(text: string): number {
+  const n = readDecimal(text);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
 /**
- * A number field that keeps what is being typed ("0." on the way to "0.5") and follows the line's
- * value whenever it changes from elsewhere (the tools, a unit switch).
+ * A number field that keeps what is being typed ("0." on the way to "0.5", an emptied field on the way
+ * to "3") and follows the line's value whenever it changes from elsewhere (the tools, a unit switch).
  */
 function useDraft(value: number): [string, (text: string) => void] {
   const [draft, setDraft] = useState(String(value));
   useEffect(() => {
-    setDraft((current) => (Number.parseFloat(current) === value ? current : String(value)));
+    setDraft((current) => (draftValue(current) === value ? current : String(value)));
   }, [value]);
   return [draft, setDraft];
 }

@@ -2,6 +2,8 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { EmptyState } from '../../../widgets/EmptyState';
+import { buildProductIndex, lookupProduct } from '../lookup/product-lookup';
+import { useWedgeListener } from '../use-wedge-listener';
 import { visibleReturns, type ReturnsFilter } from './return-list';
 import { ReturnDialog } from './ReturnDialog';
 import { ReturnsTable } from './ReturnsTable';
@@ -24,6 +26,24 @@ export function ReturnsScreen(): ReactElement {
   const shown = useMemo(() => visibleReturns(lists.returns, filter, search), [lists.returns, filter, search]);
   const parties = useMemo(() => ({ customers: lists.customers, suppliers: lists.suppliers }), [lists.customers, lists.suppliers]);
   const openDialog = () => setDialogOpen(true);
+  const productIndex = useMemo(() => buildProductIndex(lists.products), [lists.products]);
+
+  // A scan anywhere on the screen is an item coming back: it goes onto the return being recorded.
+  useWedgeListener({
+    onScan: (code) => {
+      if (form.saving) {
+        showToast('جارٍ حفظ المرتجع الحالي، امسح الصنف مرة أخرى بعد انتهاء الحفظ', 'warning');
+        return;
+      }
+      const found = lookupProduct(productIndex, code);
+      if (found.kind === 'none') {
+        showToast(`الباركود [${code}] غير مسجل بأي منتج في النظام`, 'warning');
+        return;
+      }
+      form.addScanned(found.product);
+      setDialogOpen(true);
+    },
+  });
 
   const submit = () =>
     void form.save({ parties, user, reload, onSaved: () => setDialogOpen(false) });

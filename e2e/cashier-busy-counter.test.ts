@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser.js';
+import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
+import { prepareShop, signedInPage } from './support/shop-page.js';
+
+let host: RunningHost;
+let browser: Browser;
+let page: Page;
+
+const PAINT = '6221000000012'; // 100.00
+const NAILS = '6221000000036'; // 20.00
+const query = <T,>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
+const salesCount = () => query<{ n: number }>('SELECT COUNT(*) AS n FROM sales')[0].n;
+
+/** A keyboard-wedge scanner: keys 12 ms apart, then Enter, with the focus wherever it is. */
+async function scannerBurst(code: string): Promise<void> {
+  await page.keyboard.type(code, { delay: 12 });
+  await page.keyboard.press('Enter');
+}
+
+beforeAll(async () => {
+  host = await startHost();
+  const owner = await host.signIn('admin', OWNER_PASSWORD);
+  await prepareShop(host, owner, [
+    { name: 'بوية بلاستيك أبيض', barcode: PAINT, stockUnits: 500, lastCost: 2000, units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }] },
+    { name: 'مسمار صلب 5 سم', barcode: NAILS, stockUnits: 500, lastCost: 1000, units: [{ unit_name: 'علبة', factor: 1, sell_price: 2000 }] },
+    ...['شريط لاصق', 'فرشاة 2 بوصة', 'رول دهان', 'سيليكون شفاف'].map((name, i) => ({
+      name, barcode: `62210000011${i}`, stockUnits: 100, lastCost: 100, units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1000 + i * 100 }],
+    })),
+  ]);
+  browser = await launchBrowser();
+  page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+interface FocusCase {
+  field: () => Locator;
+  typed: string;
+  /** What the stored sale must hold once the nails were scanned into the cart with the field focused. */
+  sale: { total: number; discount_amount: number; paid: number };
+  items: Array<{ qty: number; price: number; line_total: number }>;
+  payments: Array<{ method: string; amount: number }>;
+  before?: () => Promise<void>;
+}
+
+const paintLine = () => page.getByTestId('cart-line').filter({ hasText: 'بوية' });
+const nails = { qty: 1, price: 2000, line_total: 2000 };
+
+describe('a scan with the cursor in a field of the cashier screen', () => {
+  it.each<[string, FocusCase]>([
+    ['a line quantity', { field: () => paintLine().getByTestId('line-qty'), typed: '3',
+      sale: { total: 32000, discount_amount: 0, paid: 32000 }, items: [nails, { qty: 3, price: 10000, line_total: 30000 }], payments: [{ method: 'cash', amount: 32000 }] }],
+    ['a line price', { field: () => paintLine().getByTestId('line-price'), typed: '34.1',
+      sale: { total: 5410, discount_amount: 0, paid: 5410 }, items: [nails, { qty: 1, price: 3410, line_total: 3410 }], payments: [{ method: 'cash', amount: 5410 }] }],
+    ['the discount', { field: () => page.getByTestId('discount-figure'), typed: '5',
+      sale: { total: 11500, discount_amount: 500, paid: 11500 }, items: [nails, { qty: 1, price: 10000, line_total: 10000 }], payments: [{ method: 'cash', amount: 11500 }] }],
+    ['the cash field', { field: () => page.getByTestId('pay-cash'), typed: '200',
+      sale: { total: 12000, discount_amount: 0, paid: 12000 }, items: [nails, { qty: 1, price: 10000, line_total: 10000 }], payments: [{ method: 'cash', amount: 12000 }] }],
+    ['the wallet field', { field: () => page.getByTestId('pay-wallet'), typed: '60', before: () => page.getByTestId('pay-cash').fill('60'),
+      sale: { total: 12000, discount_amount: 0, paid: 12000 }, items: [nails, { qty: 1, price: 10000, line_total: 10000 }], payments: [{ method: 'cash', amount: 6000 }, { method: 'wallet', amount: 6000 }] }],
+    ['the instapay field', { field: () => page.getByTestId('pay-instapay'), typed: '70', before: () => page.getByTestId('pay-cash').fill('50'),
+      sale: { total: 12000, discount_amount: 0, paid: 12000 }, items: [nails, { qty: 1, price: 10000, line_total: 10000 }], payments: [{ method: 'cash', amount: 5000 }, { method: 'instapay', amount: 7000 }] }],
+  ])('%s keeps its value, the cart gains the line, and the sale stores the cart', async (_case, c) => {
+    await scannerBurst(PAINT);
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+    await c.before?.();
+    await c.field().fill(c.typed);
+    await scannerBurst(NAILS);
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(2);
+    expect(await c.field().inputValue()).toBe(c.typed);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(await c.field().getAttribute('data-testid'));
+    const net = await page.getByTestId('cart-net').textContent();
+
+    await page.getByTestId('checkout-no-print').click();
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(0);
+    const [sale] = query<{ id: number; total: number; discount_amount: number; paid: number }>('SELECT id, total, discount_amount, paid FROM sales ORDER BY id DESC LIMIT 1');
+    expect(sale).toMatchObject(c.sale);
+    expect(net).toBe(`${(c.sale.total / 100).toFixed(2)} ج.م`);
+    expect(query('SELECT qty, price, line_total FROM sale_items WHERE sale_id = ? ORDER BY id', sale.id)).toEqual(c.items);
+    expect(query('SELECT method, amount FROM payments WHERE related_id = ? ORDER BY method', sale.id)).toEqual(c.payments);
+  });
+
+  it('keeps hand typing into a field as typed, Enter included', async () => {
+    await scannerBurst(PAINT);
+    const qty = paintLine().getByTestId('line-qty');
+    await qty.fill('');
+    expect(await qty.inputValue()).toBe('');
+    await qty.pressSequentially('123', { delay: 150 });
+    await qty.press('Enter');
+    expect(await qty.inputValue()).toBe('123');
+    expect(await page.getByTestId('cart-line').count()).toBe(1);
+    await qty.fill('');
+    await qty.pressSequentially('3', { delay: 150 });
+    expect(await qty.inputValue()).toBe('3');
+    await page.getByTestId('checkout-no-print').click();
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(0);
+  });
+});
+
+describe('a scan and the dialog on top', () => {
+  it('closes the invoice-issued dialog and puts the item in the new cart', async () => {
+    await scannerBurst(PAINT);
+    await page.keyboard.press('F10');
+    await page.getByTestId('invoice-issued').waitFor();
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(0);
+    await scannerBurst(NAILS);
+    await page.getByTestId('invoice-issued').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+    expect(await page.getByTestId('cart-line').textContent()).toContain('مسمار');
+    await expect.poll(() => page.getByTestId('pos-search').inputValue()).toBe('');
+  });
+
+  const confirms: Array<[string, () => Promise<void>]> = [
+    ['Esc: "مسح الفاتورة الحالية"', () => page.keyboard.press('Escape')],
+    ['the new-invoice button', () => page.getByRole('button', { name: /فاتورة جديدة/ }).click()],
+    ['restoring a held invoice over the cart', async () => {
+      await page.keyboard.press('F8');
+      await expect.poll(() => page.getByTestId('cart-line').count()).toBe(0);
+      await scannerBurst(NAILS);
+      await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+      await page.keyboard.press('F9');
+      await page.getByRole('button', { name: 'استرجاع للسلة' }).first().click();
+    }],
+    ['signing out', () => page.getByTitle('تسجيل الخروج').click()],
+  ];
+
+  it.each(confirms)('under the confirm of %s, F10, F3 and a scan reach nothing, and the scan is dropped with a notice', async (_case, ask) => {
+    if ((await page.getByTestId('cart-line').count()) === 0) await scannerBurst(NAILS);
+    await ask();
+    const question = page.getByRole('alertdialog');
+    await question.waitFor();
+    const sales = salesCount();
+    const cart = await page.getByTestId('cart-line').allTextContents();
+
+    await page.keyboard.press('F10');
+    await page.keyboard.press('F3');
+    await scannerBurst(PAINT);
+    await page.getByTestId('scan-dropped').waitFor();
+    expect(await question.count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(salesCount()).toBe(sales);
+    expect(await page.getByTestId('cashier-screen').count()).toBe(1);
+
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+    expect(await page.getByTestId('cart-line').allTextContents()).toEqual(cart);
+    expect(salesCount()).toBe(sales);
+    if (await page.getByTestId('held-list').count()) await page.keyboard.press('F9');
+  });
+
+  it('drops a scan under the sales list, and the next scan after closing it is added once', async () => {
+    const lines = await page.getByTestId('cart-line').count();
+    await page.getByRole('button', { name: 'سجل فواتير اليوم' }).click();
+    await page.getByTestId('sales-list').waitFor();
+    await scannerBurst(PAINT);
+    await page.getByTestId('scan-dropped').waitFor();
+    await page.getByTestId('sales-list').getByRole('button', { name: 'إغلاق' }).last().click();
+    await page.waitForTimeout(200);
+    expect(await page.getByTestId('cart-line').count()).toBe(lines);
+    await scannerBurst(PAINT);
+    await expect.poll(() => page.getByTestId('cart-line').filter({ hasText: 'بوية' }).count()).toBe(1);
+  });
+});
