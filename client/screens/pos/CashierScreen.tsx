@@ -52,7 +52,8 @@ export function CashierScreen(): ReactElement {
   const showPosNotice = useCallback(
     (message: string, kind: PosNotice['kind'] = 'success') => {
       setNotice({ message, kind });
-      showToast(message, kind === 'warning' ? 'warning' : kind === 'error' ? 'error' : 'success');
+      // A success stays in the banner: one toast per scan would pile up over the grid and the header's buttons.
+      if (kind !== 'success') showToast(message, kind);
       window.clearTimeout(noticeTimer.current);
       noticeTimer.current = window.setTimeout(() => setNotice(null), 4000);
     },
@@ -313,7 +314,7 @@ export function CashierScreen(): ReactElement {
         onSalesList={() => setSalesOpen(true)}
         onBarcodeTool={() => setBarcodeToolOpen(true)}
       />
-      <div className="grid min-h-0 flex-1 grid-cols-1 gap-3 p-3 lg:grid-cols-12">
+      <div className="grid min-h-0 flex-1 grid-cols-1 gap-2 p-2 lg:grid-cols-12">
         <section className="flex min-h-0 flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm lg:col-span-5 dark:border-slate-700 dark:bg-slate-800">
           <CustomerBar
             invoice={invoice}
@@ -324,7 +325,7 @@ export function CashierScreen(): ReactElement {
           <CartPanel invoice={invoice} onRemoveLine={removeLine} emptyState={customerEmpty} />
           <PaymentBlock invoice={invoice} saving={checkoutFlow.saving} onCheckout={checkoutFlow.checkout} onPickCustomer={() => setPickerOpen(true)} />
         </section>
-        <div className="flex min-h-0 flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm lg:col-span-7 dark:border-slate-700 dark:bg-slate-800">
+        <div className="relative flex min-h-0 flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm lg:col-span-7 dark:border-slate-700 dark:bg-slate-800">
           <CataloguePanel
             index={index}
             categories={data.categories}
@@ -341,10 +342,10 @@ export function CashierScreen(): ReactElement {
             onPick={pickTile}
             emptyState={<PosEmptyState title="لا توجد منتجات مطابقة" description="جرب البحث بكلمة أو باركود آخر، أو اختر تصنيفاً مختلفاً" />}
           />
+          <PosNoticeBanner notice={notice} />
         </div>
       </div>
 
-      <PosNoticeBanner notice={notice} />
       <ScanDroppedNotice code={droppedScan} />
 
       {checkoutFlow.warning && (

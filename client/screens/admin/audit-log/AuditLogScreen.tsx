@@ -3,7 +3,7 @@ import { HistoryIcon } from '../../../shell/icons';
 import { formatDateTime } from '../../../widgets/date-format';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { RefreshButton } from '../RefreshButton';
-import { actionBadgeTone, AUDIT_FILTER_OPTIONS, auditMoment, valueDirection } from './audit-filter';
+import { actionBadgeTone, AUDIT_FILTER_OPTIONS, valueDirection } from './audit-filter';
 import { useAuditEntries, type ShownAuditEntry } from './use-audit-entries';
 
 const HEADS = ['التاريخ والوقت', 'المستخدم', 'نوع العملية', 'الكيان المرتبط', 'القيمة السابقة', 'القيمة الجديدة / البيان'];
@@ -25,7 +25,7 @@ function ValueCell({ text, className }: { text: string | null; className: string
 function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
   return (
     <tr data-testid="audit-row" className="align-top">
-      <td className="whitespace-nowrap px-3 py-2.5 tabular-nums">{formatDateTime(auditMoment(entry.timestamp))}</td>
+      <td className="whitespace-nowrap px-3 py-2.5 tabular-nums">{formatDateTime(entry.timestamp)}</td>
       <td className="whitespace-nowrap px-3 py-2.5 font-semibold">{entry.user_name || 'النظام'}</td>
       <td className="whitespace-nowrap px-3 py-2.5">
         <span className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}>{entry.action}</span>

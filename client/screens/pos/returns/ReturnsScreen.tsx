@@ -49,7 +49,7 @@ export function ReturnsScreen(): ReactElement {
     void form.save({ parties, user, reload, onSaved: () => setDialogOpen(false) });
 
   return (
-    <section data-testid="returns-screen" className="flex flex-1 flex-col gap-4 overflow-y-auto p-6">
+    <section data-testid="returns-screen" className="flex flex-1 flex-col gap-4 overflow-y-auto p-4 xl:p-6">
       <header className="flex flex-wrap items-center gap-4">
         <div className="flex-1">
           <h1 className="text-2xl font-extrabold text-slate-900 dark:text-white">إدارة المرتجعات (عملاء وموردين)</h1>
