@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
-import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
-import { prepareShop, signedInPage } from './support/shop-page.js';
+import { CASHIER_PASSWORD, OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
+import { prepareShop, scan, signedInPage } from './support/shop-page.js';
 
 let host: RunningHost;
 let browser: Browser;
@@ -10,6 +10,7 @@ let page: Page;
 
 const PAINT = '6221000000012'; // 100.00
 const NAILS = '6221000000036'; // 20.00
+const SUNDRIES = ['شريط لاصق', 'فرشاة 2 بوصة', 'رول دهان', 'سيليكون شفاف'].map((name, i) => ({ name, barcode: `622100000011${i}` }));
 const query = <T,>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
 const salesCount = () => query<{ n: number }>('SELECT COUNT(*) AS n FROM sales')[0].n;
 
@@ -25,9 +26,7 @@ beforeAll(async () => {
   await prepareShop(host, owner, [
     { name: 'بوية بلاستيك أبيض', barcode: PAINT, stockUnits: 500, lastCost: 2000, units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }] },
     { name: 'مسمار صلب 5 سم', barcode: NAILS, stockUnits: 500, lastCost: 1000, units: [{ unit_name: 'علبة', factor: 1, sell_price: 2000 }] },
-    ...['شريط لاصق', 'فرشاة 2 بوصة', 'رول دهان', 'سيليكون شفاف'].map((name, i) => ({
-      name, barcode: `62210000011${i}`, stockUnits: 100, lastCost: 100, units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1000 + i * 100 }],
-    })),
+    ...SUNDRIES.map(({ name, barcode }, i) => ({ name, barcode, stockUnits: 100, lastCost: 100, units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1000 + i * 100 }] })),
   ]);
   browser = await launchBrowser();
   page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
@@ -165,5 +164,38 @@ describe('a scan and the dialog on top', () => {
     expect(await page.getByTestId('cart-line').count()).toBe(lines);
     await scannerBurst(PAINT);
     await expect.poll(() => page.getByTestId('cart-line').filter({ hasText: 'بوية' }).count()).toBe(1);
+  });
+});
+
+describe('the smallest window', () => {
+  it.each([[1200, 700], [1400, 850]])('at %ix%i keeps the clock and store status whole, five cart lines in view, and the notice over no control', async (width, height) => {
+    const small = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
+    await small.setViewportSize({ width, height });
+    for (const code of [PAINT, NAILS, ...SUNDRIES.map((p) => p.barcode)]) await scan(small, code);
+    await expect.poll(() => small.getByTestId('cart-line').count()).toBe(6);
+
+    const layout = await small.evaluate(() => {
+      const rect = (el: Element) => el.getBoundingClientRect();
+      const whole = (el: Element) => {
+        const r = rect(el);
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.width > 0 && r.right <= innerWidth && r.left >= 0 && el.scrollWidth <= Math.ceil(r.width) && (hit === el || el.contains(hit));
+      };
+      const clock = document.querySelector('[data-testid="header-clock"]')!;
+      const status = [...document.querySelectorAll('header span')].find((s) => s.textContent === 'قاعدة بيانات محلية نشطة')!;
+      const cart = document.querySelector('[data-testid="cart-line"]')!.parentElement!.parentElement!;
+      const box = rect(cart);
+      const linesInView = [...document.querySelectorAll('[data-testid="cart-line"]')].filter((l) => rect(l).top >= box.top - 1 && rect(l).bottom <= box.bottom + 1).length;
+      const notice = rect(document.querySelector('[data-testid="pos-notice"]')!);
+      const covered = [...document.querySelectorAll('button, input, select')].filter((c) => {
+        const r = rect(c);
+        return r.width > 0 && r.left < notice.right && r.right > notice.left && r.top < notice.bottom && r.bottom > notice.top;
+      }).map((c) => c.textContent || c.getAttribute('placeholder'));
+      return { clock: clock.textContent, clockWhole: whole(clock), statusWhole: whole(status), linesInView, covered };
+    });
+    expect(layout.clock).toMatch(/^\d{2}\/\d{2}\/\d{4} - [٠-٩]{2}:[٠-٩]{2} [صم]$/);
+    expect(layout).toMatchObject({ clockWhole: true, statusWhole: true, covered: [] });
+    expect(layout.linesInView).toBeGreaterThanOrEqual(5);
+    await small.close();
   });
 });

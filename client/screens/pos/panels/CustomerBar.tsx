@@ -17,7 +17,7 @@ export function CustomerBar({ invoice, onWalkIn, onPick, onQuickAdd }: CustomerB
   const { customer, lines } = invoice;
   const totalQty = lines.reduce((s, l) => s + l.qty, 0);
   return (
-    <div className="border-b border-slate-200 px-3 py-1.5 dark:border-slate-700">
+    <div className="border-b border-slate-200 px-3 py-1 dark:border-slate-700">
       <div className="flex items-center gap-2">
         <span className="font-semibold">العميل:</span>
         {lines.length > 0 && <span className="rounded-full bg-slate-100 px-2 text-xs dark:bg-slate-700" data-testid="cart-chip">{lines.length} صنف ({Number(totalQty.toFixed(3))} ق)</span>}
