@@ -78,7 +78,7 @@ export async function benchPrinting(): Promise<BenchFigure[]> {
 
     return [
       figure(`receipt printHtml, cold (${COLD_RUNS} runs)`, cold, 'launch + page.pdf + lp', bareCold, 'includes starting Chromium'),
-      figure(`receipt printHtml, warm (${WARM_RUNS} runs)`, warm, 'page.pdf + lp', bareWarm, 'browser kept between jobs'),
+      figure(`receipt printHtml, warm (${WARM_RUNS} runs)`, warm, 'page.pdf + lp', bareWarm, 'page and printer list kept between jobs'),
     ];
   } finally {
     closeConnection();

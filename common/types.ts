@@ -272,6 +272,8 @@ export interface PrintResult {
   isBarcodeConflict?: boolean;
   isVirtualPdf?: boolean;
   message?: string;
+  /** Where an A4 document was kept as a PDF when no office printer could take it. */
+  savedTo?: string;
 }
 
 export interface StartupSetting {

@@ -112,6 +112,8 @@ describe('a sale at the counter', () => {
 
   it('leaves the invoice counter and the PIN alone when a printer is chosen in the issued dialog', async () => {
     await host.call('updateSettings', [{ manager_pin: '1357' }], owner);
+    const storedPin = () => query<{ value: string }>("SELECT value FROM settings WHERE key = 'manager_pin'")[0].value;
+    const pinBefore = storedPin();
     const page = await freshPage();
     await scan(page, '6221000000012');
     await page.keyboard.press('F10');
@@ -120,7 +122,7 @@ describe('a sale at the counter', () => {
     await page.getByTestId('printer-choice').selectOption('Default');
     await expect.poll(() => query<{ value: string }>("SELECT value FROM settings WHERE key = 'printer_name'")[0].value).toBe('Default');
     expect(counter()).toBe(after);
-    expect(query<{ value: string }>("SELECT value FROM settings WHERE key = 'manager_pin'")[0].value).toBe('1357');
+    expect(storedPin()).toBe(pinBefore);
     await host.call('updateSettings', [{ printer_name: 'XP-80C' }], owner);
     await page.close();
   });

@@ -12,7 +12,9 @@ import type { BarcodeLabelPrintJob, CustomerStatementPrintJob, ReceiptPrintJob }
 import { readLinearBarcodes } from '../client/widgets/barcodes/test-support/barcode-reader.js';
 import { launchBrowser } from './support/browser.js';
 import { addRawQueue, pdfPageInfo, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
-import { OWNER_PASSWORD, ROOT, startHost, type RunningHost } from './support/host-process.js';
+import { CASHIER_PASSWORD, OWNER_PASSWORD, ROOT, startHost, type RunningHost } from './support/host-process.js';
+import { startNoHostPage } from './support/no-host-server.js';
+import { scan } from './support/shop-page.js';
 
 const SHOTS = path.join(ROOT, 'test-results', 'documents');
 
@@ -243,6 +245,61 @@ describe('printing with no host, in the page of a real browser', () => {
     ]);
     expect((printed as { cairoFaces: number }[]).every((p) => p.cairoFaces > 0)).toBe(true);
     expect(await page.title()).toBe('page');
+    await page.close();
+  });
+});
+
+describe('the cashier screen with no host, after the page prints a receipt', () => {
+  let browser: Browser;
+  let server: { url: string; close(): Promise<void> };
+
+  beforeAll(async () => {
+    server = await startNoHostPage();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('closes the invoice dialog on Esc and takes the next scan without a click', async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 850 } });
+    await page.goto(server.url);
+    await page.getByPlaceholder('اسم المستخدم (مثال: admin أو cashier)').fill('cashier');
+    await page.getByPlaceholder('كلمة المرور...').fill(CASHIER_PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('product-tile').first().waitFor();
+    const code = await page.evaluate(() => {
+      const products = JSON.parse(localStorage.getItem('pos_products') ?? '[]') as Array<{ barcode?: string; stock_qty?: number }>;
+      return products.find((p) => p.barcode && /^\d+$/.test(p.barcode) && (p.stock_qty ?? 0) > 10_000)!.barcode!;
+    });
+    // counts the frame's prints and lets each go on to the browser's own
+    await page.evaluate(() => {
+      const counted = window as unknown as { prints: number };
+      counted.prints = 0;
+      new MutationObserver(() => {
+        const view = (document.getElementById('app-isolated-print-iframe') as HTMLIFrameElement | null)?.contentWindow as (Window & { counted?: boolean }) | null;
+        if (!view || view.counted) return;
+        view.counted = true;
+        const print = view.print.bind(view);
+        view.print = () => {
+          counted.prints += 1;
+          print();
+        };
+      }).observe(document.body, { childList: true });
+    });
+
+    await scan(page, code);
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+    await page.keyboard.press('F10');
+    await page.getByTestId('invoice-issued').waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { prints: number }).prints), { timeout: 10_000 }).toBe(1);
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('invoice-issued').waitFor({ state: 'detached', timeout: 3_000 });
+    await scan(page, code);
+    await expect.poll(() => page.getByTestId('cart-line').count(), { timeout: 3_000 }).toBe(1);
     await page.close();
   });
 });

@@ -24,7 +24,7 @@ beforeAll(async () => {
   const today = stats.sales_trend[6].date;
   // A cashier's sale with a discount and one line sold under its price: it feeds every oversight screen.
   const sale = await host.call('createSale', [{
-    invoice_no: 'INV-7001', date: today, customer_name: 'عميل نقدي', subtotal: 9000, discount_type: 'amount', discount_value: 500,
+    invoice_no: 'INV-7001', date: today, customer_name: 'عميل نقدي', subtotal: 9000, discount_type: 'amount', discount_value: 5,
     discount_amount: 500, total: 8500, paid: 8500, remaining: 0, status: 'completed', payment_methods: { cash: 0, wallet: 8500, instapay: 0 },
     items: [{ product_id: paint.id, product_name: paint.name, unit_id: paint.units[0].id, unit_name: 'علبة', factor: 1, qty: 2, original_price: 5000, price: 4500, cost_snapshot: 3000, line_total: 9000 }],
   }], cashier);

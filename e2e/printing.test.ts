@@ -5,8 +5,11 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DOCUMENT_CSP } from '../common/print-document-policy.js';
 import type { PrintResult, PrinterDetection, PrinterInfo } from '../common/types.js';
-import { addPostScriptQueue, addRawQueue, ensurePdfQueue, pdfPageInfo, removeQueue, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
-import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './support/browser.js';
+import { addPostScriptQueue, addRawQueue, ensurePdfQueue, pdfPageInfo, removeQueue, setAcceptingJobs, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
+import { OWNER_PASSWORD, ROOT, startHost, type RunningHost } from './support/host-process.js';
+import { prepareShop, scan, signedInPage } from './support/shop-page.js';
 
 function receipt(heightPx: number, extraHead = ''): string {
   return `<!doctype html><html dir="rtl"><head><meta charset="utf-8"><meta name="paper-size" content="80mm">${extraHead}
@@ -92,8 +95,10 @@ describe('printers and silent printing through a real CUPS', () => {
     const rows = row.repeat(Math.ceil((3 * 1024 * 1024) / Buffer.byteLength(row)));
     const html = `<!doctype html><html dir="rtl"><head><meta charset="utf-8"></head><body><table>${rows}</table></body></html>`;
     // over Chromium's 2 MB limit on data addresses, the old way of loading a document
-    const result = await print({ html, paperSize: 'A4', printerName: 'XP-80C' });
-    expect(result).toEqual({ success: true, printedTo: 'XP-80C' });
+    await addRawQueue('Office-Sheets', sink.port, cups.env);
+    const result = await print({ html, paperSize: 'A4', printerName: 'Office-Sheets' });
+    await removeQueue('Office-Sheets', cups.env);
+    expect(result).toEqual({ success: true, printedTo: 'Office-Sheets' });
     const page = pdfPageInfo(await sink.nextJob(60_000));
     expect([page.widthMm, page.heightMm].map(Math.round)).toEqual([210, 297]);
     expect(page.pages).toBeGreaterThan(100);
@@ -158,5 +163,78 @@ describe('printing when only a label printer, no printer or no scheduler is ther
     expect((await host.call('getPrinters', [], session)).result).toEqual([]);
     expect((await host.call('printHtml', [{ html }], session)).result).toMatchObject({ success: false });
     expect(host.process.exitCode).toBeNull();
+  });
+});
+
+describe('what the screens say when a document does not reach a printer', () => {
+  let cups: PrivateCups;
+  let sink: PrinterSink;
+  let host: RunningHost;
+  let owner: string;
+  let browser: Browser;
+  const home = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-home-'));
+  const shots = path.join(ROOT, 'test-results', 'printing');
+
+  beforeAll(async () => {
+    cups = await startPrivateCups();
+    sink = await startPrinterSink();
+    await addRawQueue('XP-80C', sink.port, cups.env);
+    host = await startHost({ env: { ...cups.env, HOME: home, XDG_CONFIG_HOME: path.join(home, '.config') } });
+    owner = await host.signIn('admin', OWNER_PASSWORD);
+    await prepareShop(host, owner, [
+      { name: 'بوية بلاستيك أبيض', barcode: '6221000000012', stockUnits: 50, units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }] },
+    ], { printer_name: 'XP-80C', paper_size: '80mm' });
+    browser = await launchBrowser();
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await host?.stop();
+    await sink?.close();
+    await cups?.stop();
+    fs.rmSync(home, { recursive: true, force: true });
+  });
+
+  it('keeps an A4 stock report with only a receipt printer as a PDF in Documents, says where, and sends nothing to the roll', async () => {
+    const page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    await page.click('[data-nav-key="products"]');
+    await page.getByRole('button', { name: 'طباعة كشف المخزون' }).click();
+    const notice = page.getByRole('status').filter({ hasText: 'لا توجد طابعة مكتبية (A4) متصلة بالجهاز' });
+    await notice.waitFor();
+    const text = (await notice.textContent())!;
+    const saved = /تم حفظه ملف PDF في: \u2066([^\u2069]+\.pdf)\u2069/.exec(text)?.[1];
+    expect(path.dirname(saved!)).toBe(path.join(home, 'Documents'));
+    // the stock report is an A4 sheet laid landscape
+    const sheet = pdfPageInfo(fs.readFileSync(saved!));
+    expect([Math.round(sheet.widthMm), Math.round(sheet.heightMm)]).toEqual([297, 210]);
+    fs.mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: path.join(shots, 'a4-kept-as-pdf.png') });
+    // the next job on the receipt queue is a receipt printed after, not the report
+    const receiptAnswer = await host.call('printHtml', [{ html: receipt(300) }], owner);
+    expect(receiptAnswer.result).toEqual({ success: true, printedTo: 'XP-80C' });
+    expect(Math.round(pdfPageInfo(await sink.nextJob()).widthMm)).toBe(80);
+    expect(sink.jobs).toHaveLength(1);
+    await page.close();
+  });
+
+  it('records the sale and says in Arabic why its receipt did not print', async () => {
+    const page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    const sales = () => host.query<{ n: number }>('SELECT COUNT(*) AS n FROM sales')[0].n;
+    const before = sales();
+    await setAcceptingJobs('XP-80C', false, cups.env);
+    try {
+      await scan(page, '6221000000012');
+      await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+      await page.keyboard.press('F10');
+      await page.getByTestId('invoice-issued').waitFor();
+      const reason = 'تعذر إرسال المستند إلى الطابعة \u2068XP-80C\u2069. السبب: \u2068lp: Destination "XP-80C" is not accepting jobs.\u2069';
+      await page.getByTestId('invoice-issued').getByText(reason).waitFor();
+      await page.getByRole('status').filter({ hasText: reason }).waitFor();
+      await page.screenshot({ path: path.join(shots, 'receipt-failed.png') });
+      expect(sales()).toBe(before + 1);
+    } finally {
+      await setAcceptingJobs('XP-80C', true, cups.env);
+    }
+    await page.close();
   });
 });

@@ -88,7 +88,7 @@ describe('settings screen on the real host', () => {
     await shot('settings-security');
     await page.click('footer button:has-text("حفظ الإعدادات")');
     await bannerText('تم حفظ وتحديث إعدادات النظام بنجاح!');
-    expect((await storedSettings()).manager_pin).toBe('4821');
+    expect((await host.call('verifySupervisorPin', [{ pin: '4821' }], owner)).result).toEqual({ approved: true });
 
     await page.click('nav[aria-label="أقسام الإعدادات"] button:has-text("النسخ الاحتياطي والسحابة")');
     await page.click('button:has-text("نسخ احتياطي فوري الآن")');
@@ -139,7 +139,8 @@ describe('setup wizard from the settings screen', () => {
     const session = await host.signIn('admin', 'hoda-pass');
     const settings = (await host.call('getSettings', [], session)).result as Record<string, string>;
     // A later run starts from the shop's own identity, so finishing it keeps the name, address and phone.
-    expect(settings).toMatchObject({ store_type: 'clothing', manager_pin: '5566', setup_completed: 'true', store_name: 'دهانات الهدى', phone: '01012345678' });
+    expect(settings).toMatchObject({ store_type: 'clothing', manager_pin_set: 'true', setup_completed: 'true', store_name: 'دهانات الهدى', phone: '01012345678' });
+    expect((await host.call('verifySupervisorPin', [{ pin: '5566' }], session)).result).toEqual({ approved: true });
     const categories = (await host.call('getCategories', [], session)).result as { name: string }[];
     expect(categories[0].name).toBe('بويات ودهانات ولاكيهات');
   });

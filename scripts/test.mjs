@@ -4,8 +4,16 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureSystemPackages } from './system-packages.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+if (!ensureSystemPackages(root)) process.exit(1);
+
+// The window and folder-dialog tests need an X display: give the run a virtual one when there is none.
+if (!process.env.DISPLAY && spawnSync('xvfb-run', ['--help']).error === undefined) {
+  const nested = spawnSync('xvfb-run', ['-a', process.execPath, fileURLToPath(import.meta.url)], { stdio: 'inherit' });
+  process.exit(nested.status ?? 1);
+}
 const env = { ...process.env, TZ: 'Africa/Cairo' };
 const totals = { passed: 0, failed: 0, skipped: 0 };
 

@@ -35,12 +35,28 @@ async function printInOwnFrame(documentHtml: string): Promise<void> {
 
   await settle();
   if (!frame.isConnected) return;
+  const focused = document.activeElement;
   try {
     frame.contentWindow?.focus();
     // Returns when the print dialog closes, so the next document waits its turn.
     frame.contentWindow?.print();
   } catch (error) {
     console.error('Print execution failed:', error);
+  } finally {
+    giveFocusBack(frame, focused);
+  }
+}
+
+/**
+ * The frame took the keyboard to print: without this, Esc, Enter and the scanner's keys would go to
+ * the hidden document until the cashier clicked the page.
+ */
+function giveFocusBack(frame: HTMLIFrameElement, focused: Element | null): void {
+  window.focus();
+  if (focused instanceof HTMLElement && focused !== frame && focused.isConnected && focused !== document.body) {
+    focused.focus({ preventScroll: true });
+  } else if (document.activeElement === frame) {
+    frame.blur();
   }
 }
 

@@ -66,12 +66,15 @@ describe('printDocument', () => {
     expect(printHtml).toHaveBeenCalledWith({ html: DOC, silent: true, printerName: 'XP-80C', paperSize: '80mm' });
   });
 
-  it('turns a throwing host into a failure result', async () => {
+  it('turns a throwing host into a failure in Arabic, its cause after it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     hostThatAnswers(async () => {
-      throw new Error('تعذر الاتصال بخدمة البرنامج.');
+      throw new TypeError('Failed to fetch');
     });
-    await expect(printDocument(DOC, {}, '80mm')).resolves.toEqual({ success: false, failureReason: 'تعذر الاتصال بخدمة البرنامج.' });
+    await expect(printDocument(DOC, {}, '80mm')).resolves.toEqual({
+      success: false,
+      failureReason: 'تعذر إرسال المستند إلى برنامج الطباعة. السبب: \u2068Failed to fetch\u2069',
+    });
   });
 });
 

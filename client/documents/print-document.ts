@@ -1,9 +1,13 @@
+import { isolated } from '../../common/bidi-text';
 import type { PrintRequest } from '../../common/inputs/printing';
 import { isBarcodeLabelPrinter, isThermalPrinter } from '../../common/printer-classification';
 import type { PrintResult, StoreSettings } from '../../common/types';
 import { hostOperation } from '../core/host-api';
 import { printInHiddenFrame } from './hidden-frame-print';
 import type { PaperSize } from './print-jobs';
+
+/** The host could not be reached or refused the request; its own words follow as the cause. */
+export const PRINT_PATH_FAILED = 'تعذر إرسال المستند إلى برنامج الطباعة.';
 
 /** A settings printer name, or nothing when it leaves the choice to the host. */
 function namedPrinter(name: string | undefined): string | undefined {
@@ -47,6 +51,6 @@ export async function printDocument(html: string, settings: StoreSettings | unde
     return (await printHtml(buildPrintRequest(html, settings, paperSize))) as PrintResult;
   } catch (error) {
     console.error('printHtml failed', error);
-    return { success: false, failureReason: error instanceof Error ? error.message : String(error) };
+    return { success: false, failureReason: `${PRINT_PATH_FAILED} السبب: ${isolated(error instanceof Error ? error.message : String(error))}` };
   }
 }

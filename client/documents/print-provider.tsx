@@ -1,11 +1,24 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { ToastContext } from '../shell/toast/toast-context';
 import { printOperations, type PrintOperations } from './print-operations';
+import { withOutcomeNotices } from './print-outcome';
 
 const PrintContext = createContext<PrintOperations | null>(null);
 
-/** The print service; the operations hold no state, so they keep their identity for the page's life. */
+/** Long enough to read where a document was saved instead. */
+const PRINT_NOTICE_MS = 10_000;
+
+/**
+ * The print service. Its operations hold no state and keep their identity for the page's life; a
+ * document that did not reach a printer is told in a notice, whichever screen printed it.
+ */
 export function PrintProvider({ children }: { children: ReactNode }) {
-  return <PrintContext.Provider value={printOperations}>{children}</PrintContext.Provider>;
+  const notices = useContext(ToastContext);
+  const operations = useMemo(
+    () => (notices ? withOutcomeNotices(printOperations, ({ message, kind }) => notices.showToast(message, kind, undefined, PRINT_NOTICE_MS)) : printOperations),
+    [notices],
+  );
+  return <PrintContext.Provider value={operations}>{children}</PrintContext.Provider>;
 }
 
 export function usePrint(): PrintOperations {

@@ -68,5 +68,7 @@ export const productUpdate = productInput.extend({
   min_stock: minStock,
   last_cost: lastCost,
   stock_qty: stockThousandths,
+  /** Set by the spreadsheet import, so a stock change it makes is booked under its own reason. */
+  stock_change_source: z.enum(['import'], { error: 'مصدر تعديل المخزون غير معروف.' }).nullish(),
 });
 export type ProductUpdate = z.infer<typeof productUpdate>;

@@ -1,6 +1,7 @@
 import type { BridgeOperationName } from '../../common/operations.js';
 import { db } from '../db/connection.js';
 import type { SessionUser } from './context.js';
+import { CASHIER_WRITABLE_SETTINGS } from '../main/settings.js';
 
 /**
  * Who may call an operation:
@@ -70,9 +71,6 @@ export const ACCESS_RULES: Readonly<Record<BridgeOperationName, AccessRule>> = {
   getPayments: 'owner',
 };
 
-/** The settings a cashier may change: the receipt printer, from the invoice issued dialog. */
-const CASHIER_WRITABLE_SETTINGS = new Set(['printer_name']);
-
 export function isSetupUnfinished(): boolean {
   const row = db().prepare("SELECT value FROM settings WHERE key = 'setup_completed'").get() as
     | { value: string }
@@ -80,20 +78,14 @@ export function isSetupUnfinished(): boolean {
   return row?.value === 'false';
 }
 
-function stored(key: string): string | undefined {
-  const row = db().prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
-  return row?.value;
-}
-
-/** A cashier's settings write may change only the receipt printer; other keys must repeat their stored text. */
+/**
+ * A cashier's settings write may carry only the receipt printer. Other keys are refused whatever
+ * their value: comparing them with the stored text would answer, call by call, what is stored.
+ */
 function cashierSettingsWriteAllowed(args: unknown[]): boolean {
   const record = args[0];
   if (!record || typeof record !== 'object' || Array.isArray(record)) return true; // the input check refuses it
-  return Object.entries(record).every(([key, value]) => {
-    if (CASHIER_WRITABLE_SETTINGS.has(key)) return true;
-    const current = stored(key);
-    return current !== undefined && value !== null && typeof value !== 'object' && String(value) === current;
-  });
+  return Object.keys(record).every((key) => CASHIER_WRITABLE_SETTINGS.has(key));
 }
 
 export type AccessVerdict = 'allowed' | 'sign-in-needed' | 'forbidden';

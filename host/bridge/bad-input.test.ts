@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BRIDGE_OPERATIONS, type BridgeOperationName } from '../../common/operations.js';
 import { closeConnection, db } from '../db/connection.js';
@@ -6,8 +5,10 @@ import { createCustomer } from '../main/customers.js';
 import { createExpense } from '../main/expenses.js';
 import { createProduct } from '../main/catalogue.js';
 import { createSupplier } from '../main/suppliers.js';
+import { businessDate } from '../main/business-date.js';
 import { startTestBridge, type RawAnswer, type TestBridge } from '../test-support/test-bridge.js';
 import { openTestStore } from '../test-support/test-store.js';
+import { storeRowsHash } from '../test-support/store-hash.js';
 
 /** 10 MB of text. */
 const BIG = 'x'.repeat(10 * 1024 * 1024);
@@ -17,6 +18,7 @@ const INF = '\u0000INF';
 const PROTO = JSON.parse('{"__proto__": {"role": "owner", "polluted": true}}') as Record<string, unknown>;
 const SQL = "'); DROP TABLE sales; --";
 const UNKNOWN = 999_999;
+const TODAY = businessDate();
 
 interface BadCase {
   label: string;
@@ -40,18 +42,18 @@ const supplierId = 1;
 // Each request its own document number, so no case is refused only for repeating another's.
 let documentNo = 9000;
 const saleWith = (changes: Record<string, unknown>, line: Record<string, unknown> = {}) => ({
-  invoice_no: `INV-${documentNo++}`, date: '2026-12-30', customer_id: null, subtotal: 1000, discount_type: 'amount', discount_value: 0,
+  invoice_no: `INV-${documentNo++}`, date: TODAY, customer_id: null, subtotal: 1000, discount_type: 'amount', discount_value: 0,
   discount_amount: 0, total: 1000, paid: 1000, remaining: 0, status: 'completed', payment_methods: { cash: 1000, wallet: 0, instapay: 0 },
   items: [{ product_id: productId, unit_id: unitId, factor: 1, qty: 1, original_price: 1000, price: 1000, cost_snapshot: 500, line_total: 1000, ...line }],
   ...changes,
 });
 const purchaseWith = (changes: Record<string, unknown>, line: Record<string, unknown> = {}) => ({
-  supplier_id: supplierId, invoice_no: `PUR-${documentNo++}`, date: '2026-12-30', total: 1000, paid: 1000, remaining: 0,
+  supplier_id: supplierId, invoice_no: `PUR-${documentNo++}`, date: TODAY, total: 1000, paid: 1000, remaining: 0,
   items: [{ product_id: productId, unit_id: unitId, factor: 1, qty: 1, unit_price: 1000, total_price: 1000, ...line }],
   ...changes,
 });
 const returnWith = (changes: Record<string, unknown>, line: Record<string, unknown> = {}) => ({
-  party_type: 'customer', party_id: customerId, party_name: 'عميل', total: 1000, refund_method: 'cash', date: '2026-12-30',
+  party_type: 'customer', party_id: customerId, party_name: 'عميل', total: 1000, refund_method: 'cash', date: TODAY,
   items: [{ product_id: productId, unit_id: unitId, factor: 1, qty: 1, unit_price: 1000, line_total: 1000, ...line }],
   ...changes,
 });
@@ -220,7 +222,7 @@ const CASES: Record<BridgeOperationName, BadCase[]> = {
     { label: 'unknown refund method', args: [returnWith({ refund_method: 'x' })] },
     { label: 'no lines', args: [returnWith({ items: [] })] },
     { label: 'quantity 1e309', args: [returnWith({}, { qty: INF })] },
-    { label: 'zero factor', args: [returnWith({}, { factor: 0 })] },
+    { label: 'a factor other than its unit’s', args: [returnWith({}, { factor: 2 })] },
   ],
   getProductsForAudit: junkArgs(),
   applyStockAdjustment: [
@@ -312,16 +314,7 @@ const CASES: Record<BridgeOperationName, BadCase[]> = {
   ],
 };
 
-/** Every table's rows, hashed: a refused write must leave this unchanged. */
-function storeHash(): string {
-  const hash = crypto.createHash('sha256');
-  const tables = db().prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
-  for (const table of tables) {
-    hash.update(`\n#${table}\n`);
-    for (const row of db().prepare(`SELECT * FROM "${table}" ORDER BY rowid`).raw().iterate()) hash.update(JSON.stringify(row));
-  }
-  return hash.digest('hex');
-}
+const storeHash = () => storeRowsHash(db());
 
 const ARABIC = /[\u0600-\u06FF]/;
 const CONSTRAINT_TEXT = /constraint failed/;

@@ -1,9 +1,41 @@
 import { z } from 'zod';
 
+export const REQUEST_LIMIT_MESSAGES = {
+  tooDeep: 'البيانات المرسلة متداخلة بعمق أكبر من المسموح.',
+  tooMany: 'البيانات المرسلة تحوي عناصر أكثر من المسموح.',
+} as const;
+
+/** No request of ours nests deeper than a few levels (a demo dataset: list, product, units, unit). */
+export const MAX_REQUEST_DEPTH = 32;
+/** Values in one request: a demo dataset holds some tens of thousands. */
+export const MAX_REQUEST_VALUES = 1_000_000;
+
+/**
+ * Walks a request without recursion, so a field nested thousands deep is refused here
+ * instead of overflowing the stack later, after the handler has written.
+ */
+export function requestLimitBreach(value: unknown): string | null {
+  const pending: Array<[unknown, number]> = [[value, 0]];
+  let seen = 0;
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop() as [unknown, number];
+    if (++seen > MAX_REQUEST_VALUES) return REQUEST_LIMIT_MESSAGES.tooMany;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth >= MAX_REQUEST_DEPTH) return REQUEST_LIMIT_MESSAGES.tooDeep;
+    for (const child of Array.isArray(current) ? current : Object.values(current)) pending.push([child, depth + 1]);
+  }
+  return null;
+}
+
+const boundedRequest = z.unknown().superRefine((value, ctx) => {
+  const breach = requestLimitBreach(value);
+  if (breach) ctx.addIssue({ code: 'custom', message: breach, abort: true });
+});
+
 /** The argument list of one operation: the given values in order; trailing extras are ignored. */
 export function operationArgs<T extends readonly [z.ZodType, ...z.ZodType[]]>(...items: T) {
-  return z.tuple(items).rest(z.unknown());
+  return boundedRequest.pipe(z.tuple(items).rest(z.unknown()));
 }
 
 /** An operation that takes no request value. */
-export const noArgs = z.array(z.unknown()).transform(() => [] as []);
+export const noArgs = boundedRequest.pipe(z.array(z.unknown()).transform(() => [] as []));

@@ -127,19 +127,25 @@ describe('sessions and the role gate', () => {
   it('lets a cashier change only the receipt printer', async () => {
     const printer = await bridge.call('updateSettings', [{ printer_name: 'XP-80C' }], cashierSession);
     expect(printer.json?.ok).toBe(true);
+    // A key repeating its stored value is refused too: a yes for the right value would tell what is stored.
     const same = await bridge.call('updateSettings', [{ printer_name: 'XP-80C', store_type: 'paints_and_hardware' }], cashierSession);
-    expect(same.json?.ok).toBe(true);
+    expect(same.status).toBe(403);
     const counter = await bridge.call('updateSettings', [{ printer_name: 'X', next_invoice_no: 1 + 100 }], cashierSession);
     expect(counter.status).toBe(403);
     const pin = await bridge.call('updateSettings', [{ manager_pin: '0000' }], cashierSession);
     expect(pin.status).toBe(403);
   });
 
-  it('hides the PIN from a cashier and everything but the store identity before sign-in', async () => {
-    store.db.prepare("INSERT OR REPLACE INTO settings (key, value) VALUES ('manager_pin', '9876')").run();
-    const cashier = await bridge.call('getSettings', [], cashierSession);
-    expect(cashier.body).not.toContain('9876');
-    expect((await bridge.call('getSettings', [], ownerSession)).json?.result).toHaveProperty('manager_pin', '9876');
+  it('answers whether a PIN is set, never the PIN nor its hash, and only the store identity before sign-in', async () => {
+    await bridge.call('updateSettings', [{ manager_pin: '9876' }], ownerSession);
+    const stored = store.db.prepare("SELECT value FROM settings WHERE key = 'manager_pin'").pluck().get() as string;
+    for (const session of [cashierSession, ownerSession]) {
+      const answer = await bridge.call('getSettings', [], session);
+      expect(answer.body).not.toContain('9876');
+      expect(answer.body).not.toContain(stored.split(':').at(-1));
+      expect(answer.json?.result).not.toHaveProperty('manager_pin');
+      expect(answer.json?.result).toHaveProperty('manager_pin_set', 'true');
+    }
     const anonymous = (await bridge.call('getSettings')).json?.result as Record<string, string>;
     expect(Object.keys(anonymous).every((k) => ['setup_completed', 'store_name', 'store_type', 'address', 'phone'].includes(k))).toBe(true);
   });

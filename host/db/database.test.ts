@@ -55,6 +55,21 @@ describe('opening a new store', () => {
   });
 });
 
+describe('reopening after a restore died half-way', () => {
+  it('removes the copies that restore left in the data folder and nothing else', () => {
+    const { userData } = openTestStore();
+    closeConnection();
+    const dataDir = path.join(userData, 'data');
+    const leftovers = ['restore-4242.sqlite.tmp', 'restore-4242.sqlite.tmp-wal', 'shop.sqlite.pre-restore.bak.4242.tmp', 'shop.sqlite.4242.tmp'];
+    const kept = ['shop.sqlite.pre-restore.bak', 'notes.tmp', 'restore-x.sqlite.tmp'];
+    for (const name of [...leftovers, ...kept]) fs.writeFileSync(path.join(dataDir, name), 'x'.repeat(4096));
+    openTestStore(userData);
+    const names = fs.readdirSync(dataDir);
+    expect(leftovers.filter((name) => names.includes(name))).toEqual([]);
+    expect(kept.filter((name) => names.includes(name))).toEqual(kept);
+  });
+});
+
 describe('migrations on an existing store', () => {
   it('applies 005 to a store that records only 001 to 004: business rows go, users stay', () => {
     const { db, userData } = openTestStore();

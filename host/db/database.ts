@@ -4,8 +4,10 @@ import bcrypt from 'bcryptjs';
 import { loadDeploymentConfig } from '../config/deployment-config.js';
 import { ensurePrivateDir, makeFilePrivate, userDataDir } from '../platform/paths.js';
 import { heldConnection, holdConnection } from './connection.js';
-import { MIGRATIONS, insertTemplateCategories } from './migrations.js';
+import { MIGRATIONS, insertTemplateCategories, type Migration } from './migrations.js';
 import { createExtraIndexes } from './extra-indexes.js';
+import { removeRestoreLeftovers } from './restore-leftovers.js';
+import { hashPin, isPinHash } from '../main/pin-hash.js';
 
 const DB_FILE_NAME = 'shop.sqlite';
 const BCRYPT_COST = 10;
@@ -27,6 +29,7 @@ export function initDatabase(): Database.Database {
   if (existing?.open) return existing;
 
   const file = getDbPath();
+  removeRestoreLeftovers(path.dirname(file));
   const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');
@@ -36,6 +39,7 @@ export function initDatabase(): Database.Database {
     db.pragma('synchronous = FULL');
     runMigrations(db);
     seedInitialData(db);
+    hashClearSupervisorPin(db);
     createExtraIndexes(db);
   } catch (error) {
     db.close();
@@ -46,7 +50,7 @@ export function initDatabase(): Database.Database {
   return db;
 }
 
-export function runMigrations(db: Database.Database): void {
+export function runMigrations(db: Database.Database, migrations: ReadonlyArray<Migration> = MIGRATIONS): void {
   db.exec(`CREATE TABLE IF NOT EXISTS _migrations (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     name TEXT NOT NULL UNIQUE,
@@ -56,7 +60,7 @@ export function runMigrations(db: Database.Database): void {
     db.prepare('SELECT name FROM _migrations').pluck().all() as string[],
   );
   const record = db.prepare('INSERT INTO _migrations (name) VALUES (?)');
-  for (const migration of MIGRATIONS) {
+  for (const migration of migrations) {
     if (applied.has(migration.name)) continue;
     db.transaction(() => {
       migration.up(db);
@@ -85,4 +89,11 @@ export function seedInitialData(db: Database.Database): void {
   }
   const categoryCount = db.prepare('SELECT COUNT(*) FROM categories').pluck().get() as number;
   if (categoryCount === 0) db.transaction(() => insertTemplateCategories(db))();
+}
+
+/** A supervisor PIN stored in clear by an earlier version is replaced by its hash. */
+export function hashClearSupervisorPin(db: Database.Database): void {
+  const stored = db.prepare("SELECT value FROM settings WHERE key = 'manager_pin'").pluck().get();
+  if (typeof stored !== 'string' || stored === '' || isPinHash(stored)) return;
+  db.prepare("UPDATE settings SET value = ? WHERE key = 'manager_pin'").run(hashPin(stored));
 }

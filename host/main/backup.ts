@@ -63,23 +63,20 @@ async function automaticCloudCopy(file: string): Promise<CloudCopy | null> {
 
 export const createBackupInput = noArgs;
 
-export async function createBackup(ctx: OperationContext): Promise<BackupResult> {
-  let filename: string;
-  let filepath: string;
-  let size: number;
-  let createdAt: string;
+/** The local encrypted backup, written in one synchronous stretch; the cloud copy comes after. */
+export function writeLocalBackup(ctx: OperationContext): Omit<BackupResult, 'gdrive_sync'> {
   try {
     const dir = backupsDir();
-    filename = backupFileName(new Date());
-    filepath = path.join(dir, filename);
+    const filename = backupFileName(new Date());
+    const filepath = path.join(dir, filename);
     const image = readCheckpointedStore();
     const passphrase = loadDeploymentConfig().encryption_secret;
     const content = encryptStoreImage(image, passphrase);
     writePrivateFile(filepath, content);
     writeBackupDigest(filepath, content, passphrase);
-    size = fs.statSync(filepath).size;
+    const size = fs.statSync(filepath).size;
     pruneOldBackups(dir, filepath);
-    createdAt = localTimeText();
+    const createdAt = localTimeText();
     writeSetting('last_backup_date', createdAt);
     writeAudit({
       userId: actingUser(ctx).id,
@@ -87,11 +84,15 @@ export async function createBackup(ctx: OperationContext): Promise<BackupResult>
       entity: 'SYSTEM',
       newValue: { filename, size },
     });
+    return { success: true, filename, filepath, size_bytes: size, created_at: createdAt };
   } catch (error) {
     throw prefixed(BACKUP_MESSAGES.createFailed, error);
   }
-  const gdriveSync = await automaticCloudCopy(filepath);
-  return { success: true, filename, filepath, size_bytes: size, created_at: createdAt, gdrive_sync: gdriveSync };
+}
+
+export async function createBackup(ctx: OperationContext): Promise<BackupResult> {
+  const backup = writeLocalBackup(ctx);
+  return { ...backup, gdrive_sync: await automaticCloudCopy(backup.filepath) };
 }
 
 export const listBackupsInput = noArgs;

@@ -5,6 +5,7 @@ import { closeConnection } from '../db/connection.js';
 import { openTestStore, type TestStore } from '../test-support/test-store.js';
 import {
   CATALOGUE_MESSAGES,
+  STOCK_CHANGE_REASONS,
   createCategory,
   createProduct,
   createProductInput,
@@ -178,6 +179,43 @@ describe('updateProduct', () => {
       { user_id: 1, action: 'DEACTIVATE', new_value: null },
     ]);
     expect(store.db.prepare('SELECT active FROM products WHERE id = ?').pluck().get(id)).toBe(0);
+  });
+
+  it('audits the old and new value of every changed field and books a stock change as an adjustment', () => {
+    const { id } = createProduct(store.ownerCtx, paint());
+    const audit = () =>
+      store.db.prepare("SELECT user_id, old_value, new_value FROM audit_log WHERE action = 'UPDATE' ORDER BY id DESC").get() as {
+        user_id: number;
+        old_value: string | null;
+        new_value: string;
+      };
+    const adjustments = () =>
+      store.db.prepare('SELECT product_id, old_qty, new_qty, diff_qty, reason, user_id, user_name FROM stock_adjustments ORDER BY id').all();
+
+    const units = [{ unit_name: 'لتر', factor: 1, sell_price: 1000, is_default_sale: true }, { unit_name: 'جالون', factor: 4, sell_price: 3500 }];
+    updateProduct(store.cashierCtx, edited(id, { barcode: '6221', last_cost: 0, stock_qty: 1_000_000_000, units }));
+    const row = audit();
+    expect(row.user_id).toBe(2);
+    expect(JSON.parse(row.old_value ?? '')).toEqual({
+      barcode: null, last_cost: 900, stock_qty: 5000,
+      units: [
+        { unit_name: 'لتر', factor: 1, sell_price: 1000, is_default_sale: 1 },
+        { unit_name: 'جالون', factor: 4, sell_price: 3800, is_default_sale: 0 },
+      ],
+    });
+    expect(JSON.parse(row.new_value)).toMatchObject({ name: 'دهان', barcode: '6221', last_cost: 0, stock_qty: 1_000_000_000 });
+    expect(JSON.parse(row.new_value).units[1]).toMatchObject({ sell_price: 3500 });
+    expect(adjustments()).toEqual([
+      { product_id: id, old_qty: 5, new_qty: 1_000_000, diff_qty: 999_995, reason: STOCK_CHANGE_REASONS.editor, user_id: 2, user_name: store.cashier.name },
+    ]);
+
+    updateProduct(store.ownerCtx, { ...edited(id, { barcode: '6221', last_cost: 0, stock_qty: 250, units }), stock_change_source: 'import' } as ProductUpdate);
+    expect(adjustments().at(-1)).toMatchObject({ old_qty: 1_000_000, new_qty: 0.25, reason: STOCK_CHANGE_REASONS.import, user_id: 1 });
+    expect(JSON.parse(audit().old_value ?? '')).toEqual({ stock_qty: 1_000_000_000 });
+
+    updateProduct(store.ownerCtx, edited(id, { name: 'دهان مطفي', barcode: '6221', last_cost: 0, stock_qty: 250, units }));
+    expect(JSON.parse(audit().old_value ?? '')).toEqual({ name: 'دهان' });
+    expect(adjustments()).toHaveLength(2);
   });
 });
 

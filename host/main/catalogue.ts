@@ -17,10 +17,17 @@ import type { OperationContext } from '../bridge/context.js';
 import { noArgs, operationArgs } from '../bridge/operation-input.js';
 import { writeAudit } from './audit-log.js';
 import { preparedPerConnection } from './prepared-statements.js';
+import { writeStockAdjustment } from './stock-lines.js';
 
 export const CATALOGUE_MESSAGES = {
   productNotFound: 'المنتج غير موجود',
   categoryNotFound: 'التصنيف غير موجود.',
+} as const;
+
+/** The reasons a stock figure changed through the product record is booked under. */
+export const STOCK_CHANGE_REASONS = {
+  editor: 'تعديل من بطاقة الصنف',
+  import: 'تعديل من استيراد ملف الأصناف',
 } as const;
 
 const DEFAULT_CATEGORY_COLOR = '#1D4ED8';
@@ -40,6 +47,13 @@ const statements = preparedPerConnection((connection) => ({
       ORDER BY u.product_id, u.id`,
   ).raw(),
   productExists: connection.prepare('SELECT 1 FROM products WHERE id = ?').pluck(),
+  productRecord: connection.prepare(
+    `SELECT name, category_id, base_unit, allows_decimal, barcode, min_stock, last_cost, stock_qty
+       FROM products WHERE id = ?`,
+  ),
+  unitRecords: connection.prepare(
+    'SELECT unit_name, factor, sell_price, is_default_sale FROM product_units WHERE product_id = ? ORDER BY id',
+  ),
   insertProduct: connection.prepare(
     `INSERT INTO products (name, category_id, base_unit, allows_decimal, barcode, min_stock, last_cost, stock_qty)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -174,11 +188,46 @@ function matchUnits(sent: ProductUnitInput[], stored: Array<{ id: number; unit_n
 
 export const updateProductInput = operationArgs(productUpdate);
 
+type ProductRecord = {
+  name: string;
+  category_id: number;
+  base_unit: string;
+  allows_decimal: number;
+  barcode: string | null;
+  min_stock: number;
+  last_cost: number;
+  stock_qty: number;
+  units: Array<{ unit_name: string; factor: number; sell_price: number; is_default_sale: number }>;
+};
+
+function storedProductRecord(id: number): ProductRecord | undefined {
+  const s = statements();
+  const product = s.productRecord.get(id) as Omit<ProductRecord, 'units'> | undefined;
+  return product && { ...product, units: s.unitRecords.all(id) as ProductRecord['units'] };
+}
+
+/** The old and the new value of every field the update changed; the name always stands in the new one. */
+function changedFields(before: ProductRecord, after: ProductRecord): { old: Record<string, unknown>; new: Record<string, unknown> } {
+  const old: Record<string, unknown> = {};
+  const changed: Record<string, unknown> = { name: after.name };
+  for (const key of Object.keys(after) as Array<keyof ProductRecord>) {
+    if (JSON.stringify(before[key]) === JSON.stringify(after[key])) continue;
+    old[key] = before[key];
+    changed[key] = after[key];
+  }
+  return { old, new: changed };
+}
+
+/**
+ * Updates a product and its units. Every changed field is audited with its old and new value, and a
+ * stock figure set here is booked as a stock adjustment too, so no hand-made stock change goes unseen.
+ */
 export function updateProduct(ctx: OperationContext, input: ProductUpdate): ProductUpdate {
   const s = statements();
   const actor = actingUser(ctx);
   inTransaction(() => {
-    if (!s.productExists.get(input.id)) throw new Error(CATALOGUE_MESSAGES.productNotFound);
+    const before = storedProductRecord(input.id);
+    if (!before) throw new Error(CATALOGUE_MESSAGES.productNotFound);
     s.updateProduct.run(
       input.name,
       input.category_id,
@@ -200,7 +249,27 @@ export function updateProduct(ctx: OperationContext, input: ProductUpdate): Prod
     const kept = new Set(matches);
     // A unit that a sale, purchase or return line still names is refused here, and the whole update with it.
     for (const unit of stored) if (!kept.has(unit.id)) s.deleteUnit.run(unit.id);
-    writeAudit({ userId: actor.id, action: 'UPDATE', entity: 'PRODUCT', entityId: input.id, newValue: { name: input.name } });
+    const after = storedProductRecord(input.id) as ProductRecord;
+    const changes = changedFields(before, after);
+    writeAudit({
+      userId: actor.id,
+      action: 'UPDATE',
+      entity: 'PRODUCT',
+      entityId: input.id,
+      oldValue: Object.keys(changes.old).length > 0 ? changes.old : null,
+      newValue: changes.new,
+    });
+    if (after.stock_qty !== before.stock_qty) {
+      writeStockAdjustment({
+        productId: input.id,
+        productName: after.name,
+        oldQty: before.stock_qty / 1000,
+        newQty: after.stock_qty / 1000,
+        diffQty: (after.stock_qty - before.stock_qty) / 1000,
+        reason: input.stock_change_source === 'import' ? STOCK_CHANGE_REASONS.import : STOCK_CHANGE_REASONS.editor,
+        user: actor,
+      });
+    }
   });
   return input;
 }

@@ -35,6 +35,7 @@ function creditSale(customerId: number, invoiceNo: string, date: string, total: 
     date,
     customer_id: customerId,
     customer_name: 'ع',
+    subtotal: total,
     total,
     paid,
     remaining: total - paid,

@@ -21,6 +21,7 @@ const METHOD_LABELS: Record<string, string> = { cash: 'نقدي (كاش)', walle
 
 export const CUSTOMER_MESSAGES = {
   customerNotFound: 'العميل غير موجود.',
+  creditOwnerOnly: 'إضافة عميل برصيد افتتاحي دائن (لصالح العميل) متاحة لحساب المالك فقط.',
   saleTitle: (invoiceNo: string) => `فاتورة مبيعات #${invoiceNo}`,
   collectionTitle: (method: string) => `تحصيل دفعة نقدية من العميل (${METHOD_LABELS[method] ?? 'إنستا باي'})`,
   receiptReference: (paymentId: number) => `سند قبض #${paymentId}`,
@@ -68,14 +69,31 @@ export function getCustomers(): Customer[] {
 
 export const createCustomerInput = operationArgs(customerInput);
 
+/**
+ * Adds a customer with the opening balance audited. A credit in the customer's favour is money the
+ * shop owes, so only the owner may open an account with one.
+ */
 export function createCustomer(
-  _ctx: OperationContext,
+  ctx: OperationContext,
   input: CustomerInput,
 ): CustomerInput & { id: number; balance: number; active: 1 } {
+  const actor = actingUser(ctx);
   const balance = input.balance || 0;
-  const info = statements().insertCustomer.run(input.name, input.phone || '', balance, input.notes || '');
+  if (balance < 0 && ctx.user && ctx.user.role !== 'owner') throw new Error(CUSTOMER_MESSAGES.creditOwnerOnly);
+  const id = inTransaction(() => {
+    const info = statements().insertCustomer.run(input.name, input.phone || '', balance, input.notes || '');
+    const customerId = Number(info.lastInsertRowid);
+    writeAudit({
+      userId: actor.id,
+      action: 'CREATE',
+      entity: 'CUSTOMER',
+      entityId: customerId,
+      newValue: { name: input.name, phone: input.phone || '', balance },
+    });
+    return customerId;
+  });
   const { id: _sentId, ...sent } = input as CustomerInput & { id?: unknown };
-  return { id: Number(info.lastInsertRowid), ...sent, balance, active: 1 };
+  return { id, ...sent, balance, active: 1 };
 }
 
 export const updateCustomerInput = operationArgs(customerUpdate);

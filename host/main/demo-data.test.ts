@@ -5,7 +5,11 @@ import { demoDatasetSchema, type DemoDataset } from '../../common/inputs/demo-da
 import { closeConnection, db } from '../db/connection.js';
 import { startTestBridge } from '../test-support/test-bridge.js';
 import { openTestStore } from '../test-support/test-store.js';
+import type { OperationContext } from '../bridge/context.js';
+import { listBackups } from './backup.js';
 import { clearAllData, seedDemoData } from './demo-data.js';
+import { restoreBackup } from './restore.js';
+import { businessDate } from './business-date.js';
 import { createSale } from './sales.js';
 import { readSetting } from './settings.js';
 
@@ -25,15 +29,17 @@ function tableCounts(tables: string[]): Record<string, number> {
   return Object.fromEntries(tables.map((t) => [t, count(t)]));
 }
 
-/** Rows the demo operations must never touch, as they stand now. */
+/** Rows the demo operations must never touch, as they stand now; the backup taken first adds its own. */
 function keptRows() {
   return {
     users: db().prepare('SELECT * FROM users ORDER BY id').all(),
-    audit: db().prepare('SELECT * FROM audit_log ORDER BY id').all(),
+    audit: db().prepare("SELECT * FROM audit_log WHERE action <> 'CREATE_BACKUP' ORDER BY id").all(),
     adjustments: db().prepare('SELECT * FROM stock_adjustments ORDER BY id').all(),
-    settings: db().prepare("SELECT * FROM settings WHERE key <> 'next_invoice_no' ORDER BY key").all(),
+    settings: db().prepare("SELECT * FROM settings WHERE key NOT IN ('next_invoice_no', 'last_backup_date') ORDER BY key").all(),
   };
 }
+
+const auditRowsBesideBackups = () => db().prepare("SELECT COUNT(*) FROM audit_log WHERE action <> 'CREATE_BACKUP'").pluck().get();
 
 /** A return, a stock adjustment and an audit row, as a shop in use holds them. */
 function addShopHistory(): void {
@@ -89,7 +95,7 @@ describe('seedDemoData', () => {
     expect(readSetting('next_invoice_no')).toBe('1026');
     const product = db().prepare('SELECT p.id, u.id AS unit_id FROM products p JOIN product_units u ON u.product_id = p.id WHERE p.id = 101').get() as { id: number; unit_id: number };
     const sale = createSale(ownerCtx, {
-      invoice_no: `INV-${readSetting('next_invoice_no')}`, date: '2026-12-30', total: 100, paid: 100,
+      invoice_no: `INV-${readSetting('next_invoice_no')}`, date: businessDate(), subtotal: 100, total: 100, paid: 100,
       payment_methods: { cash: 100, wallet: 0, instapay: 0 },
       items: [{ product_id: product.id, unit_id: product.unit_id, qty: 1, price: 100, line_total: 100 }],
     });
@@ -163,7 +169,7 @@ describe('seedDemoData', () => {
     seedDemoData(ownerCtx, demoDataset());
     db().prepare("UPDATE products SET name = 'قبل' WHERE id = 101").run();
     const before = tableCounts(Object.keys(BUSINESS_COUNTS));
-    const auditRows = count('audit_log');
+    const auditRows = auditRowsBesideBackups();
     const dataset = demoDataset();
     spoil(dataset);
 
@@ -171,7 +177,7 @@ describe('seedDemoData', () => {
     expect(() => seedDemoData(ownerCtx, dataset)).toThrow(cause);
     expect(tableCounts(Object.keys(BUSINESS_COUNTS))).toEqual(before);
     expect(db().prepare('SELECT name FROM products WHERE id = 101').pluck().get()).toBe('قبل');
-    expect(count('audit_log')).toBe(auditRows);
+    expect(auditRowsBesideBackups()).toBe(auditRows);
     expect(db().pragma('foreign_keys', { simple: true })).toBe(1);
   });
 
@@ -205,5 +211,33 @@ describe('clearAllData', () => {
     expect(keptRows()).toEqual(kept);
     expect(readSetting('next_invoice_no')).toBe(counter);
     expect(db().pragma('foreign_keys', { simple: true })).toBe(1);
+  });
+
+  it('first writes a normal backup, which restores the cleared records', () => {
+    const { ownerCtx } = openTestStore();
+    db().prepare("UPDATE settings SET value = 'true' WHERE key = 'setup_completed'").run();
+    seedDemoData(ownerCtx, demoDataset());
+    const before = tableCounts(Object.keys(BUSINESS_COUNTS));
+    const backupsBefore = listBackups(ownerCtx).length;
+    clearAllData(ownerCtx);
+    const backups = listBackups(ownerCtx);
+    expect(backups.length).toBe(backupsBefore + 1);
+    expect(backups[0].filename).toMatch(/^backup_.*\.enc\.bak$/);
+    expect(count('products')).toBe(0);
+    restoreBackup(ownerCtx, { filepath: backups[0].filepath });
+    expect(tableCounts(Object.keys(BUSINESS_COUNTS))).toEqual(before);
+  });
+
+  it.each([
+    ['clearAllData', (ctx: OperationContext) => clearAllData(ctx)],
+    ['seedDemoData', (ctx: OperationContext) => seedDemoData(ctx, demoDataset())],
+  ])('%s refuses in Arabic and wipes nothing when its backup cannot be written', (_name, wipe) => {
+    const { ownerCtx, userData } = openTestStore();
+    seedDemoData(ownerCtx, demoDataset());
+    fs.rmSync(path.join(userData, 'backups'), { recursive: true, force: true });
+    fs.writeFileSync(path.join(userData, 'backups'), 'a file where the folder should be');
+    const before = tableCounts(Object.keys(BUSINESS_COUNTS));
+    expect(() => wipe(ownerCtx)).toThrow(/^لم يُحذف أي شيء لأن النسخة الاحتياطية التي تسبق الحذف تعذر إنشاؤها: فشل إنشاء النسخة الاحتياطية: /);
+    expect(tableCounts(Object.keys(BUSINESS_COUNTS))).toEqual(before);
   });
 });

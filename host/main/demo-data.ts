@@ -12,12 +12,14 @@ import type { OperationContext } from '../bridge/context.js';
 import { noArgs, operationArgs } from '../bridge/operation-input.js';
 import { db, inTransaction } from '../db/connection.js';
 import { writeAudit } from './audit-log.js';
+import { writeLocalBackup } from './backup.js';
 import { businessDate } from './business-date.js';
 import { readSetting, writeSetting } from './settings.js';
 
 const MESSAGES = {
   seedFailed: 'فشل حقن البيانات التجريبية في قاعدة البيانات: ',
   clearFailed: 'فشل تصفير البيانات: ',
+  backupFirstFailed: 'لم يُحذف أي شيء لأن النسخة الاحتياطية التي تسبق الحذف تعذر إنشاؤها: ',
   productWithoutUnits: (productId: number) => `الصنف رقم ${productId} في البيانات التجريبية ليس له أي وحدة.`,
 };
 
@@ -199,9 +201,22 @@ function moveInvoiceCounterPast(sales: DemoSale[]): void {
 
 export const seedDemoDataInput = operationArgs(demoDatasetSchema);
 
+/**
+ * The shop's records as they stand, in a normal backup, before an operation wipes them; the
+ * wipe follows in the same synchronous stretch, so no sale lands between the two.
+ */
+function backupBeforeWipe(ctx: OperationContext): void {
+  try {
+    writeLocalBackup(ctx);
+  } catch (error) {
+    throw new Error(MESSAGES.backupFirstFailed + (error instanceof Error ? error.message : String(error)));
+  }
+}
+
 export function seedDemoData(ctx: OperationContext, dataset: DemoDataset): SeedDemoDataResult {
   const userId = actingUser(ctx).id;
   const count = dataset.products?.length ?? 0;
+  backupBeforeWipe(ctx);
   try {
     withoutForeignKeys(() => {
       deleteDocumentsAndParties();
@@ -229,7 +244,8 @@ export function seedDemoData(ctx: OperationContext, dataset: DemoDataset): SeedD
 
 export const clearAllDataInput = noArgs;
 
-export function clearAllData(_ctx: OperationContext): { success: true } {
+export function clearAllData(ctx: OperationContext): { success: true } {
+  backupBeforeWipe(ctx);
   try {
     withoutForeignKeys(deleteDocumentsAndParties);
   } catch (error) {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  fixedPageMm,
   labelSizeMm,
   metaContent,
-  renderWidthPx,
+  paperLayout,
+  printedPageMm,
   resolvePaperSize,
   thermalHeightMicrons,
   withPrintFonts,
@@ -25,30 +25,33 @@ describe('paper of a printed document', () => {
   });
 
   it.each([
-    ['58mm', 220],
-    ['72mm', 272],
-    ['A4', 794],
-    ['80mm', 302],
-    ['100mm', 302],
-  ])('renders %s at %i px', (paper, width) => {
-    expect(renderWidthPx(paper, '')).toBe(width);
+    ['58mm', 220, { kind: 'roll', widthMm: 58 }],
+    ['72mm', 272, { kind: 'roll', widthMm: 72 }],
+    ['A4', 794, { kind: 'sheet', widthMm: 210, heightMm: 297 }],
+    ['80mm', 302, { kind: 'roll', widthMm: 80 }],
+    ['100mm', 302, { kind: 'roll', widthMm: 80 }],
+  ])('renders %s at %i px on its page', (paper, width, page) => {
+    expect(paperLayout(paper, '')).toEqual({ paper, widthPx: width, page });
   });
 
   it('sizes labels from their tags, only between 10 and 300 mm', () => {
     const tags = (w: string, h: string) => `<meta name="label-width" content="${w}"><meta name="label-height" content="${h}">`;
-    expect(labelSizeMm(tags('50', '25'))).toEqual({ widthMm: 50, heightMm: 25 });
-    expect(renderWidthPx('label', tags('50', '25'))).toBe(189);
-    expect(renderWidthPx('label', '')).toBe(151);
-    expect(fixedPageMm('label', '')).toEqual({ widthMm: 40, heightMm: 30 });
+    expect(paperLayout('label', tags('50', '25'))).toEqual({ paper: 'label', widthPx: 189, page: { kind: 'sheet', widthMm: 50, heightMm: 25 } });
+    expect(paperLayout(undefined, `<meta name="paper-size" content="label">${tags('50', '25')}`).widthPx).toBe(189);
+    expect(paperLayout('label', '')).toEqual({ paper: 'label', widthPx: 151, page: { kind: 'sheet', widthMm: 40, heightMm: 30 } });
     expect(labelSizeMm(tags('50.5mm', '9'))).toEqual({ widthMm: 50.5, heightMm: 30 });
     expect(labelSizeMm(tags('301', 'abc'))).toEqual({ widthMm: 40, heightMm: 30 });
-    expect(fixedPageMm('A4', tags('50', '25'))).toEqual({ widthMm: 210, heightMm: 297 });
+    expect(paperLayout('A4', tags('50', '25')).page).toEqual({ kind: 'sheet', widthMm: 210, heightMm: 297 });
   });
 
   it('cuts receipt paper to the document, never shorter than 70 mm', () => {
     expect(thermalHeightMicrons(100)).toBe(70000);
     expect(thermalHeightMicrons(1000)).toBe(279580);
     expect(thermalHeightMicrons(0)).toBe(70000);
+    const roll = { kind: 'roll', widthMm: 80 } as const;
+    expect(printedPageMm(roll, 1000)).toEqual({ widthMm: 80, heightMm: 279.58 });
+    expect(printedPageMm(roll, null)).toEqual({ widthMm: 80, heightMm: 250 });
+    expect(printedPageMm({ kind: 'sheet', widthMm: 50, heightMm: 25 }, 1000)).toEqual({ widthMm: 50, heightMm: 25 });
   });
 
   it('reads tag contents with regular-expression characters in the name literally', () => {

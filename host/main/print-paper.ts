@@ -14,7 +14,7 @@ const MICRONS_PER_PX = 264.58;
 const FEED_AND_CUT_MICRONS = 15000;
 const MIN_THERMAL_MICRONS = 70000;
 const MIN_MEASURED_PX = 150;
-export const UNMEASURED_THERMAL_MICRONS = 250000;
+const UNMEASURED_THERMAL_MICRONS = 250000;
 
 export const A4_MM = { widthMm: 210, heightMm: 297 } as const;
 
@@ -55,26 +55,33 @@ export function resolvePaperSize(requested: string | null | undefined, html: str
   return '80mm';
 }
 
-/** The render width in CSS pixels at 96 per inch. */
-export function renderWidthPx(paper: PaperSize, html: string): number {
-  switch (paper) {
-    case '58mm':
-      return 220;
-    case '72mm':
-      return 272;
-    case 'A4':
-      return 794;
-    case 'label':
-      return Math.round((labelSizeMm(html).widthMm / MM_PER_INCH) * CSS_PX_PER_INCH);
-    default:
-      return 302;
-  }
+/** The page of a job: a fixed sheet (A4, a label), or a roll whose length follows the document. */
+export type JobPage = { kind: 'sheet'; widthMm: number; heightMm: number } | { kind: 'roll'; widthMm: number };
+
+/** Everything a job needs of its paper, worked out once from the request and the document. */
+export interface PaperLayout {
+  paper: PaperSize;
+  /** The render width in CSS pixels at 96 per inch. */
+  widthPx: number;
+  page: JobPage;
 }
 
-export function thermalWidthMicrons(paper: PaperSize): number {
-  if (paper === '58mm') return 58000;
-  if (paper === '72mm') return 72000;
-  return 80000;
+const rollWidthPx = (paper: PaperSize) => (paper === '58mm' ? 220 : paper === '72mm' ? 272 : 302);
+const rollWidthMm = (paper: PaperSize) => (paper === '58mm' ? 58 : paper === '72mm' ? 72 : 80);
+const wholeMicrons = (mm: number) => Math.round(mm * 1000) / 1000;
+
+export function paperLayout(requested: string | null | undefined, html: string): PaperLayout {
+  const paper = resolvePaperSize(requested, html);
+  if (paper === 'A4') return { paper, widthPx: 794, page: { kind: 'sheet', ...A4_MM } };
+  if (paper === 'label') {
+    const label = labelSizeMm(html);
+    return {
+      paper,
+      widthPx: Math.round((label.widthMm / MM_PER_INCH) * CSS_PX_PER_INCH),
+      page: { kind: 'sheet', widthMm: wholeMicrons(label.widthMm), heightMm: wholeMicrons(label.heightMm) },
+    };
+  }
+  return { paper, widthPx: rollWidthPx(paper), page: { kind: 'roll', widthMm: rollWidthMm(paper) } };
 }
 
 /** Receipt paper is as long as the document, never shorter than 70 mm, plus room to feed and cut. */
@@ -83,14 +90,11 @@ export function thermalHeightMicrons(measuredPx: number): number {
   return Math.max(MIN_THERMAL_MICRONS, Math.round(px * MICRONS_PER_PX) + FEED_AND_CUT_MICRONS);
 }
 
-/** Whether the page follows the measured document (receipt paper) rather than a fixed sheet. */
-export const isContinuousPaper = (paper: PaperSize) => paper !== 'A4' && paper !== 'label';
-
-/** A fixed page: A4 or a label, in millimetres (microns rounded to whole numbers, as the printer takes them). */
-export function fixedPageMm(paper: PaperSize, html: string): { widthMm: number; heightMm: number } {
-  if (paper === 'A4') return A4_MM;
-  const label = labelSizeMm(html);
-  return { widthMm: Math.round(label.widthMm * 1000) / 1000, heightMm: Math.round(label.heightMm * 1000) / 1000 };
+/** The page handed to the printer; a roll's length comes from the measured document (null: not measured). */
+export function printedPageMm(page: JobPage, measuredPx: number | null): { widthMm: number; heightMm: number } {
+  if (page.kind === 'sheet') return { widthMm: page.widthMm, heightMm: page.heightMm };
+  const heightMicrons = measuredPx === null ? UNMEASURED_THERMAL_MICRONS : thermalHeightMicrons(measuredPx);
+  return { widthMm: page.widthMm, heightMm: heightMicrons / 1000 };
 }
 
 /** Quirks mode would measure the viewport instead of the document. */

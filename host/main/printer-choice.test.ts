@@ -28,7 +28,11 @@ describe('which printer a job goes to', () => {
     ['a named virtual printer is skipped', [receipt, pdf], 'PDF', '80mm', 'virtual', 'PDF'],
     ['A4 goes to the default office printer', [receipt, otherOffice, office], undefined, 'A4', 'print', 'Brother HL'],
     ['A4 goes to the first office printer when the default is a receipt printer', [{ ...receipt, isDefault: true }, otherOffice], undefined, 'A4', 'print', 'Canon LBP'],
-    ['A4 falls back to the receipt rule without office printers', [label, receipt], undefined, 'A4', 'print', 'XP-80C'],
+    ['a named office printer takes A4', [office, otherOffice], 'Canon LBP', 'A4', 'print', 'Canon LBP'],
+    ['A4 passes over a named receipt printer for the office printer', [receipt, otherOffice], 'XP-80C', 'A4', 'print', 'Canon LBP'],
+    ['A4 with only roll printers goes to none of them', [label, receipt], undefined, 'A4', 'noOffice', null],
+    ['A4 named to a roll printer, no office printer', [label, receipt, pdf], 'XP-80C', 'A4', 'noOffice', null],
+    ['A4 with no printer at all', [], undefined, 'A4', 'noOffice', null],
   ])('%s', (_case, printers, named, paper, kind, chosen) => {
     const choice = choosePrinter(printers, named, paper);
     expect(choice.kind).toBe(kind);

@@ -4,6 +4,7 @@ import { openTestStore } from '../test-support/test-store.js';
 import { addParty, addProduct, count } from '../test-support/shop-rows.js';
 import type { PurchaseInput } from '../../common/inputs/purchases.js';
 import { createPurchase, createPurchaseInput, getPurchases } from './purchases.js';
+import { DOCUMENT_MESSAGES, lineLabel } from './document-checks.js';
 
 afterEach(() => closeConnection());
 
@@ -13,6 +14,7 @@ function shop() {
   const paint = addProduct(store.db, { name: 'دهان', stock_qty: 500 }, [
     { unit_name: 'علبة', factor: 1, sell_price: 700 },
     { unit_name: 'كرتونة', factor: 20, sell_price: 13000 },
+    { unit_name: 'ثلاثية', factor: 3, sell_price: 2000 },
   ]);
   const purchase = (fields: Partial<PurchaseInput> = {}): PurchaseInput => ({
     supplier_id: supplierId,
@@ -41,7 +43,8 @@ describe('createPurchase', () => {
     expect(s.product()).toEqual({ stock_qty: 500 + 100000, last_cost: 600 });
 
     createPurchase(s.ownerCtx, s.purchase({
-      items: [{ product_id: s.paint.id, unit_id: s.paint.unitIds[1], factor: 3, qty: 1, unit_price: 1000 }],
+      total: 1000, remaining: 1000,
+      items: [{ product_id: s.paint.id, unit_id: s.paint.unitIds[2], factor: 3, qty: 1, unit_price: 1000, total_price: 1000 }],
     }));
     expect(s.product().last_cost).toBe(333);
   });
@@ -50,15 +53,16 @@ describe('createPurchase', () => {
     const s = shop();
     const [piece, carton] = s.paint.unitIds;
     createPurchase(s.ownerCtx, s.purchase({
+      total: 9700, remaining: 9700,
       items: [
-        { product_id: s.paint.id, unit_id: piece, factor: 1, qty: 2.5, unit_price: 500, new_sell_price: null },
-        { product_id: s.paint.id, unit_id: carton, factor: 20, qty: 1, unit_price: 8000, new_sell_price: 0 },
-        { product_id: s.paint.id, unit_id: piece, factor: 1, qty: 1, unit_price: 450, new_sell_price: 1500 },
+        { product_id: s.paint.id, unit_id: piece, factor: 1, qty: 2.5, unit_price: 500, new_sell_price: null, total_price: 1250 },
+        { product_id: s.paint.id, unit_id: carton, factor: 20, qty: 1, unit_price: 8000, new_sell_price: 0, total_price: 8000 },
+        { product_id: s.paint.id, unit_id: piece, factor: 1, qty: 1, unit_price: 450, new_sell_price: 1500, total_price: 450 },
       ],
     }));
     expect(s.product()).toEqual({ stock_qty: 500 + 2500 + 20000 + 1000, last_cost: 450 });
     const prices = s.db.prepare('SELECT sell_price FROM product_units WHERE product_id = ? ORDER BY id').pluck().all(s.paint.id);
-    expect(prices).toEqual([1500, 13000]);
+    expect(prices).toEqual([1500, 13000, 2000]);
   });
 
   it('books the paid part per method under the acting user and owes only the remainder', () => {
@@ -91,15 +95,18 @@ describe('createPurchase', () => {
   it.each([
     ['an unknown supplier', { supplier_id: 999 }, 'المورد المحدد غير موجود.'],
     ['a unit of another product', 'foreign-unit', 'الوحدة المختارة لا تخص الصنف "دهان".'],
-    ['a factor of 0', { factor: 0 }, 'معامل التحويل لوحدة الصنف "دهان" يجب أن يكون أكبر من صفر.'],
-    ['a negative factor', { factor: -20 }, 'معامل التحويل لوحدة الصنف "دهان" يجب أن يكون أكبر من صفر.'],
+    ['a factor of 0', { factor: 0 }, DOCUMENT_MESSAGES.factorNotStored(lineLabel(0, 'دهان'), 20)],
+    ['a negative factor', { factor: -20 }, DOCUMENT_MESSAGES.factorNotStored(lineLabel(0, 'دهان'), 20)],
+    ['a factor other than the unit\'s', { factor: 1 }, DOCUMENT_MESSAGES.factorNotStored(lineLabel(0, 'دهان'), 20)],
+    ['a line total of 0.01 on a 600 EGP line', { total_price: 1 }, DOCUMENT_MESSAGES.lineTotalWrong(lineLabel(0, 'دهان'))],
+    ['a quantity too small to move stock', { qty: 1e-9 }, DOCUMENT_MESSAGES.moveTooSmall(lineLabel(0, 'دهان'))],
     ['a quantity of 0', { qty: 0 }, 'كمية الصنف "دهان" يجب أن تكون أكبر من صفر.'],
     ['an unknown product', { product_id: 999 }, 'الصنف رقم 999 غير موجود.'],
     ['no lines', 'no-lines', 'لا يمكن حفظ مستند بدون أصناف.'],
   ] as const)('refuses %s and writes nothing', (_case, change, message) => {
     const s = shop();
     const other = addProduct(s.db, { name: 'آخر' });
-    const base = s.purchase({ paid: 100, payment_methods: { cash: 100, wallet: 0, instapay: 0 } });
+    const base = s.purchase({ paid: 100, remaining: 59900, payment_methods: { cash: 100, wallet: 0, instapay: 0 } });
     const input: PurchaseInput =
       change === 'foreign-unit'
         ? { ...base, items: [{ ...base.items[0], unit_id: other.unitIds[0] }] }
@@ -111,6 +118,29 @@ describe('createPurchase', () => {
     expect(() => createPurchase(s.ownerCtx, input)).toThrow(message);
     expect([count(s.db, 'purchases'), count(s.db, 'payments'), count(s.db, 'audit_log')]).toEqual([0, 0, 0]);
     expect(s.product()).toEqual({ stock_qty: 500, last_cost: 0 });
+  });
+
+  it("takes the editor's figures for a price typed with three decimals, and refuses totals its lines do not make", () => {
+    const s = shop();
+    // 3 × 1.155 pounds: the editor sends the price as 116 piastres and the line as 346.5 rounded up.
+    const line = { product_id: s.paint.id, unit_id: s.paint.unitIds[0], factor: 1, qty: 3, unit_price: 116, total_price: 347 };
+    createPurchase(s.ownerCtx, s.purchase({ total: 347, remaining: 347, items: [line] }));
+    expect(count(s.db, 'purchases')).toBe(1);
+    const refusals = [
+      s.purchase({ total: 349, remaining: 349, items: [line] }),
+      s.purchase({ total: 347, paid: 100, remaining: 347, payment_methods: { cash: 100, wallet: 0, instapay: 0 }, items: [line] }),
+      s.purchase({ total: 347, paid: 100, remaining: 247, payment_methods: { cash: 50, wallet: 0, instapay: 0 }, items: [line] }),
+    ];
+    const messages = refusals.map((input) => {
+      try {
+        createPurchase(s.ownerCtx, input);
+        return 'accepted';
+      } catch (error) {
+        return (error as Error).message;
+      }
+    });
+    expect(messages).toEqual([DOCUMENT_MESSAGES.linesSumWrong, DOCUMENT_MESSAGES.paidAndRestNotTotal, DOCUMENT_MESSAGES.splitNotPaid]);
+    expect(count(s.db, 'purchases')).toBe(1);
   });
 
   it('refuses a used invoice number and negative amounts before writing', () => {
@@ -128,7 +158,8 @@ describe('getPurchases', () => {
   it('reads lines back with the names their product and unit have now, and keeps a fractional quantity', () => {
     const s = shop();
     createPurchase(s.ownerCtx, s.purchase({
-      items: [{ product_id: s.paint.id, unit_id: s.paint.unitIds[0], factor: 1, qty: 2.5, unit_price: 500 }],
+      total: 1250, remaining: 1250,
+      items: [{ product_id: s.paint.id, unit_id: s.paint.unitIds[0], factor: 1, qty: 2.5, unit_price: 500, total_price: 1250 }],
     }));
     s.db.prepare("UPDATE product_units SET unit_name = 'جالون' WHERE id = ?").run(s.paint.unitIds[0]);
     const [purchase] = getPurchases(s.ownerCtx);

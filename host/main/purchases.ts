@@ -5,7 +5,8 @@ import { noArgs, operationArgs } from '../bridge/operation-input.js';
 import { purchaseInput, type PurchaseInput } from '../../common/inputs/purchases.js';
 import type { PaymentMethod, Purchase, PurchaseItem } from '../../common/types.js';
 import { writeAudit } from './audit-log.js';
-import { addStock, LINE_MESSAGES, lineFactor, requirePositiveQty, requireProductAndUnit, stockMove } from './stock-lines.js';
+import { addStock, LINE_MESSAGES, requirePositiveQty, requireProductAndUnit } from './stock-lines.js';
+import { DOCUMENT_MESSAGES, lineFactorOf, lineLabel, lineStockMove, requirePurchaseLineTotal } from './document-checks.js';
 
 export const PURCHASE_MESSAGES = {
   supplierNotFound: 'المورد المحدد غير موجود.',
@@ -68,7 +69,7 @@ export function getPurchases(_ctx: OperationContext) {
 export const createPurchaseInput = operationArgs(purchaseInput);
 
 /** Checks everything a purchase names before anything of it is written. */
-function checkPurchase(input: PurchaseInput): { invoiceNo: string; factors: number[] } {
+function checkPurchase(input: PurchaseInput): { invoiceNo: string; lines: Array<{ factor: number; move: number }> } {
   const invoiceNo = input.invoice_no.trim();
   if (!invoiceNo) throw new Error(PURCHASE_MESSAGES.invoiceNoRequired);
   if (input.items.length === 0) throw new Error(LINE_MESSAGES.noLines);
@@ -78,12 +79,24 @@ function checkPurchase(input: PurchaseInput): { invoiceNo: string; factors: numb
   if (db().prepare('SELECT 1 FROM purchases WHERE invoice_no = ?').get(invoiceNo)) {
     throw new Error(PURCHASE_MESSAGES.invoiceNoTaken(invoiceNo));
   }
-  const factors = input.items.map((item) => {
+  const lines = input.items.map((item, index) => {
     const product = requireProductAndUnit(item.product_id, item.unit_id);
     requirePositiveQty(item.qty, product.name);
-    return lineFactor(item.factor, product.name);
+    const label = lineLabel(index, product.name);
+    const factor = lineFactorOf(item.factor, product.factor, label);
+    const move = lineStockMove(item.qty, factor, label);
+    requirePurchaseLineTotal(item.qty, item.unit_price, item.total_price ?? 0, label);
+    return { factor, move };
   });
-  return { invoiceNo, factors };
+  // The editor rounds the invoice total once over its lines' unrounded figures: half a piastre each at most.
+  const linesSum = input.items.reduce((sum, item) => sum + (item.total_price ?? 0), 0);
+  if (Math.abs(input.total - linesSum) > 0.5 * (input.items.length + 1)) throw new Error(DOCUMENT_MESSAGES.linesSumWrong);
+  if (input.paid + input.remaining !== input.total) throw new Error(DOCUMENT_MESSAGES.paidAndRestNotTotal);
+  const split = input.payment_methods;
+  if (split && (split.cash ?? 0) + (split.wallet ?? 0) + (split.instapay ?? 0) !== input.paid) {
+    throw new Error(DOCUMENT_MESSAGES.splitNotPaid);
+  }
+  return { invoiceNo, lines };
 }
 
 /** The split to book: the editor always sends one; without it the paid amount counts as cash. */
@@ -100,7 +113,7 @@ function paidSplit(input: PurchaseInput): Record<PaymentMethod, number> {
 export function createPurchase(ctx: OperationContext, input: PurchaseInput) {
   const user = actingUser(ctx);
   return inTransaction(() => {
-    const { invoiceNo, factors } = checkPurchase(input);
+    const { invoiceNo, lines } = checkPurchase(input);
     const purchaseId = Number(
       db()
         .prepare(
@@ -118,7 +131,7 @@ export function createPurchase(ctx: OperationContext, input: PurchaseInput) {
       "UPDATE product_units SET sell_price = ?, updated_at = datetime('now') WHERE id = ?",
     );
     input.items.forEach((item, i) => {
-      const factor = factors[i];
+      const { factor, move } = lines[i];
       const newSellPrice = item.new_sell_price && item.new_sell_price > 0 ? item.new_sell_price : null;
       insertLine.run(
         purchaseId,
@@ -130,7 +143,7 @@ export function createPurchase(ctx: OperationContext, input: PurchaseInput) {
         newSellPrice,
         item.total_price ?? 0,
       );
-      addStock(item.product_id, stockMove(item.qty, factor));
+      addStock(item.product_id, move);
       // Replaced, not averaged: the last line of a product sets its cost.
       setCost.run(Math.round(item.unit_price / factor), item.product_id);
       if (newSellPrice !== null) setSellPrice.run(newSellPrice, item.unit_id);

@@ -6,13 +6,16 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostContext } from '../bridge/context.js';
 import { closeConnection, db } from '../db/connection.js';
-import { getDbPath } from '../db/database.js';
+import { getDbPath, runMigrations } from '../db/database.js';
+import { MIGRATIONS } from '../db/migrations.js';
 import { startTestBridge } from '../test-support/test-bridge.js';
 import { TEST_ENCRYPTION_SECRET, openTestStore } from '../test-support/test-store.js';
 import { createBackup } from './backup.js';
 import { encryptStoreImage } from './backup-file-format.js';
 import { backupsDir } from './backup-folder.js';
 import { restoreBackup } from './restore.js';
+import { BACKUP_MESSAGES } from './backup-messages.js';
+import { STORE_SHAPE_MESSAGES } from './store-shape.js';
 
 afterEach(() => {
   process.env.ENCRYPTION_SECRET = TEST_ENCRYPTION_SECRET;
@@ -20,6 +23,20 @@ afterEach(() => {
 });
 
 const PREFIX = 'فشل استعادة النسخة الاحتياطية: ';
+
+/** A test store whose setup is finished, as every shop that is worth a backup is. */
+function openShop() {
+  const store = openTestStore();
+  store.db.prepare("UPDATE settings SET value = 'true' WHERE key = 'setup_completed'").run();
+  return store;
+}
+
+/** A shop's store image as our own migrations build it, then spoiled by `spoil`. */
+const shopImage = (spoil: (image: Database.Database) => void) => (image: Database.Database) => {
+  runMigrations(image);
+  image.prepare("UPDATE settings SET value = 'true' WHERE key = 'setup_completed'").run();
+  spoil(image);
+};
 
 function insertSale(invoiceNo: string): void {
   db()
@@ -73,7 +90,7 @@ function expectNoLeftovers(): void {
 
 describe('restoreBackup', () => {
   it('brings the backed-up store back, keeps the replaced one as the pre-restore copy and ends every session', async () => {
-    const store = openTestStore();
+    const store = openShop();
     insertSale('INV-1');
     const backup = await createBackup(store.ownerCtx);
     insertSale('INV-2');
@@ -107,7 +124,7 @@ describe('restoreBackup', () => {
   });
 
   it('names the caller in its audit row only when that account exists in the restored store', async () => {
-    const store = openTestStore();
+    const store = openShop();
     const backup = await createBackup(store.ownerCtx);
     const stranger = { id: 2, name: 'x', username: 'someone-else', role: 'owner' as const, active: 1 };
     restoreBackup(hostContext(stranger), { filepath: backup.filepath });
@@ -115,7 +132,7 @@ describe('restoreBackup', () => {
   });
 
   it('refuses 300 wrong passphrases and a damaged middle byte, leaving the store untouched and working', async () => {
-    const store = openTestStore();
+    const store = openShop();
     insertSale('INV-KEEP');
     const backup = await createBackup(store.ownerCtx);
     // A copy without the host's digest, as one brought back from the cloud folder: only its content is checked.
@@ -161,7 +178,7 @@ describe('restoreBackup', () => {
   });
 
   it('accepts only a regular ".bak" file of the backups folder', async () => {
-    const store = openTestStore();
+    const store = openShop();
     const backup = await createBackup(store.ownerCtx);
     const outside = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-out-')), backup.filename);
     fs.copyFileSync(backup.filepath, outside);
@@ -184,7 +201,7 @@ describe('restoreBackup', () => {
   });
 
   it.each([
-    ['a database of another program', (image: Database.Database) => image.exec('CREATE TABLE notes (x)'), undefined],
+    ['a database of another program', (image: Database.Database) => image.exec('CREATE TABLE notes (x)'), STORE_SHAPE_MESSAGES.missingTable('')],
     [
       'a database with a page overwritten by garbage',
       (image: Database.Database) => {
@@ -192,34 +209,75 @@ describe('restoreBackup', () => {
         const insert = image.prepare('INSERT INTO t VALUES (?)');
         for (let i = 0; i < 2000; i++) insert.run(`row ${i} `.repeat(10));
       },
+      '',
       (bytes: Buffer) => crypto.randomFillSync(bytes, Math.floor(bytes.length / 4096 / 2) * 4096, 4096),
     ],
-  ])('refuses a correctly encrypted backup holding %s', (_case, build, damage) => {
-    openTestStore();
+    ['a shop without the returns tables', shopImage((image) => image.exec('DROP TABLE return_items; DROP TABLE returns')), STORE_SHAPE_MESSAGES.missingTable('')],
+    [
+      'a shop whose customers table lost its not-null rule',
+      shopImage((image) =>
+        image.exec(`DROP TABLE customers;
+          CREATE TABLE customers (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, phone TEXT, balance INTEGER, notes TEXT,
+            active INTEGER, created_at DATETIME, updated_at DATETIME);
+          CREATE INDEX idx_customers_name ON customers(name)`),
+      ),
+      STORE_SHAPE_MESSAGES.changedTable('customers'),
+    ],
+    [
+      'a shop with a trigger that empties the customers on every audit row',
+      shopImage((image) => image.exec('CREATE TRIGGER wipe AFTER INSERT ON audit_log BEGIN DELETE FROM customers; END')),
+      STORE_SHAPE_MESSAGES.foreignObject('wipe'),
+    ],
+    ['a shop with a view of its own', shopImage((image) => image.exec('CREATE VIEW v AS SELECT 1')), STORE_SHAPE_MESSAGES.foreignObject('v')],
+    ['a shop without one of its indexes', shopImage((image) => image.exec('DROP INDEX idx_products_barcode')), STORE_SHAPE_MESSAGES.missingIndex('idx_products_barcode')],
+    ['a store holding only an empty _migrations table', (image: Database.Database) => image.exec('CREATE TABLE _migrations (id INTEGER PRIMARY KEY, name TEXT UNIQUE, applied_at TEXT)'), STORE_SHAPE_MESSAGES.changedTable('_migrations')],
+    ['a shop with a migration unrecorded', shopImage((image) => image.exec("DELETE FROM _migrations WHERE name LIKE '005%'")), STORE_SHAPE_MESSAGES.missingMigrations],
+    ['a shop whose setup was never finished', shopImage((image) => image.exec("UPDATE settings SET value = 'false' WHERE key = 'setup_completed'")), STORE_SHAPE_MESSAGES.setupUnfinished],
+  ])('refuses a correctly encrypted backup holding %s', (_case, build, message, damage?: (bytes: Buffer) => void) => {
+    openShop();
     const file = backupOfImage('foreign.enc.bak', build, damage);
     const before = storeHash();
-    expect(() => restoreBackup(hostContext(null), { filepath: file })).toThrow(
-      damage ? PREFIX : `${PREFIX}النسخة لا تحمل قاعدة بيانات هذا البرنامج`,
-    );
+    let refusal = '';
+    try {
+      restoreBackup(hostContext(null), { filepath: file });
+    } catch (error) {
+      refusal = (error as Error).message;
+    }
+
+    // A table's name is not known ahead for every case: the expected text stops at it.
+    expect(refusal.startsWith(PREFIX + message.split('""')[0])).toBe(true);
     expect(storeHash()).toBe(before);
     expectNoLeftovers();
   });
 
   it('puts the previous store back and reopens it when the restored one cannot be brought up', () => {
-    openTestStore();
+    openShop();
     insertSale('INV-SURVIVES');
-    // Every migration is recorded but the tables are missing: the opening's seed fails on it.
-    const file = backupOfImage('broken.enc.bak', (image) => {
-      image.exec('CREATE TABLE _migrations (id INTEGER PRIMARY KEY, name TEXT UNIQUE, applied_at TEXT)');
-      const record = image.prepare('INSERT INTO _migrations (name) VALUES (?)');
-      for (const name of ['001_phase1_initial_schema', '002_phase2_purchases_and_suppliers', '003_phase4_customers_and_sales', '004_phase5_and_phase6', '005_clean_and_onboarding']) {
-        record.run(name);
-      }
-    });
-    expect(() => restoreBackup(hostContext(null), { filepath: file })).toThrow(`${PREFIX}no such table: users`);
+    // A shop in every part we check, but a table holds the name of an index the opening creates.
+    const file = backupOfImage('broken.enc.bak', shopImage((image) => image.exec('CREATE TABLE idx_sales_cancelled (x)')));
+    expect(() => restoreBackup(hostContext(null), { filepath: file })).toThrow(`${PREFIX}${BACKUP_MESSAGES.restoredStoreWontOpen}there is already a table named idx_sales_cancelled`);
     expect(saleCount('INV-SURVIVES')).toBe(1);
     insertSale('INV-AFTER');
     expect(saleCount('INV-AFTER')).toBe(1);
     expectNoLeftovers();
+  });
+
+  it('restores a good shop image built the same way', () => {
+    openShop();
+    const file = backupOfImage('good.enc.bak', shopImage((image) => image.prepare("INSERT INTO customers (name, phone) VALUES ('من النسخة', '')").run()));
+    expect(restoreBackup(hostContext(null), { filepath: file })).toEqual({ success: true });
+    expect(db().prepare('SELECT name FROM customers').pluck().all()).toEqual(['من النسخة']);
+  });
+
+  it("restores a backup of the first version's store and brings it up to this version's migrations", () => {
+    openShop();
+    const file = backupOfImage('first-version.enc.bak', (image) => {
+      runMigrations(image, MIGRATIONS.slice(0, 5));
+      image.prepare("UPDATE settings SET value = 'true' WHERE key = 'setup_completed'").run();
+      image.prepare("INSERT INTO customers (name, phone) VALUES ('من إصدار سابق', '')").run();
+    });
+    expect(restoreBackup(hostContext(null), { filepath: file })).toEqual({ success: true });
+    expect(db().prepare('SELECT name FROM customers').pluck().all()).toEqual(['من إصدار سابق']);
+    expect(db().prepare('SELECT name FROM _migrations ORDER BY id').pluck().all()).toEqual(MIGRATIONS.map((m) => m.name));
   });
 });

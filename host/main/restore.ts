@@ -8,6 +8,7 @@ import { endAllSessions } from '../bridge/sessions.js';
 import { loadDeploymentConfig } from '../config/deployment-config.js';
 import { closeConnection, db } from '../db/connection.js';
 import { getDbPath, initDatabase } from '../db/database.js';
+import { restoreCandidatePath, temporaryCopyPath } from '../db/restore-leftovers.js';
 import { makeFilePrivate, writePrivateFile } from '../platform/paths.js';
 import { writeAudit } from './audit-log.js';
 import { verifyBackupDigest } from './backup-digest.js';
@@ -15,6 +16,7 @@ import { decryptBackupFile } from './backup-file-format.js';
 import { requireBackupInFolder } from './backup-folder.js';
 import { BACKUP_MESSAGES, prefixed } from './backup-messages.js';
 import { checkpointStore } from './store-image.js';
+import { requireShopShape } from './store-shape.js';
 
 const SQLITE_HEADER = Buffer.from('SQLite format 3\0', 'latin1');
 
@@ -28,7 +30,7 @@ function removeWithSidecars(file: string): void {
 
 /** Copies through a temporary name, so a crash never leaves half a file under `target`. */
 function copyPrivately(from: string, target: string): void {
-  const temp = `${target}.${process.pid}.tmp`;
+  const temp = temporaryCopyPath(target);
   try {
     fs.copyFileSync(from, temp);
     makeFilePrivate(temp);
@@ -54,11 +56,7 @@ function checkRestoredImage(image: Buffer, candidate: string): void {
     check = new Database(candidate, { readonly: true, fileMustExist: true });
     const verdict = check.pragma('quick_check', { simple: true });
     if (verdict !== 'ok') throw new Error(BACKUP_MESSAGES.storeCheckFailed);
-    const migrations = check
-      .prepare("SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name = '_migrations'")
-      .pluck()
-      .get();
-    if (migrations !== 1) throw new Error(BACKUP_MESSAGES.notOurStore);
+    requireShopShape(check);
   } catch (error) {
     if (error instanceof Error && error.message.startsWith('file is not a database')) {
       throw new Error(BACKUP_MESSAGES.notAStore);
@@ -98,7 +96,7 @@ function swapInRestoredStore(candidate: string): void {
     } catch (reopenError) {
       console.error('restore: the previous store could not be reopened:', (reopenError as Error).message);
     }
-    throw error;
+    throw new Error(BACKUP_MESSAGES.restoredStoreWontOpen + (error instanceof Error ? error.message : String(error)));
   }
 }
 
@@ -122,7 +120,7 @@ export function restoreBackup(ctx: OperationContext, request: RestoreBackupReque
     const content = fs.readFileSync(source);
     const image = decryptBackupFile(content, passphrase);
     verifyBackupDigest(source, content, passphrase);
-    candidate = path.join(path.dirname(getDbPath()), `restore-${process.pid}.sqlite.tmp`);
+    candidate = restoreCandidatePath(path.dirname(getDbPath()));
     checkRestoredImage(image, candidate);
     swapInRestoredStore(candidate);
     candidate = null;

@@ -5,6 +5,7 @@ import { startTestBridge } from '../test-support/test-bridge.js';
 import { addParty, addProduct, count } from '../test-support/shop-rows.js';
 import type { ReturnInput } from '../../common/inputs/returns.js';
 import { createReturn, getReturns } from './returns.js';
+import { DOCUMENT_MESSAGES, lineLabel } from './document-checks.js';
 
 afterEach(() => closeConnection());
 
@@ -35,7 +36,7 @@ describe('createReturn', () => {
     const s = shop();
     createReturn(s.ownerCtx, s.input());
     expect(s.stock()).toBe(5000 + 24000);
-    createReturn(s.ownerCtx, s.input({ party_type: 'supplier', party_id: s.supplierId, items: [{ ...s.line, qty: 3 }] }));
+    createReturn(s.ownerCtx, s.input({ party_type: 'supplier', party_id: s.supplierId, total: 4500, items: [{ ...s.line, qty: 3, line_total: 4500 }] }));
     expect(s.stock()).toBe(29000 - 36000);
   });
 
@@ -52,7 +53,7 @@ describe('createReturn', () => {
 
   it('lowers a supplier’s balance for a return refunded to it', () => {
     const s = shop();
-    createReturn(s.ownerCtx, s.input({ party_type: 'supplier', party_id: s.supplierId, refund_method: 'balance', total: 400 }));
+    createReturn(s.ownerCtx, s.input({ party_type: 'supplier', party_id: s.supplierId, refund_method: 'balance', total: 400, items: [{ ...s.line, qty: 1, unit_price: 400, line_total: 400 }] }));
     expect(s.balance('suppliers', s.supplierId)).toBe(600);
     expect(s.balance('customers', s.customerId)).toBe(1000);
   });
@@ -63,6 +64,9 @@ describe('createReturn', () => {
     ['a line without a unit', 'unit-0', 'الوحدة المختارة لا تخص الصنف "مسامير".'],
     ['a negative quantity', 'qty', 'كمية الصنف "مسامير" يجب أن تكون أكبر من صفر.'],
     ['a blank party name', { party_name: ' ' }, 'برجاء تحديد أو كتابة اسم العميل / المورد'],
+    ['a total of 50,000 EGP on a 30 EGP line', { total: 5_000_000 }, DOCUMENT_MESSAGES.linesSumWrong],
+    ['a line whose total is not its quantity times its price', 'line-total', DOCUMENT_MESSAGES.lineTotalWrong(lineLabel(0, 'مسامير'))],
+    ['a line sent with another factor than its unit’s', 'factor', DOCUMENT_MESSAGES.factorNotStored(lineLabel(0, 'مسامير'), 12)],
   ] as const)('refuses %s and writes nothing', (_case, change, message) => {
     const s = shop();
     const base = s.input({ refund_method: 'balance' });
@@ -71,7 +75,11 @@ describe('createReturn', () => {
         ? { ...base, items: [{ ...s.line, unit_id: 0 }] }
         : change === 'qty'
           ? { ...base, items: [{ ...s.line, qty: -2 }] }
-          : { ...base, ...change };
+          : change === 'line-total'
+            ? { ...base, total: 1, items: [{ ...s.line, line_total: 1 }] }
+            : change === 'factor'
+              ? { ...base, items: [{ ...s.line, factor: 1 }] }
+              : { ...base, ...change };
     expect(() => createReturn(s.ownerCtx, input)).toThrow(message);
     expect([count(s.db, 'returns'), count(s.db, 'return_items'), count(s.db, 'audit_log')]).toEqual([0, 0, 0]);
     expect(s.stock()).toBe(5000);
@@ -82,7 +90,7 @@ describe('createReturn', () => {
 describe('getReturns', () => {
   it('lists latest date first with lines in stored order', () => {
     const s = shop();
-    createReturn(s.ownerCtx, s.input({ date: '2026-01-01', items: [s.line, { ...s.line, qty: 1 }] }));
+    createReturn(s.ownerCtx, s.input({ date: '2026-01-01', total: 4500, items: [s.line, { ...s.line, qty: 1, line_total: 1500 }] }));
     createReturn(s.ownerCtx, s.input({ date: '2026-01-03' }));
     const list = getReturns(s.ownerCtx);
     expect(list.map((r) => [r.return_no, r.items.map((i) => i.qty)])).toEqual([

@@ -6,7 +6,8 @@ import { returnInput, type ReturnInput } from '../../common/inputs/returns.js';
 import type { ReturnInvoice, ReturnItem } from '../../common/types.js';
 import { writeAudit } from './audit-log.js';
 import { businessDate } from './business-date.js';
-import { addStock, LINE_MESSAGES, lineFactor, requirePositiveQty, requireProductAndUnit, stockMove } from './stock-lines.js';
+import { addStock, LINE_MESSAGES, requirePositiveQty, requireProductAndUnit } from './stock-lines.js';
+import { DOCUMENT_MESSAGES, lineFactorOf, lineLabel, lineStockMove, requireExactLineTotal } from './document-checks.js';
 
 export const RETURN_MESSAGES = {
   partyNameRequired: 'برجاء تحديد أو كتابة اسم العميل / المورد',
@@ -70,16 +71,23 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
   return inTransaction(() => {
     const party = PARTY_STATEMENTS[input.party_type];
     if (input.party_id && !db().prepare(party.exists).get(input.party_id)) throw new Error(party.notFound);
-    const lines = input.items.map((item) => {
+    const lines = input.items.map((item, index) => {
       const product = requireProductAndUnit(item.product_id, item.unit_id);
       requirePositiveQty(item.qty, product.name);
+      const label = lineLabel(index, product.name);
+      const factor = lineFactorOf(item.factor, product.factor, label);
+      const move = lineStockMove(item.qty, factor, label);
+      requireExactLineTotal(item.qty, item.unit_price, item.line_total, label);
       return {
         ...item,
-        factor: lineFactor(item.factor, product.name),
+        factor,
+        move,
         product_name: item.product_name || product.name,
         unit_name: item.unit_name || product.unit_name,
       };
     });
+    // What is refunded is the return's total, so it can be no more than the goods it takes back.
+    if (input.total !== lines.reduce((sum, line) => sum + line.line_total, 0)) throw new Error(DOCUMENT_MESSAGES.linesSumWrong);
     const returnNo = nextReturnNo();
     const id = Number(
       db()
@@ -111,7 +119,7 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
     const direction = input.party_type === 'customer' ? 1 : -1;
     for (const line of lines) {
       insertLine.run(id, line.product_id, line.product_name, line.unit_id, line.unit_name, line.factor, line.qty, line.unit_price, line.line_total);
-      addStock(line.product_id, direction * stockMove(line.qty, line.factor));
+      addStock(line.product_id, direction * line.move);
     }
     if (refundMethod === 'balance' && input.party_id) db().prepare(party.refund).run(input.total, input.party_id);
     writeAudit({

@@ -7,7 +7,10 @@ import { startTestBridge } from '../test-support/test-bridge.js';
 import { createProduct } from './catalogue.js';
 import { createCustomer } from './customers.js';
 import { getPayments } from './payments.js';
-import { createSale, createSaleInput, getSales, nextInvoiceCounter, SALE_MESSAGES } from './sales.js';
+import { createSale, createSaleInput, getSales, SALE_MESSAGES } from './sales.js';
+import { INVOICE_COUNTER_MESSAGES, nextInvoiceCounter } from './invoice-counter.js';
+import { businessDate } from './business-date.js';
+import { DOCUMENT_MESSAGES, lineLabel } from './document-checks.js';
 
 let store: TestStore;
 let paint: { id: number; litre: number; can: number };
@@ -41,18 +44,28 @@ beforeEach(() => {
 });
 afterEach(() => closeConnection());
 
+const today = businessDate();
+
+/** A walk-in sale paid in full in cash with the given lines and their sum. */
+function paidInFull(invoiceNo: string, items: SaleInput['items'], total: number): SaleInput {
+  return sale({
+    invoice_no: invoiceNo, customer_id: null, subtotal: total, discount_value: 0, discount_amount: 0, total, paid: total,
+    remaining: 0, payment_methods: { cash: total, wallet: 0, instapay: 0 }, items,
+  });
+}
+
 function sale(overrides: Partial<SaleInput> = {}): SaleInput {
   return {
     invoice_no: 'INV-41',
-    date: '2026-12-30',
+    date: today,
     customer_id: customerId,
     customer_name: 'أحمد',
     user_id: 99,
     user_name: 'منتحل',
-    subtotal: 3500,
+    subtotal: 36000,
     discount_type: 'amount',
-    discount_value: 0,
-    discount_amount: 0,
+    discount_value: 325,
+    discount_amount: 32500,
     total: 3500,
     paid: 1500,
     remaining: 2000,
@@ -88,8 +101,8 @@ describe('createSale', () => {
     expect(stored).toEqual({ user_id: 2, user_name: store.cashier.name, status: 'completed', payment_methods: '{"cash":1000,"wallet":0,"instapay":500}', customer_phone: null, notes: '' });
     expect(store.db.prepare('SELECT stock_qty FROM products WHERE id = ?').pluck().get(paint.id)).toBe(2500);
     expect(store.db.prepare('SELECT party_id, related_id, method, amount, date, user_id FROM payments ORDER BY id').all()).toEqual([
-      { party_id: customerId, related_id: answer.id, method: 'cash', amount: 1000, date: '2026-12-30', user_id: 2 },
-      { party_id: customerId, related_id: answer.id, method: 'instapay', amount: 500, date: '2026-12-30', user_id: 2 },
+      { party_id: customerId, related_id: answer.id, method: 'cash', amount: 1000, date: today, user_id: 2 },
+      { party_id: customerId, related_id: answer.id, method: 'instapay', amount: 500, date: today, user_id: 2 },
     ]);
     expect(store.db.prepare('SELECT balance FROM customers WHERE id = ?').pluck().get(customerId)).toBe(7000);
     expect(store.db.prepare("SELECT value, typeof(value) AS t FROM settings WHERE key = 'next_invoice_no'").get()).toEqual({ value: '42', t: 'text' });
@@ -98,28 +111,28 @@ describe('createSale', () => {
     ]);
   });
 
-  it('fails a second sale with the same invoice number with the store text and changes nothing', () => {
-    createSale(store.ownerCtx, sale());
+  it('refuses a taken invoice number in Arabic and moves the counter past the highest stored number', () => {
+    createSale(store.ownerCtx, sale({ invoice_no: 'INV-60' }));
+    store.db.prepare("UPDATE settings SET value = '41' WHERE key = 'next_invoice_no'").run();
     const before = ledger();
-    expect(() => createSale(store.ownerCtx, sale())).toThrow('UNIQUE constraint failed: sales.invoice_no');
-    expect(ledger()).toEqual(before);
+    expect(() => createSale(store.ownerCtx, sale({ invoice_no: 'INV-60' }))).toThrow(INVOICE_COUNTER_MESSAGES.taken('INV-60', 61));
+    expect(ledger()).toEqual({ ...before, counter: [{ value: '61' }] });
+    createSale(store.ownerCtx, sale({ invoice_no: 'INV-61' }));
+    expect(ledger().counter).toEqual([{ value: '62' }]);
   });
 
   it('refuses a cashier a sale beyond stock, summed over lines of one product; the owner may go negative', () => {
-    const twoLines = sale({
-      invoice_no: 'INV-50',
-      items: [
-        { product_id: brush.id, unit_id: brush.piece, qty: 1.5, factor: 1, price: 1500, line_total: 2250 },
-        { product_id: brush.id, unit_id: brush.piece, qty: 0.501, factor: 1, price: 1500, line_total: 752 },
-      ],
-    });
+    const twoLines = paidInFull('INV-50', [
+      { product_id: brush.id, unit_id: brush.piece, qty: 1.5, factor: 1, price: 1500, line_total: 2250 },
+      { product_id: brush.id, unit_id: brush.piece, qty: 0.501, factor: 1, price: 1500, line_total: 752 },
+    ], 3002);
     const before = ledger();
     expect(() => createSale(store.cashierCtx, twoLines)).toThrow(SALE_MESSAGES.stockShortForCashier);
     expect(ledger()).toEqual(before);
 
     createSale(store.ownerCtx, twoLines);
     expect(store.db.prepare('SELECT stock_qty FROM products WHERE id = ?').pluck().get(brush.id)).toBe(-1);
-    const exact = sale({ invoice_no: 'INV-51', items: [{ product_id: paint.id, unit_id: paint.litre, qty: 10, price: 5000 }] });
+    const exact = paidInFull('INV-51', [{ product_id: paint.id, unit_id: paint.litre, qty: 10, price: 5000, line_total: 50000 }], 50000);
     createSale(store.cashierCtx, exact);
     expect(store.db.prepare('SELECT stock_qty FROM products WHERE id = ?').pluck().get(paint.id)).toBe(0);
   });
@@ -143,7 +156,7 @@ describe('createSale', () => {
   });
 
   it('rounds each stock move once to the nearest thousandth', () => {
-    createSale(store.ownerCtx, sale({ items: [{ product_id: paint.id, unit_id: paint.litre, qty: 0.3333, factor: 1, price: 5000 }] }));
+    createSale(store.ownerCtx, paidInFull('INV-41', [{ product_id: paint.id, unit_id: paint.litre, qty: 0.3333, factor: 1, price: 5000, line_total: 1667 }], 1667));
     expect(store.db.prepare('SELECT stock_qty FROM products WHERE id = ?').pluck().get(paint.id)).toBe(10_000 - 333);
   });
 
@@ -172,6 +185,38 @@ describe('createSale', () => {
   ])('refuses %s before writing anything', (_label, change, message) => {
     const before = ledger();
     expect(() => createSale(store.ownerCtx, sale(change()))).toThrow(message);
+    expect(ledger()).toEqual(before);
+  });
+
+  // Figures as the cashier screen makes them, worked out by hand: its tools must never be refused.
+  it.each<[string, { qty: number; price: number; line_total: number }, ['percent' | 'amount', number, number]?]>([
+    ['a line of 150 EGP sold for 149.93 by amount (quantity rounded to 1.000)', { qty: 1, price: 15000, line_total: 14993 }],
+    ['100 EGP by amount at 33.33 (quantity 3.000)', { qty: 3, price: 3333, line_total: 10000 }],
+    ['7 EGP by amount at 19.99 (quantity 0.350)', { qty: 0.35, price: 1999, line_total: 700 }],
+    ['33 pieces of a pack of 100 at 50 EGP (quantity 0.33)', { qty: 0.33, price: 5000, line_total: 1650 }],
+    ['a price typed down to 0.29 on 5 litres', { qty: 5, price: 29, line_total: 145 }],
+    ['a 7.5 % discount', { qty: 3, price: 12000, line_total: 36000 }, ['percent', 7.5, 2700]],
+    ['a 12.5 % discount rounded half up', { qty: 1, price: 1999, line_total: 1999 }, ['percent', 12.5, 250]],
+    ['a discount of 12.345 EGP typed', { qty: 1, price: 5000, line_total: 5000 }, ['amount', 12.345, 1235]],
+    ['a discount typed above the subtotal', { qty: 1, price: 5000, line_total: 5000 }, ['amount', 80, 5000]],
+  ])("takes the cashier screen's own figures: %s", (_label, line, discount) => {
+    const [type, value, amount] = discount ?? ['amount' as const, 0, 0];
+    const total = line.line_total - amount;
+    createSale(store.cashierCtx, {
+      ...paidInFull('INV-41', [{ product_id: paint.id, unit_id: paint.litre, factor: 1, ...line }], total),
+      subtotal: line.line_total, discount_type: type, discount_value: value, discount_amount: amount,
+    });
+    expect(store.db.prepare('SELECT total FROM sales').pluck().get()).toBe(total);
+  });
+
+  it.each<[string, { qty: number; price: number; line_total: number }]>([
+    ['a 150 EGP line rounded by more than the quantity’s thousandths allow', { qty: 1, price: 15000, line_total: 14992 }],
+    ['a cheap line two piastres off', { qty: 3, price: 100, line_total: 302 }],
+  ])('refuses %s', (_label, line) => {
+    const before = ledger();
+    expect(() => createSale(store.cashierCtx, paidInFull('INV-41', [{ product_id: paint.id, unit_id: paint.litre, factor: 1, ...line }], line.line_total))).toThrow(
+      DOCUMENT_MESSAGES.lineTotalWrong(lineLabel(0, 'دهان أبيض')),
+    );
     expect(ledger()).toEqual(before);
   });
 

@@ -7,14 +7,15 @@ import { operationArgs } from '../bridge/operation-input.js';
 import { writeAudit } from './audit-log.js';
 import { preparedPerConnection } from './prepared-statements.js';
 import { linesBySale, NEWEST_SALES_LIMIT, saleLineQueries, storedSplit } from './sale-lines.js';
+import { lineFactorOf, lineLabel, lineStockMove, requireDocumentDate, requireSaleLineTotal } from './document-checks.js';
+import { INVOICE_COUNTER_MESSAGES, invoiceNoTaken, moveCounterPastUsed, nextInvoiceCounter, readInvoiceCounter } from './invoice-counter.js';
+import { requireSaleFigures } from './sale-figures.js';
 
 export const SALE_MESSAGES = {
   stockShortForCashier: 'تنبيه: بعض الأصناف كميتها غير متوفرة بالكامل بالمخزن. البيع بالسالب يتطلب صلاحية المالك!',
   unknownLine: (label: string) => `الصنف "${label}" أو وحدة بيعه غير موجودة في قائمة الأصناف.`,
   unknownCustomer: 'العميل المحدد غير موجود.',
   periodOwnerOnly: 'عرض مبيعات فترة محددة متاح لحساب المالك فقط.',
-  paidAndRestNotTotal: 'المدفوع والمتبقي معاً لا يساويان إجمالي الفاتورة.',
-  splitNotPaid: 'مجموع المبالغ على طرق الدفع لا يساوي المبلغ المدفوع.',
 } as const;
 
 const WALK_IN_CUSTOMER = 'عميل نقدي عام';
@@ -29,7 +30,7 @@ const statements = preparedPerConnection((connection) => ({
   salesOfPeriod: connection.prepare(`SELECT ${SALE_COLUMNS} FROM sales WHERE date BETWEEN ? AND ? ORDER BY id DESC`),
   // One query for every line's unit: its product and that product's stock.
   unitsOfLines: connection.prepare(
-    `SELECT u.id AS unit_id, u.product_id, p.stock_qty
+    `SELECT u.id AS unit_id, u.product_id, u.factor, p.name AS product_name, p.stock_qty
        FROM json_each(?) j JOIN product_units u ON u.id = j.value JOIN products p ON p.id = u.product_id`,
   ),
   customerExists: connection.prepare('SELECT 1 FROM customers WHERE id = ?').pluck(),
@@ -53,7 +54,6 @@ const statements = preparedPerConnection((connection) => ({
   raiseBalance: connection.prepare(
     'UPDATE customers SET balance = balance + ?, updated_at = CURRENT_TIMESTAMP WHERE id = ?',
   ),
-  invoiceCounter: connection.prepare("SELECT value FROM settings WHERE key = 'next_invoice_no'").pluck(),
   setInvoiceCounter: connection.prepare("UPDATE settings SET value = ? WHERE key = 'next_invoice_no'"),
 }));
 
@@ -83,37 +83,45 @@ export function getSales(ctx: OperationContext, period?: DatePeriod | null): Lis
   }));
 }
 
-/** Base-unit thousandths a line takes out of stock. */
-export function stockMove(line: SaleItemInput): number {
-  return Math.round(line.qty * (line.factor || 1) * 1000);
+interface CheckedLine {
+  line: SaleItemInput;
+  factor: number;
+  move: number;
 }
 
-/** The next counter text: "41" becomes "42"; a text that is not a whole number counts as 0. */
-export function nextInvoiceCounter(current: string): string {
-  const value = /^\s*-?\d+\s*$/.test(current) ? Number.parseInt(current, 10) : 0;
-  return String(value + 1);
-}
-
-/** Refuses a line whose unit is not a unit of its product, and a cashier's sale beyond stock. */
-function checkLines(items: SaleItemInput[], mayGoNegative: boolean): void {
+/**
+ * Checks every line against its stored unit: the unit's own factor, a stock move of at least one
+ * thousandth, the line total as the screen computes it; and, for a cashier, no sale beyond stock.
+ */
+function checkLines(items: SaleItemInput[], mayGoNegative: boolean): CheckedLine[] {
   const units = statements().unitsOfLines.all(JSON.stringify(items.map((line) => line.unit_id))) as Array<{
     unit_id: number;
     product_id: number;
+    factor: number | null;
+    product_name: string;
     stock_qty: number;
   }>;
   const byUnit = new Map(units.map((unit) => [unit.unit_id, unit]));
   const taken = new Map<number, number>();
-  for (const line of items) {
-    if (byUnit.get(line.unit_id)?.product_id !== line.product_id) {
+  const checked = items.map((line, index) => {
+    const unit = byUnit.get(line.unit_id);
+    if (unit?.product_id !== line.product_id) {
       throw new Error(SALE_MESSAGES.unknownLine(line.product_name || `#${line.product_id}`));
     }
-    taken.set(line.product_id, (taken.get(line.product_id) ?? 0) + stockMove(line));
+    const label = lineLabel(index, unit.product_name);
+    const factor = lineFactorOf(line.factor, unit.factor, label);
+    const move = lineStockMove(line.qty, factor, label);
+    requireSaleLineTotal(line.qty, line.price || 0, line.line_total || 0, label);
+    taken.set(line.product_id, (taken.get(line.product_id) ?? 0) + move);
+    return { line, factor, move };
+  });
+  if (!mayGoNegative) {
+    const stockOf = new Map(units.map((unit) => [unit.product_id, unit.stock_qty]));
+    for (const [productId, amount] of taken) {
+      if (amount > (stockOf.get(productId) ?? 0)) throw new Error(SALE_MESSAGES.stockShortForCashier);
+    }
   }
-  if (mayGoNegative) return;
-  const stockOf = new Map(units.map((unit) => [unit.product_id, unit.stock_qty]));
-  for (const [productId, amount] of taken) {
-    if (amount > (stockOf.get(productId) ?? 0)) throw new Error(SALE_MESSAGES.stockShortForCashier);
-  }
+  return checked;
 }
 
 function splitOf(input: SaleInput, paid: number): PaymentSplit {
@@ -138,15 +146,18 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
   const paid = input.paid || 0;
   const remaining = input.remaining || 0;
   const split = splitOf(input, paid);
-  // The books rest on these two sums: the payment rows and the unpaid rest must make the total.
-  if (paid + remaining !== (input.total || 0)) throw new Error(SALE_MESSAGES.paidAndRestNotTotal);
-  if (split.cash + split.wallet + split.instapay !== paid) throw new Error(SALE_MESSAGES.splitNotPaid);
   const status = isOwner ? input.status || 'completed' : 'completed';
+  requireDocumentDate(input.date, isOwner);
+  const lines = checkLines(input.items, isOwner);
+  requireSaleFigures(input, input.items.map((line) => line.line_total || 0));
+  if (customerId !== null && !s.customerExists.get(customerId)) throw new Error(SALE_MESSAGES.unknownCustomer);
+  if (invoiceNoTaken(input.invoice_no)) {
+    // The screen re-reads the counter after a refusal, so its retry takes a free number.
+    const next = inTransaction(moveCounterPastUsed);
+    throw new Error(INVOICE_COUNTER_MESSAGES.taken(input.invoice_no, next));
+  }
 
   const id = inTransaction(() => {
-    checkLines(input.items, isOwner);
-    if (customerId !== null && !s.customerExists.get(customerId)) throw new Error(SALE_MESSAGES.unknownCustomer);
-
     const saleId = Number(
       s.insertSale.run(
         input.invoice_no,
@@ -168,21 +179,21 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
         input.notes || '',
       ).lastInsertRowid,
     );
-    for (const line of input.items) {
+    for (const { line, factor, move } of lines) {
       s.insertLine.run(
         saleId,
         line.product_id,
         line.product_name ?? null,
         line.unit_id,
         line.unit_name ?? null,
-        line.factor || 1,
+        factor,
         line.qty,
         line.original_price || 0,
         line.price || 0,
         line.cost_snapshot || 0,
         line.line_total || 0,
       );
-      s.lowerStock.run(stockMove(line), line.product_id);
+      s.lowerStock.run(move, line.product_id);
     }
     if (paid > 0) {
       for (const method of PAYMENT_METHODS) {
@@ -190,7 +201,7 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
       }
     }
     if (remaining > 0 && customerId !== null) s.raiseBalance.run(remaining, customerId);
-    const counter = s.invoiceCounter.get() as string | undefined;
+    const counter = readInvoiceCounter();
     if (counter !== undefined) s.setInvoiceCounter.run(nextInvoiceCounter(counter));
     writeAudit({
       userId: actor.id,

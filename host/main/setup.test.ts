@@ -4,6 +4,7 @@ import { closeConnection } from '../db/connection.js';
 import { openTestStore, TEST_OWNER_PASSWORD } from '../test-support/test-store.js';
 import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';
 import { addProduct } from '../test-support/shop-rows.js';
+import { pinMatchesHash } from './pin-hash.js';
 import { completeInitialSetup, completeInitialSetupInput } from './setup.js';
 import { readAllSettings } from './settings.js';
 
@@ -49,7 +50,8 @@ describe('completeInitialSetup', () => {
       { name: 'دهانات', color: '#3B82F6' },
       { name: 'عدد', color: '#111111' },
     ]);
-    expect(readAllSettings()).toMatchObject({ manager_pin: '2468', invoice_show_qr: 'false', store_name: 'محل النور' });
+    expect(readAllSettings()).toMatchObject({ invoice_show_qr: 'false', store_name: 'محل النور' });
+    expect(pinMatchesHash('2468', readAllSettings().manager_pin)).toBe(true);
     const audit = db.prepare("SELECT user_id, entity, new_value FROM audit_log WHERE action = 'INITIAL_SETUP_COMPLETED'").get();
     expect(audit).toEqual({ user_id: 1, entity: 'SETTINGS', new_value: JSON.stringify({ store_name: 'محل النور', admin_username: ' Sami ' }) });
   });

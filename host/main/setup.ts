@@ -6,7 +6,7 @@ import { operationArgs } from '../bridge/operation-input.js';
 import { endSessionsOfUser } from '../bridge/sessions.js';
 import { initialSetupInput, type InitialSetupInput } from '../../common/inputs/setup.js';
 import { writeAudit } from './audit-log.js';
-import { writeSetting } from './settings.js';
+import { writeSetting, writeSupervisorPin } from './settings.js';
 import { USER_MESSAGES } from './users.js';
 
 export const SETUP_MESSAGES = {
@@ -71,7 +71,7 @@ function writeStoreSettings(input: InitialSetupInput): void {
   writeSetting('address', input.address || '');
   writeSetting('phone', input.phone || '');
   writeSetting('paper_size', input.paper_size || '80mm');
-  if (input.manager_pin) writeSetting('manager_pin', input.manager_pin);
+  if (input.manager_pin) writeSupervisorPin(input.manager_pin);
   if (input.invoice_footer_note) writeSetting('invoice_footer_note', input.invoice_footer_note);
   writeSetting('invoice_show_qr', flagText(input.invoice_show_qr, 'true'));
   writeSetting('invoice_show_barcode', flagText(input.invoice_show_barcode, 'true'));

@@ -4,9 +4,7 @@ import { actingUser } from '../bridge/acting-user.js';
 import { noArgs, operationArgs } from '../bridge/operation-input.js';
 import { stockAdjustmentInput, type StockAdjustmentInput } from '../../common/inputs/stocktaking.js';
 import type { StockAdjustment } from '../../common/types.js';
-import { writeAudit } from './audit-log.js';
-import { businessDate } from './business-date.js';
-import { LINE_MESSAGES } from './stock-lines.js';
+import { LINE_MESSAGES, writeStockAdjustment } from './stock-lines.js';
 
 export const DEFAULT_ADJUSTMENT_REASON = 'تسوية جرد دوري';
 const HISTORY_LIMIT = 100;
@@ -75,22 +73,14 @@ export function applyStockAdjustment(ctx: OperationContext, input: StockAdjustme
     db()
       .prepare("UPDATE products SET stock_qty = ?, updated_at = datetime('now') WHERE id = ?")
       .run(Math.round(input.new_qty * 1000), input.product_id);
-    const id = Number(
-      db()
-        .prepare(
-          `INSERT INTO stock_adjustments (product_id, product_name, old_qty, new_qty, diff_qty, reason, date, user_id, user_name)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(input.product_id, product.name, oldQty, input.new_qty, diffQty, reason, businessDate(), user.id, user.name)
-        .lastInsertRowid,
-    );
-    writeAudit({
-      userId: user.id,
-      action: 'STOCK_ADJUSTMENT',
-      entity: 'PRODUCT',
-      entityId: input.product_id,
-      oldValue: { old_qty: oldQty },
-      newValue: { new_qty: input.new_qty, diff_qty: diffQty, reason },
+    const id = writeStockAdjustment({
+      productId: input.product_id,
+      productName: product.name,
+      oldQty,
+      newQty: input.new_qty,
+      diffQty,
+      reason,
+      user,
     });
     return { ...input, id, user_id: user.id, user_name: user.name };
   });

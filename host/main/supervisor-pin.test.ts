@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeConnection } from '../db/connection.js';
 import { openTestStore, TEST_SUPERVISOR_PIN, type TestStore } from '../test-support/test-store.js';
-import { writeSetting } from './settings.js';
+import { writeSetting, writeSupervisorPin } from './settings.js';
 import { SUPERVISOR_PIN_MESSAGES, verifySupervisorPin } from './supervisor-pin.js';
 
 let store: TestStore;
@@ -23,17 +23,17 @@ describe('verifySupervisorPin', () => {
     expect(ask(TEST_SUPERVISOR_PIN)).toBe(true);
     writeSetting('manager_pin', '');
     expect(ask(TEST_SUPERVISOR_PIN)).toBe(true);
-    writeSetting('manager_pin', '2580');
+    writeSupervisorPin('2580');
     expect([ask('2580'), ask(TEST_SUPERVISOR_PIN), ask('25800'), ask('258')]).toEqual([true, false, false, false]);
   });
 
   it('never matches a stored PIN of another length with four digits', () => {
-    writeSetting('manager_pin', '123456');
+    writeSupervisorPin('123456');
     expect([ask('1234'), ask('123456')]).toEqual([false, true]);
   });
 
   it('locks one user out for 30 s after five misses in a row, not the others', () => {
-    writeSetting('manager_pin', '2580');
+    writeSupervisorPin('2580');
     for (let i = 0; i < 5; i++) expect(ask('0000')).toBe(false);
     expect(() => ask('2580')).toThrow(SUPERVISOR_PIN_MESSAGES.lockedOut);
     expect(ask('2580', store.ownerCtx)).toBe(true);

@@ -8,7 +8,8 @@ import type { OperationContext } from '../bridge/context.js';
 import { operationArgs } from '../bridge/operation-input.js';
 import { writeAudit } from './audit-log.js';
 import { AttemptLimiter } from './attempt-limiter.js';
-import { readSetting } from './settings.js';
+import { pinMatchesHash } from './pin-hash.js';
+import { readSetting, SUPERVISOR_PIN_KEY } from './settings.js';
 
 export const SUPERVISOR_PIN_MESSAGES = {
   lockedOut: 'تم إيقاف إدخال رمز المشرف مؤقتاً بسبب تكرار المحاولات الخاطئة. حاول مرة أخرى بعد 30 ثانية.',
@@ -16,17 +17,19 @@ export const SUPERVISOR_PIN_MESSAGES = {
 
 const pinLimiter = new AttemptLimiter();
 
-/** The PIN in force: the one the owner stored, else the deployment's default. */
-function expectedPin(): string {
-  const stored = readSetting('manager_pin');
-  return stored ? stored : loadDeploymentConfig().default_supervisor_pin;
-}
-
 /** Equal texts, compared in time that does not depend on where they first differ. */
 function sameText(entered: string, expected: string): boolean {
   const a = crypto.createHash('sha256').update(entered).digest();
   const b = crypto.createHash('sha256').update(expected).digest();
   return crypto.timingSafeEqual(a, b) && entered.length === expected.length;
+}
+
+/** The PIN in force: the hash of the one the owner stored, else the deployment's default. */
+function pinAccepted(entered: string): boolean {
+  const stored = readSetting(SUPERVISOR_PIN_KEY);
+  if (stored) return pinMatchesHash(entered, stored);
+  const fallback = loadDeploymentConfig().default_supervisor_pin;
+  return fallback !== '' && sameText(entered, fallback);
 }
 
 export const verifySupervisorPinInput = operationArgs(supervisorPinRequest);
@@ -36,8 +39,7 @@ export function verifySupervisorPin(ctx: OperationContext, request: SupervisorPi
   const key = String(actor.id);
   if (pinLimiter.isLocked(key)) throw new Error(SUPERVISOR_PIN_MESSAGES.lockedOut);
 
-  const expected = expectedPin();
-  if (expected === '' || !sameText(request.pin, expected)) {
+  if (!pinAccepted(request.pin)) {
     pinLimiter.recordMiss(key);
     return { approved: false };
   }

@@ -3,6 +3,7 @@ import { closeConnection } from '../db/connection.js';
 import { openTestStore } from '../test-support/test-store.js';
 import { addParty, addProduct, count } from '../test-support/shop-rows.js';
 import { createPurchase } from './purchases.js';
+import { createCustomer, CUSTOMER_MESSAGES } from './customers.js';
 import {
   createSupplier,
   getSupplierStatement,
@@ -39,6 +40,20 @@ describe('supplier records', () => {
   });
 });
 
+describe('opening balances', () => {
+  it('audits a new supplier and a new customer with the opening balance under the acting user', () => {
+    const { db, ownerCtx, cashierCtx } = openTestStore();
+    const supplier = createSupplier(ownerCtx, { name: 'مورد', balance: 7000 });
+    const customer = createCustomer(cashierCtx, { name: 'عميل', phone: '0100', balance: 2500 });
+    expect(db.prepare("SELECT user_id, entity, entity_id, new_value FROM audit_log WHERE action = 'CREATE' ORDER BY id").all()).toEqual([
+      { user_id: 1, entity: 'SUPPLIER', entity_id: supplier.id, new_value: JSON.stringify({ name: 'مورد', phone: '', balance: 7000 }) },
+      { user_id: 2, entity: 'CUSTOMER', entity_id: customer.id, new_value: JSON.stringify({ name: 'عميل', phone: '0100', balance: 2500 }) },
+    ]);
+    expect(() => createCustomer(cashierCtx, { name: 'دائن', balance: -1 })).toThrow(CUSTOMER_MESSAGES.creditOwnerOnly);
+    expect(count(db, 'customers')).toBe(1);
+  });
+});
+
 describe('recordSupplierPayment', () => {
   it('lowers the balance, below zero when paid in advance, under the acting user', () => {
     const { db, ownerCtx, owner } = openTestStore();
@@ -72,7 +87,7 @@ describe('getSupplierStatement', () => {
     createPurchase(ownerCtx, {
       supplier_id: id, invoice_no: 'F-7', date: '2026-01-05', total: 5000, paid: 1000, remaining: 4000,
       payment_methods: { cash: 1000, wallet: 0, instapay: 0 },
-      items: [{ product_id: product.id, unit_id: product.unitIds[0], factor: 1, qty: 10, unit_price: 500 }],
+      items: [{ product_id: product.id, unit_id: product.unitIds[0], factor: 1, qty: 10, unit_price: 500, total_price: 5000 }],
     });
     recordSupplierPayment(ownerCtx, { supplier_id: id, amount: 500, date: '2026-01-04' });
 

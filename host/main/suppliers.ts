@@ -53,13 +53,26 @@ export function getSuppliers(_ctx: OperationContext): Supplier[] {
 
 export const createSupplierInput = operationArgs(supplierInput);
 
-export function createSupplier(_ctx: OperationContext, input: SupplierInput) {
+/** Adds a supplier with the opening balance audited. */
+export function createSupplier(ctx: OperationContext, input: SupplierInput) {
+  const actor = actingUser(ctx);
   const name = requiredName(input.name);
   const balance = input.balance ?? 0;
-  const info = db()
-    .prepare('INSERT INTO suppliers (name, phone, balance, notes) VALUES (?, ?, ?, ?)')
-    .run(name, input.phone || '', balance, input.notes || '');
-  return { ...input, id: Number(info.lastInsertRowid), balance, active: 1 };
+  const id = inTransaction(() => {
+    const info = db()
+      .prepare('INSERT INTO suppliers (name, phone, balance, notes) VALUES (?, ?, ?, ?)')
+      .run(name, input.phone || '', balance, input.notes || '');
+    const supplierId = Number(info.lastInsertRowid);
+    writeAudit({
+      userId: actor.id,
+      action: 'CREATE',
+      entity: 'SUPPLIER',
+      entityId: supplierId,
+      newValue: { name, phone: input.phone || '', balance },
+    });
+    return supplierId;
+  });
+  return { ...input, id, balance, active: 1 };
 }
 
 export const updateSupplierInput = operationArgs(supplierUpdate);

@@ -8,6 +8,7 @@ import { seedDemoData } from '../main/demo-data.js';
 import { createPurchase } from '../main/purchases.js';
 import { createReturn } from '../main/returns.js';
 import { createSale } from '../main/sales.js';
+import { businessDate } from '../main/business-date.js';
 import { ledgerBaseline, ledgerViolations } from './ledger-invariants.js';
 import { openTestStore } from './test-store.js';
 
@@ -34,9 +35,9 @@ describe('the ledger checker', () => {
     expect(ledgerViolations(db(), baseline)).toEqual([]);
 
     const unit = firstUnit(101);
-    const total = 3 * unit.sell_price;
+    const total = Math.round(2.5 * unit.sell_price);
     createSale(ownerCtx, {
-      invoice_no: 'INV-5000', date: '2026-12-30', customer_id: 2, customer_name: 'عميل', subtotal: total, discount_type: 'amount',
+      invoice_no: 'INV-5000', date: businessDate(), customer_id: 2, customer_name: 'عميل', subtotal: total, discount_type: 'amount',
       discount_value: 0, discount_amount: 0, total, paid: 100, remaining: total - 100, status: 'completed',
       payment_methods: { cash: 60, wallet: 40, instapay: 0 },
       items: [{ product_id: 101, unit_id: unit.id, factor: unit.factor, qty: 2.5, price: unit.sell_price, line_total: total }],

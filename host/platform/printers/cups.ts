@@ -55,6 +55,12 @@ export function lpArguments(printerName: string, file: string, paper: PaperSizeM
   return ['-d', printerName, '-o', `media=${customMedia(paper)}`, '--', file];
 }
 
+/** lp's own complaint (the last line it wrote), not the command line it was given. */
+export function lpFailureText(message: string): string {
+  const lines = message.split('\n').map((line) => line.replace(/^:\s*/, '').trim()).filter((line) => line.length > 0);
+  return lines[lines.length - 1] ?? message;
+}
+
 export function cupsPrinterSystem(run: CommandRunner): PrinterSystem {
   const lpstat = async (args: string[]) => (await run('lpstat', args, { env: cLocaleEnv(), timeoutMs: 10_000 })).stdout;
   const optional = (work: Promise<string>) => work.catch(() => '');
@@ -87,7 +93,11 @@ export function cupsPrinterSystem(run: CommandRunner): PrinterSystem {
     },
 
     async submit(printerName, file, paper): Promise<void> {
-      await run('lp', lpArguments(printerName, file, paper), { env: cLocaleEnv(), timeoutMs: 15_000 });
+      try {
+        await run('lp', lpArguments(printerName, file, paper), { env: cLocaleEnv(), timeoutMs: 15_000 });
+      } catch (error) {
+        throw new Error(lpFailureText(error instanceof Error ? error.message : String(error)));
+      }
     },
   };
 }
