@@ -19,6 +19,7 @@ export function dialogOnTop(screenDialog: OpenDialog): OpenDialog {
 }
 
 const SCREEN_KEYS = new Set(['F2', 'F4', 'F7', 'F8', 'F9', 'F10']);
+const APP_VIEW_KEYS = new Set(['F1', 'F3']);
 
 /**
  * The cashier screen's keys, each suppressing the browser's own action. Read in the capture phase, so
@@ -60,8 +61,8 @@ export function useCashierKeys(actions: CashierKeyActions, screenDialog: OpenDia
           a.escape();
           break;
         default:
-          // Under a dialog the other F-keys (F1, F3 …) reach nothing behind it either.
-          if (open === 'none' || !/^F\d{1,2}$/.test(event.key)) return;
+          // Under a dialog the app root's view keys reach nothing behind it either; the browser's own (F5, F11) stay its.
+          if (open === 'none' || !APP_VIEW_KEYS.has(event.key)) return;
       }
       event.preventDefault();
       // Not stopImmediatePropagation: a dialog's own window listener (F10 reprints in the issued dialog) still hears it.
