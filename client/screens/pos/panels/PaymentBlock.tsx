@@ -30,7 +30,7 @@ export function PaymentBlock({ invoice, saving, onCheckout, onPickCustomer }: Pa
       <div className="grid grid-cols-3 gap-2">
         {FIELDS.map((f) => (
           <label key={f.key} className="flex min-w-0 items-center gap-1 text-xs">
-            <span className="shrink-0">{f.label}</span>
+            <span className="w-11 shrink-0 text-[11px] leading-3 xl:w-auto xl:text-xs">{f.label}</span>
             <input type="number" step="any" dir="ltr" placeholder="0.00" value={payments[f.key]} data-testid={`pay-${f.key}`}
               onChange={(e) => invoice.setPayment(f.key, e.target.value)}
               className="h-7 w-full min-w-0 rounded border border-slate-300 px-1 text-center text-sm dark:border-slate-600 dark:bg-slate-900" />
