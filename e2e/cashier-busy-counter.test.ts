@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
-import { CASHIER_PASSWORD, OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
+import { CASHIER_PASSWORD, OWNER_PASSWORD, SUPERVISOR_PIN, startHost, type RunningHost } from './support/host-process.js';
 import { prepareShop, scan, signedInPage } from './support/shop-page.js';
 
 let host: RunningHost;
@@ -164,6 +164,24 @@ describe('a scan and the dialog on top', () => {
     expect(await page.getByTestId('cart-line').count()).toBe(lines);
     await scannerBurst(PAINT);
     await expect.poll(() => page.getByTestId('cart-line').filter({ hasText: 'بوية' }).count()).toBe(1);
+  });
+});
+
+describe('a scan under the supervisor PIN dialog', () => {
+  it('counts as no PIN attempt: no wrong-PIN message, and the right PIN typed after it still approves', async () => {
+    const counter = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
+    await scan(counter, PAINT);
+    await counter.getByTitle('حذف البند من الفاتورة').click();
+    const pin = counter.getByTestId('supervisor-pin');
+    await pin.waitFor();
+    await counter.keyboard.type(NAILS, { delay: 12 });
+    await counter.keyboard.press('Enter');
+    await counter.waitForTimeout(400);
+    expect(await pin.getByRole('alert').count()).toBe(0);
+    await counter.keyboard.type(SUPERVISOR_PIN, { delay: 150 });
+    await pin.waitFor({ state: 'detached' });
+    await expect.poll(() => counter.getByTestId('cart-line').count()).toBe(0);
+    await counter.close();
   });
 });
 
