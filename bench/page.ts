@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser.js';
 import { ROOT, startHost } from '../e2e/support/host-process.js';
+import { openShop } from '../e2e/support/shop-page.js';
 import { TEST_CASHIER_PASSWORD } from '../host/test-support/test-store.js';
 import { GENERATED_SHOP, generatedShopFile } from './generated-shop.js';
 import { figure, type BenchFigure } from './measure.js';
@@ -120,7 +121,7 @@ export async function benchPage(): Promise<BenchFigure[]> {
   try {
     const context = await browser.newContext({ viewport: { width: 1400, height: 850 } });
     const page = await context.newPage();
-    await page.goto(host.url);
+    await openShop(page, host);
     await page.fill('input[name="username"]', 'cashier');
     await page.fill('input[name="password"]', TEST_CASHIER_PASSWORD);
     await page.click('button[type="submit"]');

@@ -5,6 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
 import { CASHIER_PASSWORD, OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
 import { prepareShop, signedInPage, type ShopProduct } from './support/shop-page.js';
+import { buildXlsx } from '../client/screens/catalogue/spreadsheets/xlsx-writer.js';
+import { firstXlsxSheet } from '../client/widgets/spreadsheet/xlsx-grid.js';
 
 let host: RunningHost;
 let browser: Browser;
@@ -109,4 +111,184 @@ describe('the catalogue in the real program', () => {
       .toEqual([{ unit_name: 'عدد', sell_price: 11000 }]);
     await page.close();
   });
+
+  const catalogueRows = () => ({
+    products: query('SELECT id, name, category_id, base_unit, allows_decimal, barcode, min_stock, last_cost, stock_qty, active FROM products ORDER BY id'),
+    units: query<{ id: number; product_id: number; sell_price: number }>('SELECT id, product_id, unit_name, factor, sell_price, is_default_sale FROM product_units ORDER BY id'),
+  });
+
+  async function importFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }, autoBarcode = true) {
+    await page.getByRole('button', { name: 'استيراد Excel' }).click();
+    const dialog = page.getByTestId('spreadsheet-import');
+    await dialog.getByLabel('ملف الإكسيل').setInputFiles(file);
+    await dialog.getByText('سطر مقروء').waitFor();
+    if (!autoBarcode) await dialog.getByLabel('توليد باركود تلقائي للأصناف التي ليس لها باركود').uncheck();
+    return dialog;
+  }
+
+  it('our export, two prices changed and one stock cell emptied, imports back: those prices change and nothing else', async () => {
+    const page = await productsView('admin', OWNER_PASSWORD);
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'تصدير Excel' }).click()]);
+    const grid = firstXlsxSheet(new Uint8Array(await readFile((await download.path())!)))!;
+    const [heads, ...rows] = grid.map((row) => Array.from(row, (cell) => (cell === undefined ? '' : cell)) as Array<string | number>);
+    const column = (head: string) => heads.indexOf(head);
+    const rowOf = (name: string) => rows.find((row) => row[column('اسم المنتج الكامل')] === name)!;
+    rowOf('بوية بلاستيك أبيض')[column('سعر البيع (ج.م)')] = 123.5;
+    rowOf('=HYPERLINK("http://x","y")')[column('سعر البيع (ج.م)')] = 30;
+    rowOf('سلك نحاس 2 مم')[column('رصيد المخزن')] = '';
+    const edited = buildXlsx({ sheetName: 'دليل_المنتجات', columns: heads.map((head) => ({ head: String(head), width: 12 })), rows });
+
+    const before = catalogueRows();
+    const adjustmentsBefore = query<{ n: number }>('SELECT COUNT(*) AS n FROM stock_adjustments')[0].n;
+    // The hyperlink product has no code: drawing one would be a change the sheet did not ask for.
+    const dialog = await importFile(page, { name: 'كشف معدل.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: Buffer.from(edited) }, false);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/import-export-preview.png` });
+    await dialog.getByRole('button', { name: `اعتماد واستيراد (${rows.length}) صنف الآن` }).click();
+    await dialog.getByTestId('import-result').waitFor();
+    await dialog.getByText('تم الانتهاء من عملية الاستيراد بنجاح!').waitFor();
+
+    const after = catalogueRows();
+    expect(after.products).toEqual(before.products);
+    const paint = products.find((p) => p.name === 'بوية بلاستيك أبيض')!;
+    const link = products.find((p) => p.name.startsWith('=HYPERLINK'))!;
+    expect(after.units).toEqual(before.units.map((unit) => (
+      unit.product_id === paint.id ? { ...unit, sell_price: 12350 } : unit.product_id === link.id ? { ...unit, sell_price: 3000 } : unit)));
+    // No stock moved, so none is booked.
+    expect(query<{ n: number }>('SELECT COUNT(*) AS n FROM stock_adjustments')[0].n).toBe(adjustmentsBefore);
+    await page.close();
+  });
+
+  it('an update sheet with empty stock and cost cells keeps them, and says why a refused row failed', async () => {
+    const page = await productsView('admin', OWNER_PASSWORD);
+    const before = catalogueRows();
+    const dialog = await importFile(page, {
+      name: 'تحديث.csv', mimeType: 'text/csv',
+      buffer: Buffer.from('اسم المنتج;سعر البيع;"سعر التكلفة";رصيد المخزن;الباركود\nبوية بلاستيك أبيض;;;;\nسلك نحاس 2 مم;13;;;6221000000012\n;5;;;\n'),
+    });
+    await dialog.getByRole('button', { name: 'اعتماد واستيراد (2) صنف الآن' }).click();
+    await dialog.getByText('انتهى الاستيراد، وفشل استيراد 1 من الأسطر').waitFor();
+    expect(await dialog.getByTestId('import-refusals').textContent()).toContain('السطر 3: اسم المنتج مطلوب');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/import-refusals.png` });
+
+    const after = catalogueRows();
+    // The wire's row carries the paint's code: the wire is updated and keeps its own code.
+    expect(after.products).toEqual(before.products);
+    const wire = query<{ id: number }>("SELECT id FROM products WHERE name = 'سلك نحاس 2 مم'")[0];
+    expect(after.units).toEqual(before.units.map((unit) => (unit.product_id === wire.id ? { ...unit, sell_price: 1300 } : unit)));
+    await page.close();
+  });
+
+  it('a stock changed by an import is booked as a stock adjustment that names the import', async () => {
+    const page = await productsView('admin', OWNER_PASSWORD);
+    const dialog = await importFile(page, { name: 'رصيد.csv', mimeType: 'text/csv', buffer: Buffer.from('اسم المنتج,رصيد المخزن\nسلك نحاس 2 مم,250\n') });
+    await dialog.getByRole('button', { name: 'اعتماد واستيراد (1) صنف الآن' }).click();
+    await dialog.getByTestId('import-result').waitFor();
+    expect(query("SELECT stock_qty FROM products WHERE name = 'سلك نحاس 2 مم'")).toEqual([{ stock_qty: 250000 }]);
+    expect(query("SELECT a.old_qty, a.new_qty, a.diff_qty FROM stock_adjustments a JOIN products p ON p.id = a.product_id WHERE p.name = 'سلك نحاس 2 مم' AND a.reason = 'تعديل من استيراد ملف الأصناف'"))
+      .toEqual([{ old_qty: 300, new_qty: 250, diff_qty: -50 }]);
+    await page.close();
+  });
+
+  it('a second run cannot start while one is under way, and a run stopped and started again writes each row once', async () => {
+    const page = await productsView('admin', OWNER_PASSWORD);
+    // The store's answers are held back until released, so the run is still under way while the owner acts.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    await page.route('**/bridge/createProduct', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const names = Array.from({ length: 40 }, (_, i) => `مفتاح تجربة ${i + 1}`);
+    const file = { name: 'كثير.csv', mimeType: 'text/csv', buffer: Buffer.from(`اسم المنتج,سعر البيع\n${names.map((n) => `${n},10`).join('\n')}\n`) };
+    let dialog = await importFile(page, file);
+    await dialog.getByRole('button', { name: 'اعتماد واستيراد (40) صنف الآن' }).click();
+    await dialog.getByText('جارٍ الاستيراد والحفظ في قاعدة البيانات...').waitFor();
+    expect(await dialog.getByRole('button', { name: 'جارٍ الحفظ في قاعدة البيانات...' }).isDisabled()).toBe(true);
+
+    await dialog.getByRole('button', { name: 'إغلاق', exact: true }).click();
+    await page.getByRole('button', { name: 'متابعة الاستيراد' }).click();
+    await dialog.getByText('جارٍ الاستيراد والحفظ في قاعدة البيانات...').waitFor();
+    await dialog.getByRole('button', { name: 'إغلاق', exact: true }).click();
+    await page.getByRole('button', { name: 'إيقاف الاستيراد' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    dialog = await importFile(page, file);
+    // The stopped run is still writing its last row: this one waits for it.
+    expect(await dialog.getByRole('button', { name: 'اعتماد واستيراد (40) صنف الآن' }).isDisabled()).toBe(true);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/import-second-run-waits.png` });
+    release();
+    await expect.poll(() => dialog.getByRole('button', { name: 'اعتماد واستيراد (40) صنف الآن' }).isEnabled(), { timeout: 5000 }).toBe(true);
+    await dialog.getByRole('button', { name: 'اعتماد واستيراد (40) صنف الآن' }).click();
+    await dialog.getByTestId('import-result').waitFor();
+    const written = query<{ name: string; n: number }>("SELECT name, COUNT(*) AS n FROM products WHERE name LIKE 'مفتاح تجربة %' GROUP BY name");
+    expect(written).toHaveLength(40);
+    expect(written.every((row) => row.n === 1)).toBe(true);
+    await page.close();
+  }, 60_000);
+
+  it('a file dropped beside the import zone leaves the page where it is', async () => {
+    const page = await productsView('admin', OWNER_PASSWORD);
+    await page.getByRole('button', { name: 'استيراد Excel' }).click();
+    const url = page.url();
+    const dropped = await page.evaluate(() => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File(['a,b'], 'x.csv', { type: 'text/csv' }));
+      const event = new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true });
+      document.querySelector('[data-view="products"] h1')!.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(dropped).toBe(true);
+    expect(page.url()).toBe(url);
+    await page.close();
+  });
+
+  it('the editor checks its fields in Arabic, and a cleared factor holds 1 and saves', async () => {
+    const page = await productsView('admin', OWNER_PASSWORD);
+    await page.getByRole('button', { name: 'إضافة منتج جديد (F3)' }).click();
+    const editor = page.getByTestId('product-editor');
+    await editor.getByRole('button', { name: 'حفظ المنتج الجديد' }).click();
+    const name = editor.getByLabel('اسم المنتج الكامل');
+    expect(await name.evaluate((input: HTMLInputElement) => input.validationMessage)).toBe('يرجى ملء هذا الحقل.');
+    await name.fill('شريط لاصق عريض');
+    await editor.getByRole('button', { name: 'إضافة وحدة فرعية' }).click();
+    await editor.getByLabel('اسم الوحدة 2').fill('كرتونة');
+    await editor.getByLabel('معامل التحويل 2').fill('');
+    await editor.getByLabel('سعر البيع 1').fill('-3');
+    await editor.getByRole('button', { name: 'حفظ المنتج الجديد' }).click();
+    expect(await editor.getByLabel('سعر البيع 1').evaluate((input: HTMLInputElement) => input.validationMessage)).toBe('القيمة يجب أن تكون 0 أو أكثر.');
+    await editor.getByLabel('سعر البيع 1').fill('4');
+    await editor.getByRole('button', { name: 'حفظ المنتج الجديد' }).click();
+    await page.getByTestId('products-notice').filter({ hasText: 'تمت إضافة الصنف الجديد بنجاح' }).waitFor();
+    expect(query("SELECT u.unit_name, u.factor FROM product_units u JOIN products p ON p.id = u.product_id WHERE p.name = 'شريط لاصق عريض' ORDER BY u.id"))
+      .toEqual([{ unit_name: 'قطعة', factor: 1 }, { unit_name: 'كرتونة', factor: 1 }]);
+    await page.close();
+  });
+
+  it('a 100,000-row workbook is refused in Arabic while the page keeps answering', async () => {
+    const page = await productsView('admin', OWNER_PASSWORD);
+    const rows = Array.from({ length: 100_000 }, (_, i) => [`صنف رقم ${i}`, 'عام', 'قطعة', '', 10 + (i % 50), 5, i % 300, 2]);
+    const big = buildXlsx({ sheetName: 'كبير', columns: ['اسم المنتج *', 'اسم الفئة *', 'الوحدة الأساسية *', 'الباركود', 'سعر البيع (ج.م) *', 'سعر التكلفة (ج.م)', 'رصيد المخزن الحالي', 'الحد الأدنى للتنبيه'].map((head) => ({ head, width: 12 })), rows });
+    await page.getByRole('button', { name: 'استيراد Excel' }).click();
+    const dialog = page.getByTestId('spreadsheet-import');
+    // The longest the page's own thread went without running a 50 ms timer, while the file was read.
+    await page.evaluate(() => {
+      const watch = window as Window & { longestGap?: number };
+      let last = performance.now();
+      watch.longestGap = 0;
+      setInterval(() => {
+        const now = performance.now();
+        watch.longestGap = Math.max(watch.longestGap ?? 0, now - last);
+        last = now;
+      }, 50);
+    });
+    const started = Date.now();
+    await dialog.getByLabel('ملف الإكسيل').setInputFiles({ name: 'كبير.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: Buffer.from(big) });
+    await dialog.getByText('الملف أكبر من المسموح لاستيراده دفعة واحدة. يرجى تقسيمه إلى ملفات أصغر.').waitFor();
+    const longestGap = await page.evaluate(() => (window as Window & { longestGap?: number }).longestGap ?? 0);
+    // Read on the page's thread this froze it for seconds; a loaded test machine still stalls a timer now and then.
+    expect(longestGap).toBeLessThan(2000);
+    console.log(`100,000-row workbook refused after ${Date.now() - started} ms, the page's longest stall ${Math.round(longestGap)} ms`);
+    await page.close();
+  }, 60_000);
 });
+

@@ -5,13 +5,18 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import bcrypt from 'bcryptjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/browser.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-const OWNER_PASSWORD = 'demo-owner-secret';
+const LIVE = {
+  initial_owner_password: 'live-owner-secret',
+  initial_cashier_password: 'live-cashier-secret',
+  default_supervisor_pin: '1379',
+  encryption_secret: 'live-backup-secret',
+};
 
-let demo: ChildProcess;
-let port: number;
+let demo: ChildProcess | null = null;
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -22,7 +27,7 @@ function freePort(): Promise<number> {
   });
 }
 
-function get(urlPath: string, host: string): Promise<{ status: number; body: string }> {
+function get(port: number, urlPath: string, host: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port, path: urlPath, headers: { Host: host } }, (res) => {
       let body = '';
@@ -34,45 +39,87 @@ function get(urlPath: string, host: string): Promise<{ status: number; body: str
   });
 }
 
-beforeAll(async () => {
-  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-demo-'));
-  fs.writeFileSync(
-    path.join(userData, 'deployment-config.json'),
-    JSON.stringify({ initial_owner_password: OWNER_PASSWORD, initial_cashier_password: 'demo-cashier-secret', default_supervisor_pin: '1379', encryption_secret: 'demo-backup-secret' }),
-    { mode: 0o600 },
-  );
+/** Starts `npm run demo` over a user-data folder; answers its console output once it serves. */
+async function startDemo(userData: string, port: number): Promise<string> {
   const dist = path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('build the client first: npx vite build');
-  port = await freePort();
-  demo = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'scripts', 'demo.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'scripts', 'demo.ts')], {
     cwd: ROOT,
     env: { ...process.env, MIZANOR_USER_DATA: userData, MIZANOR_DEMO_PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  await new Promise<void>((resolve, reject) => {
-    demo.stdout?.on('data', (d: Buffer) => d.toString().includes('Mizanor demo') && resolve());
-    demo.once('exit', (code) => reject(new Error(`the demo server exited with ${code}`)));
+  demo = child;
+  let output = '';
+  return new Promise<string>((resolve, reject) => {
+    child.stdout?.on('data', (d: Buffer) => {
+      output += d.toString();
+      if (output.includes('Mizanor demo')) resolve(output);
+    });
+    child.once('exit', (code) => reject(new Error(`the demo server exited with ${code}: ${output}`)));
   });
-});
+}
 
-afterAll(() => {
-  demo?.kill('SIGTERM');
-});
+async function stopDemo(): Promise<void> {
+  if (!demo || demo.exitCode !== null) return;
+  const exited = new Promise((r) => demo!.once('exit', r));
+  demo.kill('SIGTERM');
+  await exited;
+}
+
+afterEach(stopDemo);
 
 describe('the demo server', () => {
-  it('serves the sign-in hashes to its own address only: a page on another name that resolves here gets nothing', async () => {
-    const own = await get('/local-deployment.json', `127.0.0.1:${port}`);
-    expect(own.status).toBe(200);
-    const served = JSON.parse(own.body) as { owner_password_hash: string };
-    expect(bcrypt.compareSync(OWNER_PASSWORD, served.owner_password_hash)).toBe(true);
-    expect(own.body).not.toContain(OWNER_PASSWORD);
-    expect((await get('/', `localhost:${port}`)).status).toBe(200);
+  it('makes its own sign-ins once, shows them once, and serves nothing that opens the live store', async () => {
+    const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-demo-'));
+    const port = await freePort();
+    const first = await startDemo(userData, port);
+    const owner = /admin \/ (\S+)/.exec(first)?.[1];
+    const cashier = /cashier \/ (\S+)/.exec(first)?.[1];
+    const pin = /supervisor PIN (\d{4})/.exec(first)?.[1];
+    expect([owner, cashier, pin].every(Boolean)).toBe(true);
+    const served = await get(port, '/local-deployment.json', `127.0.0.1:${port}`);
+    const values = JSON.parse(served.body) as { owner_password_hash: string; cashier_password_hash: string; default_supervisor_pin: string };
+    expect(bcrypt.compareSync(owner!, values.owner_password_hash) && bcrypt.compareSync(cashier!, values.cashier_password_hash)).toBe(true);
+    expect(values.default_supervisor_pin).toBe(pin);
+    expect(served.body.includes(owner!) || served.body.includes(cashier!)).toBe(false);
+    expect(fs.existsSync(path.join(userData, 'deployment-config.json'))).toBe(false);
 
+    // The shop's own deployment is set up beside it: the demo still serves its own values, and says nothing again.
+    const livePin = pin === LIVE.default_supervisor_pin ? '2580' : LIVE.default_supervisor_pin;
+    fs.writeFileSync(path.join(userData, 'deployment-config.json'), JSON.stringify({ ...LIVE, default_supervisor_pin: livePin }), { mode: 0o600 });
+    await stopDemo();
+    const second = await startDemo(userData, port);
+    expect(second).not.toContain(owner!);
+    expect(second).not.toMatch(/supervisor PIN/);
+    const again = await get(port, '/local-deployment.json', `127.0.0.1:${port}`);
+    expect(again.body).toBe(served.body);
+    expect(bcrypt.compareSync(LIVE.initial_owner_password, values.owner_password_hash)).toBe(false);
+    expect(bcrypt.compareSync(LIVE.initial_cashier_password, values.cashier_password_hash)).toBe(false);
+    expect(values.default_supervisor_pin).not.toBe(livePin);
+    for (const live of [...Object.values(LIVE), livePin]) expect(again.body).not.toContain(live);
+
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.fill('input[name="username"]', 'admin');
+      await page.fill('input[name="password"]', owner!);
+      await page.click('button[type="submit"]');
+      await page.waitForSelector('[data-testid="user-name"]');
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('answers its own address only: a page on another name that resolves here gets nothing', async () => {
+    const port = await freePort();
+    await startDemo(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-demo-')), port);
+    expect((await get(port, '/', `localhost:${port}`)).status).toBe(200);
     for (const foreign of [`attacker.example:${port}`, '127.0.0.1', `127.0.0.1:${port + 1}`]) {
-      const answer = await get('/local-deployment.json', foreign);
+      const answer = await get(port, '/local-deployment.json', foreign);
       expect(answer.status, foreign).toBe(403);
       expect(answer.body, foreign).not.toContain('hash');
-      expect((await get('/', foreign)).status, foreign).toBe(403);
+      expect((await get(port, '/', foreign)).status, foreign).toBe(403);
     }
   });
 });

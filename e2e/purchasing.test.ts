@@ -63,11 +63,18 @@ describe('purchasing on the real host', () => {
     await page.keyboard.press('F10');
     await page.getByText(/تم حفظ واعتماد فاتورة الوارد #PO-\d{4}-\d{4} بنجاح/).waitFor();
     expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM purchases').n).toBe(1);
+    // The saved invoice stays on view, read-only: F10 again books nothing and moves no stock.
+    await page.getByTestId('purchase-saved').waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'purchase-saved.png') });
+    await page.keyboard.press('F10');
+    await page.getByText(/محفوظة بالفعل ولن تُحفظ مرة ثانية/).waitFor();
+    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM purchases').n).toBe(1);
     expect(one('SELECT total, paid, remaining FROM purchases')).toEqual({ total: 96000, paid: 50000, remaining: 46000 });
     expect(one('SELECT stock_qty, last_cost FROM products WHERE name = ?', PAINT)).toEqual({ stock_qty: 29000, last_cost: 4000 });
     expect(one("SELECT sell_price FROM product_units WHERE unit_name = 'كرتونة'")).toEqual({ sell_price: 60000 });
     expect(one("SELECT method, amount FROM payments WHERE related_type = 'purchase'")).toEqual({ method: 'cash', amount: 50000 });
     expect(one('SELECT balance FROM suppliers WHERE name = ?', SUPPLIER)).toEqual({ balance: 46000 });
+    await page.getByRole('button', { name: 'فاتورة جديدة' }).click();
     await expect.poll(() => page.getByLabel('نقدي (كاش)').inputValue()).toBe('');
 
     await page.getByRole('button', { name: 'سجل الفواتير السابقة (1)' }).click();
@@ -101,4 +108,31 @@ describe('purchasing on the real host', () => {
     await statement.getByText('تفاصيل بنود فاتورة توريد بضاعة #', { exact: false }).waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'supplier-statement.png') });
   }, 60_000);
+
+  it('a taken invoice number is refused with the lines kept; corrected, the same lines are saved once', async () => {
+    await page.getByRole('dialog').getByRole('button', { name: 'إغلاق', exact: true }).first().click();
+    await page.locator('[data-nav-key="purchases"]').click();
+    await page.locator('section[data-view="purchases"]').waitFor();
+    const taken = one<{ invoice_no: string }>('SELECT invoice_no FROM purchases').invoice_no;
+    const qty = page.getByLabel('الكمية', { exact: true });
+    await expect.poll(() => qty.inputValue()).toBe('1');
+    await qty.fill('3');
+    await page.getByTestId('purchase-reference').fill(taken);
+    await page.keyboard.press('F10');
+    await page.getByText(`رقم فاتورة الشراء "${taken}" مسجل بالفعل.`).waitFor();
+    expect(await qty.inputValue()).toBe('3');
+    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM purchases').n).toBe(1);
+    await page.screenshot({ path: path.join(SHOTS, 'purchase-number-taken.png') });
+
+    const stockBefore = one<{ stock_qty: number }>('SELECT stock_qty FROM products WHERE name = ?', PAINT).stock_qty;
+    await page.getByTestId('purchase-reference').fill('PO-2026-7777');
+    await page.keyboard.press('F10');
+    await page.getByText('تم حفظ واعتماد فاتورة الوارد #PO-2026-7777 بنجاح', { exact: false }).waitFor();
+    await page.keyboard.press('F10');
+    await page.getByText(/محفوظة بالفعل ولن تُحفظ مرة ثانية/).waitFor();
+    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM purchases').n).toBe(2);
+    expect(one("SELECT i.qty, i.factor FROM purchase_items i JOIN purchases p ON p.id = i.purchase_id WHERE p.invoice_no = 'PO-2026-7777'")).toEqual({ qty: 3, factor: 12 });
+    expect(one<{ stock_qty: number }>('SELECT stock_qty FROM products WHERE name = ?', PAINT).stock_qty).toBe(stockBefore + 36000);
+  }, 60_000);
 });
+

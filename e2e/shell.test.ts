@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { launchBrowser } from './support/browser.js';
 import { CASHIER_PASSWORD, OWNER_PASSWORD, ROOT, freePort, newUserData, startHost, type RunningHost } from './support/host-process.js';
+import { openShop } from './support/shop-page.js';
 
 const SHOTS = path.join(ROOT, 'test-results', 'shell');
 const USER_FIELD = 'input[name="username"]';
@@ -24,10 +25,12 @@ async function markSetupDone(running: RunningHost): Promise<void> {
   await running.call('logout', [], session);
 }
 
-async function openWindow(url = host.url): Promise<{ context: BrowserContext; page: Page }> {
+/** A new window on a host (through a launch address), or on a page served without one. */
+async function openWindow(target: RunningHost | string = host): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 1400, height: 850 } });
   const page = await context.newPage();
-  await page.goto(url);
+  if (typeof target === 'string') await page.goto(target);
+  else await openShop(page, target);
   return { context, page };
 }
 
@@ -98,10 +101,20 @@ describe('the signed-in shell against the host', () => {
     // Collapsed and dark: the header follows the narrow sidebar.
     await page.click('button[title="طي القائمة (72px)"]');
     await page.click('button[title="تفعيل الوضع الداكن"]');
+<<<<<<< HEAD
     // The sidebar's width, the header's edge and the colours move for a moment: measure once they rest.
     await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState === 'finished'));
     const headerBox = await page.locator('header:has([data-testid="store-name"])').boundingBox();
     expect(headerBox && Math.round(1400 - headerBox.x - headerBox.width)).toBe(72);
+=======
+    // The sidebar narrows with a transition: read the header once it has settled.
+    const headerRightGap = async () => {
+      const box = await page.locator('header:has([data-testid="store-name"])').boundingBox();
+      return box && Math.round(1400 - box.x - box.width);
+    };
+    await expect.poll(headerRightGap).toBe(72);
+    await page.waitForTimeout(400); // let the colour transitions finish
+>>>>>>> main
     await shot(page, 'owner-shell-collapsed-dark');
 
     await page.evaluate(() => {
@@ -148,7 +161,7 @@ describe('the signed-in shell against the host', () => {
     await page.waitForSelector('[data-testid="user-name"]');
 
     const second = await context.newPage();
-    await second.goto(host.url);
+    await openShop(second, host);
     await second.waitForSelector(LOGIN_HEADING);
 
     // Someone writes an owner record by hand, with and without a made-up token: the host knows neither.
@@ -189,17 +202,19 @@ describe('the signed-in shell against the host', () => {
 });
 
 describe('host restart and first-run setup', () => {
-  it('after a host restart the reloaded window is back at login', async () => {
+  it('after a host restart the old window is refused, and the new launch is back at login', async () => {
     // The same port keeps the page's origin, and with it the window's stored sign-in.
     const options = { userData: newUserData(), port: await freePort() };
     let running = await startHost(options);
     await markSetupDone(running);
-    const { context, page } = await openWindow(running.url);
+    const { context, page } = await openWindow(running);
     try {
       await signIn(page, 'admin', OWNER_PASSWORD);
       await running.stop();
       running = await startHost(options);
       await page.reload();
+      expect(await page.textContent('body')).toContain('افتح برنامج Mizanor من اختصاره');
+      await openShop(page, running);
       await page.waitForSelector(LOGIN_HEADING);
       expect(await page.evaluate(() => sessionStorage.getItem('pos_session_user'))).toBeNull();
     } finally {
@@ -210,7 +225,7 @@ describe('host restart and first-run setup', () => {
 
   it('with setup_completed "false" the wizard opens over the login screen; finishing signs in the new owner', async () => {
     const fresh = await startHost();
-    const { context, page } = await openWindow(fresh.url);
+    const { context, page } = await openWindow(fresh);
     try {
       await page.waitForSelector(WIZARD_TITLE);
       expect(await page.$(LOGIN_HEADING)).not.toBeNull();

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
 import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
-import { prepareShop, signedInPage, type ShopProduct } from './support/shop-page.js';
+import { prepareShop, scan, signedInPage, type ShopProduct } from './support/shop-page.js';
+import { buildBarcodeLabelsHtml } from '../client/documents/barcode-labels.js';
+import { readLinearBarcodes, svgBarsToPgm } from '../client/widgets/barcodes/test-support/barcode-reader.js';
 
 let host: RunningHost;
 let browser: Browser;
@@ -80,4 +82,32 @@ describe('stocktaking and barcodes in the real program', () => {
     expect(query('SELECT barcode FROM products WHERE id = ?', productId('بوية بلاستيك أبيض'))).toEqual([{ barcode: '6221000000012' }]);
     await page.close();
   });
+
+  it('a label printed for a stored 12-digit code scans back to its product on the cashier screen', async () => {
+    const made = await host.call('createProduct', [{
+      name: 'دهان بلاستيك مطفي أبيض', category_id: 1, base_unit: 'لتر', allows_decimal: true, barcode: '622100100017',
+      min_stock: 0, last_cost: 7800, stock_qty: 40000, units: [{ unit_name: 'لتر', factor: 1, sell_price: 9500, is_default_sale: true }],
+    }], owner);
+    expect(made.ok).toBe(true);
+    const labels = buildBarcodeLabelsHtml({
+      storeName: 'محل الأمانة للبويات', productName: 'دهان بلاستيك مطفي أبيض', barcode: '622100100017', price: 9500, unitName: 'لتر',
+      copies: 1, labelSize: 'thermal_40x30',
+      options: { showStoreName: true, showProductName: true, showPrice: true, showBarcodeText: true, showUnit: true },
+    });
+    const drawing = /<svg[\s\S]*?<\/svg>/.exec(labels)![0];
+    const [read] = await readLinearBarcodes(svgBarsToPgm(drawing));
+    expect([read.format, read.text]).toEqual(['EAN13', '6221001000170']);
+
+    const page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    await scan(page, read.text);
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+    expect(await page.getByTestId('cart-line').textContent()).toContain('دهان بلاستيك مطفي أبيض');
+
+    await page.click('[data-nav-key="products"]');
+    await page.getByLabel('البحث عن منتج بالاسم أو الباركود أو الفئة').fill(read.text);
+    await expect.poll(() => page.locator('[data-view="products"] [data-product-row]').count()).toBe(1);
+    expect(await page.locator('[data-view="products"] [data-product-row]').textContent()).toContain('دهان بلاستيك مطفي أبيض');
+    await page.close();
+  });
 });
+

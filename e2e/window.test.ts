@@ -16,13 +16,28 @@ interface XWindow {
   height: number;
 }
 
+/** The X window tree; a window closing while it is walked fails the walk, which is then read again. */
+function windowTree(): string {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return execFileSync('xwininfo', ['-root', '-tree'], { encoding: 'utf8', stdio: 'pipe' });
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
 /** Top-level X windows whose title holds `text` (titles read as UTF-8 bytes, whatever the locale). */
 function windowsTitled(text: string): XWindow[] {
-  const tree = execFileSync('xwininfo', ['-root', '-tree'], { encoding: 'utf8' });
   const found: XWindow[] = [];
-  for (const match of tree.matchAll(/^\s+(0x[0-9a-f]+) "[^\n]*?\s(\d+)x(\d+)\+-?\d+\+-?\d+/gm)) {
+  for (const match of windowTree().matchAll(/^\s+(0x[0-9a-f]+) "[^\n]*?\s(\d+)x(\d+)\+-?\d+\+-?\d+/gm)) {
     const [, id, width, height] = match;
-    const hex = execFileSync('xprop', ['-id', id, '-f', '_NET_WM_NAME', '8x', '_NET_WM_NAME'], { encoding: 'utf8' });
+    let hex: string;
+    try {
+      hex = execFileSync('xprop', ['-id', id, '-f', '_NET_WM_NAME', '8x', '_NET_WM_NAME'], { encoding: 'utf8', stdio: 'pipe' });
+    } catch {
+      continue; // the window closed after the tree was read
+    }
     const bytes = [...hex.matchAll(/0x([0-9a-f]{2})/g)].map((m) => parseInt(m[1], 16));
     // Chromium wraps a right-to-left title in direction marks
     const name = Buffer.from(bytes).toString('utf8').replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');
@@ -70,6 +85,11 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
     expect(fs.readFileSync(path.join(userData, 'xdg', 'autostart', 'mizanor.desktop'), 'utf8')).toContain('X-GNOME-Autostart-enabled=true');
 
     const [browser] = childPids(host.process.pid!, /chrom/i);
+    // Every local process can read a command line: the one-time launch address goes through a private file.
+    const command = fs.readFileSync(`/proc/${browser}/cmdline`, 'utf8');
+    expect(command).toContain(`--app=file://${path.join(userData, 'window', 'mizanor-launch.html')}`);
+    expect(command).not.toContain('code=');
+    expect(fs.statSync(path.join(userData, 'window', 'mizanor-launch.html')).mode & 0o077).toBe(0);
     const closedAt = Date.now();
     process.kill(browser, 'SIGTERM');
     expect(await exited(host.process)).toBe(0);
@@ -91,6 +111,36 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
     await new Promise((r) => setTimeout(r, 1500));
     expect(windowsTitled(PAGE_TITLE)).toHaveLength(1);
     expect(host.process.exitCode).toBeNull();
+  });
+
+  it('a second start beside a host with no window opens one through a new launch address of that host', async () => {
+    const userData = newUserData();
+    const host = await startHost({ userData });
+    hosts.push(host);
+    const second = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'host', 'main', 'index.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, MIZANOR_USER_DATA: userData, MIZANOR_PORT: String(host.port), ...windowedEnv(userData) },
+      stdio: 'ignore',
+    });
+    expect(await exited(second)).toBe(0);
+    const lock = path.join(userData, 'window', 'SingletonLock');
+    const lockTarget = () => {
+      try {
+        return fs.readlinkSync(lock);
+      } catch {
+        return undefined;
+      }
+    };
+    const browserPid = Number(/-(\d+)$/.exec(await waitFor(lockTarget))?.[1]);
+    try {
+      const [window] = await waitFor(() => {
+        const found = windowsTitled(PAGE_TITLE);
+        return found.length > 0 && found;
+      });
+      expect(window.name).toBe(PAGE_TITLE);
+    } finally {
+      process.kill(browserPid, 'SIGTERM');
+    }
   });
 
   it('a start after a host died ends the window it left behind and opens its own', async () => {
@@ -146,11 +196,12 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
 describe('without a display', () => {
   const noDisplay = (userData: string) => ({ ...windowedEnv(userData), DISPLAY: '', WAYLAND_DISPLAY: '' });
 
-  it('serves and prints the address to open', async () => {
+  it('serves, and says a window could not be opened without printing any launch address', async () => {
     const userData = newUserData();
     const host = await startHost({ userData, env: noDisplay(userData) });
     try {
-      await waitFor(() => host.output().includes(`open ${host.url}`));
+      await waitFor(() => host.output().includes('No browser window could be opened'));
+      expect(host.output()).not.toContain('code=');
       expect((await host.call('getSettings')).ok).toBe(true);
     } finally {
       await host.stop();

@@ -1,31 +1,79 @@
-// `npm run demo`: the built client with no host, on the local demo store. Its built-in accounts and PIN
-// come from the same deployment values as the host, served beside the page: the passwords as bcrypt
-// hashes only, the PIN as is, since the local store keeps and compares it in its own settings.
+// `npm run demo`: the built client with no host, on the local demo store. The demo has sign-ins of its own,
+// made once into its own folder and shown once here; it never reads the shop's deployment values. Beside the
+// page it serves bcrypt hashes of its two passwords, and its own PIN as is (the local store compares it as is).
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import bcrypt from 'bcryptjs';
-import { deploymentConfigPath, loadDeploymentConfig } from '../host/config/deployment-config.js';
 import { resolveStaticFile } from '../host/bridge/static-files.js';
+import { ensurePrivateDir, userDataDirOrCwd, writePrivateFile } from '../host/platform/paths.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const port = Number(process.env.MIZANOR_DEMO_PORT || 4871);
+const demoFolder = path.join(userDataDirOrCwd(), 'demo');
+const demoValuesFile = path.join(demoFolder, 'demo-deployment.json');
 
 if (!fs.existsSync(path.join(dist, 'index.html'))) {
   console.error('The client is not built: run `npx vite build` (or `npm start` once) first.');
   process.exit(1);
 }
 
-const config = loadDeploymentConfig();
-const localDeployment = JSON.stringify({
-  owner_password_hash: bcrypt.hashSync(config.initial_owner_password, 10),
-  cashier_password_hash: bcrypt.hashSync(config.initial_cashier_password, 10),
-  default_supervisor_pin: /^\d{4}$/.test(config.default_supervisor_pin) ? config.default_supervisor_pin : undefined,
-});
+interface DemoValues {
+  owner_password_hash: string;
+  cashier_password_hash: string;
+  default_supervisor_pin: string;
+}
 
-// A foreign name resolved to 127.0.0.1 (DNS rebinding) must not read the sign-in hashes and the PIN.
+const PASSWORD_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+const randomText = (alphabet: string, length: number) =>
+  Array.from({ length }, () => alphabet[crypto.randomInt(alphabet.length)]).join('');
+
+function readDemoValues(): DemoValues | null {
+  try {
+    const stored = JSON.parse(fs.readFileSync(demoValuesFile, 'utf8')) as Partial<DemoValues>;
+    const hash = /^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{53}$/;
+    if (hash.test(stored.owner_password_hash ?? '') && hash.test(stored.cashier_password_hash ?? '') && /^\d{4}$/.test(stored.default_supervisor_pin ?? '')) {
+      return stored as DemoValues;
+    }
+  } catch {
+    // none yet, or unreadable: made anew below
+  }
+  return null;
+}
+
+/** The demo's sign-ins: read from its folder, or made now, written there as hashes and shown this once. */
+function demoValues(): DemoValues {
+  const stored = readDemoValues();
+  if (stored) {
+    console.log(`Sign in with the demo passwords shown when the demo first started (to make new ones, delete ${demoValuesFile}).`);
+    return stored;
+  }
+  const owner = randomText(PASSWORD_ALPHABET, 12);
+  const cashier = randomText(PASSWORD_ALPHABET, 12);
+  const made: DemoValues = {
+    owner_password_hash: bcrypt.hashSync(owner, 10),
+    cashier_password_hash: bcrypt.hashSync(cashier, 10),
+    default_supervisor_pin: randomText('0123456789', 4),
+  };
+  ensurePrivateDir(demoFolder);
+  writePrivateFile(demoValuesFile, `${JSON.stringify(made)}\n`);
+  console.log(
+    [
+      'Demo sign-ins, shown this once (only their hashes are kept):',
+      `  admin / ${owner}`,
+      `  cashier / ${cashier}`,
+      `  supervisor PIN ${made.default_supervisor_pin}`,
+    ].join('\n'),
+  );
+  return made;
+}
+
+const localDeployment = JSON.stringify(demoValues());
+
+// A foreign name resolved to 127.0.0.1 (DNS rebinding) must not read the demo's sign-in values.
 const ownHosts = [`127.0.0.1:${port}`, `localhost:${port}`];
 
 const server = http.createServer((req, res) => {
@@ -52,5 +100,4 @@ const server = http.createServer((req, res) => {
 
 server.listen(port, '127.0.0.1', () => {
   console.log(`Mizanor demo (no host, local store) on http://127.0.0.1:${port}/`);
-  console.log(`Sign in as admin or cashier with the passwords in ${deploymentConfigPath()}.`);
 });

@@ -8,8 +8,8 @@ const bcryptHash = z.string().regex(/^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{53}$/);
 const secret = z.string().min(1).max(200);
 
 /**
- * What the command that serves the page writes beside it, from the same settings as the host: bcrypt hashes
- * of the two initial passwords (or the passwords themselves, hashed here at once) and the supervisor PIN.
+ * What the command that serves the page without a host writes beside it (the demo: values of its own, never
+ * the shop's): bcrypt hashes of the two built-in passwords (or the passwords, hashed here at once) and the PIN.
  */
 const deploymentFile = z.object({
   owner_password_hash: bcryptHash.optional(),

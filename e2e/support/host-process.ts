@@ -14,10 +14,14 @@ export interface RunningHost {
   url: string;
   port: number;
   token: string;
+  /** `name=value` of a window cookie, got through a launch code as the host's own window gets it. */
+  windowCookie: string;
   userData: string;
   process: ChildProcess;
   output(): string;
-  /** Calls an operation over the bridge, as a local tool would. */
+  /** A new one-time launch address, asked for with the bridge.json token. */
+  launchUrl(): Promise<string>;
+  /** Calls an operation over the bridge as the page does: the window cookie and the page header. */
   call(name: string, args?: unknown[], session?: string): Promise<{ ok: boolean; result?: unknown; message?: string; session?: string }>;
   /** Signs in over the bridge and returns the session token. */
   signIn(username: string, password: string): Promise<string>;
@@ -39,6 +43,22 @@ export function freePort(): Promise<number> {
 
 export function newUserData(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-e2e-'));
+}
+
+/** Asks a running host for a one-time launch address, as a second start does. */
+export async function requestLaunchUrl(hostUrl: string, token: string): Promise<string> {
+  const response = await fetch(`${hostUrl}launch-code`, { method: 'POST', headers: { 'X-Mizanor-Token': token } });
+  const answer = (await response.json()) as { ok: boolean; result?: { url: string }; message?: string };
+  if (!answer.ok || !answer.result) throw new Error(`no launch code: ${answer.message}`);
+  return answer.result.url;
+}
+
+/** Opens a launch address without a browser and answers the window cookie (`name=value`) it sets. */
+export async function redeemLaunchUrl(launchUrl: string): Promise<string> {
+  const response = await fetch(launchUrl);
+  const cookie = response.headers.getSetCookie()[0]?.split(';')[0];
+  if (response.status !== 200 || !cookie) throw new Error(`the launch address opened no window: ${response.status}`);
+  return cookie;
 }
 
 /** Starts the real host (no window) on a free port, or the given one, over its own user-data folder. */
@@ -74,11 +94,18 @@ export async function startHost(options: { userData?: string; env?: Record<strin
   }
   const { token } = JSON.parse(fs.readFileSync(bridgeFile, 'utf8')) as { token: string };
   const url = `http://127.0.0.1:${port}/`;
+  const launchUrl = () => requestLaunchUrl(url, token);
+  const windowCookie = await redeemLaunchUrl(await launchUrl());
 
   const call: RunningHost['call'] = async (name, args = [], session) => {
     const response = await fetch(`${url}bridge/${name}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Mizanor-Token': token, ...(session ? { 'X-Mizanor-Session': session } : {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        Cookie: windowCookie,
+        'X-Mizanor-Bridge': '1',
+        ...(session ? { 'X-Mizanor-Session': session } : {}),
+      },
       body: JSON.stringify({ args }),
     });
     const body = (await response.json()) as { ok: boolean; result?: unknown; message?: string };
@@ -89,9 +116,11 @@ export async function startHost(options: { userData?: string; env?: Record<strin
     url,
     port,
     token,
+    windowCookie,
     userData,
     process: child,
     output: () => output,
+    launchUrl,
     call,
     signIn: async (username, password) => {
       const answer = await call('login', [{ username, password }]);

@@ -32,9 +32,10 @@ export async function prepareShop(host: RunningHost, ownerSession: string, produ
   return (await host.call('getProducts', [], ownerSession)).result as ShopProduct[];
 }
 
-/** Opens the shop's page the way the host's own window is opened. */
+/** Opens the shop's page the way the host's own window is opened: through a one-time launch address. */
 export async function openShop(page: Page, host: RunningHost): Promise<void> {
-  await page.goto(host.url);
+  await page.goto(await host.launchUrl());
+  await page.waitForURL(host.url);
 }
 
 /** A window signed in through the real login screen. */

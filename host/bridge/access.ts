@@ -5,7 +5,7 @@ import { CASHIER_WRITABLE_SETTINGS } from '../main/settings.js';
 
 /**
  * Who may call an operation:
- * - public: anyone holding the launch token, signed in or not;
+ * - public: the window, signed in or not (the launch token alone serves only a signed-in session);
  * - setup: before sign-in only while the first-run setup is unfinished, else an owner;
  * - cashier: any signed-in account;
  * - owner: owners only.

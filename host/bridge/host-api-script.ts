@@ -1,7 +1,6 @@
 import {
   BRIDGE_OPERATIONS,
   BRIDGE_PATH_PREFIX,
-  LAUNCH_TOKEN_HEADER,
   SESSION_ENDED_EVENT,
   SESSION_HEADER,
   SESSION_TOKEN_STORAGE_KEY,
@@ -20,16 +19,21 @@ function scriptLiteral(value: unknown): string {
 }
 
 /**
- * The script that installs `window.hostApi` before any page script runs:
- * one method per operation, each one POST to the bridge.
+ * Marks a call as the page's own; the window cookie (HttpOnly, never seen by scripts) proves the window.
+ * Another origin cannot add this header without a preflight, which the host refuses.
  */
-export function hostApiScript(launchToken: string): string {
+export const PAGE_BRIDGE_HEADER = 'X-Mizanor-Bridge';
+
+/**
+ * The script that installs `window.hostApi` before any page script runs:
+ * one method per operation, each one POST to the bridge. It holds no secret.
+ */
+export function hostApiScript(): string {
   const config = {
-    token: launchToken,
     operations: BRIDGE_OPERATIONS,
     updates: [...UPDATE_OPERATIONS],
     prefix: BRIDGE_PATH_PREFIX,
-    tokenHeader: LAUNCH_TOKEN_HEADER,
+    pageHeader: PAGE_BRIDGE_HEADER,
     sessionHeader: SESSION_HEADER,
     sessionKey: SESSION_TOKEN_STORAGE_KEY,
     userKey: SESSION_USER_STORAGE_KEY,
@@ -48,10 +52,10 @@ export function hostApiScript(launchToken: string): string {
   }
   function call(name, args) {
     var headers = { 'Content-Type': 'application/json' };
-    headers[c.tokenHeader] = c.token;
+    headers[c.pageHeader] = '1';
     var s = session();
     if (s) headers[c.sessionHeader] = s;
-    return fetch(c.prefix + name, { method: 'POST', headers: headers, body: JSON.stringify({ args: args }), credentials: 'omit' })
+    return fetch(c.prefix + name, { method: 'POST', headers: headers, body: JSON.stringify({ args: args }), credentials: 'same-origin' })
       .catch(function () { throw new Error(c.unreachable); })
       .then(function (response) {
         var issued = response.headers.get(c.sessionHeader);
@@ -78,8 +82,8 @@ export function hostApiScript(launchToken: string): string {
 }
 
 /** Puts the bridge script first in the page's head. */
-export function injectHostApi(indexHtml: string, launchToken: string): string {
-  const tag = `<script>${hostApiScript(launchToken)}</script>`;
+export function injectHostApi(indexHtml: string): string {
+  const tag = `<script>${hostApiScript()}</script>`;
   const head = /<head(\s[^>]*)?>/i.exec(indexHtml);
   if (!head) return `${tag}${indexHtml}`;
   const at = head.index + head[0].length;

@@ -9,7 +9,7 @@ import { openTestStore, type TestStore } from '../test-support/test-store.js';
 import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';
 import { hostApiScript } from './host-api-script.js';
 import { ACCESS_RULES } from './access.js';
-import { TRANSPORT_MESSAGES } from './server.js';
+import { OPEN_FROM_SHORTCUT_PAGE, TRANSPORT_MESSAGES } from './server.js';
 
 let store: TestStore;
 let bridge: TestBridge;
@@ -34,23 +34,35 @@ afterAll(async () => {
 const json = { 'Content-Type': 'application/json' };
 
 describe('transport checks', () => {
-  it('refuses a missing or wrong launch token', async () => {
-    const missing = await bridge.request({ path: '/bridge/getSettings', headers: json, body: '{"args":[]}' });
-    const wrong = await bridge.request({
-      path: '/bridge/getSettings',
-      headers: { ...json, 'X-Mizanor-Token': 'nope' },
-      body: '{"args":[]}',
-    });
-    expect([missing.status, wrong.status]).toEqual([403, 403]);
-    expect(wrong.json).toEqual({ ok: false, message: TRANSPORT_MESSAGES.badToken });
+  const windowHeaders = () => ({ ...json, Cookie: bridge.windowCookie, 'X-Mizanor-Bridge': '1' });
+
+  it.each([
+    ['nothing', {}],
+    ['a wrong token', { 'X-Mizanor-Token': 'nope' }],
+    ['the page header without the cookie', { 'X-Mizanor-Bridge': '1' }],
+    ['the cookie without the page header', { Cookie: 'WINDOW' }],
+    ['a made-up cookie', { Cookie: 'mizanor_window_PORT=made-up', 'X-Mizanor-Bridge': '1' }],
+    ['the cookie of another port', { Cookie: 'OTHER_PORT', 'X-Mizanor-Bridge': '1' }],
+  ])('refuses a call that proves %s', async (_label, extra: Record<string, string>) => {
+    const headers: Record<string, string> = { ...json };
+    for (const [name, value] of Object.entries(extra)) {
+      headers[name] = value
+        .replace('WINDOW', bridge.windowCookie)
+        .replace('OTHER_PORT', bridge.windowCookie.replace(`_${bridge.port}=`, `_${bridge.port + 1}=`))
+        .replace('PORT', String(bridge.port));
+    }
+    const answer = await bridge.request({ path: '/bridge/getSettings', headers, body: '{"args":[]}' });
+    expect(answer.status).toBe(403);
+    expect(answer.json).toEqual({ ok: false, message: TRANSPORT_MESSAGES.badToken });
   });
 
   it.each([
     ['a foreign Host', { Host: `evil.test:0` }],
     ['a foreign Origin', { Origin: 'http://evil.test' }],
     ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a same-site page of another port', { 'Sec-Fetch-Site': 'same-site' }],
   ])('refuses %s', async (_label, extra) => {
-    const headers: Record<string, string> = { ...json, 'X-Mizanor-Token': bridge.token, ...extra };
+    const headers: Record<string, string> = { ...windowHeaders(), ...extra };
     if ('Host' in extra) headers.Host = `evil.test:${bridge.port}`;
     const answer = await bridge.request({ path: '/bridge/getSettings', headers, body: '{"args":[]}' });
     expect(answer.status).toBe(403);
@@ -60,7 +72,7 @@ describe('transport checks', () => {
   it('accepts our own origin and answers with no CORS headers', async () => {
     const answer = await bridge.request({
       path: '/bridge/getSettings',
-      headers: { ...json, 'X-Mizanor-Token': bridge.token, Origin: `http://localhost:${bridge.port}` },
+      headers: { ...windowHeaders(), Origin: `http://localhost:${bridge.port}` },
       body: '{"args":[]}',
     });
     expect(answer.status).toBe(200);
@@ -75,14 +87,10 @@ describe('transport checks', () => {
   it('refuses a body that is not JSON', async () => {
     const plain = await bridge.request({
       path: '/bridge/getSettings',
-      headers: { 'Content-Type': 'text/plain', 'X-Mizanor-Token': bridge.token },
+      headers: { ...windowHeaders(), 'Content-Type': 'text/plain' },
       body: '{"args":[]}',
     });
-    const broken = await bridge.request({
-      path: '/bridge/getSettings',
-      headers: { ...json, 'X-Mizanor-Token': bridge.token },
-      body: '{"args":',
-    });
+    const broken = await bridge.request({ path: '/bridge/getSettings', headers: windowHeaders(), body: '{"args":' });
     expect([plain.status, broken.status]).toEqual([415, 415]);
   });
 
@@ -185,24 +193,35 @@ describe('sessions and the role gate', () => {
 });
 
 describe('static files', () => {
-  it('serves the page with the bridge script first in its head', async () => {
-    const page = await bridge.request({ method: 'GET', path: '/' });
+  it('serves the page only with the window cookie, the bridge script first in its head and no secret in it', async () => {
+    const page = await bridge.request({ method: 'GET', path: '/', headers: { Cookie: bridge.windowCookie } });
     expect(page.status).toBe(200);
     expect(page.body).toMatch(/^<!doctype html><html><head><script>\(function/);
-    expect(page.body).toContain(bridge.token);
+    expect(page.body).not.toContain(bridge.token);
+    expect(page.body).not.toContain(bridge.windowCookie.split('=')[1]);
     expect(page.headers['cache-control']).toBe('no-store');
   });
 
-  it('never hands the page (and its token) to a foreign Host', async () => {
-    const page = await bridge.request({ method: 'GET', path: '/', headers: { Host: `evil.test:${bridge.port}` } });
-    expect(page.status).toBe(403);
-    expect(page.body).not.toContain(bridge.token);
+  it.each([
+    ['no cookie', {}],
+    ['a made-up cookie', { Cookie: 'mizanor_window_0=x' }],
+    ['a foreign Host', { Host: 'evil.test:0' }],
+  ])('answers the open-from-the-shortcut page, and nothing else, to %s', async (_label, extra: Record<string, string>) => {
+    const headers = { ...extra };
+    if (headers.Host) headers.Host = `evil.test:${bridge.port}`;
+    if (headers.Cookie === 'mizanor_window_0=x') headers.Cookie = `mizanor_window_${bridge.port}=x`;
+    for (const p of ['/', '/index.html', '/no-such-file.js']) {
+      const answer = await bridge.request({ method: 'GET', path: p, headers });
+      expect(answer.status, p).toBe(403);
+      if (!headers.Host) expect(answer.body, p).toBe(OPEN_FROM_SHORTCUT_PAGE);
+      expect(answer.body, p).not.toContain(bridge.token);
+    }
   });
 
   it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/..%2f..%2fetc/passwd', '/index.html%00.js', '/..\\secret.txt'])(
     'keeps %s inside the root',
     async (p) => {
-      const answer = await bridge.request({ method: 'GET', path: p });
+      const answer = await bridge.request({ method: 'GET', path: p, headers: { Cookie: bridge.windowCookie } });
       expect(answer.status).toBe(404);
       expect(answer.body).not.toContain('outside the root');
     },
@@ -231,7 +250,7 @@ describe('the page bridge script', () => {
     class CustomEvent {
       constructor(readonly type: string) {}
     }
-    vm.runInNewContext(hostApiScript('t'), { window, fetch, CustomEvent, Object, Array, Error, JSON });
+    vm.runInNewContext(hostApiScript(), { window, fetch, CustomEvent, Object, Array, Error, JSON });
     return {
       api: window.hostApi as Record<string, (...a: unknown[]) => Promise<unknown>>,
       calls,

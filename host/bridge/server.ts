@@ -7,13 +7,22 @@ import { BRIDGE_PATH_PREFIX, type BridgeOperationName } from '../../common/opera
 import { db } from '../db/connection.js';
 import { checkAccess } from './access.js';
 import type { OperationContext, SessionUser } from './context.js';
-import { injectHostApi } from './host-api-script.js';
+import { injectHostApi, PAGE_BRIDGE_HEADER } from './host-api-script.js';
 import type { OperationDefinition } from './operation-table.js';
 import * as sessions from './sessions.js';
 import { resolveStaticFile } from './static-files.js';
+import {
+  cookieValues,
+  createWindowProof,
+  LAUNCH_CODE_ENDPOINT,
+  LAUNCH_PATH,
+  windowCookieName,
+  type WindowProof,
+} from './window-proof.js';
 
 export const TRANSPORT_MESSAGES = {
   badToken: 'طلب غير مصرح به.',
+  windowOnly: 'تسجيل الدخول وإعداد المحل متاحان من نافذة البرنامج فقط.',
   foreignOrigin: 'تم رفض طلب من مصدر غير موثوق.',
   unknownOperation: 'العملية المطلوبة غير معروفة.',
   signInFirst: 'يرجى تسجيل الدخول أولاً.',
@@ -35,7 +44,24 @@ export interface BridgeServerOptions {
   staticRoot: string | null;
   /** Further origins allowed to call (the development server's). */
   extraOrigins?: string[];
+  /** Launch codes and window secrets; the host's start-up keeps a handle to open its own window. */
+  windowProof?: WindowProof;
+  /** Where launch addresses lead (the development server in a development run); our own address otherwise. */
+  launchOrigin?: string;
 }
+
+/** What a request without the window cookie gets instead of a page: no secret, no hint of what exists. */
+export const OPEN_FROM_SHORTCUT_PAGE =
+  '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>Mizanor</title>' +
+  '<style>body{margin:0;min-height:100vh;display:grid;place-items:center;background:#F8FAFC;color:#0F172A;' +
+  'font:20px system-ui,sans-serif}</style></head>' +
+  '<body><p>لا تُفتح هذه الصفحة مباشرة. افتح برنامج Mizanor من اختصاره.</p></body></html>';
+
+const LAUNCH_HANDOFF_PAGE =
+  '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>Mizanor</title>' +
+  '</head><body><script>location.replace("/")</script></body></html>';
+
+export const launchAddress = (origin: string, code: string) => `${origin}${LAUNCH_PATH}?code=${encodeURIComponent(code)}`;
 
 class TransportError extends Error {
   constructor(readonly status: number, message: string) {
@@ -55,6 +81,11 @@ function header(req: http.IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** Whether the window cookie of this host's port holds a live window secret. */
+export function hasWindowCookie(req: http.IncomingMessage, proof: WindowProof, port: number): boolean {
+  return cookieValues(header(req, 'cookie'), windowCookieName(port)).some((value) => proof.isWindowSecret(value));
+}
+
 function sendJson(res: http.ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -68,18 +99,24 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown, extra
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  // Too large is refused without reading on: the answer goes out and the connection closes after it.
+  const tooLarge = () => new TransportError(413, TRANSPORT_MESSAGES.tooLarge);
+  if (Number(header(req, 'content-length') ?? 0) > MAX_BODY_BYTES) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new TransportError(413, TRANSPORT_MESSAGES.tooLarge));
-        req.destroy();
+        req.off('data', onData);
+        req.pause();
+        chunks.length = 0;
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -94,16 +131,21 @@ function loadSessionUser(userId: number): SessionUser | null {
 
 export function createBridgeServer(options: BridgeServerOptions): http.Server {
   const server = http.createServer();
+  const proof = options.windowProof ?? createWindowProof();
 
   const port = () => (server.address() as AddressInfo | null)?.port ?? 0;
   const ownHosts = () => [`127.0.0.1:${port()}`, `localhost:${port()}`];
   const ownOrigins = () => [...ownHosts().map((h) => `http://${h}`), ...(options.extraOrigins ?? [])];
 
-  function checkHostAndOrigin(req: http.IncomingMessage): void {
+  function checkHost(req: http.IncomingMessage): void {
     const host = header(req, 'host');
     if (!host || !ownHosts().includes(host.toLowerCase())) {
       throw new TransportError(403, TRANSPORT_MESSAGES.foreignOrigin);
     }
+  }
+
+  function checkHostAndOrigin(req: http.IncomingMessage): void {
+    checkHost(req);
     const origin = header(req, 'origin');
     if (origin !== undefined && !ownOrigins().includes(origin)) {
       throw new TransportError(403, TRANSPORT_MESSAGES.foreignOrigin);
@@ -115,13 +157,65 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
     }
   }
 
-  async function handleOperation(req: http.IncomingMessage, res: http.ServerResponse, name: string): Promise<void> {
-    const body = await readBody(req);
-    if (req.method !== 'POST') throw new TransportError(404, TRANSPORT_MESSAGES.unknownOperation);
-    if (!tokensEqual(header(req, 'x-mizanor-token'), options.launchToken)) {
-      throw new TransportError(403, TRANSPORT_MESSAGES.badToken);
-    }
+  const holdsToken = (req: http.IncomingMessage) => tokensEqual(header(req, 'x-mizanor-token'), options.launchToken);
+  const fromWindow = (req: http.IncomingMessage) => hasWindowCookie(req, proof, port());
+
+  function handleLaunchCode(req: http.IncomingMessage, res: http.ServerResponse): void {
+    if (!holdsToken(req)) throw new TransportError(403, TRANSPORT_MESSAGES.badToken);
     checkHostAndOrigin(req);
+    if (req.method !== 'POST') throw new TransportError(404, TRANSPORT_MESSAGES.unknownOperation);
+    const origin = options.launchOrigin ?? `http://127.0.0.1:${port()}`;
+    sendJson(res, 200, { ok: true, result: { url: launchAddress(origin, proof.issueCode()) } });
+  }
+
+  function sendShortcutPage(res: http.ServerResponse): void {
+    res.writeHead(403, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(OPEN_FROM_SHORTCUT_PAGE),
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'DENY',
+      Connection: 'close',
+    });
+    res.end(OPEN_FROM_SHORTCUT_PAGE);
+  }
+
+  function handleLaunch(req: http.IncomingMessage, res: http.ServerResponse, query: URLSearchParams): void {
+    // The window comes here from its private launch file, a cross-site step: the code is the proof, and only a
+    // top-level page load may spend it.
+    checkHost(req);
+    const dest = header(req, 'sec-fetch-dest');
+    if (dest !== undefined && dest !== 'document') {
+      sendShortcutPage(res);
+      return;
+    }
+    const code = query.get('code');
+    const secret = req.method === 'GET' && code ? proof.redeemCode(code) : null;
+    if (!secret) {
+      sendShortcutPage(res);
+      return;
+    }
+    // The page moves on to `/` itself and replaces its own entry: the code leaves the address bar and the
+    // history, and the step to `/` starts on our own origin, so the SameSite=Strict cookie goes with it even
+    // when the launch came from the window's private launch file.
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(LAUNCH_HANDOFF_PAGE),
+      'Set-Cookie': `${windowCookieName(port())}=${secret}; HttpOnly; SameSite=Strict; Path=/`,
+      'Cache-Control': 'no-store',
+      'Referrer-Policy': 'no-referrer',
+      'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'DENY',
+    });
+    res.end(LAUNCH_HANDOFF_PAGE);
+  }
+
+  async function handleOperation(req: http.IncomingMessage, res: http.ServerResponse, name: string): Promise<void> {
+    // Proof first, from the headers alone: a caller that has none never gets a body byte read.
+    const byWindow = header(req, PAGE_BRIDGE_HEADER) === '1' && fromWindow(req);
+    if (!byWindow && !holdsToken(req)) throw new TransportError(403, TRANSPORT_MESSAGES.badToken);
+    checkHostAndOrigin(req);
+    if (req.method !== 'POST') throw new TransportError(404, TRANSPORT_MESSAGES.unknownOperation);
     const definition = options.operations.get(name);
     if (!definition) throw new TransportError(404, TRANSPORT_MESSAGES.unknownOperation);
 
@@ -136,7 +230,14 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
         sessions.endSession(sessionToken);
       }
     }
+    // The token alone serves a signed-in session: signing in and setting the shop up are the window's.
+    if (!user && !byWindow) {
+      throw sessionGone
+        ? new TransportError(401, TRANSPORT_MESSAGES.sessionEnded)
+        : new TransportError(403, TRANSPORT_MESSAGES.windowOnly);
+    }
 
+    const body = await readBody(req);
     const contentType = (header(req, 'content-type') ?? '').split(';')[0].trim().toLowerCase();
     let parsed: unknown = undefined;
     let parseFailed = contentType !== 'application/json';
@@ -189,6 +290,10 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
 
   function handleStatic(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string): void {
     checkHostAndOrigin(req);
+    if (!fromWindow(req)) {
+      sendShortcutPage(res);
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new TransportError(404, TRANSPORT_MESSAGES.unknownOperation);
     const found = options.staticRoot ? resolveStaticFile(options.staticRoot, urlPath) : null;
     if (!found) {
@@ -197,9 +302,7 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
       return;
     }
     const isIndex = found.file.endsWith(`${'/'}index.html`) || found.file.endsWith('\\index.html');
-    const content = isIndex
-      ? Buffer.from(injectHostApi(fs.readFileSync(found.file, 'utf8'), options.launchToken))
-      : fs.readFileSync(found.file);
+    const content = isIndex ? Buffer.from(injectHostApi(fs.readFileSync(found.file, 'utf8'))) : fs.readFileSync(found.file);
     res.writeHead(200, {
       'Content-Type': found.contentType,
       'Content-Length': content.length,
@@ -211,15 +314,23 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
     res.end(req.method === 'HEAD' ? undefined : content);
   }
 
+  function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const [urlPath, query = ''] = (req.url ?? '/').split('?', 2);
+    if (urlPath.startsWith(BRIDGE_PATH_PREFIX)) return handleOperation(req, res, urlPath.slice(BRIDGE_PATH_PREFIX.length));
+    return Promise.resolve().then(() => {
+      if (urlPath === LAUNCH_CODE_ENDPOINT) handleLaunchCode(req, res);
+      else if (urlPath === LAUNCH_PATH) handleLaunch(req, res, new URLSearchParams(query));
+      else handleStatic(req, res, urlPath);
+    });
+  }
+
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
-    const urlPath = (req.url ?? '/').split('?')[0];
-    const work = urlPath.startsWith(BRIDGE_PATH_PREFIX)
-      ? handleOperation(req, res, urlPath.slice(BRIDGE_PATH_PREFIX.length))
-      : Promise.resolve().then(() => handleStatic(req, res, urlPath));
-    work.catch((error: unknown) => {
+    route(req, res).catch((error: unknown) => {
       if (res.headersSent) return;
-      if (error instanceof TransportError) sendJson(res, error.status, { ok: false, message: error.message });
-      else sendJson(res, 500, { ok: false, message: TRANSPORT_MESSAGES.failed });
+      // A refused request's body is not read: the connection closes after the answer instead.
+      const close: Record<string, string> = req.complete ? {} : { Connection: 'close' };
+      if (error instanceof TransportError) sendJson(res, error.status, { ok: false, message: error.message }, close);
+      else sendJson(res, 500, { ok: false, message: TRANSPORT_MESSAGES.failed }, close);
     });
   });
   return server;

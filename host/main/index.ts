@@ -3,8 +3,9 @@ import type http from 'node:http';
 import path from 'node:path';
 import { readBridgeFile, removeBridgeFile, writeBridgeFile } from '../bridge/bridge-file.js';
 import { setupIpcHandlers, type OperationDefinition } from '../bridge/operation-table.js';
-import { createBridgeServer } from '../bridge/server.js';
-import { LAUNCH_TOKEN_HEADER, BRIDGE_PATH_PREFIX } from '../../common/operations.js';
+import { createBridgeServer, hasWindowCookie, launchAddress } from '../bridge/server.js';
+import { createWindowProof, LAUNCH_CODE_ENDPOINT } from '../bridge/window-proof.js';
+import { LAUNCH_TOKEN_HEADER } from '../../common/operations.js';
 import { closeConnection } from '../db/connection.js';
 import { initDatabase } from '../db/database.js';
 import { showErrorBox } from '../platform/error-box.js';
@@ -62,31 +63,34 @@ async function fatal(error: unknown): Promise<never> {
   return stop(1);
 }
 
-/** Our own host answers its bridge with the launch token from bridge.json. */
-async function ownHostListening(port: number): Promise<boolean> {
+/**
+ * Our own host on the port gives a launch address for the token in bridge.json; anything else
+ * (no file, another program, a host of another user-data folder) gives null.
+ */
+async function launchAddressOfRunningHost(port: number): Promise<string | null> {
   const running = readBridgeFile(userData);
-  if (!running || running.port !== port) return false;
+  if (!running || running.port !== port) return null;
   try {
-    const response = await fetch(`http://127.0.0.1:${port}${BRIDGE_PATH_PREFIX}getSettings`, {
+    const response = await fetch(`http://127.0.0.1:${port}${LAUNCH_CODE_ENDPOINT}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', [LAUNCH_TOKEN_HEADER]: running.token },
-      body: JSON.stringify({ args: [] }),
+      headers: { [LAUNCH_TOKEN_HEADER]: running.token },
       signal: AbortSignal.timeout(3000),
     });
-    return ((await response.json()) as { ok?: unknown }).ok === true;
+    const answer = (await response.json()) as { ok?: unknown; result?: { url?: unknown } };
+    return answer.ok === true && typeof answer.result?.url === 'string' ? answer.result.url : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-/** A second start: the running host's window is brought up (or opened when it has none), then we leave. */
-async function handOverToRunningHost(port: number): Promise<never> {
-  const url = `http://127.0.0.1:${port}/`;
+/** A second start: a window is opened on the running host when it has none, then we leave. */
+function handOverToRunningHost(port: number, launchUrl: string): never {
+  const address = `http://127.0.0.1:${port}/`;
   if (profileInUse(profileDir)) {
-    console.log(`Mizanor is already running on ${url}`);
+    console.log(`Mizanor is already running on ${address}`);
   } else {
-    const window = openAppWindow({ url, profileDir, detached: true });
-    console.log(window ? `Mizanor is already running; opened a window on ${url}` : `Mizanor is already running: open ${url}`);
+    const window = openAppWindow({ url: launchUrl, profileDir, detached: true });
+    console.log(window ? `Mizanor is already running; opened its window on ${address}` : `Mizanor is already running on ${address}: start it from its shortcut.`);
   }
   process.exit(0);
 }
@@ -101,7 +105,10 @@ function listen(target: http.Server, port: number): Promise<void> {
 async function main(): Promise<void> {
   const port = configuredPort();
   const dev = isDevelopmentRun();
-  if (port !== 0 && (await ownHostListening(port))) await handOverToRunningHost(port);
+  if (port !== 0) {
+    const running = await launchAddressOfRunningHost(port);
+    if (running) handOverToRunningHost(port, running);
+  }
 
   let operations: ReadonlyMap<string, OperationDefinition>;
   try {
@@ -112,11 +119,14 @@ async function main(): Promise<void> {
   }
 
   const launchToken = crypto.randomBytes(32).toString('base64url');
+  const windowProof = createWindowProof();
   server = createBridgeServer({
     launchToken,
     operations,
     staticRoot: path.join(PROGRAM_ROOT, 'dist'),
     extraOrigins: dev ? DEV_SERVER_ORIGINS : [],
+    windowProof,
+    launchOrigin: dev ? DEV_SERVER_ORIGINS[0] : undefined,
   });
   try {
     await listen(server, port);
@@ -133,13 +143,14 @@ async function main(): Promise<void> {
 
   if (!isServeOnlyRun()) {
     try {
-      devServer = dev ? await startDevServer(listening, launchToken) : null;
+      devServer = dev ? await startDevServer(listening, (req) => hasWindowCookie(req, windowProof, listening)) : null;
       await releaseProfile(profileDir);
-      mainWindow = openAppWindow({ url: devServer?.url ?? address, profileDir, devTools: dev });
+      const launchUrl = launchAddress(devServer ? DEV_SERVER_ORIGINS[0] : `http://127.0.0.1:${listening}`, windowProof.issueCode());
+      mainWindow = openAppWindow({ url: launchUrl, profileDir, devTools: dev });
     } catch (error) {
       return fatal(error);
     }
-    if (!mainWindow) console.log(`No browser window could be opened: open ${address} in Chromium, Chrome or Edge.`);
+    if (!mainWindow) console.log(`No browser window could be opened: install Chromium, Chrome or Edge, then start Mizanor again (${address}).`);
     void mainWindow?.exited.then(() => {
       mainWindow = null;
       if (QUITS_WITH_LAST_WINDOW) void stop(0);

@@ -2,8 +2,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { findBrowser, runningAsRoot } from './browser-finder.js';
 import { hasDisplay } from './display.js';
+import { writePrivateFile } from './paths.js';
+
+const LAUNCH_PAGE = 'mizanor-launch.html';
+/** A launch address is dead after its minute; its page goes soon after. */
+const LAUNCH_PAGE_LIFETIME_MS = 90_000;
 
 /** On macOS an application outlives its last window; a later start opens a new one on the running host. */
 export const QUITS_WITH_LAST_WINDOW = process.platform !== 'darwin';
@@ -92,12 +98,25 @@ export async function releaseProfile(profileDir: string, waitMs = 5000): Promise
   while (pidAlive(holder) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
 }
 
+/**
+ * A private page (0600, in the profile folder) that moves on to the address: any local process can read a
+ * command line, and a launch address is a one-time key to the shop.
+ */
+function launchPage(profileDir: string, url: string): string {
+  const file = path.join(profileDir, LAUNCH_PAGE);
+  const target = JSON.stringify(url).replace(/</g, '\\u003c');
+  writePrivateFile(file, `<!doctype html><meta charset="utf-8"><title>Mizanor</title><script>location.replace(${target})</script>`);
+  setTimeout(() => fs.rmSync(file, { force: true }), LAUNCH_PAGE_LIFETIME_MS).unref();
+  return pathToFileURL(file).href;
+}
+
 /** Opens the page in app mode; null when there is no browser or no display to show it on. */
 export function openAppWindow(options: WindowOptions): AppWindow | null {
   const browser = findBrowser();
   if (!browser || !hasDisplay()) return null;
   fs.mkdirSync(options.profileDir, { recursive: true, mode: 0o700 });
-  const child: ChildProcess = spawn(browser, windowArguments(options), { stdio: 'ignore', detached: options.detached ?? false });
+  const args = windowArguments({ ...options, url: launchPage(options.profileDir, options.url) });
+  const child: ChildProcess = spawn(browser, args, { stdio: 'ignore', detached: options.detached ?? false });
   if (options.detached) child.unref();
   const exited = new Promise<void>((resolve) => {
     child.once('exit', () => resolve());

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoProducts, demoSuppliers } from '../demo-dataset';
-import { createProduct, deleteProduct, getProducts, updateProduct } from './catalogue';
+import { createProduct, deleteProduct, getProducts, getStockAdjustmentHistory, updateProduct } from './catalogue';
 import { heldInvoices } from './held-invoices';
 import { parties } from './parties';
 
@@ -33,6 +33,18 @@ describe('local products', () => {
   it('products made in one burst (an import) never share an id', () => {
     const made = Array.from({ length: 50 }, (_, i) => createProduct(editorInput({ name: `صنف ${i}` })));
     expect(new Set(made.map((product) => product.id)).size).toBe(50);
+  });
+
+  it('an update that moves the stock books an adjustment naming its source; one that keeps it books none', () => {
+    const { id } = createProduct(editorInput());
+    const imported = updateProduct(id, editorInput({ stock_qty: 3500, stock_change_source: 'import' }));
+    expect(imported).not.toHaveProperty('stock_change_source');
+    updateProduct(id, editorInput({ stock_qty: 3500, last_cost: 1200 }));
+    updateProduct(id, editorInput({ stock_qty: 4000 }));
+    expect(getStockAdjustmentHistory()).toEqual([
+      expect.objectContaining({ product_id: id, old_qty: 3.5, new_qty: 4, diff_qty: 0.5, reason: 'تعديل من بطاقة الصنف' }),
+      expect.objectContaining({ product_id: id, old_qty: 5, new_qty: 3.5, diff_qty: -1.5, reason: 'تعديل من استيراد ملف الأصناف' }),
+    ]);
   });
 
   it('an update from the editor, whose units carry no ids, leaves every unit with an id', () => {

@@ -2,9 +2,14 @@ import { demoCategories, demoProducts } from '../demo-dataset';
 import { nextLocalId } from '../local-ids';
 import { readLocalTable, writeLocalTable } from '../local-store';
 import type { LocalFamily } from './local-family';
+import { runLocalOperation } from './staged-tables';
+import { stageStockAdjustment } from './stock-adjustment-record';
 
 export const DEFAULT_CATEGORY_COLOR = '#1D4ED8';
 const MESSAGES = { categoryMissing: 'الفئة غير موجودة', productMissing: 'المنتج غير موجود' } as const;
+
+/** The reason of the adjustment a product update books when it changes the stock, by where the change came from. */
+export const STOCK_CHANGE_REASONS = { import: 'تعديل من استيراد ملف الأصناف', card: 'تعديل من بطاقة الصنف' } as const;
 
 type Row = Record<string, unknown> & { id: number };
 interface CategoryRow extends Row {
@@ -70,24 +75,40 @@ export function createProduct(input: Record<string, unknown> = {}) {
   return product;
 }
 
+/** A stock the update changes is booked as a stock adjustment in the same write, as the host does. */
 export function updateProduct(id: number | string, input: Record<string, unknown> = {}) {
-  const category = findCategory(input.category_id);
-  const products = readProducts();
-  const index = products.findIndex((product) => product.id === Number(id));
-  if (index < 0) throw new Error(MESSAGES.productMissing);
-  const stored = products[index];
-  const merged: ProductRow = {
-    ...stored,
-    ...input,
-    id: stored.id,
-    category_name: category?.name ?? stored.category_name,
-    category_color: category ? category.color : stored.category_color,
-    updated_at: new Date().toISOString(),
-  };
-  if (input.units !== undefined) merged.units = unitsWithIds(input.units, nextLocalId());
-  products[index] = merged;
-  writeLocalTable('products', products);
-  return merged;
+  const { stock_change_source: source, ...changes } = input;
+  const category = findCategory(changes.category_id);
+  return runLocalOperation((tables) => {
+    const products = tables.read<ProductRow[]>('products', demoProducts as unknown as ProductRow[]);
+    const index = products.findIndex((product) => product.id === Number(id));
+    if (index < 0) throw new Error(MESSAGES.productMissing);
+    const stored = products[index];
+    const merged: ProductRow = {
+      ...stored,
+      ...changes,
+      id: stored.id,
+      category_name: category?.name ?? stored.category_name,
+      category_color: category ? category.color : stored.category_color,
+      updated_at: new Date().toISOString(),
+    };
+    if (changes.units !== undefined) merged.units = unitsWithIds(changes.units, nextLocalId());
+    products[index] = merged;
+    tables.write('products', products);
+    const oldQty = Number(stored.stock_qty ?? 0) / 1000;
+    const newQty = Number(merged.stock_qty ?? 0) / 1000;
+    if (changes.stock_qty !== undefined && newQty !== oldQty) {
+      stageStockAdjustment(tables, {
+        product_id: stored.id,
+        product_name: typeof merged.name === 'string' ? merged.name : undefined,
+        old_qty: oldQty,
+        new_qty: newQty,
+        diff_qty: Math.round((newQty - oldQty) * 1000) / 1000,
+        reason: source === 'import' ? STOCK_CHANGE_REASONS.import : STOCK_CHANGE_REASONS.card,
+      });
+    }
+    return merged;
+  });
 }
 
 export function deleteProduct(id: number | string) {

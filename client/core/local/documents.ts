@@ -9,7 +9,6 @@ import {
   PRODUCTS_TABLE,
   PURCHASES_TABLE,
   RETURNS_TABLE,
-  STOCK_ADJUSTMENTS_TABLE,
   SUPPLIERS_TABLE,
   leadingMethod,
   stockMove,
@@ -22,6 +21,7 @@ import type { LocalFamily } from './local-family';
 import { LOCAL_MESSAGES } from './local-messages';
 import { createSale } from './sale-document';
 import { runLocalOperation } from './staged-tables';
+import { stageStockAdjustment, type LocalStockAdjustmentInput } from './stock-adjustment-record';
 import { documentTableDefaults } from './table-defaults';
 
 const today = () => new Date().toISOString().slice(0, 10);
@@ -222,50 +222,17 @@ export function deleteExpense(id: number | string) {
   });
 }
 
-export interface LocalStockAdjustmentInput {
-  product_id: number;
-  product_name?: string;
-  old_qty: number;
-  new_qty: number;
-  diff_qty: number;
-  reason?: string;
-  date?: string;
-  user_id?: number | null;
-  user_name?: string | null;
-}
+export type { LocalStockAdjustmentInput };
 
 export function applyStockAdjustment(input: LocalStockAdjustmentInput) {
   return runLocalOperation((tables) => {
-    const adjustment = {
-      id: nextLocalId(),
-      product_id: input.product_id,
-      product_name: input.product_name,
-      old_qty: input.old_qty,
-      new_qty: input.new_qty,
-      diff_qty: input.diff_qty,
-      reason: input.reason ?? 'تسوية جرد دوري',
-      date: input.date ?? today(),
-      user_id: input.user_id ?? LOCAL_OWNER.id,
-      user_name: input.user_name ?? LOCAL_OWNER.name,
-      created_at: new Date().toISOString(),
-    };
     const products = tables.read<LocalProduct[]>(PRODUCTS_TABLE, documentTableDefaults.products());
     const product = products.find((candidate) => candidate.id === input.product_id);
     if (product) {
       product.stock_qty = Math.round(input.new_qty * 1000);
       tables.write(PRODUCTS_TABLE, products);
     }
-    tables.write(STOCK_ADJUSTMENTS_TABLE, [adjustment, ...tables.read<unknown[]>(STOCK_ADJUSTMENTS_TABLE, [])]);
-    stageAuditEntry(tables, {
-      user_id: adjustment.user_id,
-      user_name: adjustment.user_name,
-      action: 'تسوية رصيد جرد مخزني',
-      entity: 'stock_adjustment',
-      entity_id: adjustment.id,
-      old_value: `الرصيد الدفتري: ${adjustment.old_qty}`,
-      new_value: `الرصيد الفعلي: ${adjustment.new_qty} (الفرق: ${adjustment.diff_qty > 0 ? '+' : ''}${adjustment.diff_qty}) - ${adjustment.reason}`,
-    });
-    return adjustment;
+    return stageStockAdjustment(tables, input);
   });
 }
 

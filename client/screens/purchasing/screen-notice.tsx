@@ -44,10 +44,18 @@ const LOOK: Record<NoticeKind, { box: string; icon: ReactElement }> = {
   error: { box: 'border-rose-300 bg-rose-50 text-rose-800 dark:border-rose-700 dark:bg-rose-950 dark:text-rose-200', icon: <CrossIcon /> },
 };
 
-export function ScreenNoticeBanner({ notice, onClose }: { notice: ScreenNotice | null; onClose(): void }): ReactElement {
+interface BannerProps {
+  notice: ScreenNotice | null;
+  onClose(): void;
+  /** Drawn under the screen's dialogs, for a screen whose dialogs never report through the banner: it covers none of their buttons. */
+  underDialogs?: boolean;
+}
+
+export function ScreenNoticeBanner({ notice, onClose, underDialogs = false }: BannerProps): ReactElement {
   const look = notice ? LOOK[notice.type] : null;
   return (
-    <div role="status" aria-live="polite" data-testid="screen-notice" className="pointer-events-none fixed bottom-6 left-6 z-[900] max-w-md">
+    <div role="status" aria-live="polite" data-testid="screen-notice"
+      className={`pointer-events-none fixed bottom-6 left-6 max-w-md ${underDialogs ? 'z-[790]' : 'z-[900]'}`}>
       {notice && look && (
         <div data-notice-type={notice.type}
           className={`pointer-events-auto flex items-start gap-3 rounded-2xl border px-4 py-3 text-sm font-semibold shadow-lg ${look.box}`}>

@@ -14,6 +14,7 @@ import { ShellView } from './ShellView';
 import { readSidebarCollapsed, writeSidebarCollapsed } from './sidebar-collapse';
 import { useStoreRecords } from './store-records';
 import { isOwnerOnlyView, type ViewKey } from './view-keys';
+import { useStrayFileDropGuard } from '../../widgets/stray-file-drops';
 
 const DEFAULT_STORE_NAME = 'Mizanor';
 
@@ -26,6 +27,7 @@ export function AppRoot() {
   const [scannerOpen, setScannerOpen] = useState(false);
   const [wizardOpen, setWizardOpen] = useState(false);
   const [sidebarCollapsed, setSidebarCollapsed] = useState(readSidebarCollapsed);
+  useStrayFileDropGuard();
 
   const shownView: ViewKey = user && !isOwner && isOwnerOnlyView(currentView) ? 'pos' : currentView;
   useEffect(() => {

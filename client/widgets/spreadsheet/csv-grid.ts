@@ -16,9 +16,16 @@ function cellValue(text: string): Cell {
   return PLAIN_NUMBER.test(text) && Number.isFinite(Number(text)) ? Number(text) : text;
 }
 
+/** The delimiter the head row uses most, counting only marks outside quoted fields: "a, b";c is two fields. */
 function delimiterOf(text: string): string {
-  const firstLine = text.slice(0, text.search(/\r?\n|$/));
-  const count = (mark: string) => firstLine.split(mark).length - 1;
+  const counts = new Map<string, number>([[',', 0], [';', 0], ['\t', 0]]);
+  let quoted = false;
+  for (const char of text) {
+    if (char === '"') quoted = !quoted;
+    else if (!quoted && (char === '\n' || char === '\r')) break;
+    else if (!quoted && counts.has(char)) counts.set(char, counts.get(char)! + 1);
+  }
+  const count = (mark: string) => counts.get(mark)!;
   return count(';') > count(',') ? ';' : count('\t') > count(',') ? '\t' : ',';
 }
 

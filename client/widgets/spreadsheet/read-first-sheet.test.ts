@@ -36,6 +36,21 @@ describe('reading the first sheet', () => {
     ]);
   });
 
+  it('reads prefixed elements, entities, character references and CDATA, leaving phonetic hints out', async () => {
+    const file = workbookFile([
+      '<x:row r="1"><x:c r="A1" t="inlineStr"><x:is><x:t>A &amp; B</x:t></x:is></x:c><x:c r="B1" t="s"><x:v>0</x:v></x:c></x:row>'
+        + '<x:row r="2"><x:c r="A2" t="inlineStr"><x:is><x:t><![CDATA[<مفك>]]></x:t></x:is></x:c><x:c r="B2" t="s"><x:v>1</x:v></x:c></x:row>',
+    ], ['&#1575;&#x644;&#1587;&#1593;&#1585;', '<r><t>12</t></r><r><t>.5</t></r><rPh><t>hint</t></rPh>']);
+    expect(plain(await readFirstSheetRows(file))).toEqual([{ 'A & B': '<مفك>', 'السعر': '12.5' }]);
+  });
+
+  it('refuses a workbook whose sheet declares more rows than the limit before reading them', async () => {
+    const file = workbookFile(['<row r="1"><c r="A1"><v>1</v></c></row>'], [], {
+      'xl/worksheets/sheet1.xml': `<worksheet ${NS}><dimension ref="A1:M100001"/><sheetData><row r="1"><c r="A1"><v>1</v></c></row></sheetData></worksheet>`,
+    });
+    await expect(readFirstSheetRows(file)).rejects.toThrow(SPREADSHEET_MESSAGES.tooLarge);
+  });
+
   it('answers an empty list for a head row alone, and refuses a workbook without sheets', async () => {
     await expect(readFirstSheetRows(workbookFile(['<row r="1"><c r="A1" t="s"><v>0</v></c></row>'], ['الاسم']))).resolves.toEqual([]);
     await expect(readFirstSheetRows(workbookFile([]))).rejects.toThrow(SPREADSHEET_MESSAGES.noSheets);
@@ -52,6 +67,7 @@ describe('reading the first sheet', () => {
     ['quoted fields with commas, quotes and line breaks', 'الاسم,ملاحظات\r\n"أحمد, علي","قال ""نعم""\nثم مشى"\r\n', [{ 'الاسم': 'أحمد, علي', 'ملاحظات': 'قال "نعم"\nثم مشى' }]],
     ['numbers as numbers, codes with leading zeros as text', '\uFEFFالهاتف,الرصيد\n01012345678,150.5\n', [{ 'الهاتف': '01012345678', 'الرصيد': 150.5 }]],
     ['semicolons, blank lines skipped, short rows filled', 'a;b\n1;2\n\n3\n', [{ a: 1, b: 2 }, { a: 3, b: '' }]],
+    ['semicolons with a quoted comma in the head', '"السعر, ج.م";"الاسم"\n12,5;مفك\n', [{ 'السعر, ج.م': '12,5', 'الاسم': 'مفك' }]],
     ['duplicate and empty head cells', 'x,x,\n1,2,3\n', [{ x: 1, x_1: 2, __EMPTY: 3 }]],
   ])('reads comma-separated text: %s', async (_case, text, rows) => {
     expect(plain(await readFirstSheetRows(textFile(text)))).toEqual(rows);

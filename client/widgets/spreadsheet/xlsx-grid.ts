@@ -1,10 +1,12 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { placeCell, type Grid } from './sheet-grid';
 import { SPREADSHEET_LIMITS, SPREADSHEET_MESSAGES } from './spreadsheet-messages';
+import { decodeXmlText, firstElement, hasDocumentType, scanElements } from './xml-scan';
 
 type Parts = Record<string, Uint8Array>;
 
 const unreadable = () => new Error(SPREADSHEET_MESSAGES.unreadable);
+const tooLarge = () => new Error(SPREADSHEET_MESSAGES.tooLarge);
 
 function unpack(bytes: Uint8Array): Parts {
   let unpacked = 0;
@@ -12,7 +14,7 @@ function unpack(bytes: Uint8Array): Parts {
     return unzipSync(bytes, {
       filter: (entry) => {
         unpacked += entry.originalSize;
-        if (unpacked > SPREADSHEET_LIMITS.unpackedBytes) throw new Error(SPREADSHEET_MESSAGES.tooLarge);
+        if (unpacked > SPREADSHEET_LIMITS.unpackedBytes) throw tooLarge();
         return entry.name.endsWith('.xml') || entry.name.endsWith('.rels');
       },
     });
@@ -22,29 +24,23 @@ function unpack(bytes: Uint8Array): Parts {
   }
 }
 
-/** An XML part as a document; a part with a document type declaration is refused (no entity expansion). */
-function xmlPart(parts: Parts, path: string): Document | null {
+/** An XML part as text; a part with a document type declaration is refused (no entity expansion). */
+function xmlPart(parts: Parts, path: string): string | null {
   const bytes = parts[path];
   if (!bytes) return null;
   const text = strFromU8(bytes);
-  if (/<!DOCTYPE/i.test(text)) throw unreadable();
-  const document = new DOMParser().parseFromString(text, 'application/xml');
-  if (document.getElementsByTagName('parsererror').length > 0) throw unreadable();
-  return document;
+  if (hasDocumentType(text)) throw unreadable();
+  return text;
 }
-
-const elements = (scope: Document | Element, name: string) => Array.from(scope.getElementsByTagNameNS('*', name));
-const childElements = (scope: Element, name: string) => Array.from(scope.children).filter((child) => child.localName === name);
 
 /** The targets of a relationships part by relationship id, and by the last word of their type. */
 function relationships(parts: Parts, path: string) {
   const byId = new Map<string, string>();
   const byType = new Map<string, string>();
-  const document = xmlPart(parts, path);
-  for (const relation of document ? elements(document, 'Relationship') : []) {
-    const target = relation.getAttribute('Target') ?? '';
-    byId.set(relation.getAttribute('Id') ?? '', target);
-    byType.set((relation.getAttribute('Type') ?? '').split('/').pop() ?? '', target);
+  for (const relation of scanElements(xmlPart(parts, path) ?? '', 'Relationship')) {
+    const target = relation.attributes.get('Target') ?? '';
+    byId.set(relation.attributes.get('Id') ?? '', target);
+    byType.set((relation.attributes.get('Type') ?? '').split('/').pop() ?? '', target);
   }
   return { byId, byType };
 }
@@ -61,14 +57,12 @@ function resolve(fromFolder: string, target: string): string {
 }
 
 /** The text of a string item: its runs joined, phonetic hints left out. */
-function itemText(item: Element): string {
-  return elements(item, 't')
-    .filter((t) => t.parentElement?.localName !== 'rPh')
-    .map((t) => t.textContent ?? '')
-    .join('');
+function itemText(inner: string): string {
+  const withoutHints = inner.replace(/<(?:[\w.-]+:)?rPh\b[\s\S]*?<\/(?:[\w.-]+:)?rPh\s*>/g, '');
+  return Array.from(scanElements(withoutHints, 't'), (t) => decodeXmlText(t.inner)).join('');
 }
 
-function columnIndex(reference: string | null): number | null {
+function columnIndex(reference: string | undefined): number | null {
   const letters = reference?.match(/^[A-Z]+/i)?.[0];
   if (!letters) return null;
   let index = 0;
@@ -76,14 +70,14 @@ function columnIndex(reference: string | null): number | null {
   return index - 1;
 }
 
-function cellValue(cell: Element, sharedStrings: string[]): string | number | boolean | undefined {
-  const type = cell.getAttribute('t');
-  const raw = childElements(cell, 'v')[0]?.textContent ?? null;
+function cellValue(type: string | undefined, inner: string, sharedStrings: string[]): string | number | boolean | undefined {
   if (type === 'inlineStr') {
-    const inline = childElements(cell, 'is')[0];
-    return inline ? itemText(inline) : '';
+    const inline = firstElement(inner, 'is');
+    return inline ? itemText(inline.inner) : '';
   }
-  if (raw === null) return undefined;
+  const valueElement = firstElement(inner, 'v');
+  if (!valueElement) return undefined;
+  const raw = decodeXmlText(valueElement.inner);
   if (type === 's') return sharedStrings[Number(raw)] ?? '';
   if (type === 'b') return raw === '1';
   if (type === 'str' || type === 'e' || type === 'd') return raw;
@@ -91,41 +85,52 @@ function cellValue(cell: Element, sharedStrings: string[]): string | number | bo
   return Number.isFinite(number) ? number : raw;
 }
 
+/** The last row a sheet says it uses ("A1:M100001" gives 100001), so an oversized sheet is refused before it is read. */
+function declaredLastRow(sheet: string): number {
+  const reference = firstElement(sheet, 'dimension')?.attributes.get('ref') ?? '';
+  const last = /(\d+)$/.exec(reference);
+  return last ? Number(last[1]) : 0;
+}
+
 /**
- * The first sheet of an .xlsx workbook as a grid, or null when the workbook has no sheet.
- * Only the XML parts are unpacked, within a size limit.
+ * The first sheet of an .xlsx workbook as a grid, or null when the workbook has no sheet. Only the XML
+ * parts are unpacked, within a size limit; a sheet past the row limit is refused before its rows are read.
  */
-export function firstXlsxSheet(bytes: Uint8Array): Grid | null {
+export function firstXlsxSheet(bytes: Uint8Array, onProgress?: (fraction: number) => void): Grid | null {
   const parts = unpack(bytes);
   const workbookPath = resolve('', relationships(parts, '_rels/.rels').byType.get('officeDocument') ?? 'xl/workbook.xml');
   const workbook = xmlPart(parts, workbookPath);
-  if (!workbook) throw unreadable();
+  if (workbook === null) throw unreadable();
   const folder = workbookPath.includes('/') ? workbookPath.slice(0, workbookPath.lastIndexOf('/') + 1) : '';
   const relations = relationships(parts, `${folder}_rels/${workbookPath.slice(folder.length)}.rels`);
 
-  const firstSheet = elements(workbook, 'sheet')[0];
+  const firstSheet = firstElement(workbook, 'sheet');
   if (!firstSheet) return null;
-  const relationId = firstSheet.getAttributeNS('http://schemas.openxmlformats.org/officeDocument/2006/relationships', 'id')
-    ?? firstSheet.getAttribute('r:id') ?? '';
-  const sheetTarget = relations.byId.get(relationId);
+  const sheetTarget = relations.byId.get(firstSheet.attributes.get('r:id') ?? firstSheet.attributes.get('id') ?? '');
   const sheet = sheetTarget ? xmlPart(parts, resolve(folder, sheetTarget)) : null;
-  if (!sheet) throw unreadable();
+  if (sheet === null) throw unreadable();
+  const lastRow = declaredLastRow(sheet);
+  if (lastRow > SPREADSHEET_LIMITS.rows + 1) throw tooLarge();
 
   const sharedTarget = relations.byType.get('sharedStrings');
   const shared = sharedTarget ? xmlPart(parts, resolve(folder, sharedTarget)) : null;
-  const sharedStrings = shared ? elements(shared, 'si').map(itemText) : [];
+  const sharedStrings = shared ? Array.from(scanElements(shared, 'si'), (item) => itemText(item.inner)) : [];
 
   const grid: Grid = [];
-  elements(sheet, 'row').forEach((rowElement, position) => {
-    const rowNumber = Number(rowElement.getAttribute('r'));
+  let position = 0;
+  for (const rowElement of scanElements(sheet, 'row')) {
+    const rowNumber = Number(rowElement.attributes.get('r'));
     const row = Number.isInteger(rowNumber) && rowNumber > 0 ? rowNumber - 1 : position;
+    position = row + 1;
+    if (row > SPREADSHEET_LIMITS.rows) throw tooLarge();
     let nextColumn = 0;
-    for (const cell of childElements(rowElement, 'c')) {
-      const column = columnIndex(cell.getAttribute('r')) ?? nextColumn;
+    for (const cell of scanElements(rowElement.inner, 'c')) {
+      const column = columnIndex(cell.attributes.get('r')) ?? nextColumn;
       nextColumn = column + 1;
-      const value = cellValue(cell, sharedStrings);
+      const value = cellValue(cell.attributes.get('t'), cell.inner, sharedStrings);
       if (value !== undefined) placeCell(grid, row, column, value);
     }
-  });
+    if (onProgress && lastRow > 0 && position % 500 === 0) onProgress(Math.min(1, position / lastRow));
+  }
   return grid;
 }

@@ -5,6 +5,8 @@ import { dataService } from '../../../core/data-service';
 import { ToastProvider } from '../../../shell/toast';
 import { BarcodeLabelDialog } from './BarcodeLabelDialog';
 
+vi.mock('../../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ isOwner: true }) }));
+
 const printBarcodeLabels = vi.fn(() => Promise.resolve({ success: true }));
 vi.mock('../../../documents/print-provider', () => ({ usePrint: () => ({ printBarcodeLabels }) }));
 

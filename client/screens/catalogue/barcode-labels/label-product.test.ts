@@ -15,13 +15,14 @@ describe('label fields from a product', () => {
     expect(copiesFromStock(product({ stock_qty }))).toBe(copies);
   });
 
-  it('prices the default sale unit, else the first unit, else the last cost', () => {
+  it('prices the default sale unit, else the first unit, else the last cost, which a cashier is not shown', () => {
     const withDefault = product({ units: [unit('علبة', 5000), unit('كرتونة', 55000, true)] });
-    expect([labelUnitName(withDefault), labelPricePounds(withDefault)]).toEqual(['كرتونة', 550]);
+    expect([labelUnitName(withDefault), labelPricePounds(withDefault, false)]).toEqual(['كرتونة', 550]);
     const firstUnit = product({ units: [unit('', 1250)] });
-    expect([labelUnitName(firstUnit), labelPricePounds(firstUnit)]).toEqual(['لتر', 12.5]);
+    expect([labelUnitName(firstUnit), labelPricePounds(firstUnit, false)]).toEqual(['لتر', 12.5]);
     const noUnits = product({ base_unit: '' });
-    expect([labelUnitName(noUnits), labelPricePounds(noUnits)]).toEqual(['قطعة', 9]);
+    expect([labelUnitName(noUnits), labelPricePounds(noUnits, true)]).toEqual(['قطعة', 9]);
+    expect(labelPricePounds(noUnits, false)).toBe(0);
   });
 });
 

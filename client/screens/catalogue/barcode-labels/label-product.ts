@@ -16,10 +16,13 @@ export function labelUnitName(product: Product): string {
   return labelUnit(product)?.unit_name || product.base_unit || DEFAULT_UNIT_NAME;
 }
 
-/** Pounds for the price field: the label unit's sale price, or the last cost of a product without units. */
-export function labelPricePounds(product: Product): number {
+/**
+ * Pounds for the price field: the label unit's sale price, or the last cost of a product without units,
+ * which only the owner sees: cashiers are not shown what goods cost.
+ */
+export function labelPricePounds(product: Product, seesCost: boolean): number {
   const unit = labelUnit(product);
-  return piastresToPounds(Number(unit ? unit.sell_price : product.last_cost) || 0);
+  return piastresToPounds(Number(unit ? unit.sell_price : seesCost ? product.last_cost : 0) || 0);
 }
 
 /** One label per unit in stock, rounded, from 1 to 50. */

@@ -1,5 +1,6 @@
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { isScanOfCode } from '../../../widgets/barcodes/scanned-code';
 
 export const BARCODE_SAVE_MESSAGES = {
   saveFailed: 'فشل حفظ الباركود في الصنف',
@@ -25,9 +26,8 @@ export async function saveProductBarcode(productId: number, code: string): Promi
   const products = (await dataService.getProducts()) as Product[];
   const stored = products.find((p) => p.id === productId);
   if (!stored) throw new Error(BARCODE_SAVE_MESSAGES.productMissing);
-  // Scans match codes without regard to case or blanks, so such a near twin would be taken for the other product.
-  const wanted = code.toLowerCase();
-  const holder = code ? products.find((p) => p.id !== productId && (p.barcode ?? '').trim().toLowerCase() === wanted) : undefined;
+  // Scans match codes without regard to case or blanks, and a 12-digit code scans as its EAN-13: such a twin would be taken for the other product.
+  const holder = code.trim() ? products.find((p) => p.id !== productId && (isScanOfCode(code, p.barcode) || isScanOfCode(p.barcode ?? '', code))) : undefined;
   if (holder) throw new Error(BARCODE_SAVE_MESSAGES.takenBy(code, holder.name));
   await dataService.updateProduct(productId, {
     name: stored.name,

@@ -3,6 +3,7 @@ import type { Product, StoreSettings } from '../../../../common/types';
 import { SAMPLE_STORE_NAME } from '../../../core/sample-store';
 import type { BarcodeLabelPrintJob, LabelSizeKey } from '../../../documents/print-jobs';
 import { usePrint } from '../../../documents/print-provider';
+import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { generateInternalCode, generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
 import { playScanBeep } from '../../../widgets/scan-beep';
@@ -33,6 +34,7 @@ export interface LabelDialogInputs {
 
 /** The dialog's fields, kept while it is closed, and its actions. */
 export function useLabelDialog({ products, storeSettings, initialProduct, isOpen, onProductUpdated }: LabelDialogInputs) {
+  const { isOwner } = useAuth();
   const { showToast } = useToast();
   const { printBarcodeLabels } = usePrint();
   const [selection, setSelection] = useState<string>(CUSTOM_ENTRY);
@@ -59,7 +61,7 @@ export function useLabelDialog({ products, storeSettings, initialProduct, isOpen
     setSelection(String(product.id));
     setName(product.name);
     setUnitName(labelUnitName(product));
-    setPriceText(priceFieldText(labelPricePounds(product)));
+    setPriceText(priceFieldText(labelPricePounds(product, isOwner)));
     setCode(product.barcode || generateUniqueEan13(productBarcodes(products)));
     setCopiesText(String(copiesFromStock(product)));
   };

@@ -5,6 +5,8 @@ import { dataService } from '../../../core/data-service';
 import { ToastProvider } from '../../../shell/toast';
 import { BarcodeStudioScreen } from './BarcodeStudioScreen';
 
+vi.mock('../../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ isOwner: true }) }));
+
 const printBarcodeLabels = vi.fn(() => Promise.resolve({ success: true }));
 vi.mock('../../../documents/print-provider', () => ({ usePrint: () => ({ printBarcodeLabels }) }));
 

@@ -7,6 +7,7 @@ import type { LabelShowOptions } from '../barcode-labels/label-sizes';
 import { StudioLabelPreview } from './StudioLabelPreview';
 import { isEan13Code, listedPrice, listedProducts, STUDIO_LABEL_SIZES } from './studio-products';
 import { useBarcodeStudio } from './use-barcode-studio';
+import { useAuth } from '../../../shell/auth/AuthProvider';
 
 export interface BarcodeStudioScreenProps {
   storeSettings?: StoreSettings | Record<string, unknown> | null;
@@ -32,6 +33,7 @@ function Card({ title, children, action }: { title: string; children: ReactNode;
 /** Full-screen barcode tools: codes, a price label preview, saving into a product, printing, and a scanner tester. */
 export function BarcodeStudioScreen({ storeSettings }: BarcodeStudioScreenProps): ReactElement {
   const studio = useBarcodeStudio(storeSettings as StoreSettings | null | undefined);
+  const { isOwner } = useAuth();
   const f = studio.fields;
   const listed = listedProducts(studio.products, f.search);
 
@@ -79,7 +81,7 @@ export function BarcodeStudioScreen({ storeSettings }: BarcodeStudioScreenProps)
                       className={`flex w-full items-center gap-2 px-3 py-2 text-right text-sm hover:bg-blue-50 dark:hover:bg-slate-700 ${f.picked?.id === p.id ? 'bg-blue-100 dark:bg-slate-700' : ''}`}>
                       <span className="flex-1 font-bold">{p.name}</span>
                       {p.barcode && <span dir="ltr" className="rounded bg-slate-100 px-2 py-0.5 font-mono text-xs dark:bg-slate-900">{p.barcode}</span>}
-                      <bdi dir="ltr" className="font-semibold text-emerald-700 dark:text-emerald-400">{formatAmount(listedPrice(p), true)}</bdi>
+                      <bdi dir="ltr" className="font-semibold text-emerald-700 dark:text-emerald-400">{formatAmount(listedPrice(p, isOwner), true)}</bdi>
                     </button>
                   </li>
                 ))}

@@ -29,8 +29,9 @@ describe('the studio product list', () => {
     ['the first unit price', product(1, { last_cost: 900, units: [unit(1250)] }), 1250],
     ['the last cost when the first unit costs 0', product(1, { last_cost: 900, units: [unit(0)] }), 900],
     ['the last cost without units', product(1, { last_cost: 900 }), 900],
-  ])('prices by %s', (_case, p, piastres) => {
-    expect(listedPrice(p)).toBe(piastres);
+  ])('prices by %s for the owner, and never by the cost for a cashier', (_case, p, piastres) => {
+    expect(listedPrice(p, true)).toBe(piastres);
+    expect(listedPrice(p, false)).toBe(piastres === 900 ? 0 : piastres);
   });
 });
 

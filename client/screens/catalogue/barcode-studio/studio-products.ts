@@ -1,5 +1,6 @@
 import type { Piastres, Product } from '../../../../common/types';
 import type { LabelSizeKey } from '../../../documents/print-jobs';
+import { codeMatchesSearch } from '../../../widgets/barcodes/scanned-code';
 
 const FIRST_SHOWN = 15;
 const MOST_MATCHES = 20;
@@ -9,13 +10,13 @@ export function listedProducts(products: readonly Product[], search: string): Pr
   const query = search.trim().toLowerCase();
   if (!query) return products.slice(0, FIRST_SHOWN);
   return products
-    .filter((p) => p.name.toLowerCase().includes(query) || (p.barcode ?? '').toLowerCase().includes(query))
+    .filter((p) => p.name.toLowerCase().includes(query) || codeMatchesSearch(query, p.barcode))
     .slice(0, MOST_MATCHES);
 }
 
-/** The list's price: the first unit's sale price, or the last cost when that is missing or 0. */
-export function listedPrice(product: Product): Piastres {
-  return Number(product.units?.[0]?.sell_price) || Number(product.last_cost) || 0;
+/** The list's price: the first unit's sale price, or the last cost when that is missing or 0 and the owner is looking. */
+export function listedPrice(product: Product, seesCost: boolean): Piastres {
+  return Number(product.units?.[0]?.sell_price) || (seesCost ? Number(product.last_cost) : 0) || 0;
 }
 
 export const isEan13Code = (code: string) => /^\d{13}$/.test(code);

@@ -3,6 +3,7 @@ import type { Product, StoreSettings } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { BarcodeLabelPrintJob, LabelSizeKey } from '../../../documents/print-jobs';
 import { usePrint } from '../../../documents/print-provider';
+import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { generateInternalCode, generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
 import { playScanBeep } from '../../../widgets/scan-beep';
@@ -25,6 +26,7 @@ const FALLBACK_STORE_NAME = 'Mizanor';
 
 /** The studio's fields, its product list and its actions; each showing starts afresh. */
 export function useBarcodeStudio(storeSettings: StoreSettings | null | undefined) {
+  const { isOwner } = useAuth();
   const { showToast } = useToast();
   const { printBarcodeLabels } = usePrint();
   const [products, setProducts] = useState<Product[]>([]);
@@ -74,7 +76,7 @@ export function useBarcodeStudio(storeSettings: StoreSettings | null | undefined
     setSelection(String(product.id));
     setName(product.name);
     setUnitName(labelUnitName(product));
-    setPriceText(priceFieldText(labelPricePounds(product)));
+    setPriceText(priceFieldText(labelPricePounds(product, isOwner)));
     setCode(product.barcode || newEan13());
   };
 

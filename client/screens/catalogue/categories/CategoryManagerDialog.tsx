@@ -2,6 +2,7 @@ import { useState, type FormEvent, type ReactElement } from 'react';
 import type { Category } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
+import { useArabicValidity } from '../../../widgets/arabic-validity';
 
 export interface CategoryManagerDialogProps {
   categories: readonly Category[];
@@ -25,6 +26,7 @@ function addFailureText(failure: unknown, name: string): string {
 
 /** Adds product categories with a badge colour; the list beside it is the caller's. */
 export function CategoryManagerDialog({ categories, isOpen, onClose, onRefresh }: CategoryManagerDialogProps): ReactElement | null {
+  const arabicValidity = useArabicValidity();
   const [name, setName] = useState('');
   const [color, setColor] = useState(DEFAULT_CATEGORY_COLOR);
   const [adding, setAdding] = useState(false);
@@ -59,7 +61,7 @@ export function CategoryManagerDialog({ categories, isOpen, onClose, onRefresh }
   return (
     <DialogFrame title={title} onClose={onClose} width="lg" testId="category-manager"
       footer={<button type="button" className={buttonClass.plain} onClick={onClose}>إغلاق</button>}>
-      <form onSubmit={add} className="mb-4 rounded-2xl border border-slate-200 p-4 dark:border-slate-700" aria-label="إضافة فئة جديدة">
+      <form ref={arabicValidity} onSubmit={add} className="mb-4 rounded-2xl border border-slate-200 p-4 dark:border-slate-700" aria-label="إضافة فئة جديدة">
         <h3 className="mb-2 font-bold">إضافة فئة جديدة</h3>
         <div className="flex gap-2">
           <input required aria-label="اسم الفئة" value={name} onChange={(e) => setName(e.target.value)}

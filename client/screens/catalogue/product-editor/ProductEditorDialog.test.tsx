@@ -4,6 +4,9 @@ import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { ProductEditorDialog } from './ProductEditorDialog';
 
+const auth = vi.hoisted(() => ({ isOwner: true }));
+vi.mock('../../../shell/auth/AuthProvider', () => ({ useAuth: () => auth }));
+
 const categories = [{ id: 4, name: 'بويات', color: null }, { id: 5, name: 'سباكة', color: null }];
 
 const stored: Product = {
@@ -143,6 +146,31 @@ describe('product editor: editing', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تحديث المنتج' }));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
     expect(update.mock.calls[1][1]).toMatchObject({ stock_qty: 15000 });
+  });
+
+  it('shows a cashier no cost: the stored cost goes back as the store holds it now, a new product starts at 0', async () => {
+    auth.isOwner = false;
+    try {
+      vi.spyOn(dataService, 'getProducts').mockResolvedValue([{ ...stored, last_cost: 16000 }] as never);
+      const update = vi.spyOn(dataService, 'updateProduct').mockResolvedValue({} as never);
+      const create = vi.spyOn(dataService, 'createProduct').mockResolvedValue({} as never);
+      open(stored);
+      expect(screen.queryByLabelText('تكلفة الشراء للوحدة الأساسية', { exact: false })).toBeNull();
+      expect(screen.getByTestId('product-editor').textContent).not.toContain('150.5');
+      type(labelled('الرصيد المتاح الحالي'), '14');
+      fireEvent.click(screen.getByRole('button', { name: 'تحديث المنتج' }));
+      await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+      expect(update.mock.calls[0][1]).toMatchObject({ last_cost: 16000, stock_qty: 14000 });
+
+      cleanup();
+      open();
+      type(labelled('اسم المنتج الكامل'), 'مفك');
+      submit();
+      await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+      expect(create.mock.calls[0][0]).toMatchObject({ last_cost: 0 });
+    } finally {
+      auth.isOwner = true;
+    }
   });
 
   it('lets a product whose stock fell below zero be saved with its other fields', () => {

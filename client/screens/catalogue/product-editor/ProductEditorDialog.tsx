@@ -1,6 +1,7 @@
 import { useEffect, useState, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import type { Category } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { useAuth } from '../../../shell/auth/AuthProvider';
 import { generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
 import { playScanBeep } from '../../../widgets/scan-beep';
 import { CameraBarcodeScanner } from '../../pos/camera/CameraBarcodeScanner';
@@ -11,6 +12,7 @@ import {
 } from './product-form';
 import { saveProduct } from './save-product';
 import { UnitTable } from './UnitTable';
+import { useArabicValidity } from '../../../widgets/arabic-validity';
 
 export interface ProductEditorDialogProps {
   isOpen: boolean;
@@ -49,6 +51,8 @@ function Field({ label, required, children }: { label: string; required?: boolea
 
 /** Creates a product with its units, or edits one; the caller reloads on success. */
 export function ProductEditorDialog({ isOpen, onClose, onSuccess, categories, productToEdit }: ProductEditorDialogProps): ReactElement | null {
+  const arabicValidity = useArabicValidity();
+  const { isOwner } = useAuth();
   const [form, setForm] = useState<ProductForm>(() => emptyProductForm(categories));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
@@ -84,7 +88,7 @@ export function ProductEditorDialog({ isOpen, onClose, onSuccess, categories, pr
     setError('');
     setSaving(true);
     try {
-      await saveProduct(productInputFromForm(form), productToEdit ?? undefined);
+      await saveProduct(productInputFromForm(form), productToEdit ?? undefined, { seesCost: isOwner });
       onSuccess();
       onClose();
     } catch (failure) {
@@ -104,7 +108,7 @@ export function ProductEditorDialog({ isOpen, onClose, onSuccess, categories, pr
   return (
     <>
       <DialogFrame title={title} onClose={onClose} width="xl" testId="product-editor">
-        <form onSubmit={submit} className="flex flex-col gap-4" aria-label="بيانات المنتج">
+        <form ref={arabicValidity} onSubmit={submit} className="flex flex-col gap-4" aria-label="بيانات المنتج">
           <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
             <Field label="اسم المنتج الكامل" required>
               <input required className={input} value={form.name} placeholder="مثال: بوية بلاستيك جوتن أبيض مطفي 4 لتر"
@@ -144,10 +148,12 @@ export function ProductEditorDialog({ isOpen, onClose, onSuccess, categories, pr
             </label>
           </div>
           <div className="grid grid-cols-1 gap-3 md:grid-cols-3">
-            <Field label="تكلفة الشراء للوحدة الأساسية (ج.م)">
-              <input type="number" min="0" step="0.01" dir="ltr" className={input} value={form.cost}
-                onChange={(e) => set({ cost: e.target.value })} />
-            </Field>
+            {isOwner && (
+              <Field label="تكلفة الشراء للوحدة الأساسية (ج.م)">
+                <input type="number" min="0" step="0.01" dir="ltr" className={input} value={form.cost}
+                  onChange={(e) => set({ cost: e.target.value })} />
+              </Field>
+            )}
             <Field label="الحد الأدنى للرصيد (تنبيه النواقص)">
               <input type="number" min={minimumUnchanged ? undefined : 0} step={minimumUnchanged ? 'any' : 1} dir="ltr" className={input}
                 value={form.minStock} onChange={(e) => set({ minStock: e.target.value })} />

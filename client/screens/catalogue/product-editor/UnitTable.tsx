@@ -56,7 +56,8 @@ export function UnitTable({ form, onChange }: UnitTableProps): ReactElement {
                 ) : (
                   <span className="flex items-center gap-1">
                     <span>=</span>
-                    <input type="number" required min="0.0001" step="any" dir="ltr" aria-label={`معامل التحويل ${i + 1}`}
+                    {/* Cleared, the factor holds 1, as the summary shows. */}
+                    <input type="number" min="0.0001" step="any" dir="ltr" aria-label={`معامل التحويل ${i + 1}`} placeholder="1"
                       className={`${field} w-24`} value={row.factor}
                       onChange={(e) => onChange(changeUnitRow(form, i, { factor: e.target.value }))} />
                     <span className="text-xs text-slate-500">{base}</span>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { usePrint } from '../../../documents/print-provider';
@@ -41,6 +41,10 @@ export function ProductsScreen(): ReactElement {
   const counts = useMemo(() => stockCounts(products), [products]);
   const filtered = useMemo(() => filterProducts(products, filters), [products, filters]);
   const view = pageOf(filtered, page);
+  // Archiving the last product of the last page leaves that page empty: step back to the one shown.
+  useEffect(() => {
+    if (view.page !== page) setPage(view.page);
+  }, [view.page, page]);
   const inForce = filtersInForce(filters);
 
   const changeFilters = (change: Partial<ProductFilters>) => {
@@ -86,7 +90,7 @@ export function ProductsScreen(): ReactElement {
   };
 
   const exportWorkbook = () => {
-    exportProductsWorkbook(filtered, categories);
+    exportProductsWorkbook(filtered, categories, undefined, { withCost: isOwner });
     showNotice('تم تصدير كشف الأصناف إلى ملف Excel بنجاح', 'success');
   };
 
@@ -127,11 +131,11 @@ export function ProductsScreen(): ReactElement {
       <ProductsFilterBar filters={filters} counts={counts} categories={categories} inForce={inForce} searchRef={searchRef}
         onChange={changeFilters} onReset={resetFilters} onOpenScanner={() => setScannerOpen(true)} />
 
-      <ProductsTable rows={view.items} page={page} loading={loading} catalogueEmpty={products.length === 0} isOwner={isOwner}
+      <ProductsTable rows={view.items} page={view.page} loading={loading} catalogueEmpty={products.length === 0} isOwner={isOwner}
         onEdit={(product) => setEditor({ product })} onArchive={(product) => void archive(product)}
         onAddFirst={addProduct} onResetFilters={resetFilters} />
 
-      <ProductsFooter page={page} view={view} matched={filtered.length} total={products.length} inForce={inForce} onPage={setPage} />
+      <ProductsFooter page={view.page} view={view} matched={filtered.length} total={products.length} inForce={inForce} onPage={setPage} />
 
       <ProductEditorDialog isOpen={editor !== undefined} categories={categories} productToEdit={editor?.product ?? undefined}
         onSuccess={() => void editorSaved()} onClose={() => setEditor(undefined)} />

@@ -31,6 +31,12 @@ describe('filtering and paging', () => {
     expect(filterProducts(list, { ...NO_FILTERS, search: '  abc ' }).map((p) => p.id)).toEqual([1, 2, 3]);
   });
 
+  it('finds a 12-digit code by the EAN-13 its label prints, and no other product by it', () => {
+    const coded = [product(5, { barcode: '622100100017' }), product(6, { barcode: '6221001000170999' })];
+    expect(filterProducts(coded, { ...NO_FILTERS, search: '6221001000170' }).map((p) => p.id)).toEqual([5, 6]);
+    expect(filterProducts(coded, { ...NO_FILTERS, search: '6221001000171' }).map((p) => p.id)).toEqual([]);
+  });
+
   it('combines search, category and stock filters, and counts over the whole list', () => {
     expect(filterProducts(list, { search: 'abc', categoryId: 1, stock: 'in_stock' }).map((p) => p.id)).toEqual([1]);
     expect(stockCounts(list)).toEqual({ all: 4, in_stock: 3, low_stock: 0, out_of_stock: 1 });
@@ -41,5 +47,8 @@ describe('filtering and paging', () => {
     expect(pageOf(sixteen, 2)).toMatchObject({ pageCount: 2, from: 16, to: 16 });
     expect(pageOf(sixteen, 2).items.map((p) => p.id)).toEqual([16]);
     expect(pageOf([], 1)).toMatchObject({ pageCount: 1, from: 0, to: 0 });
+    // The only product of page 2 archived: page 2 is gone, page 1 is shown.
+    expect(pageOf(sixteen.slice(0, 15), 2)).toMatchObject({ page: 1, from: 1, to: 15 });
+    expect(pageOf(sixteen.slice(0, 15), 2).items).toHaveLength(15);
   });
 });

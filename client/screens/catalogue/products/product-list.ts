@@ -1,4 +1,5 @@
 import type { Product, ProductUnit } from '../../../../common/types';
+import { codeMatchesSearch } from '../../../widgets/barcodes/scanned-code';
 
 export const PAGE_SIZE = 15;
 
@@ -40,7 +41,7 @@ const contains = (value: string | null | undefined, needle: string) => Boolean(v
 export function filterProducts(products: readonly Product[], filters: ProductFilters): Product[] {
   const needle = filters.search.trim().toLowerCase();
   return products.filter((product) => {
-    if (needle && !contains(product.name, needle) && !contains(product.barcode, needle) && !contains(product.category_name, needle)) return false;
+    if (needle && !contains(product.name, needle) && !codeMatchesSearch(needle, product.barcode) && !contains(product.category_name, needle)) return false;
     if (filters.categoryId !== 'all' && product.category_id !== filters.categoryId) return false;
     return filters.stock === 'all' || stockStatusOf(product) === filters.stock;
   });
@@ -50,6 +51,8 @@ export const filtersInForce = (filters: ProductFilters) =>
   filters.search.trim() !== '' || filters.categoryId !== 'all' || filters.stock !== 'all';
 
 export interface ProductPage {
+  /** The page shown: the one asked for, or the last page when the list shrank below it. */
+  page: number;
   items: Product[];
   pageCount: number;
   /** 1-based, 0 when nothing matches. */
@@ -57,10 +60,12 @@ export interface ProductPage {
   to: number;
 }
 
-export function pageOf(filtered: readonly Product[], page: number): ProductPage {
+export function pageOf(filtered: readonly Product[], asked: number): ProductPage {
   const pageCount = Math.max(1, Math.ceil(filtered.length / PAGE_SIZE));
+  const page = Math.min(Math.max(1, asked), pageCount);
   const start = (page - 1) * PAGE_SIZE;
   return {
+    page,
     items: filtered.slice(start, start + PAGE_SIZE),
     pageCount,
     from: filtered.length === 0 ? 0 : start + 1,

@@ -31,6 +31,7 @@ describe('spreadsheet import dialog', () => {
   it('previews the rows with their counts, runs them, shows the result and calls onSuccess once', async () => {
     const create = vi.spyOn(dataService, 'createProduct').mockResolvedValue({} as never);
     vi.spyOn(dataService, 'updateProduct').mockResolvedValue({} as never);
+    vi.spyOn(dataService, 'getProducts').mockResolvedValue([{ id: 3, name: 'مفك', barcode: '999', units: [] }] as never);
     vi.spyOn(dataService, 'createCategory').mockResolvedValue({ id: 2, name: 'عام', color: null });
     const { onSuccess } = open();
     choose(csv('اسم المنتج,سعر البيع,الباركود\nمفك,10,\nشريط لحام,"1,250.50",\n,5,\n'));
@@ -45,6 +46,30 @@ describe('spreadsheet import dialog', () => {
     expect(screen.getByText('اكتمل الاستيراد: تمت إضافة 1 صنف وتحديث 1')).toBeTruthy();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0]).toMatchObject({ name: 'شريط لحام', units: [expect.objectContaining({ sell_price: 125050 })] });
+    expect(screen.getByText('انتهى الاستيراد، وفشل استيراد 1 من الأسطر')).toBeTruthy();
+    expect(screen.getByTestId('import-refusals').textContent).toContain('السطر 3: اسم المنتج مطلوب');
+  });
+
+  it('closing during a run asks first; stopping ends the run after its row, and nothing starts twice', async () => {
+    let finishRow: () => void = () => {};
+    const create = vi.spyOn(dataService, 'createProduct').mockImplementation(() => new Promise((resolve) => { finishRow = () => resolve({} as never); }));
+    vi.spyOn(dataService, 'getProducts').mockResolvedValue([]);
+    vi.spyOn(dataService, 'createCategory').mockResolvedValue({ id: 2, name: 'عام', color: null });
+    const { onClose } = open();
+    choose(csv('اسم المنتج\nأ\nب\nج\n'));
+    fireEvent.click(await screen.findByRole('button', { name: 'اعتماد واستيراد (3) صنف الآن' }));
+    await screen.findByText('جارٍ الاستيراد والحفظ في قاعدة البيانات...');
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'متابعة الاستيراد' }));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'إيقاف الاستيراد' }));
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    finishRow();
+    expect(await screen.findByText(/تم إيقاف الاستيراد: تمت إضافة 1 صنف/)).toBeTruthy();
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('shows a file with no rows as an error and offers another file; the policy stays after a change of file', async () => {

@@ -1,15 +1,18 @@
-import { useRef, useState, type DragEvent, type ReactElement } from 'react';
+import { useRef, useState, useSyncExternalStore, type DragEvent, type ReactElement } from 'react';
 import type { Category } from '../../../../common/types';
 import { useToast } from '../../../shell/toast';
 import { readFirstSheetRows } from '../../../widgets/spreadsheet/read-first-sheet';
 import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
+import { FILE_DROP_ZONE } from '../../../widgets/stray-file-drops';
 import { downloadCustomersImportTemplate, downloadProductsImportTemplate } from './import-templates';
 import {
   parseCustomerImportRows, parseProductImportRows, type ExistingCustomer, type ExistingProduct, type ImportedCustomerRow,
-  type ImportedProductRow, type ImportResult,
+  type ImportedProductRow,
 } from './import-rows';
 import { ImportPreviewTable } from './ImportPreviewTable';
-import { runCustomerImport, runProductImport, type MatchPolicy } from './run-import';
+import { Count, ProgressBar, TONES } from './ImportCount';
+import { ImportResultView } from './ImportResultView';
+import { IMPORT_RUN_MESSAGES, importRunning, runCustomerImport, runProductImport, watchImportRunning, type ImportOutcome, type MatchPolicy } from './run-import';
 
 export interface SpreadsheetImportDialogProps {
   isOpen: boolean;
@@ -25,42 +28,43 @@ export interface SpreadsheetImportDialogProps {
 const IMPORT_MESSAGES = {
   noRows: 'الملف لا يحتوي على أي بيانات أو أسطر.',
   readFailed: 'فشل قراءة ملف الإكسيل. تأكد من سلامة تنسيق الملف.',
+  done: (added: number, updated: number) => `اكتمل الاستيراد: تمت إضافة ${added} صنف وتحديث ${updated}`,
+  stopped: (added: number, updated: number) => `تم إيقاف الاستيراد: تمت إضافة ${added} صنف وتحديث ${updated} قبل الإيقاف`,
 };
+
+const STOP_CONFIRM = {
+  title: 'إيقاف الاستيراد الجاري',
+  message: 'الاستيراد ما زال جارياً. هل تريد إيقافه وإغلاق النافذة؟ الأسطر التي حُفظت تبقى محفوظة، ويتوقف الاستيراد بعد السطر الجاري.',
+  confirmText: 'إيقاف الاستيراد',
+  cancelText: 'متابعة الاستيراد',
+  isDestructive: true,
+};
+
+/** The types the reader takes, for the file chooser. */
+const ACCEPTED_FILES = '.xlsx,.csv,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,text/csv';
 
 type Rows = { mode: 'products'; rows: ImportedProductRow[] } | { mode: 'customers'; rows: ImportedCustomerRow[] };
-
-function Count({ label, value, tone }: { label: string; value: number; tone: string }): ReactElement {
-  return (
-    <div className={`rounded-xl border p-3 text-center ${tone}`}>
-      <div className="text-2xl font-bold tabular-nums">{value}</div>
-      <div className="text-xs font-semibold">{label}</div>
-    </div>
-  );
-}
-
-const TONES = {
-  plain: 'border-slate-200 dark:border-slate-700',
-  good: 'border-emerald-200 bg-emerald-50 text-emerald-800 dark:border-emerald-800 dark:bg-emerald-950 dark:text-emerald-200',
-  warn: 'border-amber-200 bg-amber-50 text-amber-800 dark:border-amber-800 dark:bg-amber-950 dark:text-amber-200',
-  bad: 'border-rose-200 bg-rose-50 text-rose-800 dark:border-rose-800 dark:bg-rose-950 dark:text-rose-200',
-};
 
 /** Many products or customers at once from a spreadsheet: read, previewed, then saved row by row. */
 export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): ReactElement | null {
   const { isOpen, onClose, mode, categories = [], existingProducts = [], existingCustomers = [], onSuccess } = props;
-  const { showToast } = useToast();
+  const { showToast, confirm } = useToast();
   const [fileName, setFileName] = useState('');
   const [reading, setReading] = useState(false);
+  const [readProgress, setReadProgress] = useState(0);
   const [error, setError] = useState('');
   const [parsed, setParsed] = useState<Rows | null>(null);
   const [policy, setPolicy] = useState<MatchPolicy>('update');
   const [autoBarcode, setAutoBarcode] = useState(true);
   const [running, setRunning] = useState(false);
   const [progress, setProgress] = useState(0);
-  const [result, setResult] = useState<ImportResult | null>(null);
+  const [result, setResult] = useState<ImportOutcome | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   // A file chosen or the dialog closed after a read or a run began: its late answer is not shown.
   const generation = useRef(0);
+  // Set when the owner stops a run; the run ends after the row it is writing.
+  const stopRequested = useRef(false);
+  const anotherRunGoing = useSyncExternalStore(watchImportRunning, importRunning);
 
   if (!isOpen) return null;
 
@@ -75,7 +79,11 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
     setRunning(false);
     if (fileInput.current) fileInput.current.value = '';
   };
-  const close = () => {
+  const close = async () => {
+    if (running) {
+      if (!(await confirm(STOP_CONFIRM))) return;
+      stopRequested.current = true;
+    }
     clear();
     onClose();
   };
@@ -85,11 +93,14 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
     const mine = ++generation.current;
     setFileName(file.name);
     setReading(true);
+    setReadProgress(0);
     setError('');
     setResult(null);
     setParsed(null);
     try {
-      const rows = await readFirstSheetRows(file);
+      const rows = await readFirstSheetRows(file, (fraction) => {
+        if (mine === generation.current) setReadProgress(Math.round(fraction * 100));
+      });
       if (mine !== generation.current) return;
       if (rows.length === 0) {
         setError(IMPORT_MESSAGES.noRows);
@@ -108,19 +119,30 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
   const runSpreadsheetImport = async () => {
     if (!parsed || running) return;
     const mine = generation.current;
+    stopRequested.current = false;
     setRunning(true);
     setProgress(0);
     const onProgress = (percent: number) => {
       if (mine === generation.current) setProgress(percent);
     };
-    const outcome = parsed.mode === 'products'
-      ? await runProductImport({ rows: parsed.rows, categories, existingProducts, policy, autoBarcode, onProgress })
-      : await runCustomerImport({ rows: parsed.rows, policy, onProgress });
+    const shouldStop = () => stopRequested.current;
+    let outcome: ImportOutcome;
+    try {
+      outcome = parsed.mode === 'products'
+        ? await runProductImport({ rows: parsed.rows, categories, existingProducts, policy, autoBarcode, onProgress, shouldStop })
+        : await runCustomerImport({ rows: parsed.rows, policy, onProgress, shouldStop });
+    } catch (failure) {
+      // Another run is under way (this dialog was closed and opened again while it ran).
+      if (mine === generation.current) setRunning(false);
+      showToast((failure instanceof Error && failure.message) || IMPORT_MESSAGES.readFailed, 'error');
+      return;
+    }
     if (mine === generation.current) {
       setRunning(false);
       setResult(outcome);
     }
-    showToast(`اكتمل الاستيراد: تمت إضافة ${outcome.added} صنف وتحديث ${outcome.updated}`, 'success');
+    if (outcome.stopped) showToast(IMPORT_MESSAGES.stopped(outcome.added, outcome.updated), 'warning');
+    else showToast(IMPORT_MESSAGES.done(outcome.added, outcome.updated), 'success');
     onSuccess();
   };
 
@@ -132,6 +154,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
 
   const onDrop = (event: DragEvent) => {
     event.preventDefault();
+    if (running) return;
     void handleImportFileChosen(event.dataTransfer.files[0]);
   };
 
@@ -153,9 +176,9 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
 
   const footer = result ? undefined : (
     <>
-      <button type="button" className={buttonClass.plain} onClick={close} disabled={running}>إلغاء</button>
+      <button type="button" className={buttonClass.plain} onClick={() => void close()} disabled={running}>إلغاء</button>
       {parsed && (
-        <button type="button" className={buttonClass.success} disabled={running || validCount === 0} onClick={() => void runSpreadsheetImport()}>
+        <button type="button" className={buttonClass.success} disabled={running || validCount === 0 || anotherRunGoing} onClick={() => void runSpreadsheetImport()}>
           {running ? 'جارٍ الحفظ في قاعدة البيانات...' : `اعتماد واستيراد (${validCount}) صنف الآن`}
         </button>
       )}
@@ -164,31 +187,21 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
 
   let body: ReactElement;
   if (result) {
-    body = (
-      <div className="flex flex-col items-center gap-4 py-4 text-center" data-testid="import-result">
-        <p className="text-xl font-bold text-emerald-700 dark:text-emerald-300">تم الانتهاء من عملية الاستيراد بنجاح!</p>
-        <p className="text-sm text-slate-500">تم حفظ كافة البيانات وتحديث سجلات قاعدة البيانات</p>
-        <div className="grid w-full grid-cols-4 gap-3">
-          <Count label="تمت الإضافة" value={result.added} tone={TONES.good} />
-          <Count label="تم التحديث" value={result.updated} tone={TONES.warn} />
-          <Count label="تم التخطي" value={result.skipped} tone={TONES.plain} />
-          <Count label="فشل / أخطاء" value={result.failed} tone={TONES.bad} />
-        </div>
-        <button type="button" className={buttonClass.primary} onClick={close}>إغلاق والعودة للشاشة</button>
-      </div>
-    );
+    body = <ImportResultView result={result} onClose={() => void close()} />;
   } else if (running) {
     body = (
       <div className="flex flex-col gap-3 py-8 text-center">
         <p className="font-bold">جارٍ الاستيراد والحفظ في قاعدة البيانات...</p>
-        <p className="text-2xl font-bold tabular-nums" dir="ltr">{`${progress}%`}</p>
-        <div className="h-3 overflow-hidden rounded-full bg-slate-200 dark:bg-slate-700">
-          <div className="h-full bg-emerald-500 transition-all" style={{ width: `${progress}%` }} />
-        </div>
+        <ProgressBar percent={progress} />
       </div>
     );
   } else if (reading) {
-    body = <p className="py-10 text-center font-semibold">جارٍ قراءة وفحص ملف الإكسيل...</p>;
+    body = (
+      <div className="flex flex-col gap-3 py-10 text-center">
+        <p className="font-semibold">جارٍ قراءة وفحص ملف الإكسيل...</p>
+        {readProgress > 0 && <ProgressBar percent={readProgress} />}
+      </div>
+    );
   } else if (error) {
     body = (
       <div className="flex flex-col items-center gap-3 py-8">
@@ -226,6 +239,11 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
             توليد باركود تلقائي للأصناف التي ليس لها باركود
           </label>
         )}
+        {anotherRunGoing && (
+          <p role="status" className="rounded-lg bg-amber-50 px-3 py-2 text-sm font-semibold text-amber-800 dark:bg-amber-950 dark:text-amber-200">
+            {IMPORT_RUN_MESSAGES.busy}
+          </p>
+        )}
         <ImportPreviewTable {...parsed} />
       </div>
     );
@@ -237,21 +255,21 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
             <p className="font-bold">هل تحتاج إلى النموذج القياسي؟</p>
             <p className="text-xs text-slate-600 dark:text-slate-300">قم بتحميل نموذج الإكسيل الجاهز وتعبئة بيانات الأصناف داخله لضمان دقة الاستيراد</p>
           </div>
-          <button type="button" className={buttonClass.primary} onClick={downloadTemplate}>تحميل النموذج الجاهز (.xlsx)</button>
+          <button type="button" className={buttonClass.primary} onClick={downloadTemplate}>تحميل النموذج الجاهز (<bdi dir="ltr">.xlsx</bdi>)</button>
         </div>
         <button type="button" onClick={() => fileInput.current?.click()} onDragOver={(e) => e.preventDefault()} onDrop={onDrop}
-          data-testid="import-drop-area"
+          data-testid="import-drop-area" {...{ [FILE_DROP_ZONE]: '' }}
           className="flex flex-col items-center gap-2 rounded-2xl border-2 border-dashed border-slate-300 p-10 hover:border-blue-400 hover:bg-slate-50 dark:border-slate-600 dark:hover:bg-slate-700/40">
           <span className="font-bold">اضغط هنا لاختيار ملف الإكسيل أو اسحبه وأفلته هنا</span>
-          <span className="text-xs text-slate-500">يدعم صيغ Excel (.xlsx, .xls) والملفات النصية (.csv)</span>
+          <span className="text-xs text-slate-500">يدعم ملفات Excel بصيغة (<bdi dir="ltr">.xlsx</bdi>) والملفات النصية (<bdi dir="ltr">.csv</bdi>)</span>
         </button>
       </div>
     );
   }
 
   return (
-    <DialogFrame title={title} onClose={close} width="xl" footer={footer} testId="spreadsheet-import">
-      <input ref={fileInput} type="file" accept=".xlsx, .xls, .csv" className="hidden" aria-label="ملف الإكسيل"
+    <DialogFrame title={title} onClose={() => void close()} width="xl" footer={footer} testId="spreadsheet-import">
+      <input ref={fileInput} type="file" accept={ACCEPTED_FILES} className="hidden" aria-label="ملف الإكسيل"
         onChange={(e) => void handleImportFileChosen(e.target.files?.[0])} />
       {body}
     </DialogFrame>

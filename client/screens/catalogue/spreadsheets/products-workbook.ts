@@ -19,7 +19,29 @@ function availability(quantity: number, minimum: number): string {
   return 'متوفر بالمخزن';
 }
 
-export function productsSheet(products: readonly ProductRow[], categories: readonly Category[]): WorkbookSheet {
+/** The two columns that tell what goods cost: a cashier's workbook leaves them out. */
+const COST_HEADS = new Set(['سعر التكلفة (ج.م)', 'إجمالي القيمة بسعر التكلفة (ج.م)']);
+
+export interface ProductsSheetOptions {
+  /** The owner sees costs; a cashier does not. */
+  withCost?: boolean;
+}
+
+function withoutCost(sheet: WorkbookSheet): WorkbookSheet {
+  const kept = sheet.columns.map((column) => !COST_HEADS.has(column.head));
+  return {
+    ...sheet,
+    columns: sheet.columns.filter((_, i) => kept[i]),
+    rows: sheet.rows.map((row) => row.filter((_, i) => kept[i])),
+  };
+}
+
+export function productsSheet(products: readonly ProductRow[], categories: readonly Category[], { withCost = true }: ProductsSheetOptions = {}): WorkbookSheet {
+  const sheet = fullProductsSheet(products, categories);
+  return withCost ? sheet : withoutCost(sheet);
+}
+
+function fullProductsSheet(products: readonly ProductRow[], categories: readonly Category[]): WorkbookSheet {
   const categoryNames = new Map(categories.map((c) => [c.id, c.name]));
   return {
     sheetName: 'دليل_المنتجات',
@@ -64,6 +86,8 @@ export function productsSheet(products: readonly ProductRow[], categories: reado
 }
 
 /** Writes the listed products as an .xlsx download. */
-export function exportProductsWorkbook(products: readonly ProductRow[], categories: readonly Category[], fileName?: string): void {
-  downloadXlsx(productsSheet(products, categories), fileName || `كشف_أصناف_المخزون_${todayForFileName()}.xlsx`);
+export function exportProductsWorkbook(
+  products: readonly ProductRow[], categories: readonly Category[], fileName?: string, options: ProductsSheetOptions = {},
+): void {
+  downloadXlsx(productsSheet(products, categories, options), fileName || `كشف_أصناف_المخزون_${todayForFileName()}.xlsx`);
 }

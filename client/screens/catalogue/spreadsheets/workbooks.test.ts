@@ -43,6 +43,10 @@ describe('products workbook', () => {
     expect(row['إجمالي القيمة بسعر البيع (ج.م)']).toBe(25);
     expect(row['إجمالي القيمة بسعر التكلفة (ج.م)']).toBe(23.75);
     expect(row['رصيد المخزن']).toBe(2.5);
+    const [cashiers] = readBack(productsSheet([product({ stock_qty: 2500, last_cost: 950, units: [piece, box] })], [], { withCost: false }));
+    expect(Object.keys(cashiers)).not.toContain('سعر التكلفة (ج.م)');
+    expect(Object.keys(cashiers)).not.toContain('إجمالي القيمة بسعر التكلفة (ج.م)');
+    expect(cashiers['إجمالي القيمة بسعر البيع (ج.م)']).toBe(25);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { StockAdjustmentInput } from '../../../../common/inputs/stocktaking';
 import type { Category, Product } from '../../../../common/types';
+import { codeMatchesSearch } from '../../../widgets/barcodes/scanned-code';
 
 /** A product as the count list answers it: `current_qty` is the book stock in base units. */
 export type CountedProduct = Product & { current_qty?: number };
@@ -64,12 +65,12 @@ export function countSummary(products: readonly CountedProduct[], entries: Recor
   return summary;
 }
 
-/** Names match without regard to case; barcodes only as typed. */
+/** Names match without regard to case; barcodes only as typed, or as the printed EAN-13 of a 12-digit code. */
 export function shownProducts(products: readonly CountedProduct[], search: string, category: string): CountedProduct[] {
   const query = search.toLowerCase();
   return products.filter((p) => {
     if (category !== ALL_CATEGORIES && String(p.category_id) !== category) return false;
-    return p.name.toLowerCase().includes(query) || (p.barcode ?? '').includes(search);
+    return p.name.toLowerCase().includes(query) || codeMatchesSearch(search, p.barcode, true);
   });
 }
 

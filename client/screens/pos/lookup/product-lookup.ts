@@ -1,4 +1,5 @@
 import type { Product } from '../../../../common/types';
+import { twelveDigitCodeOfScan } from '../../../widgets/barcodes/scanned-code';
 
 /**
  * Lookup indexes over the loaded catalogue, built once per load: a scan finds its product through
@@ -52,7 +53,7 @@ export function westernDigits(code: string): string {
 export function lookupProduct(index: ProductIndex, code: string): LookupResult {
   const key = westernDigits(code).trim().toLowerCase();
   if (!key) return { kind: 'none' };
-  const byBarcode = index.byBarcode.get(key);
+  const byBarcode = index.byBarcode.get(key) ?? index.byBarcode.get(twelveDigitCodeOfScan(key) ?? '');
   if (byBarcode) return { kind: 'barcode', product: byBarcode };
   const exact = index.byName.get(key) ?? index.byId.get(key);
   if (exact) return { kind: 'name', product: exact };

@@ -6,6 +6,8 @@ import { PrintProvider } from '../../../documents/print-provider';
 import { ToastProvider } from '../../../shell/toast';
 import { PurchaseEditorScreen } from './PurchaseEditorScreen';
 
+vi.mock('../../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ isOwner: true }) }));
+
 const paint: Product & Record<string, unknown> = {
   id: 7, name: 'دهان بلاستيك', category_id: 1, base_unit: 'لتر', allows_decimal: false, barcode: null, min_stock: 0,
   last_cost: 1000, stock_qty: 0, active: true, category_name: 'دهانات', category_color: null,
@@ -44,14 +46,14 @@ async function readyScreen() {
 }
 
 describe('saving a purchase invoice', () => {
-  it('F10 pressed twice while saving sends one invoice; the saved draft keeps its lines under a new reference', async () => {
+  it('F10 pressed twice while saving sends one invoice; the saved invoice stays read-only and is not saved again until a new one', async () => {
     let answer!: (value: Record<string, unknown>) => void;
     const create = vi.spyOn(dataService, 'createPurchase').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await readyScreen();
     fireEvent.change(screen.getByLabelText('الكمية'), { target: { value: '4' } });
     fireEvent.change(screen.getByLabelText('نقدي (كاش)'), { target: { value: '15' } });
     fireEvent.change(screen.getByPlaceholderText('رقم الفاتورة الورقية، اسم السائق...'), { target: { value: ' ورقية 55 ' } });
-    const reference = screen.getByTestId('purchase-reference').textContent;
+    const reference = (screen.getByTestId('purchase-reference') as HTMLInputElement).value;
 
     f10();
     f10();
@@ -65,22 +67,39 @@ describe('saving a purchase invoice', () => {
 
     await act(async () => answer({ id: 1 }));
     expect(screen.getByTestId('screen-notice').textContent).toContain(`تم حفظ واعتماد فاتورة الوارد #${reference} بنجاح`);
-    expect(screen.getByTestId('purchase-reference').textContent).not.toBe(reference);
-    expect(screen.getByLabelText('نقدي (كاش)')).toHaveProperty('value', '');
+    expect(screen.getByTestId('purchase-saved').textContent).toContain(`#${reference}`);
     expect(screen.getByLabelText('الكمية')).toHaveProperty('value', '4');
+    expect(screen.getByLabelText('الكمية').matches(':disabled')).toBe(true);
+    f10();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-notice').textContent).toContain('محفوظة بالفعل ولن تُحفظ مرة ثانية');
+
+    fireEvent.click(screen.getByRole('button', { name: 'فاتورة جديدة' }));
+    expect((screen.getByTestId('purchase-reference') as HTMLInputElement).value).not.toBe(reference);
+    expect(screen.getByLabelText('نقدي (كاش)')).toHaveProperty('value', '');
+    expect(screen.getByLabelText('الكمية')).toHaveProperty('value', '1');
     f10();
     expect(create).toHaveBeenCalledTimes(2);
   });
 
-  it('a refused invoice keeps the whole draft and its reference and shows the store\'s sentence', async () => {
-    vi.spyOn(dataService, 'createPurchase').mockRejectedValue(new Error('رقم فاتورة الشراء "PO-1" مسجل بالفعل.'));
+  it('a taken number keeps the whole draft and shows the store\'s sentence; the number corrected, the same lines save', async () => {
+    const create = vi.spyOn(dataService, 'createPurchase').mockRejectedValueOnce(new Error('رقم فاتورة الشراء "PO-1" مسجل بالفعل.')).mockResolvedValue({});
     await readyScreen();
-    const reference = screen.getByTestId('purchase-reference').textContent;
+    const reference = (screen.getByTestId('purchase-reference') as HTMLInputElement).value;
+    fireEvent.change(screen.getByLabelText('الكمية'), { target: { value: '6' } });
     fireEvent.change(screen.getByLabelText('محفظة إلكترونية'), { target: { value: '3' } });
     fireEvent.click(screen.getByRole('button', { name: 'حفظ واعتماد فاتورة الوارد (F10)' }));
     await waitFor(() => expect(screen.getByTestId('screen-notice').textContent).toContain('مسجل بالفعل'));
-    expect(screen.getByTestId('purchase-reference').textContent).toBe(reference);
+    expect((screen.getByTestId('purchase-reference') as HTMLInputElement).value).toBe(reference);
     expect(screen.getByLabelText('محفظة إلكترونية')).toHaveProperty('value', '3');
+
+    fireEvent.change(screen.getByTestId('purchase-reference'), { target: { value: ' ' } });
+    f10();
+    expect(screen.getByTestId('screen-notice').textContent).toContain('يرجى إدخال رقم مرجع الفاتورة');
+    fireEvent.change(screen.getByTestId('purchase-reference'), { target: { value: ' PO-2026-7001 ' } });
+    f10();
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    expect(create.mock.calls[1][0]).toMatchObject({ invoice_no: 'PO-2026-7001', items: [expect.objectContaining({ qty: 6 })], payment_methods: { wallet: 300 } });
   });
 
   it('a fraction on a whole-number product is refused before anything is sent, and F10 under a dialog saves nothing', async () => {
@@ -106,7 +125,7 @@ describe('saving a purchase invoice', () => {
 describe('the draft around the lines', () => {
   it('clearing asks first; refused it changes nothing, agreed it starts a new draft under a new reference', async () => {
     await readyScreen();
-    const reference = screen.getByTestId('purchase-reference').textContent;
+    const reference = (screen.getByTestId('purchase-reference') as HTMLInputElement).value;
     fireEvent.change(screen.getByLabelText('الكمية'), { target: { value: '9' } });
     fireEvent.click(screen.getByRole('button', { name: 'تفريغ' }));
     fireEvent.click(await screen.findByRole('button', { name: 'إلغاء' }));
@@ -116,7 +135,7 @@ describe('the draft around the lines', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تفريغ' }));
     fireEvent.click(await screen.findByRole('button', { name: 'تفريغ الفاتورة' }));
     await waitFor(() => expect(screen.getByLabelText('الكمية')).toHaveProperty('value', '1'));
-    expect(screen.getByTestId('purchase-reference').textContent).not.toBe(reference);
+    expect((screen.getByTestId('purchase-reference') as HTMLInputElement).value).not.toBe(reference);
     expect(screen.getByLabelText(/المورد التجاري/)).toHaveProperty('value', '3');
   });
 

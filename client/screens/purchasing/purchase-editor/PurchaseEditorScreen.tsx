@@ -13,6 +13,7 @@ import { PurchasePaymentPanel } from './PurchasePaymentPanel';
 import { EMPTY_QUICK_ADD, QuickAddSupplierDialog, type QuickAddFields } from './QuickAddSupplierDialog';
 import { usePurchaseData } from './use-purchase-data';
 import { usePurchaseDraft } from './use-purchase-draft';
+import { useArabicValidity } from '../../../widgets/arabic-validity';
 
 const NOTICE_MS = 5000;
 
@@ -28,6 +29,7 @@ function BalanceState({ supplier }: { supplier: Supplier | undefined }): ReactEl
 
 /** The owner's purchase invoice: stock in, costs and sell prices updated, the supplier's account moved. */
 export function PurchaseEditorScreen(): ReactElement {
+  const arabicValidity = useArabicValidity();
   const { showToast, confirm } = useToast();
   const { printPurchaseInvoice } = usePrint();
   const { notice, showScreenNotice, clearNotice } = useScreenNotice(NOTICE_MS);
@@ -79,7 +81,7 @@ export function PurchaseEditorScreen(): ReactElement {
   };
 
   const clearDraft = async () => {
-    if (draft.lines.length > 0) {
+    if (draft.lines.length > 0 && draft.savedReference === null) {
       const agreed = await confirm({
         title: 'تفريغ الفاتورة الحالية',
         message: 'هل تريد بالتأكيد تفريغ الفاتورة وإلغاء جميع الأصناف والتعديلات غير المحفوظة؟',
@@ -110,19 +112,26 @@ export function PurchaseEditorScreen(): ReactElement {
     });
 
   const lineCount = draft.lines.length;
+  const saved = draft.savedReference !== null;
   return (
     <section data-view="purchases" className="flex flex-1 flex-col gap-4 overflow-y-auto p-6">
       <header className="flex flex-wrap items-start gap-4">
         <div className="flex-1">
           <h1 className="flex flex-wrap items-center gap-2 text-2xl font-extrabold text-slate-900 dark:text-white">
             فاتورة وارد ومشتريات جديدة
-            <span className="rounded-full bg-amber-100 px-2.5 py-0.5 text-xs font-bold text-amber-800 dark:bg-amber-900 dark:text-amber-200">مسودة قيد الإنشاء (غير معتمدة)</span>
+            {saved
+              ? <span className="rounded-full bg-emerald-100 px-2.5 py-0.5 text-xs font-bold text-emerald-800 dark:bg-emerald-900 dark:text-emerald-200">فاتورة محفوظة ومعتمدة (للعرض فقط)</span>
+              : <span className="rounded-full bg-amber-100 px-2.5 py-0.5 text-xs font-bold text-amber-800 dark:bg-amber-900 dark:text-amber-200">مسودة قيد الإنشاء (غير معتمدة)</span>}
           </h1>
           <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">تسجيل استلام بضاعة للمخزن، تحديث تكلفة الأصناف تلقائياً، وإثبات حساب المورد</p>
         </div>
         <div className="flex flex-wrap items-center gap-2 text-sm">
-          <span className="flex items-center gap-1 rounded-lg bg-slate-100 px-3 py-2 dark:bg-slate-800">
-            المرجع: <b dir="ltr" data-testid="purchase-reference">{draft.reference}</b>
+          <span className="flex items-center gap-1 rounded-lg bg-slate-100 px-3 py-1 dark:bg-slate-800">
+            <label htmlFor="purchase-reference">المرجع:</label>
+            {/* Editable, so a number the store already holds can be corrected and the save retried with the lines kept. */}
+            <input id="purchase-reference" dir="ltr" data-testid="purchase-reference" value={draft.reference} disabled={saved}
+              onChange={(e) => draft.setReference(e.target.value)} size={14}
+              className="rounded border border-slate-300 bg-white px-2 py-1 font-bold dark:border-slate-600 dark:bg-slate-900" />
             <button type="button" title="نسخ رقم الفاتورة" onClick={copyReference} className="rounded px-1 text-blue-600 hover:bg-blue-50">
               {copied ? '✓' : '⧉'}
             </button>
@@ -131,6 +140,11 @@ export function PurchaseEditorScreen(): ReactElement {
           <button type="button" onClick={() => setHistoryOpen(true)} className="rounded-lg border border-slate-300 px-3 py-2 font-bold hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-700">
             سجل الفواتير السابقة ({lists.purchases.length})
           </button>
+          {saved && (
+            <button type="button" onClick={draft.resetDraft} className="rounded-lg bg-blue-600 px-3 py-2 font-bold text-white hover:bg-blue-700">
+              فاتورة جديدة
+            </button>
+          )}
           <button type="button" title="تفريغ المسودة والبدء من جديد" onClick={() => void clearDraft()}
             className="rounded-lg border border-rose-300 px-3 py-2 font-bold text-rose-700 hover:bg-rose-50 dark:border-rose-800 dark:text-rose-300">
             تفريغ
@@ -138,7 +152,13 @@ export function PurchaseEditorScreen(): ReactElement {
         </div>
       </header>
 
-      <form className="flex flex-col gap-4" onSubmit={(event) => { event.preventDefault(); void save(); }}>
+      {saved && (
+        <p role="status" data-testid="purchase-saved" className="rounded-xl border border-emerald-300 bg-emerald-50 px-4 py-3 text-sm font-semibold text-emerald-800 dark:border-emerald-800 dark:bg-emerald-950 dark:text-emerald-200">
+          {`تم حفظ فاتورة الوارد #${draft.savedReference}. البنود معروضة للقراءة فقط ولن تُحفظ مرة ثانية؛ اضغط "فاتورة جديدة" لبدء فاتورة أخرى.`}
+        </p>
+      )}
+      <form ref={arabicValidity} className="flex flex-col gap-4" onSubmit={(event) => { event.preventDefault(); void save(); }}>
+        <fieldset disabled={saved} className="contents">
         <section className={panel}>
           <div className="mb-3 flex flex-wrap items-baseline justify-between gap-2">
             <h2 className="font-bold">بيانات المورد وتاريخ التوريد</h2>
@@ -187,6 +207,7 @@ export function PurchaseEditorScreen(): ReactElement {
         </section>
 
         <PurchasePaymentPanel draft={draft} supplier={supplier} />
+        </fieldset>
       </form>
 
       {historyOpen && <PreviousInvoicesDialog purchases={lists.purchases} onClose={() => setHistoryOpen(false)} onShow={setDetail} />}
@@ -199,7 +220,7 @@ export function PurchaseEditorScreen(): ReactElement {
           void loadPurchaseData();
           showScreenNotice('تمت إضافة المنتج الجديد بنجاح', 'success');
         }} />
-      <ScreenNoticeBanner notice={notice} onClose={clearNotice} />
+      <ScreenNoticeBanner notice={notice} onClose={clearNotice} underDialogs />
     </section>
   );
 }

@@ -58,7 +58,8 @@ export function PurchasePaymentPanel({ draft, supplier }: PurchasePaymentPanelPr
           <span>المتبقي الآجل على الفاتورة (للمورد):</span>
           <b data-figure="remaining" className={totals.remaining > 0 ? 'text-amber-600' : 'text-emerald-600'}>{figure(formatAmount(totals.remaining))}</b>
         </p>
-        {supplier && (
+        {/* A saved invoice is already in the supplier's balance shown above. */}
+        {supplier && draft.savedReference === null && (
           <p className="flex justify-between gap-2 border-t border-slate-200 pt-2 dark:border-slate-700">
             <span>رصيد المورد بعد الفاتورة:</span><b>{figure(formatAmount(balanceAfter, true))}</b>
           </p>

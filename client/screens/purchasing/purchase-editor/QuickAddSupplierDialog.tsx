@@ -3,6 +3,7 @@ import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
+import { useArabicValidity } from '../../../widgets/arabic-validity';
 
 export interface QuickAddFields {
   name: string;
@@ -21,6 +22,7 @@ export interface QuickAddSupplierDialogProps {
 
 /** A supplier made on the spot for the invoice being written; its fields outlive a close. */
 export function QuickAddSupplierDialog({ fields, onFieldsChange, onClose, onAdded }: QuickAddSupplierDialogProps): ReactElement {
+  const arabicValidity = useArabicValidity();
   const { showToast } = useToast();
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
@@ -46,7 +48,7 @@ export function QuickAddSupplierDialog({ fields, onFieldsChange, onClose, onAdde
 
   return (
     <DialogFrame title="إضافة مورد تجاري جديد" onClose={onClose} layer="over">
-      <form onSubmit={submit} className="space-y-3">
+      <form ref={arabicValidity} onSubmit={submit} className="space-y-3">
         <label className="block text-sm font-semibold">
           اسم الشركة أو المورد *
           <input required value={fields.name} onChange={set('name')} placeholder="مثال: شركة النيل للدهانات" className={`${inputClass} mt-1`} />

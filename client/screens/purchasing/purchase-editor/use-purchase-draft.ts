@@ -42,8 +42,11 @@ export function usePurchaseDraft(products: Product[]) {
   const [payments, setPayments] = useState<PaymentTexts>(NO_PAYMENTS);
   const [saveAttempted, setSaveAttempted] = useState(false);
   const [saving, setSaving] = useState(false);
-  // State updates land after the render; this closes the door before the first await.
+  /** The number the draft was saved under: the saved invoice stays on view, read-only, until a new one is begun. */
+  const [savedReference, setSavedReference] = useState<string | null>(null);
+  // State updates land after the render; these close the door before the first await and after the save.
   const savingNow = useRef(false);
+  const savedNow = useRef<string | null>(null);
 
   useEffect(() => {
     if (products.length > 0 && lines.length === 0) setLines([newDraftLine(products[0], 'row-1')]);
@@ -93,6 +96,8 @@ export function usePurchaseDraft(products: Product[]) {
   const payNothing = () => setPayments(NO_PAYMENTS);
 
   const resetDraft = useCallback(() => {
+    savedNow.current = null;
+    setSavedReference(null);
     setReference(newPurchaseReference());
     setDate(todayUtc());
     setNotes('');
@@ -104,6 +109,7 @@ export function usePurchaseDraft(products: Product[]) {
   const submit = useCallback(
     async ({ supplierId, products: catalogue, showScreenNotice, reload }: SaveContext) => {
       if (savingNow.current) return;
+      if (savedNow.current !== null) return showScreenNotice(DRAFT_MESSAGES.alreadySaved(savedNow.current), 'warning');
       setSaveAttempted(true);
       if (!supplierId) return showScreenNotice(DRAFT_MESSAGES.noSupplier, 'error');
       if (lines.length === 0) return showScreenNotice(DRAFT_MESSAGES.noLines, 'error');
@@ -115,6 +121,7 @@ export function usePurchaseDraft(products: Product[]) {
         return;
       }
       if (!date) return showScreenNotice(DRAFT_MESSAGES.noDate, 'error');
+      if (!reference.trim()) return showScreenNotice(DRAFT_MESSAGES.noReference, 'error');
       const built = buildPurchaseInput({ supplierId, reference, date, notes, lines, payments }, catalogue);
       if (!built.ok) return showScreenNotice(built.message, 'error');
 
@@ -122,11 +129,9 @@ export function usePurchaseDraft(products: Product[]) {
       setSaving(true);
       try {
         await dataService.createPurchase(built.input);
+        savedNow.current = built.input.invoice_no;
+        setSavedReference(built.input.invoice_no);
         showScreenNotice(DRAFT_MESSAGES.saved(built.input.invoice_no), 'success');
-        setReference(newPurchaseReference());
-        setPayments(NO_PAYMENTS);
-        setNotes('');
-        setSaveAttempted(false);
         void reload();
       } catch (error) {
         showScreenNotice((error instanceof Error && error.message) || DRAFT_MESSAGES.saveFailed, 'error');
@@ -139,7 +144,7 @@ export function usePurchaseDraft(products: Product[]) {
   );
 
   return {
-    reference, date, setDate, notes, setNotes, lines, payments, totals, saveAttempted, saving,
+    reference, setReference, savedReference, date, setDate, notes, setNotes, lines, payments, totals, saveAttempted, saving,
     addLine, updateLineField, stepLine, touchLine, removeLine,
     setPayment, payAllCash, payAllInstapay, payNothing, resetDraft, submit,
   };

@@ -5,6 +5,7 @@ import { SpinnerIcon } from '../../../shell/icons';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import type { ShowScreenNotice } from '../screen-notice';
 import { SUPPLIER_MESSAGES } from './supplier-list';
+import { useArabicValidity } from '../../../widgets/arabic-validity';
 
 export interface SupplierEditorDialogProps {
   /** Absent for a new supplier. */
@@ -16,6 +17,7 @@ export interface SupplierEditorDialogProps {
 
 /** A supplier's name, phone and notes; the balance is moved only by invoices and payments. */
 export function SupplierEditorDialog({ supplier, onClose, onSaved, showScreenNotice }: SupplierEditorDialogProps): ReactElement {
+  const arabicValidity = useArabicValidity();
   const [name, setName] = useState(supplier?.name ?? '');
   const [phone, setPhone] = useState(supplier?.phone ?? '');
   const [notes, setNotes] = useState(supplier?.notes ?? '');
@@ -49,7 +51,7 @@ export function SupplierEditorDialog({ supplier, onClose, onSaved, showScreenNot
 
   return (
     <DialogFrame title={supplier ? 'تعديل بيانات المورد' : 'إضافة مورد تجاري جديد'} onClose={onClose}>
-      <form onSubmit={submit} className="space-y-3">
+      <form ref={arabicValidity} onSubmit={submit} className="space-y-3">
         <label className="block text-sm font-semibold">
           اسم المورد أو الشركة <span className="text-rose-600">*</span>
           <input required value={name} onChange={(e) => setName(e.target.value)} placeholder="مثال: شركة الجزيرة للدهانات" className={`${inputClass} mt-1`} />

@@ -7,6 +7,7 @@ import { todayUtc } from '../business-day';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import type { ShowScreenNotice } from '../screen-notice';
 import { paymentNotes, SUPPLIER_MESSAGES } from './supplier-list';
+import { useArabicValidity } from '../../../widgets/arabic-validity';
 
 const METHODS: Array<{ key: PaymentMethod; label: string }> = [
   { key: 'cash', label: 'نقدي (كاش)' },
@@ -26,6 +27,7 @@ export interface SupplierPaymentDialogProps {
 
 /** A payment to a supplier that no invoice carries: it lowers the supplier's balance by its amount. */
 export function SupplierPaymentDialog({ supplier, onClose, onPaid, showScreenNotice }: SupplierPaymentDialogProps): ReactElement {
+  const arabicValidity = useArabicValidity();
   // Kept as typed: the amount is converted once, from its text, when it is sent.
   const [amount, setAmount] = useState(supplier.balance > 0 ? wholeBalanceText(supplier.balance) : '');
   const [method, setMethod] = useState<PaymentMethod>('cash');
@@ -59,7 +61,7 @@ export function SupplierPaymentDialog({ supplier, onClose, onPaid, showScreenNot
 
   return (
     <DialogFrame title="سند سداد دفعة مالية للمورد" subtitle={supplier.name} onClose={onClose}>
-      <form onSubmit={submit} className="space-y-4">
+      <form ref={arabicValidity} onSubmit={submit} className="space-y-4">
         <div className="flex items-center justify-between gap-3 rounded-xl bg-rose-50 px-4 py-3 dark:bg-rose-950">
           <div>
             <p className="text-sm text-slate-600 dark:text-slate-300">الرصيد الحالي المستحق للمورد:</p>

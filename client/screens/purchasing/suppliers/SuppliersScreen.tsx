@@ -105,7 +105,7 @@ export function SuppliersScreen(): ReactElement {
           <button type="button" className={filterButton(filter === 'settled')} onClick={() => setFilter('settled')}>خالص ومتزن ({stats.settledCount})</button>
         </div>
         <select aria-label="ترتيب الموردين" value={sort} onChange={(e) => setSort(e.target.value as SupplierSort)}
-          className="rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900">
+          className="min-w-44 shrink-0 rounded-lg border border-slate-300 bg-white py-2 ps-3 pe-8 dark:border-slate-600 dark:bg-slate-900">
           {SORT_OPTIONS.map((o) => <option key={o.key} value={o.key}>{o.label}</option>)}
         </select>
         {narrowed && (

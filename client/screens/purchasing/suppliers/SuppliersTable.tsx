@@ -54,7 +54,7 @@ export function SuppliersTable(props: SuppliersTableProps): ReactElement {
   const { suppliers, loading, copiedId, onCopyPhone, onPay, onStatement, onEdit } = props;
   return (
     <div className="overflow-x-auto rounded-2xl border border-slate-200 bg-white shadow-sm dark:border-slate-700 dark:bg-slate-800">
-      <table className="w-full min-w-[1000px] text-sm">
+      <table className="w-full min-w-[860px] text-sm">
         <thead className="bg-slate-50 text-xs text-slate-500 dark:bg-slate-900 dark:text-slate-400">
           <tr>{HEADS.map((h) => <th key={h} className="px-3 py-3 text-right font-bold">{h}</th>)}</tr>
         </thead>
