@@ -101,13 +101,10 @@ describe('the signed-in shell against the host', () => {
     // Collapsed and dark: the header follows the narrow sidebar.
     await page.click('button[title="طي القائمة (72px)"]');
     await page.click('button[title="تفعيل الوضع الداكن"]');
-    // The sidebar narrows with a transition: read the header once it has settled.
-    const headerRightGap = async () => {
-      const box = await page.locator('header:has([data-testid="store-name"])').boundingBox();
-      return box && Math.round(1400 - box.x - box.width);
-    };
-    await expect.poll(headerRightGap).toBe(72);
-    await page.waitForTimeout(400); // let the colour transitions finish
+    // The sidebar's width, the header's edge and the colours move for a moment: measure once they rest.
+    await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState === 'finished'));
+    const headerBox = await page.locator('header:has([data-testid="store-name"])').boundingBox();
+    expect(headerBox && Math.round(1400 - headerBox.x - headerBox.width)).toBe(72);
     await shot(page, 'owner-shell-collapsed-dark');
 
     await page.evaluate(() => {

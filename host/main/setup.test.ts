@@ -63,7 +63,7 @@ describe('completeInitialSetup', () => {
       .prepare("INSERT INTO users (name, username, password_hash, role, active) VALUES ('الشريك', 'partner', 'x', 'owner', 1)")
       .run().lastInsertRowid as number;
     const answer = completeInitialSetup(
-      { user: { id: second, name: 'الشريك', username: 'partner', role: 'owner' }, openSession: () => undefined, endSession: () => undefined },
+      { user: { id: second, name: 'الشريك', username: 'partner', role: 'owner', active: 1 }, openSession: () => undefined, endSession: () => undefined },
       { admin_name: 'الشريك', admin_username: 'Partner', admin_password: 'partner pass' },
     );
     expect(answer.user).toMatchObject({ id: second, username: 'Partner' });

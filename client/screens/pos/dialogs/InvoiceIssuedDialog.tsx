@@ -4,7 +4,7 @@ import { dataService } from '../../../core/data-service';
 import { usePrint } from '../../../documents/print-provider';
 import { useToast } from '../../../shell/toast';
 import { formatMoney } from '../../../widgets/money-format';
-import { discountLabel, receiptJobForSale, RECEIPT_TITLE, type ReceiptSale } from '../checkout/receipt-job';
+import { discountLabel, receiptJobForSale, RECEIPT_TITLE, saleTimeText, type ReceiptSale } from '../checkout/receipt-job';
 import { buttonClass } from '../../../widgets/DialogFrame';
 
 export interface InvoiceIssuedDialogProps {
@@ -160,7 +160,7 @@ export function InvoiceIssuedDialog({ isOpen, onClose, invoice, storeSettings, p
             </div>
             <div className="my-3 space-y-1 border-y border-dashed border-slate-300 py-2">
               {row('رقم الفاتورة:', invoice.invoice_no)}
-              {row('التاريخ:', invoice.date)}
+              {row('التاريخ:', saleTimeText(invoice))}
               {row('الكاشير:', invoice.user_name ?? '')}
               {row('العميل:', invoice.customer_name)}
             </div>
