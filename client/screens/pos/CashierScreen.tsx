@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import type { Customer, PrintResult, Product, StoreSettings } from '../../../common/types';
+import type { Customer, Product, StoreSettings } from '../../../common/types';
 import { dataService } from '../../core/data-service';
-import { usePrint } from '../../documents/print-provider';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { useToast } from '../../shell/toast';
 import { formatAmount } from '../../widgets/money-format';
@@ -29,6 +28,7 @@ import { ScanDroppedNotice } from './panels/ScanDroppedNotice';
 import { dialogOnTop, useCashierKeys, type OpenDialog } from './use-cashier-keys';
 import { useCheckout } from './use-checkout';
 import { useInvoice } from './use-invoice';
+import { useIssuedReceipt } from './use-issued-receipt';
 import { usePosData } from './use-pos-data';
 import { useWedgeListener } from './use-wedge-listener';
 
@@ -45,7 +45,7 @@ const SCAN_DROPPED_NOTICE_MS = 2500;
 export function CashierScreen(): ReactElement {
   const { user, isOwner } = useAuth();
   const { showToast, confirm } = useToast();
-  const { printReceipt } = usePrint();
+  const receipt = useIssuedReceipt();
   const [notice, setNotice] = useState<PosNotice | null>(null);
   const noticeTimer = useRef<number | undefined>(undefined);
 
@@ -76,8 +76,6 @@ export function CashierScreen(): ReactElement {
   const [salesOpen, setSalesOpen] = useState(false);
   const [cameraOpen, setCameraOpen] = useState(false);
   const [barcodeToolOpen, setBarcodeToolOpen] = useState(false);
-  const [issued, setIssued] = useState<ReceiptSale | null>(null);
-  const [printResult, setPrintResult] = useState<PrintResult | null>(null);
   const [droppedScan, setDroppedScan] = useState<string | null>(null);
   const droppedTimer = useRef<number | undefined>(undefined);
 
@@ -102,11 +100,8 @@ export function CashierScreen(): ReactElement {
     openCustomerPicker: () => setPickerOpen(true),
     reload: refreshAfterSale,
     reloadSettings,
-    showIssued: (sale) => {
-      setPrintResult(null);
-      setIssued(sale);
-    },
-    setPrintResult,
+    showIssued: receipt.showIssued,
+    printIssuedReceipt: receipt.printIssuedReceipt,
   });
 
   const requireSupervisorPin = useCallback(
@@ -246,9 +241,8 @@ export function CashierScreen(): ReactElement {
     });
 
   const reprintSale = (sale: ReceiptSale) => {
-    setPrintResult(null);
-    void printReceipt(receiptJobForSale(sale, data.settings, { reprint: true })).catch(() => undefined);
-    setIssued(sale);
+    receipt.showIssued(sale);
+    receipt.printIssuedReceipt(sale, receiptJobForSale(sale, data.settings, { reprint: true }));
     showPosNotice(`جارٍ إعادة طباعة الفاتورة #${sale.invoice_no}...`, 'success');
   };
 
@@ -260,12 +254,12 @@ export function CashierScreen(): ReactElement {
 
   const openDialog: OpenDialog = pinRequest || checkoutFlow.warning || salesOpen || quickCustomer || barcodeToolOpen
     ? 'other'
-    : issued ? 'invoice-issued' : pickerOpen ? 'customer-picker' : cameraOpen ? 'camera' : heldOpen ? 'held-list' : 'none';
+    : receipt.issued ? 'invoice-issued' : pickerOpen ? 'customer-picker' : cameraOpen ? 'camera' : heldOpen ? 'held-list' : 'none';
   const openDialogRef = useRef(openDialog);
   openDialogRef.current = openDialog;
 
   const closeIssued = () => {
-    setIssued(null);
+    receipt.closeIssued();
     reloadSettings();
     focusSearch(80);
   };
@@ -372,8 +366,8 @@ export function CashierScreen(): ReactElement {
         onProductUpdated={() => void loadPosData()} />
       <SupervisorPinDialog isOpen={pinRequest !== null} title={pinRequest?.title} actionDescription={pinRequest?.description ?? ''}
         onSuccess={approvePin} onClose={() => setPinRequest(null)} />
-      <InvoiceIssuedDialog isOpen={issued !== null} invoice={issued} storeSettings={data.settings} printResult={printResult}
-        onClose={closeIssued} />
+      <InvoiceIssuedDialog isOpen={receipt.issued !== null} invoice={receipt.issued} storeSettings={data.settings} printResult={receipt.printResult}
+        onPrint={(job) => receipt.issued && receipt.printIssuedReceipt(receipt.issued, job)} onClose={closeIssued} />
     </div>
   );
 }
