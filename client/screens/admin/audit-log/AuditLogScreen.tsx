@@ -51,8 +51,8 @@ function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
           <span className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}>{entry.action}</span>
         </td>
         <td className="whitespace-nowrap px-3 py-2.5"><bdi>{entityText(entry)}</bdi></td>
-        <ValueCell text={entry.old_value} className="max-w-[14rem] text-slate-500" />
-        <ValueCell text={entry.new_value} className="max-w-[22rem]" />
+        <ValueCell text={entry.old_value} className="max-w-[8rem] text-slate-500 xl:max-w-[14rem]" />
+        <ValueCell text={entry.new_value} className="max-w-[12rem] xl:max-w-[22rem]" />
       </tr>
       {open && (
         <tr data-testid="audit-detail" className="bg-slate-50 dark:bg-slate-900/40">
