@@ -5,6 +5,7 @@ import type { OperationContext } from '../host/bridge/context.js';
 import { getProducts } from '../host/main/catalogue.js';
 import { dropCatalogueImage, getProductsAsJson } from '../host/main/products-json.js';
 import { getCustomerStatement } from '../host/main/customers.js';
+import { businessDate } from '../host/main/business-date.js';
 import { createSale, createSaleInput, getSales } from '../host/main/sales.js';
 import { offMainThread, stopReaders, warmCatalogueAtStart } from '../host/readers/reader-pool.js';
 import { closeGeneratedShop, GENERATED_SHOP, openGeneratedShop } from './generated-shop.js';
@@ -48,7 +49,7 @@ function fiveLineSales(units: SellableUnit[], count: number, prefix: string): Sa
     const cash = Math.floor(total / 2);
     return {
       invoice_no: `${prefix}-${i}`,
-      date: '2026-12-30',
+      date: businessDate(),
       customer_id: 2 + (i % 100),
       customer_name: 'عميل',
       user_id: 2,

@@ -49,3 +49,23 @@ describe('the camera scanner on the cashier screen', () => {
     await page.close();
   });
 });
+
+describe('the camera scanner on a PC without a camera', () => {
+  it('says no camera is connected instead of asking for permission, and the manual field still adds', async () => {
+    const plain = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    try {
+      const page = await signedInPage(plain, host, 'admin', OWNER_PASSWORD);
+      expect(await page.evaluate(async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput').length)).toBe(0);
+      await page.keyboard.press('F7');
+      const dialog = page.getByTestId('camera-scanner');
+      await expect.poll(() => dialog.textContent()).toContain('لم يتم العثور على أي كاميرا متصلة بالجهاز.');
+      expect(await dialog.textContent()).not.toContain('منح الإذن');
+      const field = page.getByPlaceholder('اكتب أو امسح الباركود واضغط Enter...');
+      await field.fill(CODE);
+      await field.press('Enter');
+      await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+    } finally {
+      await plain.close();
+    }
+  });
+});

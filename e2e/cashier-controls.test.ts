@@ -150,7 +150,6 @@ describe('the keys of the screen', () => {
     await page.keyboard.press('F10');
     await page.getByTestId('invoice-issued').waitFor();
     const sales = query<{ n: number }>('SELECT COUNT(*) AS n FROM sales')[0].n;
-    await scan(page, '6221000000012');
     await page.keyboard.press('F8');
     await page.keyboard.press('F10');
     await page.waitForTimeout(400);

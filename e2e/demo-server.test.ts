@@ -78,10 +78,12 @@ describe('the demo server', () => {
     const pin = /supervisor PIN (\d{4})/.exec(first)?.[1];
     expect([owner, cashier, pin].every(Boolean)).toBe(true);
     const served = await get(port, '/local-deployment.json', `127.0.0.1:${port}`);
-    const values = JSON.parse(served.body) as { owner_password_hash: string; cashier_password_hash: string; default_supervisor_pin: string };
-    expect(bcrypt.compareSync(owner!, values.owner_password_hash) && bcrypt.compareSync(cashier!, values.cashier_password_hash)).toBe(true);
-    expect(values.default_supervisor_pin).toBe(pin);
-    expect(served.body.includes(owner!) || served.body.includes(cashier!)).toBe(false);
+    const values = JSON.parse(served.body) as { owner_password_hash: string; cashier_password_hash: string; supervisor_pin_hash: string };
+    expect(Object.keys(values).sort()).toEqual(['cashier_password_hash', 'owner_password_hash', 'supervisor_pin_hash']);
+    const pairs: [string, string][] = [[owner!, values.owner_password_hash], [cashier!, values.cashier_password_hash], [pin!, values.supervisor_pin_hash]];
+    expect(pairs.map(([secret, hash]) => bcrypt.compareSync(secret, hash))).toEqual([true, true, true]);
+    for (const secret of [owner!, cashier!, pin!]) expect(served.body).not.toContain(secret);
+    expect(fs.readFileSync(path.join(userData, 'demo', 'demo-deployment.json'), 'utf8')).not.toContain(pin!);
     expect(fs.existsSync(path.join(userData, 'deployment-config.json'))).toBe(false);
 
     // The shop's own deployment is set up beside it: the demo still serves its own values, and says nothing again.
@@ -95,17 +97,28 @@ describe('the demo server', () => {
     expect(again.body).toBe(served.body);
     expect(bcrypt.compareSync(LIVE.initial_owner_password, values.owner_password_hash)).toBe(false);
     expect(bcrypt.compareSync(LIVE.initial_cashier_password, values.cashier_password_hash)).toBe(false);
-    expect(values.default_supervisor_pin).not.toBe(livePin);
+    expect(bcrypt.compareSync(livePin, values.supervisor_pin_hash)).toBe(false);
     for (const live of [...Object.values(LIVE), livePin]) expect(again.body).not.toContain(live);
 
     const browser = await launchBrowser();
     try {
       const page = await browser.newPage();
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.fill('input[name="username"]', 'admin');
-      await page.fill('input[name="password"]', owner!);
+      await page.fill('input[name="username"]', 'cashier');
+      await page.fill('input[name="password"]', cashier!);
       await page.click('button[type="submit"]');
       await page.waitForSelector('[data-testid="user-name"]');
+      // The cashier's supervised action takes the demo PIN, compared with its hash in the page.
+      await page.getByTestId('product-tile').first().click();
+      await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+      await page.getByRole('button', { name: 'حذف البند من الفاتورة' }).click();
+      const dialog = page.getByTestId('supervisor-pin');
+      const wrongPin = pin === '0000' ? '1111' : '0000';
+      await page.keyboard.type(wrongPin, { delay: 30 });
+      await expect.poll(async () => (await dialog.textContent()) ?? '').toContain('رمز الأمان (PIN) غير صحيح!');
+      await page.keyboard.type(pin!, { delay: 30 });
+      await dialog.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('cart-line').count()).toBe(0);
     } finally {
       await browser.close();
     }

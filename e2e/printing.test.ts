@@ -229,7 +229,9 @@ describe('what the screens say when a document does not reach a printer', () => 
       await page.getByTestId('invoice-issued').waitFor();
       const reason = 'تعذر إرسال المستند إلى الطابعة \u2068XP-80C\u2069. السبب: \u2068lp: Destination "XP-80C" is not accepting jobs.\u2069';
       await page.getByTestId('invoice-issued').getByText(reason).waitFor();
-      await page.getByRole('status').filter({ hasText: reason }).waitFor();
+      // told once: the dialog's status line is where the cashier looks, so no notice repeats it
+      await new Promise((settle) => setTimeout(settle, 500));
+      expect(await page.getByRole('status').filter({ hasText: reason }).count()).toBe(0);
       await page.screenshot({ path: path.join(shots, 'receipt-failed.png') });
       expect(sales()).toBe(before + 1);
     } finally {

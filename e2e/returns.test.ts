@@ -194,3 +194,47 @@ describe('the returns screen on the real host', () => {
     await page.close();
   });
 });
+
+describe('a scanner on the returns screen', () => {
+  const burst = async (page: Page, code: string) => {
+    await page.keyboard.type(code, { delay: 12 });
+    await page.keyboard.press('Enter');
+  };
+
+  it.each([
+    ['the quantity', 'الكمية', '4'],
+    ['the price', 'السعر (ج.م)', '7.5'],
+    // Enter in this field sends the return: a scan's Enter must not.
+    ['the notes', 'ملاحظات المرتجع', 'تالف'],
+  ])('with the cursor in %s, the field keeps its value and each scanned item counts on the return', async (_case, label, typed) => {
+    const page = await returnsScreen('admin', OWNER_PASSWORD);
+    await page.getByRole('button', { name: 'تسجيل مرتجع جديد' }).first().click();
+    const dialog = page.getByTestId('return-dialog');
+    await dialog.getByLabel('الصنف', { exact: true }).selectOption(String(products.find((p) => p.name === PAINT)!.id));
+    const field = dialog.getByLabel(label, { exact: true });
+    await field.fill(typed);
+    await burst(page, '6221000000128');
+    await burst(page, '6221000000128');
+    await expect.poll(() => dialog.getByTestId('return-line').textContent()).toContain('90.00 ج.م');
+    expect(await field.inputValue()).toBe(typed);
+    expect(await dialog.getByTestId('return-line').count()).toBe(1);
+    await dialog.getByLabel('اسم طرف غير مسجل').fill('زبون بالماسح');
+    await page.getByTestId('return-submit').click();
+    await dialog.waitFor({ state: 'detached' });
+    const stored = one<{ id: number; total: number }>('SELECT id, total FROM returns ORDER BY id DESC LIMIT 1');
+    expect(stored.total).toBe(9000);
+    expect(store((c) => c.prepare('SELECT product_name, qty, unit_price, line_total FROM return_items WHERE return_id = ?').all(stored.id)))
+      .toEqual([{ product_name: NAILS, qty: 2, unit_price: 4500, line_total: 9000 }]);
+    await page.close();
+  });
+
+  it('opens the record dialog with the scanned item when scanned over the list, and the search keeps its text', async () => {
+    const page = await returnsScreen('admin', OWNER_PASSWORD);
+    const search = page.getByPlaceholder('بحث برقم المرتجع، الاسم، أو الفاتورة...');
+    await search.fill('RET');
+    await burst(page, '6221000000128');
+    await page.getByTestId('return-dialog').getByTestId('return-line').waitFor();
+    expect(await search.inputValue()).toBe('RET');
+    await page.close();
+  });
+});

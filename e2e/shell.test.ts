@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
 import { launchBrowser } from './support/browser.js';
 import { CASHIER_PASSWORD, OWNER_PASSWORD, ROOT, freePort, newUserData, startHost, type RunningHost } from './support/host-process.js';
+import { startNoHostPage } from './support/no-host-server.js';
 import { openShop } from './support/shop-page.js';
 
 const SHOTS = path.join(ROOT, 'test-results', 'shell');
@@ -101,13 +101,10 @@ describe('the signed-in shell against the host', () => {
     // Collapsed and dark: the header follows the narrow sidebar.
     await page.click('button[title="طي القائمة (72px)"]');
     await page.click('button[title="تفعيل الوضع الداكن"]');
-    // The sidebar narrows with a transition: read the header once it has settled.
-    const headerRightGap = async () => {
-      const box = await page.locator('header:has([data-testid="store-name"])').boundingBox();
-      return box && Math.round(1400 - box.x - box.width);
-    };
-    await expect.poll(headerRightGap).toBe(72);
-    await page.waitForTimeout(400); // let the colour transitions finish
+    // The sidebar's width, the header's edge and the colours move for a moment: measure once they rest.
+    await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState === 'finished'));
+    const headerBox = await page.locator('header:has([data-testid="store-name"])').boundingBox();
+    expect(headerBox && Math.round(1400 - headerBox.x - headerBox.width)).toBe(72);
     await shot(page, 'owner-shell-collapsed-dark');
 
     await page.evaluate(() => {
@@ -248,28 +245,12 @@ describe('host restart and first-run setup', () => {
 });
 
 describe('no host: the page on its own, on the local store', () => {
-  let server: PreviewServer;
+  let server: Awaited<ReturnType<typeof startNoHostPage>>;
   let url: string;
 
   beforeAll(async () => {
-    // The built page as `vite preview` serves it, with the deployment's sign-ins beside it as the serving command writes them.
-    server = await preview({
-      configFile: path.join(ROOT, 'vite.config.ts'),
-      logLevel: 'silent',
-      preview: { host: '127.0.0.1', port: await freePort(), strictPort: true },
-      plugins: [
-        {
-          name: 'local-deployment',
-          configurePreviewServer(s) {
-            s.middlewares.use('/local-deployment.json', (_req, res) => {
-              res.setHeader('Content-Type', 'application/json');
-              res.end(JSON.stringify({ initial_owner_password: OWNER_PASSWORD, initial_cashier_password: CASHIER_PASSWORD, default_supervisor_pin: '2468' }));
-            });
-          },
-        },
-      ],
-    });
-    url = server.resolvedUrls!.local[0];
+    server = await startNoHostPage();
+    url = server.url;
   });
   afterAll(async () => {
     await server?.close();

@@ -1,12 +1,13 @@
 // `npm run demo`: the built client with no host, on the local demo store. The demo has sign-ins of its own,
 // made once into its own folder and shown once here; it never reads the shop's deployment values. Beside the
-// page it serves bcrypt hashes of its two passwords, and its own PIN as is (the local store compares it as is).
+// page it serves bcrypt hashes of its two passwords and of its supervisor PIN, never the values themselves.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import bcrypt from 'bcryptjs';
+import { isBcryptHash } from '../common/bcrypt-hash.js';
 import { resolveStaticFile } from '../host/bridge/static-files.js';
 import { ensurePrivateDir, userDataDirOrCwd, writePrivateFile } from '../host/platform/paths.js';
 
@@ -24,19 +25,29 @@ if (!fs.existsSync(path.join(dist, 'index.html'))) {
 interface DemoValues {
   owner_password_hash: string;
   cashier_password_hash: string;
-  default_supervisor_pin: string;
+  supervisor_pin_hash: string;
 }
 
 const PASSWORD_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const randomText = (alphabet: string, length: number) =>
   Array.from({ length }, () => alphabet[crypto.randomInt(alphabet.length)]).join('');
 
+const writeDemoValues = (values: DemoValues) => {
+  ensurePrivateDir(demoFolder);
+  writePrivateFile(demoValuesFile, `${JSON.stringify(values)}\n`);
+};
+
 function readDemoValues(): DemoValues | null {
   try {
-    const stored = JSON.parse(fs.readFileSync(demoValuesFile, 'utf8')) as Partial<DemoValues>;
-    const hash = /^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{53}$/;
-    if (hash.test(stored.owner_password_hash ?? '') && hash.test(stored.cashier_password_hash ?? '') && /^\d{4}$/.test(stored.default_supervisor_pin ?? '')) {
-      return stored as DemoValues;
+    const stored = JSON.parse(fs.readFileSync(demoValuesFile, 'utf8')) as Partial<DemoValues> & { default_supervisor_pin?: string };
+    if (!isBcryptHash(stored.owner_password_hash) || !isBcryptHash(stored.cashier_password_hash)) return null;
+    const { owner_password_hash, cashier_password_hash } = stored;
+    if (isBcryptHash(stored.supervisor_pin_hash)) return { owner_password_hash, cashier_password_hash, supervisor_pin_hash: stored.supervisor_pin_hash };
+    // An older demo kept its PIN in clear: it stays the same PIN, kept from now on as its hash.
+    if (/^\d{4}$/.test(stored.default_supervisor_pin ?? '')) {
+      const values = { owner_password_hash, cashier_password_hash, supervisor_pin_hash: bcrypt.hashSync(stored.default_supervisor_pin!, 10) };
+      writeDemoValues(values);
+      return values;
     }
   } catch {
     // none yet, or unreadable: made anew below
@@ -53,19 +64,19 @@ function demoValues(): DemoValues {
   }
   const owner = randomText(PASSWORD_ALPHABET, 12);
   const cashier = randomText(PASSWORD_ALPHABET, 12);
+  const pin = randomText('0123456789', 4);
   const made: DemoValues = {
     owner_password_hash: bcrypt.hashSync(owner, 10),
     cashier_password_hash: bcrypt.hashSync(cashier, 10),
-    default_supervisor_pin: randomText('0123456789', 4),
+    supervisor_pin_hash: bcrypt.hashSync(pin, 10),
   };
-  ensurePrivateDir(demoFolder);
-  writePrivateFile(demoValuesFile, `${JSON.stringify(made)}\n`);
+  writeDemoValues(made);
   console.log(
     [
       'Demo sign-ins, shown this once (only their hashes are kept):',
       `  admin / ${owner}`,
       `  cashier / ${cashier}`,
-      `  supervisor PIN ${made.default_supervisor_pin}`,
+      `  supervisor PIN ${pin}`,
     ].join('\n'),
   );
   return made;

@@ -15,6 +15,12 @@ const countBy = <T,>(items: T[], key: (item: T) => unknown) =>
 const validEan13 = (code: string) => /^\d{13}$/.test(code) && ean13CheckDigit(code.slice(0, 12)) === Number(code[12]);
 const productById = new Map(demoProducts.map((product) => [product.id, product]));
 const units = demoProducts.flatMap((product) => product.units.map((unit) => ({ product, unit })));
+/** Least, greatest and median (of the two middle values) of a list, markups to two decimals. */
+const spread = (values: number[], decimals = 0) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2;
+  return [sorted[0], sorted.at(-1)!, middle].map((v) => Number(v.toFixed(decimals)));
+};
 
 describe('the demo dataset', () => {
   it.each<[string, () => unknown, unknown]>([
@@ -43,6 +49,12 @@ describe('the demo dataset', () => {
     ['walk-in customer', () => [demoCustomers[0].name, demoCustomers[0].balance], ['عميل نقدي عام', 0]],
     ['suppliers all owed', () => demoSuppliers.every((s) => s.balance >= 430_000 && s.balance <= 2_280_000), true],
     ['customer 6 in credit by 600 pounds', () => demoCustomers[5].balance, -60_000],
+    ['cost per base unit: least, greatest, median', () => spread(demoProducts.map((p) => p.last_cost)), [6, 135_000, 5_000]],
+    ['stock in base units: least, greatest, median', () => spread(demoProducts.map((p) => p.stock_qty / 1000)), [6, 50_000, 40]],
+    ['unit prices: least and greatest', () => spread(units.map(({ unit }) => unit.sell_price)).slice(0, 2), [15, 285_000]],
+    ['first unit over cost', () => spread(demoProducts.map((p) => p.units[0].sell_price / p.last_cost), 2), [1.21, 2.78, 1.44]],
+    ['further units over cost', () => spread(units.filter(({ unit }) => unit.id > 1).map(({ product, unit }) => unit.sell_price / (product.last_cost * unit.factor)), 2).slice(0, 2), [1.13, 2.5]],
+    ['minimum stock beyond 80', () => demoProducts.map((p) => p.min_stock).filter((m) => m > 80).sort((a, b) => a - b), [100, 100, 100, 100, 100, 500, 1000, 3000, 5000]],
   ])('%s', (_case, measure, expected) => {
     expect(measure()).toEqual(expected);
   });

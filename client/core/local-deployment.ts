@@ -1,28 +1,31 @@
 import bcrypt from 'bcryptjs';
 import { z } from 'zod';
+import { BCRYPT_HASH } from '../../common/bcrypt-hash';
 
 export const PASSWORD_HASH_COST = 10;
 export const LOCAL_DEPLOYMENT_FILE = 'local-deployment.json';
 
-const bcryptHash = z.string().regex(/^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{53}$/);
+const bcryptHash = z.string().regex(BCRYPT_HASH);
 const secret = z.string().min(1).max(200);
 
 /**
  * What the command that serves the page without a host writes beside it (the demo: values of its own, never
- * the shop's): bcrypt hashes of the two built-in passwords (or the passwords, hashed here at once) and the PIN.
+ * the shop's): bcrypt hashes of the two built-in passwords and the supervisor PIN, or the values themselves,
+ * hashed here at once.
  */
 const deploymentFile = z.object({
   owner_password_hash: bcryptHash.optional(),
   cashier_password_hash: bcryptHash.optional(),
   initial_owner_password: secret.optional(),
   initial_cashier_password: secret.optional(),
+  supervisor_pin_hash: bcryptHash.optional(),
   default_supervisor_pin: z.string().regex(/^\d{4}$/).optional(),
 });
 
 export interface LocalDeployment {
   ownerPasswordHash: string;
   cashierPasswordHash: string;
-  supervisorPin: string;
+  supervisorPinHash: string;
   /** Sign-in lines of values made up here because the deployment gave none; printed once when used. */
   generatedAccounts: string[];
   generatedPin: string | null;
@@ -53,7 +56,7 @@ type Secret = { hash: string } | { password: string };
 interface Plan {
   owner: Secret;
   cashier: Secret;
-  supervisorPin: string;
+  supervisorPin: Secret;
   generatedAccounts: string[];
   generatedPin: string | null;
 }
@@ -70,12 +73,17 @@ function plan(served: z.infer<typeof deploymentFile>): Plan {
   };
   const owner = secretOf('admin', served.owner_password_hash, served.initial_owner_password);
   const cashier = secretOf('cashier', served.cashier_password_hash, served.initial_cashier_password);
-  const generatedPin = served.default_supervisor_pin ? null : generatePin();
-  return { owner, cashier, supervisorPin: served.default_supervisor_pin ?? generatedPin ?? '', generatedAccounts, generatedPin };
+  const generatedPin = served.supervisor_pin_hash || served.default_supervisor_pin ? null : generatePin();
+  const supervisorPin: Secret = served.supervisor_pin_hash
+    ? { hash: served.supervisor_pin_hash }
+    : { password: served.default_supervisor_pin ?? generatedPin ?? '' };
+  return { owner, cashier, supervisorPin, generatedAccounts, generatedPin };
 }
 
-function settled({ owner: _owner, cashier: _cashier, ...rest }: Plan, ownerPasswordHash: string, cashierPasswordHash: string): LocalDeployment {
-  return { ...rest, ownerPasswordHash, cashierPasswordHash };
+type Hashes = Pick<LocalDeployment, 'ownerPasswordHash' | 'cashierPasswordHash' | 'supervisorPinHash'>;
+
+function settled({ owner: _owner, cashier: _cashier, supervisorPin: _pin, ...rest }: Plan, hashes: Hashes): LocalDeployment {
+  return { ...rest, ...hashes };
 }
 
 const hashAsync = (secret: Secret) => ('hash' in secret ? secret.hash : bcrypt.hash(secret.password, PASSWORD_HASH_COST));
@@ -88,7 +96,11 @@ let loaded: LocalDeployment | null = null;
 export function localDeployment(): Promise<LocalDeployment> {
   loading ??= readServedFile().then(async (served) => {
     const values = plan(served);
-    const deployment = settled(values, await hashAsync(values.owner), await hashAsync(values.cashier));
+    const deployment = settled(values, {
+      ownerPasswordHash: await hashAsync(values.owner),
+      cashierPasswordHash: await hashAsync(values.cashier),
+      supervisorPinHash: await hashAsync(values.supervisorPin),
+    });
     loaded ??= deployment;
     return loaded;
   });
@@ -102,7 +114,11 @@ export function localDeployment(): Promise<LocalDeployment> {
 export function localDeploymentNow(): LocalDeployment {
   if (loaded) return loaded;
   const values = plan({});
-  loaded = settled(values, hashNow(values.owner), hashNow(values.cashier));
+  loaded = settled(values, {
+    ownerPasswordHash: hashNow(values.owner),
+    cashierPasswordHash: hashNow(values.cashier),
+    supervisorPinHash: hashNow(values.supervisorPin),
+  });
   loading = Promise.resolve(loaded);
   return loaded;
 }

@@ -93,7 +93,7 @@ describe('the stock report', () => {
     { name: 'متوفر', stock_qty: 6000, min_stock: 0, barcode: '6221000000133', category_name: 'دهانات', base_unit: 'علبة' },
     { name: 'بالكرتونة', stock_qty: 24000, last_cost: 800, units: [unit({ sell_price: 1000 }), unit({ unit_name: 'كرتونة', factor: 12, sell_price: 12000, is_default_sale: true })] },
   ];
-  const doc = parse(buildStockReportHtml({ storeSettings: store, products, generatedDate: '2025-05-01' }));
+  const doc = parse(buildStockReportHtml({ storeSettings: store, products, generatedDate: '2025-05-01', withCost: true }));
 
   it('lists one row per product with its status', () => {
     const rows = bodyRows(doc).map(cells);
@@ -110,6 +110,21 @@ describe('the stock report', () => {
     expect(figures).toEqual([
       'إجمالي الأصناف: 4',
       'قيمة المخزون بسعر الشراء: 192.00 ج.م',
+      'قيمة المخزون بسعر البيع (لكل وحدة أساسية): 240.00 ج.م',
+    ]);
+  });
+
+  it('shows a cashier neither the cost nor the value at cost, and the same rows otherwise', () => {
+    const cashierDoc = parse(buildStockReportHtml({ storeSettings: store, products, generatedDate: '2025-05-01', withCost: false }));
+    const heads = (d: Document) => Array.from(d.querySelectorAll('thead th')).map((th) => th.textContent);
+    expect(heads(cashierDoc)).toEqual(heads(doc).filter((head) => head !== 'سعر الشراء'));
+    expect(cashierDoc.querySelectorAll('colgroup col')).toHaveLength(heads(cashierDoc).length);
+    const withoutCostCell = (row: string[]) => row.filter((_, i) => i !== 7);
+    expect(bodyRows(cashierDoc).map(cells)).toEqual(bodyRows(doc).map(cells).map(withoutCostCell));
+    const text = cashierDoc.body.textContent!;
+    for (const costly of ['سعر الشراء', 'التكلفة', '8.00', '192.00']) expect(text).not.toContain(costly);
+    expect(Array.from(cashierDoc.querySelectorAll('.summary > span')).map((s) => s.textContent!.trim())).toEqual([
+      'إجمالي الأصناف: 4',
       'قيمة المخزون بسعر البيع (لكل وحدة أساسية): 240.00 ج.م',
     ]);
   });

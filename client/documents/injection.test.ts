@@ -27,7 +27,7 @@ const documents: [string, () => string][] = [
     invoice: { invoice_no: EVIL, date: EVIL, total: 0, paid: 0, remaining: 0, notes: EVIL, supplier_name: EVIL, supplier_phone: EVIL, items: [{ product_name: EVIL, unit_name: EVIL, qty: 1, unit_price: 0, total_price: 0 }] },
     generatedDate: EVIL,
   })],
-  ['stock report', () => buildStockReportHtml({ storeSettings: settings, products: [{ name: EVIL, barcode: EVIL, category_name: EVIL, base_unit: EVIL, stock_qty: 1000, units: [{ id: 1, product_id: 1, unit_name: EVIL, factor: 2, sell_price: 1, is_default_sale: true }] }], generatedDate: EVIL })],
+  ['stock report', () => buildStockReportHtml({ storeSettings: settings, products: [{ name: EVIL, barcode: EVIL, category_name: EVIL, base_unit: EVIL, stock_qty: 1000, units: [{ id: 1, product_id: 1, unit_name: EVIL, factor: 2, sell_price: 1, is_default_sale: true }] }], generatedDate: EVIL, withCost: true })],
   ['thermal labels', () => buildBarcodeLabelsHtml({ storeSettings: settings, storeName: EVIL, productName: EVIL, barcode: EVIL, price: 1, unitName: EVIL, labelSize: 'thermal_50x30', options: { showStoreName: true, showProductName: true, showPrice: true, showUnit: true } })],
   ['label sheet with an undrawable code', () => buildBarcodeLabelsHtml({ storeName: EVIL, productName: EVIL, barcode: `${EVIL}ب`, labelSize: 'a4_24', options: { showStoreName: true, showProductName: true } })],
 ];

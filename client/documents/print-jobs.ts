@@ -101,6 +101,8 @@ export interface ProductsReportPrintJob {
   storeSettings: StoreSettings;
   products: ReportProduct[];
   generatedDate: string;
+  /** The owner sees the cost and the stock's value at cost; a cashier does not. */
+  withCost: boolean;
 }
 
 export const LABEL_SIZES = ['thermal_40x30', 'thermal_38x25', 'thermal_50x25', 'thermal_50x30', 'a4_24', 'a4_40'] as const;

@@ -21,7 +21,7 @@ const SAVED = 'لا توجد طابعة مكتبية (A4) متصلة بالجه�
 function PrintsOnOpen({ onResult }: { onResult(result: PrintResult): void }) {
   const { printProductsReport } = usePrint();
   useEffect(() => {
-    void printProductsReport({ storeSettings: {}, products: [], generatedDate: '' }).then(onResult);
+    void printProductsReport({ storeSettings: {}, products: [], generatedDate: '', withCost: true }).then(onResult);
   }, [printProductsReport, onResult]);
   return null;
 }

@@ -36,7 +36,7 @@ export function stockStatus(product: ReportProduct): StockStatus {
   return { text: 'متوفر', className: '' };
 }
 
-function productRow(product: ReportProduct, index: number) {
+function productRow(product: ReportProduct, index: number, withCost: boolean) {
   const unit = saleUnit(product);
   const status = stockStatus(product);
   return html`<tr class="avoid-break">
@@ -47,16 +47,20 @@ function productRow(product: ReportProduct, index: number) {
 <td class="text-center">${product.base_unit || 'قطعة'}</td>
 <td class="text-center font-bold font-mono ${status.className}">${String(baseQuantity(product))}</td>
 <td class="text-center">${product.min_stock ?? 0}</td>
-<td class="text-left font-mono">${moneyMarkup(product.last_cost ?? 0, true)}</td>
+${withCost ? html`<td class="text-left font-mono">${moneyMarkup(product.last_cost ?? 0, true)}</td>` : ''}
 <td class="text-left font-mono font-bold">${moneyMarkup(unit?.sell_price ?? 0, true)}${unit && unit.factor !== 1 ? html`<div class="per-unit">/ ${unit.unit_name}</div>` : ''}</td>
 <td class="text-center font-bold ${status.className}">${status.text}</td>
 </tr>`;
 }
 
-/** The stock report: every product the caller lists, with the stock's value at cost and at sale price. */
+/**
+ * The stock report: every product the caller lists, with the stock's value at sale price, and for the owner
+ * the cost and the value at cost.
+ */
 export function buildStockReportHtml(job: ProductsReportPrintJob): string {
   const products = required(job.products, DOCUMENT_ERRORS.noProducts);
   const settings = job.storeSettings ?? {};
+  const withCost = job.withCost === true;
   const costValue = products.reduce((sum, p) => sum + (p.last_cost ?? 0) * baseQuantity(p), 0);
   const saleValue = products.reduce((sum, p) => sum + saleValueOf(p), 0);
 
@@ -66,13 +70,13 @@ export function buildStockReportHtml(job: ProductsReportPrintJob): string {
 </div>
 <div class="summary avoid-break">
 <span>إجمالي الأصناف: <span class="font-mono">${products.length}</span></span>
-<span>قيمة المخزون بسعر الشراء: <span class="font-mono">${moneyMarkup(roundHalfUp(costValue), true)}</span></span>
+${withCost ? html`<span>قيمة المخزون بسعر الشراء: <span class="font-mono">${moneyMarkup(roundHalfUp(costValue), true)}</span></span>` : ''}
 <span>قيمة المخزون بسعر البيع (لكل وحدة أساسية): <span class="font-mono">${moneyMarkup(roundHalfUp(saleValue), true)}</span></span>
 </div>
 <table class="products">
-<colgroup><col style="width:4%"><col style="width:14%"><col><col style="width:12%"><col style="width:8%"><col style="width:8%"><col style="width:8%"><col style="width:11%"><col style="width:11%"><col style="width:10%"></colgroup>
-<thead><tr><th class="text-center">#</th><th class="text-right">الباركود</th><th class="text-right">اسم المنتج</th><th class="text-right">التصنيف</th><th class="text-center">الوحدة</th><th class="text-center">الرصيد</th><th class="text-center">الحد الأدنى</th><th class="text-left">سعر الشراء</th><th class="text-left">سعر البيع</th><th class="text-center">حالة المخزون</th></tr></thead>
-<tbody>${products.map(productRow)}</tbody>
+<colgroup><col style="width:4%"><col style="width:14%"><col><col style="width:12%"><col style="width:8%"><col style="width:8%"><col style="width:8%">${withCost ? html`<col style="width:11%">` : ''}<col style="width:11%"><col style="width:10%"></colgroup>
+<thead><tr><th class="text-center">#</th><th class="text-right">الباركود</th><th class="text-right">اسم المنتج</th><th class="text-right">التصنيف</th><th class="text-center">الوحدة</th><th class="text-center">الرصيد</th><th class="text-center">الحد الأدنى</th>${withCost ? html`<th class="text-left">سعر الشراء</th>` : ''}<th class="text-left">سعر البيع</th><th class="text-center">حالة المخزون</th></tr></thead>
+<tbody>${products.map((product, index) => productRow(product, index, withCost))}</tbody>
 </table>`;
 
   return buildDocument({

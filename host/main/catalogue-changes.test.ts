@@ -4,6 +4,7 @@ import { addProduct } from '../test-support/shop-rows.js';
 import { openTestStore } from '../test-support/test-store.js';
 import { deleteProduct, getProducts, updateCategory } from './catalogue.js';
 import { getCatalogueChanges } from './catalogue-changes.js';
+import { businessDate } from './business-date.js';
 import { createSale } from './sales.js';
 
 afterEach(() => closeConnection());
@@ -19,7 +20,7 @@ describe('getCatalogueChanges', () => {
     expect(getCatalogueChanges(cashierCtx, first.version)).toEqual({ version: first.version, reload: false, products: [], removed: [] });
 
     createSale(cashierCtx, {
-      invoice_no: 'INV-1', date: '2026-12-30', customer_id: null, customer_name: 'عميل نقدي عام', subtotal: 2000,
+      invoice_no: 'INV-1', date: businessDate(), customer_id: null, customer_name: 'عميل نقدي عام', subtotal: 2000,
       discount_type: 'amount', discount_value: 0, discount_amount: 0, total: 2000, paid: 2000, remaining: 0, status: 'completed',
       payment_methods: { cash: 2000, wallet: 0, instapay: 0 },
       items: [

@@ -124,7 +124,8 @@ function topProducts() {
   });
 }
 
-function inventory() {
+/** Stock counts and the low-stock list: read from the products as they stand, whatever the period. */
+export function inventory() {
   const totals = db()
     .prepare(
       `SELECT COUNT(*) AS total_products_count,
@@ -144,7 +145,8 @@ function inventory() {
   return { ...totals, low_stock_items: lowStockItems, stale_items_count: 0 };
 }
 
-function debts() {
+/** What customers owe and what is owed to suppliers, as the balances stand. */
+export function debts() {
   const sums = db()
     .prepare(
       `SELECT (SELECT COALESCE(SUM(balance), 0) FROM customers WHERE active = 1 AND balance > 0) AS total_receivables,

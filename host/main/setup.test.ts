@@ -56,6 +56,22 @@ describe('completeInitialSetup', () => {
     expect(audit).toEqual({ user_id: 1, entity: 'SETTINGS', new_value: JSON.stringify({ store_name: 'محل النور', admin_username: ' Sami ' }) });
   });
 
+  it('in a later run sets up the signed-in owner’s own account, leaving the first owner’s alone', () => {
+    const { db } = openTestStore();
+    const first = ownerRow(db);
+    const second = db
+      .prepare("INSERT INTO users (name, username, password_hash, role, active) VALUES ('الشريك', 'partner', 'x', 'owner', 1)")
+      .run().lastInsertRowid as number;
+    const answer = completeInitialSetup(
+      { user: { id: second, name: 'الشريك', username: 'partner', role: 'owner', active: 1 }, openSession: () => undefined, endSession: () => undefined },
+      { admin_name: 'الشريك', admin_username: 'Partner', admin_password: 'partner pass' },
+    );
+    expect(answer.user).toMatchObject({ id: second, username: 'Partner' });
+    expect(ownerRow(db)).toEqual(first);
+    const hash = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(second) as string;
+    expect(bcrypt.compareSync('partner pass', hash)).toBe(true);
+  });
+
   it.each([
     ['a category list while products exist', { categories: [{ name: 'جديد' }] }, 'لا يمكن استبدال الأقسام لوجود أصناف مسجلة'],
     ['the cashier’s user name in another case', { admin_username: 'CASHIER', admin_password: 'abcd' }, 'اسم المستخدم "CASHIER" مسجل بالفعل لمستخدم آخر.'],

@@ -36,6 +36,14 @@ function firstOwner(): OwnerAccount | undefined {
     .get() as OwnerAccount | undefined;
 }
 
+/** A later run is made by a signed-in owner, and it is that owner's account it sets up, not the first one's. */
+function setupOwner(ctx: OperationContext): OwnerAccount | undefined {
+  if (ctx.user?.role !== 'owner') return firstOwner();
+  return db()
+    .prepare("SELECT id, name, username, role, active FROM users WHERE id = ? AND role = 'owner'")
+    .get(ctx.user.id) as OwnerAccount | undefined;
+}
+
 /** Sign-in ignores letter case, so a name that another account holds in any case would lock one of them out. */
 function refuseTakenUsername(username: string, ownerId: number | undefined): void {
   const wanted = username.toLowerCase();
@@ -97,7 +105,7 @@ export function completeInitialSetup(ctx: OperationContext, input: InitialSetupI
   const passwordHash = replacesCredentials ? bcrypt.hashSync(password, BCRYPT_COST) : null;
 
   const owner = inTransaction(() => {
-    const existing = firstOwner();
+    const existing = setupOwner(ctx);
     if (passwordHash !== null) {
       refuseTakenUsername(username, existing?.id);
       const name = input.admin_name?.trim() || DEFAULT_OWNER_NAME;
@@ -126,7 +134,7 @@ export function completeInitialSetup(ctx: OperationContext, input: InitialSetupI
       entity: 'SETTINGS',
       newValue: { store_name: input.store_name, admin_username: input.admin_username },
     });
-    return firstOwner();
+    return existing ? setupOwner(ctx) : firstOwner();
   });
 
   if (owner && passwordHash !== null) {

@@ -1,8 +1,8 @@
 import { db } from '../db/connection.js';
 import type { DashboardQuery } from '../../common/inputs/reports.js';
-import type { Customer, DashboardStats, PaymentSplit } from '../../common/types.js';
+import type { DashboardStats, PaymentSplit } from '../../common/types.js';
 import { shiftBusinessDate } from '../main/business-date.js';
-import { growth, periodWindows } from '../main/dashboard.js';
+import { debts, growth, inventory, periodWindows } from '../main/dashboard.js';
 
 /*
  * The dashboard's figures summed straight from every sale and sale line, the way they were read before
@@ -12,8 +12,6 @@ import { growth, periodWindows } from '../main/dashboard.js';
 
 const DAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 const TREND_DAYS = 7;
-const LOW_STOCK_LISTED = 10;
-const TOP_DEBTORS = 5;
 const TOP_PRODUCTS = 5;
 
 /** A sale counts in every figure unless it was cancelled. */
@@ -142,39 +140,6 @@ function topProducts(perProduct: ProductSales[]) {
         total_profit: row.total_profit,
       };
     });
-}
-
-function inventory() {
-  const totals = db()
-    .prepare(
-      `SELECT COUNT(*) AS total_products_count,
-              COALESCE(SUM(stock_qty / 1000.0 * last_cost), 0) AS total_stock_value_cost,
-              COUNT(CASE WHEN stock_qty <= min_stock * 1000 THEN 1 END) AS low_stock_count
-       FROM products WHERE active = 1`,
-    )
-    .get() as { total_products_count: number; total_stock_value_cost: number; low_stock_count: number };
-  const lowStockItems = db()
-    .prepare(
-      `SELECT p.*, c.name AS category_name
-       FROM products p LEFT JOIN categories c ON c.id = p.category_id
-       WHERE p.active = 1 AND p.stock_qty <= p.min_stock * 1000
-       ORDER BY p.stock_qty, p.id LIMIT ?`,
-    )
-    .all(LOW_STOCK_LISTED) as DashboardStats['inventory']['low_stock_items'];
-  return { ...totals, low_stock_items: lowStockItems, stale_items_count: 0 };
-}
-
-function debts() {
-  const sums = db()
-    .prepare(
-      `SELECT (SELECT COALESCE(SUM(balance), 0) FROM customers WHERE active = 1 AND balance > 0) AS total_receivables,
-              (SELECT COALESCE(SUM(balance), 0) FROM suppliers WHERE active = 1 AND balance > 0) AS total_payables`,
-    )
-    .get() as { total_receivables: number; total_payables: number };
-  const topDebtors = db()
-    .prepare('SELECT * FROM customers WHERE active = 1 AND balance > 0 ORDER BY balance DESC, id LIMIT ?')
-    .all(TOP_DEBTORS) as Customer[];
-  return { ...sums, top_debtors: topDebtors };
 }
 
 /** Each method's sum over the stored splits; a missing key counts 0 and an unreadable split is skipped. */

@@ -78,7 +78,7 @@ describe('local sign-in', () => {
     expect(settings).toMatchObject({ manager_pin_set: 'false' });
     const pin = /supervisor PIN (\d+)/.exec(String(info.mock.calls[1][0]))![1];
     expect(pin).toMatch(/^\d{4}$/);
-    await expect(local.localSupervisorPin()).resolves.toBe(pin);
+    await expect(local.localSupervisorPinMatches(pin)).resolves.toBe(true);
     expect(JSON.stringify(settings)).not.toContain(pin);
   });
 });
@@ -130,16 +130,38 @@ describe('local users', () => {
 });
 
 describe('local settings', () => {
-  it('answers whether a PIN is set and never the PIN; the deployment PIN approves until one is saved, and saving merges', async () => {
+  const approves = async (pins: string[]) => Promise.all(pins.map((pin) => local.localSupervisorPinMatches(pin)));
+  const storedPin = () => JSON.parse(localStorage.getItem('pos_settings')!).manager_pin as string | undefined;
+
+  it('answers whether a PIN is set and never the PIN; the deployment PIN approves until one is saved, stored hashed, and saving merges', async () => {
     localStorage.setItem('pos_settings', JSON.stringify({ store_name: 'محل', paper_size: '80mm', printer_name: 'Default' }));
     expect(await local.getSettings()).toEqual({ store_name: 'محل', paper_size: '80mm', printer_name: 'Default', manager_pin_set: 'false' });
-    await expect(local.localSupervisorPin()).resolves.toBe('4821');
+    expect(await approves(['4821', '7350'])).toEqual([true, false]);
     const sent = { store_name: 'محل جديد', paper_size: '58mm', manager_pin: '7350' };
-    expect(local.updateSettings(sent)).toBe(sent);
+    await expect(local.updateSettings(sent)).resolves.toBe(sent);
     expect(await local.getSettings()).toEqual({ store_name: 'محل جديد', paper_size: '58mm', printer_name: 'Default', manager_pin_set: 'true' });
-    await expect(local.localSupervisorPin()).resolves.toBe('7350');
-    local.updateSettings({ manager_pin: '' });
-    await expect(local.localSupervisorPin()).resolves.toBe('7350');
+    expect(bcrypt.compareSync('7350', storedPin()!)).toBe(true);
+    expect(await approves(['7350', '4821', ''])).toEqual([true, false, false]);
+    await local.updateSettings({ manager_pin: '' });
+    expect(await approves(['7350'])).toEqual([true]);
+  });
+
+  it('still takes a PIN an older version stored in clear, and hashes it at the next save', async () => {
+    localStorage.setItem('pos_settings', JSON.stringify({ store_name: 'محل', manager_pin: '9999' }));
+    expect(await approves(['9999', '4821'])).toEqual([true, false]);
+    await local.updateSettings({ store_name: 'محل 2' });
+    expect(storedPin()).not.toBe('9999');
+    expect(bcrypt.compareSync('9999', storedPin()!)).toBe(true);
+    expect(await approves(['9999', '4821'])).toEqual([true, false]);
+  });
+
+  it.each([
+    ['as its bcrypt hash', { supervisor_pin_hash: bcrypt.hashSync('5173', 4) }],
+    ['as the PIN itself', { default_supervisor_pin: '5173' }],
+  ])('approves the deployment PIN served %s, and no other', async (_case, pin) => {
+    const { default_supervisor_pin: _clear, ...rest } = servedDeployment;
+    local = await freshModules({ ...rest, ...pin });
+    expect(await approves(['5173', '4821', '51730'])).toEqual([true, false, false]);
   });
 
   it('reads the launch flag as on unless it is "false"', () => {

@@ -1,3 +1,4 @@
+import bcrypt from 'bcryptjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readLocalTable, writeLocalTable } from '../local-store';
 import { readLocalUsers } from '../local-users';
@@ -33,9 +34,11 @@ describe('local first-run setup', () => {
 
   it('merges the wizard settings as sent, marks the setup done as text and stores its categories', async () => {
     await completeInitialSetup(wizard);
-    expect(readLocalTable<Record<string, unknown>>('settings', {})).toEqual({
-      setup_completed: 'true', store_name: 'محل الأمل', store_type: 'paints_and_hardware', printer_name: 'XP-80C', manager_pin: '1357', invoice_show_qr: false,
+    const settings = readLocalTable<Record<string, unknown>>('settings', {});
+    expect(settings).toEqual({
+      setup_completed: 'true', store_name: 'محل الأمل', store_type: 'paints_and_hardware', printer_name: 'XP-80C', manager_pin: expect.any(String), invoice_show_qr: false,
     });
+    expect(bcrypt.compareSync('1357', settings.manager_pin as string)).toBe(true);
     // Read raw: the table reader replaces a list shorter than eight with the demo categories.
     const categories = JSON.parse(localStorage.getItem('pos_categories')!) as { id: number; name: string; color: string }[];
     expect(categories.map((c) => [c.name, c.color])).toEqual([['بويات', '#111111'], ['عدد', '#222222']]);
@@ -60,7 +63,9 @@ describe('local first-run setup', () => {
     const categories = localStorage.getItem('pos_categories');
     const answer = await completeInitialSetup({ ...wizard, store_name: 'محل الأمل 2', admin_name: '', admin_username: '', admin_password: '', manager_pin: '', categories: [] });
     expect(answer.user).toMatchObject({ name: 'صاحب المحل', username: 'amal.owner' });
-    expect(readLocalTable<Record<string, unknown>>('settings', {})).toMatchObject({ store_name: 'محل الأمل 2', manager_pin: '1357' });
+    const settings = readLocalTable<Record<string, unknown>>('settings', {});
+    expect(settings.store_name).toBe('محل الأمل 2');
+    expect(bcrypt.compareSync('1357', settings.manager_pin as string)).toBe(true);
     expect(localStorage.getItem('pos_categories')).toBe(categories);
     await expect(login({ username: 'amal.owner', password: 'New pass 1' })).resolves.toMatchObject({ id: 1 });
   });

@@ -1,10 +1,12 @@
 import bcrypt from 'bcryptjs';
 import { PASSWORD_HASH_COST } from '../local-deployment';
 import { nextLocalId } from '../local-ids';
+import { readLocalTable } from '../local-store';
 import { SETTINGS_TABLE } from './document-records';
 import type { LocalFamily } from './local-family';
 import { LOCAL_MESSAGES } from './local-messages';
 import { runLocalOperation } from './staged-tables';
+import { hashLocalPin, storedPinHash } from './supervisor-pin';
 import { documentTableDefaults } from './table-defaults';
 import { LOCAL_USERS_TABLE, readLocalUsers, sameUsername, type LocalUserAccount } from '../local-users';
 
@@ -45,6 +47,9 @@ export async function completeInitialSetup(data: LocalSetupData) {
   const password = String(data.admin_password ?? '');
   const passwordHash = username && password ? await bcrypt.hash(password, PASSWORD_HASH_COST) : null;
   const name = data.admin_name || 'المدير العام';
+  const sentPin = typeof data.manager_pin === 'string' && data.manager_pin !== '' ? data.manager_pin : null;
+  const storedPin = readLocalTable<Record<string, unknown>>(SETTINGS_TABLE, documentTableDefaults.settings())?.manager_pin;
+  const pinHash = sentPin ? await hashLocalPin(sentPin) : await storedPinHash(storedPin);
 
   return runLocalOperation((tables) => {
     const settings = tables.read<Record<string, unknown>>(SETTINGS_TABLE, documentTableDefaults.settings());
@@ -52,7 +57,9 @@ export async function completeInitialSetup(data: LocalSetupData) {
       SETUP_SETTINGS_FIELDS.filter((field) => field in data && !(KEPT_WHEN_EMPTY.has(field) && data[field] === ''))
         .map((field) => [field, data[field]]),
     );
-    tables.write(SETTINGS_TABLE, { ...settings, ...chosen, setup_completed: 'true' });
+    // The PIN is stored hashed; one an older version stored in clear is hashed now.
+    const pin = pinHash && (sentPin || settings.manager_pin === storedPin) ? { manager_pin: pinHash } : {};
+    tables.write(SETTINGS_TABLE, { ...settings, ...chosen, ...pin, setup_completed: 'true' });
 
     // An empty list keeps the store's categories, as on the host.
     if (Array.isArray(data.categories) && data.categories.length > 0) {

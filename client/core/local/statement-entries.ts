@@ -1,4 +1,5 @@
 import type { Piastres } from '../../../common/types';
+import { storeTimeValue } from '../../widgets/date-format';
 
 interface UnbalancedEntry {
   id: string;
@@ -133,6 +134,5 @@ function withRunningBalance(entries: UnbalancedEntry[], step: (entry: Unbalanced
 
 /** A missing or unreadable date or time counts as 1970-01-01. */
 function timeOf(text: string): number {
-  const time = Date.parse(text);
-  return Number.isNaN(time) ? 0 : time;
+  return storeTimeValue(text);
 }

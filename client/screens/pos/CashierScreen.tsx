@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import type { Customer, PrintResult, Product, StoreSettings } from '../../../common/types';
+import type { Customer, Product, StoreSettings } from '../../../common/types';
 import { dataService } from '../../core/data-service';
-import { usePrint } from '../../documents/print-provider';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { useToast } from '../../shell/toast';
 import { formatAmount } from '../../widgets/money-format';
@@ -25,9 +24,11 @@ import { PaymentBlock } from './panels/PaymentBlock';
 import { PosEmptyState } from './panels/PosEmptyState';
 import { PosHeader } from './panels/PosHeader';
 import { PosNoticeBanner, type PosNotice } from './panels/PosNoticeBanner';
-import { useCashierKeys, type OpenDialog } from './use-cashier-keys';
+import { ScanDroppedNotice } from './panels/ScanDroppedNotice';
+import { dialogOnTop, useCashierKeys, type OpenDialog } from './use-cashier-keys';
 import { useCheckout } from './use-checkout';
 import { useInvoice } from './use-invoice';
+import { useIssuedReceipt } from './use-issued-receipt';
 import { usePosData } from './use-pos-data';
 import { useWedgeListener } from './use-wedge-listener';
 
@@ -38,19 +39,21 @@ interface PinRequest {
 }
 
 const EMPTY_QUICK_CUSTOMER: QuickCustomerFields = { name: '', phone: '', notes: '' };
+const SCAN_DROPPED_NOTICE_MS = 2500;
 
 /** The point of sale: cart and payment on one side, the catalogue on the other. */
 export function CashierScreen(): ReactElement {
   const { user, isOwner } = useAuth();
   const { showToast, confirm } = useToast();
-  const { printReceipt } = usePrint();
+  const receipt = useIssuedReceipt();
   const [notice, setNotice] = useState<PosNotice | null>(null);
   const noticeTimer = useRef<number | undefined>(undefined);
 
   const showPosNotice = useCallback(
     (message: string, kind: PosNotice['kind'] = 'success') => {
       setNotice({ message, kind });
-      showToast(message, kind === 'warning' ? 'warning' : kind === 'error' ? 'error' : 'success');
+      // A success stays in the banner: one toast per scan would pile up over the grid and the header's buttons.
+      if (kind !== 'success') showToast(message, kind);
       window.clearTimeout(noticeTimer.current);
       noticeTimer.current = window.setTimeout(() => setNotice(null), 4000);
     },
@@ -73,8 +76,8 @@ export function CashierScreen(): ReactElement {
   const [salesOpen, setSalesOpen] = useState(false);
   const [cameraOpen, setCameraOpen] = useState(false);
   const [barcodeToolOpen, setBarcodeToolOpen] = useState(false);
-  const [issued, setIssued] = useState<ReceiptSale | null>(null);
-  const [printResult, setPrintResult] = useState<PrintResult | null>(null);
+  const [droppedScan, setDroppedScan] = useState<string | null>(null);
+  const droppedTimer = useRef<number | undefined>(undefined);
 
   const focusSearch = useCallback((delay: number) => {
     window.setTimeout(() => {
@@ -97,11 +100,8 @@ export function CashierScreen(): ReactElement {
     openCustomerPicker: () => setPickerOpen(true),
     reload: refreshAfterSale,
     reloadSettings,
-    showIssued: (sale) => {
-      setPrintResult(null);
-      setIssued(sale);
-    },
-    setPrintResult,
+    showIssued: receipt.showIssued,
+    printIssuedReceipt: receipt.printIssuedReceipt,
   });
 
   const requireSupervisorPin = useCallback(
@@ -241,9 +241,8 @@ export function CashierScreen(): ReactElement {
     });
 
   const reprintSale = (sale: ReceiptSale) => {
-    setPrintResult(null);
-    void printReceipt(receiptJobForSale(sale, data.settings, { reprint: true })).catch(() => undefined);
-    setIssued(sale);
+    receipt.showIssued(sale);
+    receipt.printIssuedReceipt(sale, receiptJobForSale(sale, data.settings, { reprint: true }));
     showPosNotice(`جارٍ إعادة طباعة الفاتورة #${sale.invoice_no}...`, 'success');
   };
 
@@ -253,9 +252,30 @@ export function CashierScreen(): ReactElement {
     setPickerOpen(false);
   };
 
-  const openDialog: OpenDialog = pinRequest || checkoutFlow.warning || issued || salesOpen || quickCustomer || barcodeToolOpen
+  const openDialog: OpenDialog = pinRequest || checkoutFlow.warning || salesOpen || quickCustomer || barcodeToolOpen
     ? 'other'
-    : pickerOpen ? 'customer-picker' : cameraOpen ? 'camera' : heldOpen ? 'held-list' : 'none';
+    : receipt.issued ? 'invoice-issued' : pickerOpen ? 'customer-picker' : cameraOpen ? 'camera' : heldOpen ? 'held-list' : 'none';
+  const openDialogRef = useRef(openDialog);
+  openDialogRef.current = openDialog;
+
+  const closeIssued = () => {
+    receipt.closeIssued();
+    reloadSettings();
+    focusSearch(80);
+  };
+
+  // A scan goes to the cart unless a dialog that does not read codes is on top; there it is dropped, never kept for later.
+  const routeScan = (code: string) => {
+    const top = dialogOnTop(openDialogRef.current);
+    if (top === 'invoice-issued') closeIssued();
+    if (top === 'none' || top === 'camera' || top === 'invoice-issued') {
+      lookupAndAddByCode(code);
+      return;
+    }
+    setDroppedScan(code);
+    window.clearTimeout(droppedTimer.current);
+    droppedTimer.current = window.setTimeout(() => setDroppedScan(null), SCAN_DROPPED_NOTICE_MS);
+  };
 
   useCashierKeys(
     {
@@ -269,7 +289,7 @@ export function CashierScreen(): ReactElement {
     },
     openDialog,
   );
-  useWedgeListener(openDialog === 'none', lookupAndAddByCode, searchBox.current, () => setSearch(''));
+  useWedgeListener({ onScan: routeScan, searchBox: searchBox.current, clearSearch: () => setSearch('') });
 
   const customerEmpty = (
     <PosEmptyState title="سلة الفاتورة فارغة حالياً" description="ابحث عن صنف أو امسح الباركود لإضافته إلى الفاتورة، أو اضغط (F2) للبحث السريع" />
@@ -288,7 +308,7 @@ export function CashierScreen(): ReactElement {
         onSalesList={() => setSalesOpen(true)}
         onBarcodeTool={() => setBarcodeToolOpen(true)}
       />
-      <div className="grid min-h-0 flex-1 grid-cols-1 gap-3 p-3 lg:grid-cols-12">
+      <div className="grid min-h-0 flex-1 grid-cols-1 gap-2 p-2 lg:grid-cols-12">
         <section className="flex min-h-0 flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm lg:col-span-5 dark:border-slate-700 dark:bg-slate-800">
           <CustomerBar
             invoice={invoice}
@@ -299,7 +319,7 @@ export function CashierScreen(): ReactElement {
           <CartPanel invoice={invoice} onRemoveLine={removeLine} emptyState={customerEmpty} />
           <PaymentBlock invoice={invoice} saving={checkoutFlow.saving} onCheckout={checkoutFlow.checkout} onPickCustomer={() => setPickerOpen(true)} />
         </section>
-        <div className="flex min-h-0 flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm lg:col-span-7 dark:border-slate-700 dark:bg-slate-800">
+        <div className="relative flex min-h-0 flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm lg:col-span-7 dark:border-slate-700 dark:bg-slate-800">
           <CataloguePanel
             index={index}
             categories={data.categories}
@@ -316,10 +336,11 @@ export function CashierScreen(): ReactElement {
             onPick={pickTile}
             emptyState={<PosEmptyState title="لا توجد منتجات مطابقة" description="جرب البحث بكلمة أو باركود آخر، أو اختر تصنيفاً مختلفاً" />}
           />
+          <PosNoticeBanner notice={notice} />
         </div>
       </div>
 
-      <PosNoticeBanner notice={notice} />
+      <ScanDroppedNotice code={droppedScan} />
 
       {checkoutFlow.warning && (
         <CheckoutWarningDialog warning={checkoutFlow.warning} isOwner={isOwner} saving={checkoutFlow.saving} onConfirm={checkoutFlow.confirmWarning} onDismiss={checkoutFlow.dismissWarning} />
@@ -345,12 +366,8 @@ export function CashierScreen(): ReactElement {
         onProductUpdated={() => void loadPosData()} />
       <SupervisorPinDialog isOpen={pinRequest !== null} title={pinRequest?.title} actionDescription={pinRequest?.description ?? ''}
         onSuccess={approvePin} onClose={() => setPinRequest(null)} />
-      <InvoiceIssuedDialog isOpen={issued !== null} invoice={issued} storeSettings={data.settings} printResult={printResult}
-        onClose={() => {
-          setIssued(null);
-          reloadSettings();
-          focusSearch(80);
-        }} />
+      <InvoiceIssuedDialog isOpen={receipt.issued !== null} invoice={receipt.issued} storeSettings={data.settings} printResult={receipt.printResult}
+        onPrint={(job) => receipt.issued && receipt.printIssuedReceipt(receipt.issued, job)} onClose={closeIssued} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { hostOperation } from '../../core/host-api';
-import { localSupervisorPin } from '../../core/local/settings';
+import { localSupervisorPinMatches } from '../../core/local/settings';
 
 export interface PinCheck {
   pin: string;
@@ -9,10 +9,10 @@ export interface PinCheck {
 
 /**
  * Asks whether the supervisor approves. With the host present the host compares (and throttles);
- * the page never receives the PIN. With no host the local store's PIN is compared here.
+ * the page never receives the PIN. With no host the local store's PIN hash is compared here.
  */
 export async function verifySupervisorPin(check: PinCheck): Promise<{ approved: boolean }> {
   const onHost = hostOperation('verifySupervisorPin');
   if (onHost) return (await onHost(check)) as { approved: boolean };
-  return { approved: (await localSupervisorPin()) === check.pin };
+  return { approved: await localSupervisorPinMatches(check.pin) };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import type { PrintResult, StoreSettings } from '../../../common/types';
+import type { StoreSettings } from '../../../common/types';
 import { dataService } from '../../core/data-service';
-import { usePrint } from '../../documents/print-provider';
+import type { ReceiptPrintJob } from '../../documents/print-jobs';
 import type { SignedInUser } from '../../shell/auth/signed-in-user';
 import type { CartLine } from './cart/cart-line';
 import { CHECKOUT_MESSAGES, nextCheckoutStep } from './checkout/checkout-steps';
@@ -22,12 +22,11 @@ interface CheckoutDeps {
   reload(): Promise<void> | void;
   reloadSettings(): void;
   showIssued(sale: ReceiptSale): void;
-  setPrintResult(result: PrintResult): void;
+  printIssuedReceipt(sale: ReceiptSale, job: ReceiptPrintJob): void;
 }
 
 /** Checks, confirms and records the sale; one sale per confirmation, however fast F10 is pressed. */
 export function useCheckout(deps: CheckoutDeps) {
-  const { printReceipt } = usePrint();
   const [saving, setSaving] = useState(false);
   const [warning, setWarning] = useState<CheckoutWarning>(null);
   const savingRef = useRef(false);
@@ -68,19 +67,13 @@ export function useCheckout(deps: CheckoutDeps) {
       // The sale is stored: from here on nothing may report it as failed.
       if (withPrint) {
         d.showIssued(sale);
-        try {
-          printReceipt(receiptJobForSale(sale, d.settings))
-            .then((result) => latest.current.setPrintResult(result))
-            .catch((error: unknown) => latest.current.setPrintResult({ success: false, failureReason: error instanceof Error ? error.message : String(error) }));
-        } catch (error) {
-          d.setPrintResult({ success: false, failureReason: error instanceof Error ? error.message : String(error) });
-        }
+        d.printIssuedReceipt(sale, receiptJobForSale(sale, d.settings));
       }
       d.notice(CHECKOUT_MESSAGES.saved(sale.invoice_no), 'success');
       invoice.resetInvoice();
       void d.reload();
     },
-    [printReceipt],
+    [],
   );
 
   const proceed = useCallback(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Customer, Product } from '../../../common/types';
-import { addProductToCart, changeLineUnit, removeCartLine, replaceCartLine, setLinePrice, setLineQty } from './cart/cart-operations';
-import type { CartLine } from './cart/cart-line';
+import { addProductToCart, changeLineUnit, PRODUCT_WITHOUT_UNITS_MESSAGE, removeCartLine, replaceCartLine, setLinePrice, setLineQty } from './cart/cart-operations';
+import { chosenSaleUnit, type CartLine } from './cart/cart-line';
 import { cartTotals, clampDiscountFigure, type DiscountType } from './cart/cart-totals';
 import { paymentFigures, type PaymentTexts } from './checkout/payment-figures';
 import { WALK_IN_CUSTOMER_NAME } from './checkout/sale-request';
@@ -25,13 +25,6 @@ export function useInvoice() {
   const totals = useMemo(() => cartTotals(lines, discountType, discountFigure), [lines, discountType, discountFigure]);
   const figures = useMemo(() => paymentFigures(payments, totals.net), [payments, totals.net]);
 
-  const addProduct = useCallback((product: Product): string | undefined => {
-    const change = addProductToCart(linesRef.current, product);
-    linesRef.current = change.lines;
-    setLines(change.lines);
-    return change.refused;
-  }, []);
-
   const update = useCallback((change: (current: CartLine[]) => CartLine[]) => {
     setLines((current) => {
       const next = change(current);
@@ -39,6 +32,13 @@ export function useInvoice() {
       return next;
     });
   }, []);
+
+  // Applied to the lines as they are when React runs it: a field put back by a scan changes them first.
+  const addProduct = useCallback((product: Product): string | undefined => {
+    if (!chosenSaleUnit(product)) return PRODUCT_WITHOUT_UNITS_MESSAGE;
+    update((current) => addProductToCart(current, product).lines);
+    return undefined;
+  }, [update]);
 
   const chooseWalkIn = useCallback(() => {
     setCustomer(null);

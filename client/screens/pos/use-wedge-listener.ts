@@ -1,26 +1,42 @@
 import { useEffect, useRef } from 'react';
 import { WedgeScanner } from './lookup/wedge-scanner';
+import { restoreField, ScanFieldGuard } from './scan-field-guard';
+
+export interface WedgeListenerOptions {
+  /** Called once per scan, after the field the burst typed into has its value back. */
+  onScan(code: string): void;
+  /** The search box is emptied by a scan instead of getting its text back. */
+  searchBox?: HTMLInputElement | null;
+  clearSearch?(): void;
+}
 
 /**
- * Listens to every key of the window in the capture phase, so a scan ended by Enter inside the
- * search box is taken here and the box's own Enter does not add the product a second time.
+ * Listens to every key of the window in the capture phase, registered with the screen and so before any
+ * dialog's own listener: a scan is the screen's wherever the focus is. Its Enter reaches nobody else (no
+ * confirm answered, no form sent), and the field it typed into gets back the value it had before the burst.
+ * Dialogs that read codes themselves (marked data-handles-scanner-codes) keep their keys.
  */
-export function useWedgeListener(enabled: boolean, onScan: (code: string) => void, searchBox: HTMLInputElement | null, clearSearch: () => void): void {
-  const latest = useRef({ enabled, onScan, searchBox, clearSearch });
-  latest.current = { enabled, onScan, searchBox, clearSearch };
+export function useWedgeListener(options: WedgeListenerOptions): void {
+  const latest = useRef(options);
+  latest.current = options;
 
   useEffect(() => {
     const scanner = new WedgeScanner();
+    const guard = new ScanFieldGuard();
     const onKey = (event: KeyboardEvent) => {
-      const verdict = scanner.feed({ key: event.key, ctrlKey: event.ctrlKey, altKey: event.altKey, metaKey: event.metaKey, time: performance.now() });
-      const { enabled: on, onScan: scan, searchBox: box, clearSearch: clear } = latest.current;
-      if (!verdict.scan || !on) return;
-      // Dialogs that read codes themselves (camera field, PIN pad) keep their keys.
+      const key = { key: event.key, ctrlKey: event.ctrlKey, altKey: event.altKey, metaKey: event.metaKey, time: performance.now() };
+      guard.note(key, event.target);
+      const verdict = scanner.feed(key);
+      const burstField = event.key === 'Enter' ? guard.takeAtEnter() : null;
+      if (!verdict.scan) return;
       if (event.target instanceof Element && event.target.closest('[data-handles-scanner-codes]')) return;
       event.preventDefault();
-      event.stopPropagation();
-      if (box && document.activeElement === box) clear();
-      scan(verdict.scan);
+      event.stopImmediatePropagation();
+      const { onScan, searchBox, clearSearch } = latest.current;
+      // The search box may have taken the focus during the burst (its timers after a dialog): emptied either way.
+      if (searchBox && (burstField?.field === searchBox || document.activeElement === searchBox)) clearSearch?.();
+      if (burstField && burstField.field !== searchBox) restoreField(burstField);
+      onScan(verdict.scan);
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);

@@ -39,11 +39,12 @@ export function AppHeader({ storeName, isSidebarCollapsed, onOpenBarcodeStudio, 
 
   return (
     <header
-      className="fixed top-0 left-0 z-30 flex items-center justify-between gap-3 border-b border-slate-200 bg-white/95 px-4 backdrop-blur transition-[right] dark:border-slate-800 dark:bg-slate-900/95"
+      className="@container fixed top-0 left-0 z-30 flex items-center justify-between gap-3 border-b border-slate-200 bg-white/95 px-4 backdrop-blur transition-[right] dark:border-slate-800 dark:bg-slate-900/95"
       style={{ height: HEADER_HEIGHT, right: isSidebarCollapsed ? SIDEBAR_WIDTH.collapsed : SIDEBAR_WIDTH.expanded }}
     >
       <div className="flex min-w-0 items-center gap-3">
-        <div className="flex shrink-0 items-center gap-2.5">
+        {/* The store name gives way first: the clock and the store status always read whole. */}
+        <div className="flex min-w-0 items-center gap-2.5">
           <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-blue-100 text-xl text-blue-700 dark:bg-blue-900/50 dark:text-blue-300">
             <StoreIcon />
           </span>
@@ -54,7 +55,7 @@ export function AppHeader({ storeName, isSidebarCollapsed, onOpenBarcodeStudio, 
             <p className="truncate whitespace-nowrap text-xs text-slate-500 dark:text-slate-400">فرع السبتية الرئيسي - محطة رقم 01</p>
           </div>
         </div>
-        <div className="hidden min-w-0 items-center gap-1.5 overflow-hidden whitespace-nowrap rounded-xl bg-slate-50 px-2 py-1.5 text-xs md:flex dark:bg-slate-800">
+        <div className="hidden shrink-0 items-center gap-1.5 whitespace-nowrap rounded-xl bg-slate-50 px-2 py-1.5 text-xs md:flex dark:bg-slate-800">
           <span className="h-2 w-2 animate-pulse rounded-full bg-emerald-500" />
           <span data-testid="header-clock" className="font-semibold text-slate-700 tabular-nums dark:text-slate-200">
             {clock}
@@ -69,13 +70,13 @@ export function AppHeader({ storeName, isSidebarCollapsed, onOpenBarcodeStudio, 
         {onOpenBarcodeScanner && (
           <button type="button" className={iconButton} title="فتح ماسح الباركود بالكاميرا (F7)" onClick={onOpenBarcodeScanner}>
             <CameraIcon className="text-lg" />
-            <span className="hidden lg:inline">ماسح الباركود</span>
+            <span className="hidden lg:@min-[1100px]:inline">ماسح الباركود</span>
           </button>
         )}
         {onOpenBarcodeStudio && (
           <button type="button" className={iconButton} title="فتح أداة مولد وطباعة ملصقات الباركود" onClick={onOpenBarcodeStudio}>
             <BarcodeIcon className="text-lg" />
-            <span className="hidden lg:inline">مولد الباركود</span>
+            <span className="hidden lg:@min-[1100px]:inline">مولد الباركود</span>
           </button>
         )}
         <button
@@ -87,7 +88,7 @@ export function AppHeader({ storeName, isSidebarCollapsed, onOpenBarcodeStudio, 
           {isDark ? <SunIcon className="text-lg text-amber-400" /> : <MoonIcon className="text-lg" />}
         </button>
 
-        <div className="ms-1 flex items-center gap-2 whitespace-nowrap border-s border-slate-200 ps-3 dark:border-slate-700">
+        <div className="ms-1 flex min-w-0 items-center gap-2 whitespace-nowrap border-s border-slate-200 ps-3 dark:border-slate-700">
           <span
             className={`flex h-9 w-9 items-center justify-center rounded-full text-lg ${
               isOwner ? 'bg-amber-100 text-amber-700 dark:bg-amber-900/50 dark:text-amber-300' : 'bg-blue-100 text-blue-700 dark:bg-blue-900/50 dark:text-blue-300'
@@ -95,8 +96,8 @@ export function AppHeader({ storeName, isSidebarCollapsed, onOpenBarcodeStudio, 
           >
             {isOwner ? <CrownIcon /> : <UserIcon />}
           </span>
-          <div className="leading-tight">
-            <p data-testid="user-name" className="text-sm font-bold text-slate-900 dark:text-white">
+          <div className="min-w-0 leading-tight">
+            <p data-testid="user-name" className="max-w-44 truncate text-sm font-bold text-slate-900 dark:text-white">
               {user?.name || 'المستخدم'}
             </p>
             <p data-testid="user-role" className="text-xs text-slate-500 dark:text-slate-400">

@@ -1,4 +1,5 @@
 import type { Customer } from '../../../../common/types';
+import { storeTimeValue } from '../../../widgets/date-format';
 
 export type CustomerFilter = 'all' | 'debt' | 'settled' | 'advance';
 export type CustomerSort = 'debt_desc' | 'debt_asc' | 'name_asc' | 'recent';
@@ -48,10 +49,7 @@ const FILTER_TEST: Record<CustomerFilter, (balance: number) => boolean> = {
 
 /** The host writes SQLite's UTC text ("2026-05-01 10:00:00"), the local store ISO text; neither carries a zone the same way. */
 export function creationTime(createdAt: string | null | undefined): number {
-  if (!createdAt) return 0;
-  const sqliteUtc = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(createdAt);
-  const time = Date.parse(sqliteUtc ? `${createdAt.replace(' ', 'T')}Z` : createdAt);
-  return Number.isNaN(time) ? 0 : time;
+  return storeTimeValue(createdAt);
 }
 
 const arabicNames = new Intl.Collator('ar');

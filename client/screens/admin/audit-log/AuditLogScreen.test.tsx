@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dataService } from '../../../core/data-service';
-import { actionBadgeTone, auditMoment, auditQueries, mergeNewestFirst } from './audit-filter';
+import { actionBadgeTone, auditQueries, mergeNewestFirst } from './audit-filter';
 import { AuditLogScreen } from './AuditLogScreen';
 
 afterEach(() => {
@@ -39,15 +39,6 @@ describe('audit filter', () => {
   it('merges the answers of several codes newest first, each row once', () => {
     const merged = mergeNewestFirst([[{ id: 9 }, { id: 3 }], [{ id: 7 }, { id: 3 }], [{ id: 12 }]]);
     expect(merged.map((e) => e.id)).toEqual([12, 9, 7, 3]);
-  });
-
-  it.each([
-    ['the store\'s zone-less UTC text', '2026-03-01 10:05:00', '2026-03-01T10:05:00Z'],
-    ['a client ISO time keeps its zone', '2026-03-01T10:05:00.000Z', '2026-03-01T10:05:00.000Z'],
-    ['an offset is kept', '2026-03-01T12:05:00+02:00', '2026-03-01T12:05:00+02:00'],
-  ])('time: %s', (_case, stored, read) => {
-    expect(auditMoment(stored)).toBe(read);
-    expect(new Date(auditMoment(stored)).toISOString()).toBe('2026-03-01T10:05:00.000Z');
   });
 
   it.each([

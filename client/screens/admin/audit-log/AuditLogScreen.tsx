@@ -3,7 +3,7 @@ import { HistoryIcon } from '../../../shell/icons';
 import { formatDateTime } from '../../../widgets/date-format';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { RefreshButton } from '../RefreshButton';
-import { actionBadgeTone, AUDIT_FILTER_OPTIONS, auditMoment, valueDirection } from './audit-filter';
+import { actionBadgeTone, AUDIT_FILTER_OPTIONS, valueDirection } from './audit-filter';
 import { useAuditEntries, type ShownAuditEntry } from './use-audit-entries';
 
 const HEADS = ['التاريخ والوقت', 'المستخدم', 'نوع العملية', 'الكيان المرتبط', 'القيمة السابقة', 'القيمة الجديدة / البيان'];
@@ -45,14 +45,14 @@ function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
     <>
       <tr data-testid="audit-row" aria-expanded={hasValues ? open : undefined} onClick={() => hasValues && setOpen((shown) => !shown)}
         className={`align-top ${hasValues ? 'cursor-pointer hover:bg-slate-50 dark:hover:bg-slate-700/40' : ''}`}>
-        <td className="whitespace-nowrap px-3 py-2.5 tabular-nums">{formatDateTime(auditMoment(entry.timestamp))}</td>
+        <td className="whitespace-nowrap px-3 py-2.5 tabular-nums">{formatDateTime(entry.timestamp)}</td>
         <td className="whitespace-nowrap px-3 py-2.5 font-semibold">{entry.user_name || 'النظام'}</td>
         <td className="whitespace-nowrap px-3 py-2.5">
           <span className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}>{entry.action}</span>
         </td>
         <td className="whitespace-nowrap px-3 py-2.5"><bdi>{entityText(entry)}</bdi></td>
-        <ValueCell text={entry.old_value} className="max-w-[14rem] text-slate-500" />
-        <ValueCell text={entry.new_value} className="max-w-[22rem]" />
+        <ValueCell text={entry.old_value} className="max-w-[8rem] text-slate-500 xl:max-w-[14rem]" />
+        <ValueCell text={entry.new_value} className="max-w-[12rem] xl:max-w-[22rem]" />
       </tr>
       {open && (
         <tr data-testid="audit-detail" className="bg-slate-50 dark:bg-slate-900/40">

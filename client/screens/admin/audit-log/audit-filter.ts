@@ -124,13 +124,6 @@ export function actionBadgeTone(action: string): string {
   return BADGE_RULES.find(({ parts }) => parts.some((part) => action.includes(part)))?.tone ?? OTHER_BADGE;
 }
 
-const ZONELESS_STORE_TIME = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
-
-/** The store writes its times in UTC without a zone; read as local time they would run hours early. */
-export function auditMoment(timestamp: string): string {
-  return ZONELESS_STORE_TIME.test(timestamp) ? `${timestamp.replace(' ', 'T')}Z` : timestamp;
-}
-
 /** Stored values are mostly JSON of Latin keys: laid out left to right, Arabic values inside stay in place. */
 export function valueDirection(text: string): 'ltr' | 'auto' {
   return /^\s*[[{]/.test(text) ? 'ltr' : 'auto';

@@ -5,11 +5,11 @@ import { dataService } from '../../../core/data-service';
 import { AppProviders } from '../../../shell/app-root/AppProviders';
 import { ProductsScreen } from './ProductsScreen';
 
-const sent = vi.hoisted(() => ({ reports: [] as Array<{ products: unknown[] }>, workbooks: [] as unknown[][] }));
+const sent = vi.hoisted(() => ({ reports: [] as Array<{ products: unknown[]; withCost: boolean }>, workbooks: [] as unknown[][] }));
 
 vi.mock('../../../documents/print-operations', () => ({
   printOperations: {
-    printProductsReport: async (job: { products: unknown[] }) => {
+    printProductsReport: async (job: { products: unknown[]; withCost: boolean }) => {
       sent.reports.push(job);
       return { success: true };
     },
@@ -58,10 +58,11 @@ afterEach(() => {
 });
 
 describe('products screen', () => {
-  it('gives the owner the cost column and the owner controls, and a cashier 8 columns with add and edit only', async () => {
+  it('gives the owner the cost column, the owner controls and the cost in the stock report; a cashier 8 columns with add and edit only, and a report without cost', async () => {
     showScreen(owner, [product(1)]);
     await screen.findByText('صنف 1');
     expect(screen.getAllByRole('columnheader')).toHaveLength(9);
+    fireEvent.click(screen.getByText('طباعة كشف المخزون'));
     expect(screen.getByRole('button', { name: 'إدارة فئات المنتجات' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'حذف صنف صنف 1' })).toBeTruthy();
     fireEvent.click(screen.getByText('استيراد Excel'));
@@ -74,6 +75,8 @@ describe('products screen', () => {
     expect(screen.queryByRole('button', { name: 'إدارة فئات المنتجات' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'حذف صنف صنف 1' })).toBeNull();
     expect(screen.queryByText('استيراد Excel')).toBeNull();
+    fireEvent.click(screen.getByText('طباعة كشف المخزون'));
+    await waitFor(() => expect(sent.reports.map((report) => report.withCost)).toEqual([true, false]));
     fireEvent.click(screen.getByRole('button', { name: 'تعديل صنف صنف 1' }));
     expect(screen.getByText('تعديل بيانات المنتج والوحدات')).toBeTruthy();
   });

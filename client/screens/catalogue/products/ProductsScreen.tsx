@@ -88,7 +88,7 @@ export function ProductsScreen(): ReactElement {
   };
 
   const printReport = () => {
-    void printProductsReport({ storeSettings: settings, products: filtered, generatedDate: new Date().toLocaleDateString('ar-EG') });
+    void printProductsReport({ storeSettings: settings, products: filtered, generatedDate: new Date().toLocaleDateString('ar-EG'), withCost: isOwner });
   };
 
   const exportWorkbook = () => {

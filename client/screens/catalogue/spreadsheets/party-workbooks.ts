@@ -1,4 +1,5 @@
 import type { Party } from '../../../../common/types';
+import { parseStoreTime } from '../../../widgets/date-format';
 import { piastresToPounds } from '../../../widgets/money-format';
 import { downloadXlsx, todayForFileName, type WorkbookSheet } from './xlsx-writer';
 
@@ -10,9 +11,8 @@ const NONE = '—';
 /** The registration date as the shop reads it (day/month/year in Arabic-Indic digits). */
 function registrationDate(createdAt: string | undefined): string {
   if (!createdAt) return NONE;
-  // The store writes "YYYY-MM-DD HH:MM:SS" in UTC.
-  const date = new Date(/^\d{4}-\d{2}-\d{2} /.test(createdAt) ? `${createdAt.replace(' ', 'T')}Z` : createdAt);
-  return Number.isNaN(date.getTime()) ? NONE : date.toLocaleDateString('ar-EG');
+  const date = parseStoreTime(createdAt);
+  return date ? date.toLocaleDateString('ar-EG') : NONE;
 }
 
 function customerStatus(balance: number): string {

@@ -22,15 +22,28 @@ export interface DecodingRun {
   setTorch(on: boolean): Promise<boolean>;
 }
 
-/** The cameras of the machine; asks for access first, since labels stay empty until it is given. */
+const videoInputs = async (devices: MediaDevices): Promise<CameraInfo[]> =>
+  (await devices.enumerateDevices()).filter((d) => d.kind === 'videoinput').map((d) => ({ id: d.deviceId, label: d.label }));
+
+/**
+ * The cameras of the machine. A PC without one has nothing to ask permission for: the list is empty.
+ * Otherwise access is asked first, since the labels stay empty until it is given.
+ */
 export async function listCameras(): Promise<CameraInfo[]> {
   const devices = navigator.mediaDevices;
-  if (!devices?.enumerateDevices) throw new Error('no camera support');
-  const probe = await devices.getUserMedia({ video: true });
-  probe.getTracks().forEach((t) => t.stop());
-  return (await devices.enumerateDevices())
-    .filter((d) => d.kind === 'videoinput')
-    .map((d) => ({ id: d.deviceId, label: d.label }));
+  if (!devices?.enumerateDevices) return [];
+  const before = await videoInputs(devices);
+  if (before.length === 0) return [];
+  if (before.every((c) => c.label)) return before;
+  try {
+    const probe = await devices.getUserMedia({ video: true });
+    probe.getTracks().forEach((t) => t.stop());
+  } catch (error) {
+    // The camera was unplugged meanwhile, or is no camera after all.
+    if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'OverconstrainedError')) return [];
+    throw error;
+  }
+  return videoInputs(devices);
 }
 
 /** Decodes from one camera into `video`, inside the centred scan box, at a capped frame rate. */

@@ -1,5 +1,6 @@
 import type { PaymentSplit, StoreSettings } from '../../../../common/types';
 import type { ReceiptPaperSize, ReceiptPrintJob } from '../../../documents/print-jobs';
+import { formatDate, formatDateTime } from '../../../widgets/date-format';
 import { piastresToPounds } from '../../../widgets/money-format';
 
 export const RECEIPT_TITLE = 'فاتورة مبيعات نقدية معتمدة';
@@ -21,6 +22,8 @@ export interface ReceiptSale {
   remaining: number;
   payment_methods?: PaymentSplit | string | null;
   notes?: string | null;
+  /** The store's moment of the sale (UTC text); absent before the store answered. */
+  created_at?: string | null;
   items: Array<{ product_name?: string | null; qty: number; unit_name?: string | null; price: number; line_total: number }>;
 }
 
@@ -36,6 +39,11 @@ export function saleSplit(sale: Pick<ReceiptSale, 'payment_methods' | 'paid'>): 
     }
   }
   return { cash: sale.paid, wallet: 0, instapay: 0 };
+}
+
+/** When the sale was made, in the PC's local time; the business date alone when the store gave no moment. */
+export function saleTimeText(sale: Pick<ReceiptSale, 'created_at' | 'date'>): string {
+  return sale.created_at ? formatDateTime(sale.created_at) : formatDate(sale.date);
 }
 
 export function discountLabel(sale: Pick<ReceiptSale, 'discount_type' | 'discount_value'>): string {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { PrinterDetection, PrinterInfo, PrintResult, StoreSettings } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { usePrint } from '../../../documents/print-provider';
+import type { ReceiptPrintJob } from '../../../documents/print-jobs';
 import { useToast } from '../../../shell/toast';
 import { formatMoney } from '../../../widgets/money-format';
-import { discountLabel, receiptJobForSale, RECEIPT_TITLE, type ReceiptSale } from '../checkout/receipt-job';
+import { discountLabel, receiptJobForSale, RECEIPT_TITLE, saleTimeText, type ReceiptSale } from '../checkout/receipt-job';
 import { buttonClass } from '../../../widgets/DialogFrame';
 
 export interface InvoiceIssuedDialogProps {
@@ -13,6 +13,8 @@ export interface InvoiceIssuedDialogProps {
   invoice: ReceiptSale | null;
   storeSettings: StoreSettings;
   printResult?: PrintResult | null;
+  /** Prints the receipt again; its outcome comes back as `printResult`, shown in the status line. */
+  onPrint(job: ReceiptPrintJob): void;
 }
 
 const DEFAULT_PRINTER = 'Default';
@@ -28,8 +30,7 @@ function printerLabel(p: PrinterInfo): string {
 }
 
 /** The receipt on screen once a sale is recorded: printer choice, detection and reprint. */
-export function InvoiceIssuedDialog({ isOpen, onClose, invoice, storeSettings, printResult }: InvoiceIssuedDialogProps): ReactElement | null {
-  const { printReceipt } = usePrint();
+export function InvoiceIssuedDialog({ isOpen, onClose, onPrint, invoice, storeSettings, printResult }: InvoiceIssuedDialogProps): ReactElement | null {
   const { showToast } = useToast();
   const [printers, setPrinters] = useState<PrinterInfo[]>([]);
   const [selected, setSelected] = useState(DEFAULT_PRINTER);
@@ -70,7 +71,7 @@ export function InvoiceIssuedDialog({ isOpen, onClose, invoice, storeSettings, p
     if (!invoice) return;
     setPrinting(true);
     try {
-      void printReceipt(receiptJobForSale(invoice, { ...storeSettings, printer_name: selected }, { title: RECEIPT_TITLE }));
+      onPrint(receiptJobForSale(invoice, { ...storeSettings, printer_name: selected }, { title: RECEIPT_TITLE }));
       showToast('تم إرسال أمر الطباعة إلى الطابعة المحددة ✓', 'success');
     } catch (error) {
       showToast(`فشل إعادة الطباعة: ${error instanceof Error ? error.message : ''}`, 'error');
@@ -160,7 +161,7 @@ export function InvoiceIssuedDialog({ isOpen, onClose, invoice, storeSettings, p
             </div>
             <div className="my-3 space-y-1 border-y border-dashed border-slate-300 py-2">
               {row('رقم الفاتورة:', invoice.invoice_no)}
-              {row('التاريخ:', invoice.date)}
+              {row('التاريخ:', saleTimeText(invoice))}
               {row('الكاشير:', invoice.user_name ?? '')}
               {row('العميل:', invoice.customer_name)}
             </div>

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { formatAmount } from '../../../widgets/money-format';
-import { discountLabel, type ReceiptSale } from '../checkout/receipt-job';
+import { discountLabel, saleTimeText, type ReceiptSale } from '../checkout/receipt-job';
 import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
 
 interface SalesListDialogProps {
@@ -19,7 +19,7 @@ function SaleDetails({ sale, onReprint, onClose }: { sale: ReceiptSale; onReprin
       </>}>
       <div className="grid grid-cols-2 gap-2 text-sm">
         <div>العميل: <b>{sale.customer_name}</b></div>
-        <div>التاريخ: <b>{sale.date}</b></div>
+        <div>التاريخ: <b>{saleTimeText(sale)}</b></div>
         <div>الكاشير: <b>{sale.user_name}</b></div>
         <div>الإجمالي الصافي: <b dir="ltr">{formatAmount(sale.total, true)}</b></div>
       </div>
@@ -46,6 +46,8 @@ function SaleDetails({ sale, onReprint, onClose }: { sale: ReceiptSale; onReprin
   );
 }
 
+const cell = 'whitespace-nowrap px-3 py-2';
+
 /** Every sale of the last load (the host's newest 500), with details and reprint. */
 export function SalesListDialog({ sales, onReprint, onClose }: SalesListDialogProps): ReactElement {
   const [details, setDetails] = useState<ReceiptSale | null>(null);
@@ -59,19 +61,19 @@ export function SalesListDialog({ sales, onReprint, onClose }: SalesListDialogPr
           <table className="w-full text-sm">
             <thead>
               <tr className="border-b border-slate-200 text-slate-500">
-                <th className="py-2 text-start">رقم الفاتورة</th><th className="text-start">التاريخ والوقت</th><th className="text-start">العميل</th>
-                <th>الإجمالي</th><th>المدفوع</th><th>إجراءات</th>
+                <th className={`${cell} text-start`}>رقم الفاتورة</th><th className={`${cell} text-start`}>التاريخ والوقت</th><th className={`${cell} text-start`}>العميل</th>
+                <th className={cell}>الإجمالي</th><th className={cell}>المدفوع</th><th className={cell}>إجراءات</th>
               </tr>
             </thead>
             <tbody>
               {sales.map((sale) => (
                 <tr key={sale.invoice_no} className="border-b border-slate-100 dark:border-slate-700" data-testid="sale-row">
-                  <td className="py-2 font-mono" dir="ltr">{sale.invoice_no}</td>
-                  <td>{sale.date}</td>
-                  <td>{sale.customer_name}</td>
-                  <td className="text-center" dir="ltr">{formatAmount(sale.total, true)}</td>
-                  <td className="text-center" dir="ltr">{formatAmount(sale.paid, true)}</td>
-                  <td className="flex justify-center gap-2 py-1">
+                  <td className={`${cell} font-mono`}><bdi dir="ltr">{sale.invoice_no}</bdi></td>
+                  <td className={`${cell} tabular-nums`}>{saleTimeText(sale)}</td>
+                  <td className={`${cell} whitespace-normal`}>{sale.customer_name}</td>
+                  <td className={`${cell} text-center`} dir="ltr">{formatAmount(sale.total, true)}</td>
+                  <td className={`${cell} text-center`} dir="ltr">{formatAmount(sale.paid, true)}</td>
+                  <td className="flex justify-center gap-2 px-3 py-1">
                     <button type="button" className="rounded-md border border-slate-300 px-2 py-1 text-xs" title="إعادة طباعة الفاتورة" onClick={() => onReprint(sale)}>طباعة</button>
                     <button type="button" className="rounded-md border border-slate-300 px-2 py-1 text-xs" onClick={() => setDetails(sale)}>تفاصيل</button>
                   </td>

@@ -63,8 +63,21 @@ export function SupervisorPinDialog({ isOpen, onClose, onSuccess, title = 'تص�
       });
   }, []);
 
+  const pendingCompare = useRef<number | undefined>(undefined);
+  const burstSeenAt = useRef(0);
+
   const press = useCallback(
     (digit: string) => {
+      const now = performance.now();
+      // A digit right on the heels of the fourth is a barcode scanner's burst, not a PIN: it counts as no attempt.
+      if (pendingCompare.current !== undefined || now - burstSeenAt.current <= COMPARE_DELAY_MS) {
+        window.clearTimeout(pendingCompare.current);
+        pendingCompare.current = undefined;
+        comparing.current = false;
+        burstSeenAt.current = now;
+        setEntry('');
+        return;
+      }
       if (comparing.current || entered.current.length >= PIN_LENGTH) return;
       const next = entered.current + digit;
       setEntry(next);
@@ -72,7 +85,10 @@ export function SupervisorPinDialog({ isOpen, onClose, onSuccess, title = 'تص�
       setMessage('');
       if (next.length === PIN_LENGTH) {
         comparing.current = true;
-        window.setTimeout(() => compare(next), COMPARE_DELAY_MS);
+        pendingCompare.current = window.setTimeout(() => {
+          pendingCompare.current = undefined;
+          compare(next);
+        }, COMPARE_DELAY_MS);
       }
     },
     [compare],

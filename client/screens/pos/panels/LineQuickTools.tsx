@@ -10,7 +10,7 @@ interface LineQuickToolsProps {
 }
 
 const chip = (active = false) =>
-  `rounded-md border px-2 py-0.5 text-xs font-semibold ${active ? 'border-blue-600 bg-blue-600 text-white' : 'border-slate-300 bg-white text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-200'}`;
+  `rounded-md border px-2 text-xs font-semibold leading-5 ${active ? 'border-blue-600 bg-blue-600 text-white' : 'border-slate-300 bg-white text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-200'}`;
 
 /** Counted goods get piece presets; metre and kilo goods get fractions and a by-amount field. */
 export function LineQuickTools({ line, setQty, replace }: LineQuickToolsProps): ReactElement | null {
@@ -39,7 +39,7 @@ export function LineQuickTools({ line, setQty, replace }: LineQuickToolsProps): 
       setCount('');
     };
     return (
-      <div className="mt-1 flex flex-wrap items-center gap-1.5 text-xs text-slate-600 dark:text-slate-300" data-testid="piece-tools">
+      <div className="mt-0.5 flex flex-wrap items-center gap-1.5 text-xs text-slate-600 dark:text-slate-300" data-testid="piece-tools">
         <span>🔢 بيع بالعدد فرط:</span>
         {[5, 10, 20].map((n) => (
           <button key={n} type="button" className={chip()} title={`تحديد ${n} حبات أو قطع`} onClick={() => applyCount(n)}>{n}</button>
@@ -49,7 +49,7 @@ export function LineQuickTools({ line, setQty, replace }: LineQuickToolsProps): 
           onChange={(e) => setCount(e.target.value)}
           onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); submitCount(); } }}
           onBlur={() => { if (Number.parseInt(count, 10) > 0) submitCount(); }}
-          className="w-16 rounded border border-slate-300 px-1 py-0.5 dark:border-slate-600 dark:bg-slate-900" />
+          className="h-6 w-16 rounded border border-slate-300 px-1 dark:border-slate-600 dark:bg-slate-900" />
         <span>حبة</span>
         <span className="hidden text-slate-400 xl:inline">تحويل فوري للقطعة</span>
       </div>
@@ -62,7 +62,7 @@ export function LineQuickTools({ line, setQty, replace }: LineQuickToolsProps): 
     setAmount('');
   };
   return (
-    <div className="mt-1 flex flex-wrap items-center gap-1.5 text-xs text-slate-600 dark:text-slate-300" data-testid="metric-tools">
+    <div className="mt-0.5 flex flex-wrap items-center gap-1.5 text-xs text-slate-600 dark:text-slate-300" data-testid="metric-tools">
       <span>كسر:</span>
       {FRACTION_BUTTONS.map((b) => (
         <button key={b.label} type="button" className={chip(line.qty === b.qty)} title={`تحديد الكمية إلى ${b.label}`} onClick={() => setQty(b.qty)}>{b.label}</button>
@@ -73,7 +73,7 @@ export function LineQuickTools({ line, setQty, replace }: LineQuickToolsProps): 
         onChange={(e) => setAmount(e.target.value)}
         onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); submitAmount(); } }}
         onBlur={() => { if (Number.parseFloat(amount) > 0) submitAmount(); }}
-        className="w-20 rounded border border-slate-300 px-1 py-0.5 dark:border-slate-600 dark:bg-slate-900" />
+        className="h-6 w-20 rounded border border-slate-300 px-1 dark:border-slate-600 dark:bg-slate-900" />
       <span>ج</span>
     </div>
   );

@@ -14,20 +14,21 @@ interface PosHeaderProps {
   onBarcodeTool(): void;
 }
 
-const button = 'flex items-center gap-1.5 rounded-lg border border-slate-300 bg-white px-3 py-1.5 text-sm font-semibold hover:bg-slate-100 disabled:opacity-50 dark:border-slate-600 dark:bg-slate-800 dark:hover:bg-slate-700';
+const button = 'flex shrink-0 items-center gap-1.5 whitespace-nowrap rounded-lg border border-slate-300 bg-white px-2.5 py-1 text-sm font-semibold hover:bg-slate-100 disabled:opacity-50 dark:border-slate-600 dark:bg-slate-800 dark:hover:bg-slate-700';
 const key = 'rounded bg-slate-200 px-1 text-[11px] dark:bg-slate-700';
 
 export function PosHeader(props: PosHeaderProps): ReactElement {
   const today = new Date().toLocaleDateString('ar-EG', { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
   return (
-    <header className="flex flex-wrap items-center gap-3 border-b border-slate-200 bg-white px-4 py-2 dark:border-slate-700 dark:bg-slate-800">
-      <span className="rounded-xl bg-blue-100 p-2 text-xl text-blue-700"><CashRegisterIcon /></span>
-      <div className="me-auto">
+    <header className="flex items-center gap-2 border-b border-slate-200 bg-white px-3 py-1.5 dark:border-slate-700 dark:bg-slate-800">
+      <span className="hidden shrink-0 rounded-xl bg-blue-100 p-1.5 text-xl text-blue-700 xl:block"><CashRegisterIcon /></span>
+      {/* One row at every width down to the smallest window: the title gives way, the buttons never wrap. */}
+      <div className="me-auto min-w-0">
         <div className="flex items-center gap-2">
-          <h1 className="text-lg font-extrabold">شاشة نقطة البيع (الكاشير)</h1>
-          <span className="rounded-full bg-blue-600 px-2 py-0.5 text-xs font-bold text-white" data-testid="invoice-chip">فاتورة #{props.settings.next_invoice_no || 1048}</span>
+          <h1 className="truncate text-base font-extrabold" title="شاشة نقطة البيع (الكاشير)">شاشة نقطة البيع (الكاشير)</h1>
+          <span className="shrink-0 whitespace-nowrap rounded-full bg-blue-600 px-2 py-0.5 text-xs font-bold text-white" data-testid="invoice-chip">فاتورة #{props.settings.next_invoice_no || 1048}</span>
         </div>
-        <div className="text-xs text-slate-500 dark:text-slate-400">الكاشير: {props.cashierName || 'دانيور'} • {today}</div>
+        <div className="truncate text-xs text-slate-500 dark:text-slate-400">الكاشير: {props.cashierName || 'دانيور'} • {today}</div>
       </div>
       <button type="button" className={button} title="بدء فاتورة جديدة ومسح الحالية (Esc)" onClick={props.onNewInvoice}>فاتورة جديدة <kbd className={key}>Esc</kbd></button>
       <button type="button" className={button} title="تعليق الفاتورة الحالية والانتقال لزبون آخر (F8)" disabled={props.cartEmpty} onClick={props.onHold}>تعليق الفاتورة <kbd className={key}>F8</kbd></button>

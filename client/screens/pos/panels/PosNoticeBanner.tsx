@@ -11,13 +11,14 @@ const TONES = {
   error: 'border-rose-300 bg-rose-50 text-rose-800',
 };
 
+/** Drawn over the scanner's status line at the top of the catalogue panel, a strip with no control under it. */
 export function PosNoticeBanner({ notice }: { notice: PosNotice | null }): ReactElement | null {
   if (!notice) return null;
   return (
-    <div role="status" data-testid="pos-notice"
-      className={`fixed bottom-4 start-4 z-[700] flex max-w-md items-center gap-2 rounded-xl border px-4 py-3 font-semibold shadow-lg ${TONES[notice.kind]}`}>
+    <div role="status" data-testid="pos-notice" title={notice.message}
+      className={`absolute inset-x-3 top-3 z-10 flex h-7 items-center gap-2 rounded-lg border px-3 text-sm font-semibold shadow-sm ${TONES[notice.kind]}`}>
       <span>{notice.kind === 'success' ? '✓' : '⚠'}</span>
-      <span>{notice.message}</span>
+      <span className="truncate">{notice.message}</span>
     </div>
   );
 }

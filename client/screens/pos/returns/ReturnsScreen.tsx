@@ -2,6 +2,8 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { EmptyState } from '../../../widgets/EmptyState';
+import { buildProductIndex, lookupProduct } from '../lookup/product-lookup';
+import { useWedgeListener } from '../use-wedge-listener';
 import { visibleReturns, type ReturnsFilter } from './return-list';
 import { ReturnDialog } from './ReturnDialog';
 import { ReturnsTable } from './ReturnsTable';
@@ -24,12 +26,30 @@ export function ReturnsScreen(): ReactElement {
   const shown = useMemo(() => visibleReturns(lists.returns, filter, search), [lists.returns, filter, search]);
   const parties = useMemo(() => ({ customers: lists.customers, suppliers: lists.suppliers }), [lists.customers, lists.suppliers]);
   const openDialog = () => setDialogOpen(true);
+  const productIndex = useMemo(() => buildProductIndex(lists.products), [lists.products]);
+
+  // A scan anywhere on the screen is an item coming back: it goes onto the return being recorded.
+  useWedgeListener({
+    onScan: (code) => {
+      if (form.saving) {
+        showToast('جارٍ حفظ المرتجع الحالي، امسح الصنف مرة أخرى بعد انتهاء الحفظ', 'warning');
+        return;
+      }
+      const found = lookupProduct(productIndex, code);
+      if (found.kind === 'none') {
+        showToast(`الباركود [${code}] غير مسجل بأي منتج في النظام`, 'warning');
+        return;
+      }
+      form.addScanned(found.product);
+      setDialogOpen(true);
+    },
+  });
 
   const submit = () =>
     void form.save({ parties, user, reload, onSaved: () => setDialogOpen(false) });
 
   return (
-    <section data-testid="returns-screen" className="flex flex-1 flex-col gap-4 overflow-y-auto p-6">
+    <section data-testid="returns-screen" className="flex flex-1 flex-col gap-4 overflow-y-auto p-4 xl:p-6">
       <header className="flex flex-wrap items-center gap-4">
         <div className="flex-1">
           <h1 className="text-2xl font-extrabold text-slate-900 dark:text-white">إدارة المرتجعات (عملاء وموردين)</h1>

@@ -8,6 +8,7 @@ import {
   RETURN_FORM_MESSAGES,
   STARTING_FORM_FIELDS,
   type PreparedLine,
+  withScannedProduct,
 } from './return-form';
 import { visibleReturns, type ReturnRecord } from './return-list';
 
@@ -21,6 +22,18 @@ const bare = { id: 8, name: 'مسمار صلب', base_unit: 'كيلو', units: [
 
 const entry = (qtyText: string, priceText: string, unitId: number | null = 70): PreparedLine =>
   ({ productId: 7, unitId, qtyText, priceText });
+
+describe('a scanned item on the return', () => {
+  it('comes in its default unit at its price, counts one more on its own line, and is refused without units', () => {
+    const carton = { product_id: 7, product_name: 'بوية زيت', unit_id: 71, unit_name: 'كرتونة', factor: 12, qty: 1, unit_price: 2800, line_total: 2800 };
+    expect(withScannedProduct([], paint)).toEqual({ kind: 'lines', lines: [carton] });
+    expect(withScannedProduct([carton], paint)).toEqual({ kind: 'lines', lines: [{ ...carton, qty: 2, line_total: 5600 }] });
+    // A line of the same product at a price typed by hand stays as it is.
+    const handPriced = { ...carton, qty: 1.5, unit_price: 2500, line_total: 3750 };
+    expect(withScannedProduct([handPriced], paint)).toEqual({ kind: 'lines', lines: [handPriced, carton] });
+    expect(withScannedProduct([], bare)).toEqual({ kind: 'refused', message: RETURN_FORM_MESSAGES.productWithoutUnits('مسمار صلب') });
+  });
+});
 
 describe('preparing and adding a return line', () => {
   it('takes the default sale unit and its price in pounds; a product without units keeps the fields', () => {

@@ -78,6 +78,27 @@ export function buildReturnLine(product: Product | null, prepared: PreparedLine)
   };
 }
 
+export type ScanOutcome = { kind: 'lines'; lines: ReturnItemInput[] } | { kind: 'refused'; message: string };
+
+/**
+ * A scanned product comes back one at a time, in its default sale unit at that unit's price: a line of the
+ * same product, unit and price counts one more, so scanning each returned item builds the list.
+ */
+export function withScannedProduct(lines: readonly ReturnItemInput[], product: Product): ScanOutcome {
+  const unit = defaultReturnUnit(product);
+  if (!unit) return { kind: 'refused', message: RETURN_FORM_MESSAGES.productWithoutUnits(product.name) };
+  const unitPrice = unit.sell_price || 0;
+  const same = lines.findIndex((l) => l.product_id === product.id && l.unit_id === unit.id && l.unit_price === unitPrice);
+  if (same >= 0) {
+    return {
+      kind: 'lines',
+      lines: lines.map((l, i) => (i === same ? { ...l, qty: l.qty + 1, line_total: roundHalfUp((l.qty + 1) * l.unit_price) } : l)),
+    };
+  }
+  const line = { product_id: product.id, product_name: product.name, unit_id: unit.id, unit_name: unit.unit_name, factor: unit.factor || 1, qty: 1, unit_price: unitPrice, line_total: unitPrice };
+  return { kind: 'lines', lines: [...lines, line] };
+}
+
 export function returnTotal(lines: readonly ReturnItemInput[]): number {
   return lines.reduce((sum, line) => sum + line.line_total, 0);
 }

@@ -5,10 +5,12 @@ import { dataService } from '../../../core/data-service';
 import {
   buildReturnInput,
   buildReturnLine,
+  defaultReturnUnit,
   EMPTY_PREPARED_LINE,
   prepareProduct,
   RETURN_FORM_MESSAGES,
   STARTING_FORM_FIELDS,
+  withScannedProduct,
   type PreparedLine,
   type ReturnFormFields,
   type ReturnParties,
@@ -56,6 +58,17 @@ export function useReturnForm() {
     [prepared],
   );
 
+  const addScanned = useCallback((product: Product) => {
+    if (!defaultReturnUnit(product)) {
+      setError(RETURN_FORM_MESSAGES.productWithoutUnits(product.name));
+      return;
+    }
+    setLines((current) => {
+      const outcome = withScannedProduct(current, product);
+      return outcome.kind === 'lines' ? outcome.lines : current;
+    });
+  }, []);
+
   const removeLine = useCallback((index: number) => setLines((l) => l.filter((_, i) => i !== index)), []);
 
   const save = useCallback(
@@ -85,7 +98,7 @@ export function useReturnForm() {
     [fields, lines],
   );
 
-  return { fields, lines, prepared, saving, error, setField, setPartyType, pickProduct, setQtyText, setPriceText, addLine, removeLine, save };
+  return { fields, lines, prepared, saving, error, setField, setPartyType, pickProduct, setQtyText, setPriceText, addLine, addScanned, removeLine, save };
 }
 
 export type ReturnForm = ReturnType<typeof useReturnForm>;
