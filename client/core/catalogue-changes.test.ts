@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Product } from '../../common/types';
+import { testProduct } from './test-product';
 import { applyCatalogueChanges } from './catalogue-changes';
 
-const product = (id: number, stock_qty = 1000): Product => ({ id, name: `صنف ${id}`, stock_qty, active: true, units: [] }) as unknown as Product;
+const product = testProduct;
 
 describe('applyCatalogueChanges', () => {
   it('replaces changed products in place, adds new ones newest first, drops archived and removed ones, keeps the rest as they were', () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../common/types';
+import { testProduct } from './test-product';
 import { currentCatalogue, keepCatalogue } from './kept-catalogue';
 
-const product = (id: number, stock_qty = 1000): Product => ({ id, name: `صنف ${id}`, stock_qty, active: true, units: [] }) as unknown as Product;
+const product = testProduct;
 
 function fakeHost(answers: { whole: Product[]; changes: (since: string | null) => object }) {
   const calls: string[] = [];
