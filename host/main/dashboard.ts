@@ -12,7 +12,7 @@ const TOP_DEBTORS = 5;
 const TOP_PRODUCTS = 5;
 
 
-interface DayFigures {
+export interface DayFigures {
   invoices: number;
   total: number;
   discount: number;
@@ -124,8 +124,8 @@ function topProducts() {
   });
 }
 
-/** Stock counts and the low-stock list: read from the products as they stand, whatever the period. */
-export function inventory() {
+/** Stock counts and the low-stock list, as the products stand whatever the period. */
+function inventory() {
   const totals = db()
     .prepare(
       `SELECT COUNT(*) AS total_products_count,
@@ -146,7 +146,7 @@ export function inventory() {
 }
 
 /** What customers owe and what is owed to suppliers, as the balances stand. */
-export function debts() {
+function debts() {
   const sums = db()
     .prepare(
       `SELECT (SELECT COALESCE(SUM(balance), 0) FROM customers WHERE active = 1 AND balance > 0) AS total_receivables,
@@ -173,15 +173,28 @@ function allTimeFigures(): PaymentSplit & { discounts: number; lineProfit: numbe
 
 export const getDashboardStatsInput = operationArgs(dashboardQuery);
 
-export function getDashboardStats(_ctx: OperationContext, query: DashboardQuery = { period: 'month' }): DashboardStats {
-  const windows = periodWindows(query.period);
+/** What the answer is made of, wherever its figures are read from. */
+export interface DashboardSources {
+  /** Sales and line profit per business date, from the earliest window's start on. */
+  byDate: Map<string, DayFigures>;
+  split: PaymentSplit;
+  discounts: number;
+  lineProfit: number;
+  topProducts: DashboardStats['top_products'];
+  salesByCategory: DashboardStats['sales_by_category'];
+}
+
+/** The first business date any window of the answer reads. */
+export const earliestWindowStart = ({ starts, previous, trendStart }: PeriodWindows) =>
+  [previous.start, trendStart, starts.week, starts.month].sort()[0];
+
+/** Sums the windows, the growth and the trend from the per-day figures, and adds the stock and debt figures as they stand. */
+export function dashboardAnswer(query: DashboardQuery, windows: PeriodWindows, sources: DashboardSources): DashboardStats {
   const { starts, previous } = windows;
-  const byDate = figuresByDate([previous.start, windows.trendStart, starts.week, starts.month].sort()[0]);
+  const { byDate } = sources;
   const total = (d: DayFigures) => d.total;
   const profit = (d: DayFigures) => d.lineProfit - d.discount;
-
-  const { discounts, lineProfit, ...split } = allTimeFigures();
-  const grossProfit = Math.max(0, lineProfit - discounts);
+  const grossProfit = Math.max(0, sources.lineProfit - sources.discounts);
   const totalExpenses = db().prepare('SELECT COALESCE(SUM(amount), 0) FROM expenses').pluck().get() as number;
   const periodStart = starts[query.period];
 
@@ -203,9 +216,9 @@ export function getDashboardStats(_ctx: OperationContext, query: DashboardQuery 
     },
     inventory: inventory(),
     debts: debts(),
-    payment_methods: split,
-    top_products: topProducts(),
-    sales_by_category: salesByCategory(),
+    payment_methods: sources.split,
+    top_products: sources.topProducts,
+    sales_by_category: sources.salesByCategory,
     sales_trend: Array.from({ length: TREND_DAYS }, (_, i) => {
       const date = shiftBusinessDate(windows.trendStart, i);
       const day = byDate.get(date);
@@ -218,4 +231,17 @@ export function getDashboardStats(_ctx: OperationContext, query: DashboardQuery 
       };
     }),
   };
+}
+
+export function getDashboardStats(_ctx: OperationContext, query: DashboardQuery = { period: 'month' }): DashboardStats {
+  const windows = periodWindows(query.period);
+  const { discounts, lineProfit, ...split } = allTimeFigures();
+  return dashboardAnswer(query, windows, {
+    byDate: figuresByDate(earliestWindowStart(windows)),
+    split,
+    discounts,
+    lineProfit,
+    topProducts: topProducts(),
+    salesByCategory: salesByCategory(),
+  });
 }

@@ -1,8 +1,7 @@
 import { db } from '../db/connection.js';
 import type { DashboardQuery } from '../../common/inputs/reports.js';
 import type { DashboardStats, PaymentSplit } from '../../common/types.js';
-import { shiftBusinessDate } from '../main/business-date.js';
-import { debts, growth, inventory, periodWindows } from '../main/dashboard.js';
+import { dashboardAnswer, earliestWindowStart, periodWindows, type DayFigures } from '../main/dashboard.js';
 
 /*
  * The dashboard's figures summed straight from every sale and sale line, the way they were read before
@@ -10,20 +9,12 @@ import { debts, growth, inventory, periodWindows } from '../main/dashboard.js';
  * generated one.
  */
 
-const DAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
-const TREND_DAYS = 7;
 const TOP_PRODUCTS = 5;
 
 /** A sale counts in every figure unless it was cancelled. */
 const COUNTED = "status <> 'cancelled'";
 const LINE_PROFIT = 'si.line_total - si.cost_snapshot * si.factor * si.qty';
 
-interface DayFigures {
-  invoices: number;
-  total: number;
-  discount: number;
-  lineProfit: number;
-}
 
 /** Sales and line profit per business date from `since` on; every window is summed from these. */
 function figuresByDate(since: string): Map<string, DayFigures> {
@@ -49,11 +40,6 @@ function figuresByDate(since: string): Map<string, DayFigures> {
   return byDate;
 }
 
-function sumWindow(byDate: Map<string, DayFigures>, start: string, end: string | null, pick: (d: DayFigures) => number) {
-  let sum = 0;
-  for (const [date, day] of byDate) if (date >= start && (end === null || date < end)) sum += pick(day);
-  return sum;
-}
 
 interface ProductSales {
   product_id: number;
@@ -157,49 +143,14 @@ function paymentMethods(): PaymentSplit & { discounts: number } {
 
 export function dashboardByScan(query: DashboardQuery = { period: 'month' }): DashboardStats {
   const windows = periodWindows(query.period);
-  const { starts, previous } = windows;
-  const byDate = figuresByDate([previous.start, windows.trendStart, starts.week, starts.month].sort()[0]);
-  const total = (d: DayFigures) => d.total;
-  const profit = (d: DayFigures) => d.lineProfit - d.discount;
-
   const perProduct = salesByProduct();
   const { discounts, ...split } = paymentMethods();
-  const lineProfit = perProduct.reduce((sum, row) => sum + row.total_profit, 0);
-  const grossProfit = Math.max(0, lineProfit - discounts);
-  const totalExpenses = db().prepare('SELECT COALESCE(SUM(amount), 0) FROM expenses').pluck().get() as number;
-  const periodStart = starts[query.period];
-
-  return {
-    sales_today: sumWindow(byDate, starts.today, null, total),
-    sales_this_week: sumWindow(byDate, starts.week, null, total),
-    sales_this_month: sumWindow(byDate, starts.month, null, total),
-    sales_period: sumWindow(byDate, periodStart, null, total),
-    invoices_count_period: sumWindow(byDate, periodStart, null, (d) => d.invoices),
-    gross_profit: grossProfit,
-    total_expenses: totalExpenses,
-    net_profit: grossProfit - totalExpenses,
-    comparison_growth: {
-      sales: growth(sumWindow(byDate, periodStart, null, total), sumWindow(byDate, previous.start, previous.end, total)),
-      profit: growth(
-        sumWindow(byDate, periodStart, null, profit),
-        sumWindow(byDate, previous.start, previous.end, profit),
-      ),
-    },
-    inventory: inventory(),
-    debts: debts(),
-    payment_methods: split,
-    top_products: topProducts(perProduct),
-    sales_by_category: salesByCategory(perProduct),
-    sales_trend: Array.from({ length: TREND_DAYS }, (_, i) => {
-      const date = shiftBusinessDate(windows.trendStart, i);
-      const day = byDate.get(date);
-      return {
-        date,
-        day_name: DAY_NAMES[new Date(`${date}T00:00:00Z`).getUTCDay()],
-        total_sales: day?.total ?? 0,
-        total_profit: day?.lineProfit ?? 0,
-        invoices_count: day?.invoices ?? 0,
-      };
-    }),
-  };
+  return dashboardAnswer(query, windows, {
+    byDate: figuresByDate(earliestWindowStart(windows)),
+    split,
+    discounts,
+    lineProfit: perProduct.reduce((sum, row) => sum + row.total_profit, 0),
+    topProducts: topProducts(perProduct),
+    salesByCategory: salesByCategory(perProduct),
+  });
 }
