@@ -238,3 +238,24 @@ export function closeGeneratedShop(store: TestStore): void {
   closeConnection();
   fs.rmSync(store.userData, { recursive: true, force: true });
 }
+
+/** A unit the bench can sell, with what a sale line needs of its product. */
+export interface SellableUnit {
+  unit_id: number;
+  product_id: number;
+  product_name: string;
+  unit_name: string;
+  factor: number;
+  sell_price: number;
+  last_cost: number;
+}
+
+/** Every unit of the shop, in id order. */
+export function sellableUnits(store: Database.Database): SellableUnit[] {
+  return store
+    .prepare(
+      `SELECT u.id AS unit_id, u.product_id, p.name AS product_name, u.unit_name, u.factor, u.sell_price, p.last_cost
+         FROM product_units u JOIN products p ON p.id = u.product_id ORDER BY u.id`,
+    )
+    .all() as SellableUnit[];
+}

@@ -6,23 +6,13 @@ import Database from 'better-sqlite3';
 import { startHost, type RunningHost } from '../e2e/support/host-process.js';
 import { ledgerBaseline, ledgerViolations } from '../host/test-support/ledger-invariants.js';
 import { TEST_CASHIER_PASSWORD, TEST_OWNER_PASSWORD } from '../host/test-support/test-store.js';
-import { GENERATED_SHOP, generatedShopFile } from './generated-shop.js';
+import { GENERATED_SHOP, generatedShopFile, sellableUnits, type SellableUnit } from './generated-shop.js';
 import type { LoadClientJob } from './load-client.js';
 import { figure, withTarget, type BenchFigure } from './measure.js';
 
 const CLIENTS = 8;
 const LOAD_SECONDS = 20;
 const ALONE_SECONDS = 10;
-
-interface SellableUnit {
-  unit_id: number;
-  product_id: number;
-  product_name: string;
-  unit_name: string;
-  factor: number;
-  sell_price: number;
-  last_cost: number;
-}
 
 // Owners read the catalogue, the month's dashboard, a long statement and a month of sales; cashiers what they may.
 const OWNER_READS: Array<[string, unknown[]]> = [
@@ -99,12 +89,7 @@ export async function benchLoad(): Promise<BenchFigure[]> {
   const host = await startHost({ userData });
   try {
     const reader = new Database(dbFile, { readonly: true });
-    const units = reader
-      .prepare(
-        `SELECT u.id AS unit_id, u.product_id, p.name AS product_name, u.unit_name, u.factor, u.sell_price, p.last_cost
-           FROM product_units u JOIN products p ON p.id = u.product_id ORDER BY u.id`,
-      )
-      .all() as SellableUnit[];
+    const units = sellableUnits(reader);
     const baseline = ledgerBaseline(reader);
     const alone = await sellAndRead(host, units, 1, ALONE_SECONDS, 'alone');
     const crowd = await sellAndRead(host, units, CLIENTS, LOAD_SECONDS, 'crowd');

@@ -8,21 +8,11 @@ import { getCustomerStatement } from '../host/main/customers.js';
 import { businessDate } from '../host/main/business-date.js';
 import { createSale, createSaleInput, getSales } from '../host/main/sales.js';
 import { offMainThread, stopReaders, warmCatalogueAtStart } from '../host/readers/reader-pool.js';
-import { closeGeneratedShop, GENERATED_SHOP, openGeneratedShop } from './generated-shop.js';
+import { closeGeneratedShop, GENERATED_SHOP, openGeneratedShop, sellableUnits, type SellableUnit } from './generated-shop.js';
 import { figure, timeRuns, withTarget, type BenchFigure } from './measure.js';
 
 const SALES = 1000;
 const WARM_UP = 50;
-
-interface SellableUnit {
-  unit_id: number;
-  product_id: number;
-  product_name: string;
-  unit_name: string;
-  factor: number;
-  sell_price: number;
-  last_cost: number;
-}
 
 /** Five-line sales over products spread through the catalogue, the same every run. */
 function fiveLineSales(units: SellableUnit[], count: number, prefix: string): SaleInput[] {
@@ -106,12 +96,7 @@ function bareSaleWriter(connection: Database.Database): (sale: SaleInput) => voi
 }
 
 async function benchCreateSale(cashier: Parameters<typeof createSale>[0]): Promise<BenchFigure> {
-  const units = db()
-    .prepare(
-      `SELECT u.id AS unit_id, u.product_id, p.name AS product_name, u.unit_name, u.factor, u.sell_price, p.last_cost
-         FROM product_units u JOIN products p ON p.id = u.product_id ORDER BY u.id`,
-    )
-    .all() as SellableUnit[];
+  const units = sellableUnits(db());
   const handlerSales = fiveLineSales(units, SALES + WARM_UP, 'INV-BENCH-H');
   const bareSales = fiveLineSales(units, SALES + WARM_UP, 'INV-BENCH-B');
   const writeBare = bareSaleWriter(db());
