@@ -81,6 +81,8 @@ export function CashierScreen(): ReactElement {
 
   const focusSearch = useCallback((delay: number) => {
     window.setTimeout(() => {
+      // A dialog opened meanwhile over the screen (the shell's camera scanner among them) keeps its field.
+      if (document.activeElement?.closest('[aria-modal="true"]')) return;
       searchBox.current?.focus();
       searchBox.current?.select();
     }, delay);
