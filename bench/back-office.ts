@@ -1,6 +1,6 @@
 import { db } from '../host/db/connection.js';
-import { getDashboardStats } from '../host/main/dashboard.js';
-import { getModificationsReport } from '../host/main/modifications-report.js';
+import { getDashboardStats } from '../host/main/oversight/dashboard.js';
+import { getModificationsReport } from '../host/main/oversight/modifications-report.js';
 import { GENERATED_SHOP, closeGeneratedShop, openGeneratedShop } from './generated-shop.js';
 import { isDeepStrictEqual } from 'node:util';
 import { dashboardByScan } from '../host/test-support/dashboard-by-scan.js';

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { BackupResult } from '../common/inputs/backup.js';
 import { db } from '../host/db/connection.js';
 import { getDbPath } from '../host/db/database.js';
-import { createBackup } from '../host/main/backup.js';
-import { restoreBackup } from '../host/main/restore.js';
+import { createBackup } from '../host/main/backup/backup.js';
+import { restoreBackup } from '../host/main/backup/restore.js';
 import { GENERATED_SHOP, closeGeneratedShop, openGeneratedShop } from './generated-shop.js';
 import { figure, timeRuns, type BenchFigure } from './measure.js';
 

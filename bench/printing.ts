@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
 import { addRawQueue, startPrinterSink, startPrivateCups } from '../e2e/support/cups.js';
 import { closeConnection } from '../host/db/connection.js';
-import { printHtml, shutdownPrinting } from '../host/main/printing.js';
+import { printHtml, shutdownPrinting } from '../host/main/printing/printing.js';
 import { findBrowser } from '../host/platform/browser-finder.js';
 import { openTestStore } from '../host/test-support/test-store.js';
 import { figure, timeRuns, type BenchFigure } from './measure.js';

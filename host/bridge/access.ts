@@ -1,7 +1,7 @@
 import type { BridgeOperationName } from '../../common/operations.js';
 import { db } from '../db/connection.js';
 import type { SessionUser } from './context.js';
-import { CASHIER_WRITABLE_SETTINGS } from '../main/settings.js';
+import { CASHIER_WRITABLE_SETTINGS } from '../main/settings/settings.js';
 
 /**
  * Who may call an operation:

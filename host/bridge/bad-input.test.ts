@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BRIDGE_OPERATIONS, type BridgeOperationName } from '../../common/operations.js';
 import { closeConnection, db } from '../db/connection.js';
-import { createCustomer } from '../main/customers.js';
-import { createExpense } from '../main/expenses.js';
-import { createProduct } from '../main/catalogue.js';
-import { createSupplier } from '../main/suppliers.js';
-import { businessDate } from '../main/business-date.js';
+import { createCustomer } from '../main/accounts/customers.js';
+import { createExpense } from '../main/accounts/expenses.js';
+import { createProduct } from '../main/catalogue/catalogue.js';
+import { createSupplier } from '../main/purchasing/suppliers.js';
+import { businessDate } from '../../common/business-date.js';
 import { startTestBridge, type RawAnswer, type TestBridge } from '../test-support/test-bridge.js';
 import { openTestStore } from '../test-support/test-store.js';
 import { storeRowsHash } from '../test-support/store-hash.js';

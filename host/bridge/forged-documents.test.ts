@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeConnection, db } from '../db/connection.js';
-import { businessDate, shiftBusinessDate } from '../main/business-date.js';
-import { createProduct } from '../main/catalogue.js';
-import { createCustomer, CUSTOMER_MESSAGES } from '../main/customers.js';
-import { DATE_MESSAGES, DOCUMENT_MESSAGES, lineLabel } from '../main/document-checks.js';
-import { SALE_FIGURE_MESSAGES } from '../main/sale-figures.js';
+import { businessDate, shiftBusinessDate } from '../../common/business-date.js';
+import { createProduct } from '../main/catalogue/catalogue.js';
+import { createCustomer, CUSTOMER_MESSAGES } from '../main/accounts/customers.js';
+import { DATE_MESSAGES, DOCUMENT_MESSAGES, lineLabel } from '../main/sales/document-checks.js';
+import { SALE_FIGURE_MESSAGES } from '../main/sales/sale-figures.js';
 import { REQUEST_LIMIT_MESSAGES } from './operation-input.js';
-import { verifySupervisorPin } from '../main/supervisor-pin.js';
+import { verifySupervisorPin } from '../main/oversight/supervisor-pin.js';
 import { storeRowsHash } from '../test-support/store-hash.js';
 import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';
 import { openTestStore, type TestStore } from '../test-support/test-store.js';

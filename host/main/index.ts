@@ -11,11 +11,11 @@ import { initDatabase } from '../db/database.js';
 import { showErrorBox } from '../platform/error-box.js';
 import { userDataDirOrCwd } from '../platform/paths.js';
 import { openAppWindow, profileInUse, QUITS_WITH_LAST_WINDOW, releaseProfile, type AppWindow } from '../platform/window.js';
-import { DEV_SERVER_ORIGINS, startDevServer, type DevServer } from './dev-server.js';
-import { healPrinterSettings } from './printer-self-heal.js';
-import { listSystemPrinters, shutdownPrinting } from './printing.js';
-import { isDevelopmentRun, isServeOnlyRun, PROGRAM_ROOT } from './run-mode.js';
-import { applyStoredStartupSetting } from './startup-setting.js';
+import { DEV_SERVER_ORIGINS, startDevServer, type DevServer } from './start-up/dev-server.js';
+import { healPrinterSettings } from './printing/printer-self-heal.js';
+import { listSystemPrinters, shutdownPrinting } from './printing/printing.js';
+import { isDevelopmentRun, isServeOnlyRun, PROGRAM_ROOT } from './start-up/run-mode.js';
+import { applyStoredStartupSetting } from './start-up/startup-setting.js';
 import { warmCatalogueAtStart } from '../readers/reader-pool.js';
 
 export const DEFAULT_PORT = 4870;

@@ -1,16 +1,16 @@
 import type { OperationHandler } from '../bridge/operation-table.js';
-import { getProductsAsJson } from '../main/products-json.js';
-import * as customers from '../main/customers.js';
-import * as suppliers from '../main/suppliers.js';
-import * as purchases from '../main/purchases.js';
-import * as sales from '../main/sales.js';
-import * as expenses from '../main/expenses.js';
-import * as returns from '../main/returns.js';
-import * as stocktaking from '../main/stocktaking.js';
-import * as dashboard from '../main/dashboard.js';
-import * as modificationsReport from '../main/modifications-report.js';
-import * as auditQuery from '../main/audit-query.js';
-import * as payments from '../main/payments.js';
+import { getProductsAsJson } from '../main/catalogue/products-json.js';
+import * as customers from '../main/accounts/customers.js';
+import * as suppliers from '../main/purchasing/suppliers.js';
+import * as purchases from '../main/purchasing/purchases.js';
+import * as sales from '../main/sales/sales.js';
+import * as expenses from '../main/accounts/expenses.js';
+import * as returns from '../main/sales/returns.js';
+import * as stocktaking from '../main/catalogue/stocktaking.js';
+import * as dashboard from '../main/oversight/dashboard.js';
+import * as modificationsReport from '../main/oversight/modifications-report.js';
+import * as auditQuery from '../main/oversight/audit-query.js';
+import * as payments from '../main/accounts/payments.js';
 
 /**
  * The reads that can take long on a large shop: the catalogue, statements, document lists and reports.

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { hostContext } from '../bridge/context.js';
 import { SerializedAnswer } from '../bridge/serialized-answer.js';
 import { closeConnection, heldConnection, holdConnection } from '../db/connection.js';
-import { warmCatalogueImage } from '../main/products-json.js';
+import { warmCatalogueImage } from '../main/catalogue/products-json.js';
 import { READ_OPERATIONS } from './read-operations.js';
 import type { ReadAnswer, ReaderTask, ReadTask } from './reader-messages.js';
 

@@ -1,7 +1,7 @@
 import { db } from '../db/connection.js';
 import type { DashboardQuery } from '../../common/inputs/reports.js';
 import type { DashboardStats, PaymentSplit } from '../../common/types.js';
-import { dashboardAnswer, earliestWindowStart, periodWindows, type DayFigures } from '../main/dashboard.js';
+import { dashboardAnswer, earliestWindowStart, periodWindows, type DayFigures } from '../main/oversight/dashboard.js';
 
 /*
  * The dashboard's figures summed straight from every sale and sale line, the way they were read before

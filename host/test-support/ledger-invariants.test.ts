@@ -3,12 +3,12 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DemoDataset } from '../../common/inputs/demo-data.js';
 import { closeConnection, db } from '../db/connection.js';
-import { recordCustomerPayment } from '../main/customers.js';
-import { seedDemoData } from '../main/demo-data.js';
-import { createPurchase } from '../main/purchases.js';
-import { createReturn } from '../main/returns.js';
-import { createSale } from '../main/sales.js';
-import { businessDate } from '../main/business-date.js';
+import { recordCustomerPayment } from '../main/accounts/customers.js';
+import { seedDemoData } from '../main/settings/demo-data.js';
+import { createPurchase } from '../main/purchasing/purchases.js';
+import { createReturn } from '../main/sales/returns.js';
+import { createSale } from '../main/sales/sales.js';
+import { businessDate } from '../../common/business-date.js';
 import { ledgerBaseline, ledgerViolations } from './ledger-invariants.js';
 import { openTestStore } from './test-store.js';
 

@@ -1,0 +1,100 @@
+import { db, inTransaction } from '../../db/connection.js';
+import type { OperationContext } from '../../bridge/context.js';
+import { actingUser } from '../../bridge/acting-user.js';
+import { noArgs, operationArgs } from '../../bridge/operation-input.js';
+import { stockAdjustmentInput, type StockAdjustmentInput } from '../../../common/inputs/stocktaking.js';
+import type { StockAdjustment } from '../../../common/types.js';
+import { LINE_MESSAGES, writeStockAdjustment } from '../sales/stock-lines.js';
+
+export const DEFAULT_ADJUSTMENT_REASON = 'تسوية جرد دوري';
+const HISTORY_LIMIT = 100;
+
+interface AuditProductRow {
+  id: number;
+  name: string;
+  allows_decimal: number;
+  active: number;
+  stock_qty: number;
+  [column: string]: unknown;
+}
+
+interface UnitRow {
+  product_id: number;
+  [column: string]: unknown;
+}
+
+export const getProductsForAuditInput = noArgs;
+
+/** The active products to count, by category name then product name, with the stock in base units. */
+export function getProductsForAudit(_ctx: OperationContext) {
+  const products = db()
+    .prepare(
+      `SELECT p.*, c.name AS category_name, c.color AS category_color
+       FROM products p JOIN categories c ON c.id = p.category_id
+       WHERE p.active = 1
+       ORDER BY c.name, p.name`,
+    )
+    .all() as AuditProductRow[];
+  const units = db()
+    .prepare(
+      `SELECT u.* FROM product_units u JOIN products p ON p.id = u.product_id
+       WHERE p.active = 1 ORDER BY u.product_id, u.id`,
+    )
+    .all() as UnitRow[];
+  const unitsOf = new Map<number, UnitRow[]>();
+  for (const unit of units) {
+    const list = unitsOf.get(unit.product_id);
+    if (list) list.push(unit);
+    else unitsOf.set(unit.product_id, [unit]);
+  }
+  return products.map((p) => ({
+    ...p,
+    allows_decimal: p.allows_decimal === 1,
+    active: p.active === 1,
+    current_qty: p.stock_qty / 1000,
+    units: unitsOf.get(p.id) ?? [],
+  }));
+}
+
+export const applyStockAdjustmentInput = operationArgs(stockAdjustmentInput);
+
+/** Sets the stock to the counted quantity and keeps the count in the adjustment history. */
+export function applyStockAdjustment(ctx: OperationContext, input: StockAdjustmentInput) {
+  const user = actingUser(ctx);
+  const reason = input.reason || DEFAULT_ADJUSTMENT_REASON;
+  return inTransaction(() => {
+    const product = db().prepare('SELECT name, stock_qty FROM products WHERE id = ?').get(input.product_id) as
+      | { name: string; stock_qty: number }
+      | undefined;
+    if (!product) throw new Error(LINE_MESSAGES.productNotFound(input.product_id));
+    // Without the counter's figures, the book quantity and the difference are taken from the store.
+    const oldQty = input.old_qty ?? product.stock_qty / 1000;
+    const diffQty = input.diff_qty ?? input.new_qty - oldQty;
+    db()
+      .prepare("UPDATE products SET stock_qty = ?, updated_at = datetime('now') WHERE id = ?")
+      .run(Math.round(input.new_qty * 1000), input.product_id);
+    const id = writeStockAdjustment({
+      productId: input.product_id,
+      productName: product.name,
+      oldQty,
+      newQty: input.new_qty,
+      diffQty,
+      reason,
+      user,
+    });
+    return { ...input, id, user_id: user.id, user_name: user.name };
+  });
+}
+
+export const getStockAdjustmentHistoryInput = noArgs;
+
+export function getStockAdjustmentHistory(_ctx: OperationContext): StockAdjustment[] {
+  return db()
+    .prepare(
+      `SELECT a.id, a.product_id, a.product_name, a.old_qty, a.new_qty, a.diff_qty, a.reason, a.date, a.user_id,
+              COALESCE(u.name, a.user_name) AS user_name, a.created_at
+       FROM stock_adjustments a LEFT JOIN users u ON u.id = a.user_id
+       ORDER BY a.id DESC LIMIT ?`,
+    )
+    .all(HISTORY_LIMIT) as StockAdjustment[];
+}

@@ -1,0 +1,205 @@
+import { db, inTransaction } from '../../db/connection.js';
+import type { OperationContext } from '../../bridge/context.js';
+import { actingUser } from '../../bridge/acting-user.js';
+import { noArgs, operationArgs } from '../../bridge/operation-input.js';
+import {
+  supplierId,
+  supplierInput,
+  supplierPaymentInput,
+  supplierUpdate,
+  type SupplierInput,
+  type SupplierPaymentInput,
+  type SupplierUpdate,
+} from '../../../common/inputs/suppliers.js';
+import type { PaymentMethod, StatementEntry, Supplier } from '../../../common/types.js';
+import { writeAudit } from '../oversight/audit-log.js';
+import { businessDate } from '../../../common/business-date.js';
+import { purchaseItemsOf } from './purchases.js';
+
+export const SUPPLIER_MESSAGES = {
+  nameRequired: 'يرجى إدخال اسم المورد.',
+  notFound: 'المورد المحدد غير موجود.',
+  amountNotPositive: 'مبلغ الدفعة يجب أن يكون أكبر من صفر.',
+} as const;
+
+/** The method's label in statement titles. */
+export function methodLabel(method: string): string {
+  if (method === 'cash') return 'نقدي (كاش)';
+  if (method === 'wallet') return 'محفظة إلكترونية';
+  return 'إنستا باي';
+}
+
+export function findSupplier(id: number): Supplier | undefined {
+  return db().prepare('SELECT * FROM suppliers WHERE id = ?').get(id) as Supplier | undefined;
+}
+
+function requireSupplier(id: number): Supplier {
+  const supplier = findSupplier(id);
+  if (!supplier) throw new Error(SUPPLIER_MESSAGES.notFound);
+  return supplier;
+}
+
+function requiredName(name: string | null | undefined): string {
+  const trimmed = name?.trim() ?? '';
+  if (!trimmed) throw new Error(SUPPLIER_MESSAGES.nameRequired);
+  return trimmed;
+}
+
+export const getSuppliersInput = noArgs;
+
+export function getSuppliers(_ctx: OperationContext): Supplier[] {
+  return db().prepare('SELECT * FROM suppliers WHERE active = 1 ORDER BY id DESC').all() as Supplier[];
+}
+
+export const createSupplierInput = operationArgs(supplierInput);
+
+/** Adds a supplier with the opening balance audited. */
+export function createSupplier(ctx: OperationContext, input: SupplierInput) {
+  const actor = actingUser(ctx);
+  const name = requiredName(input.name);
+  const balance = input.balance ?? 0;
+  const id = inTransaction(() => {
+    const info = db()
+      .prepare('INSERT INTO suppliers (name, phone, balance, notes) VALUES (?, ?, ?, ?)')
+      .run(name, input.phone || '', balance, input.notes || '');
+    const supplierId = Number(info.lastInsertRowid);
+    writeAudit({
+      userId: actor.id,
+      action: 'CREATE',
+      entity: 'SUPPLIER',
+      entityId: supplierId,
+      newValue: { name, phone: input.phone || '', balance },
+    });
+    return supplierId;
+  });
+  return { ...input, id, balance, active: 1 };
+}
+
+export const updateSupplierInput = operationArgs(supplierUpdate);
+
+export function updateSupplier(_ctx: OperationContext, record: SupplierUpdate) {
+  const name = requiredName(record.name);
+  requireSupplier(record.id);
+  db()
+    .prepare("UPDATE suppliers SET name = ?, phone = ?, notes = ?, updated_at = datetime('now') WHERE id = ?")
+    .run(name, record.phone || '', record.notes || '', record.id);
+  return { ...record };
+}
+
+export const recordSupplierPaymentInput = operationArgs(supplierPaymentInput);
+
+export function recordSupplierPayment(ctx: OperationContext, input: SupplierPaymentInput) {
+  if (input.amount <= 0) throw new Error(SUPPLIER_MESSAGES.amountNotPositive);
+  const user = actingUser(ctx);
+  return inTransaction(() => {
+    requireSupplier(input.supplier_id);
+    const payment = db()
+      .prepare(
+        `INSERT INTO payments (party_type, party_id, related_type, related_id, method, amount, notes, date, user_id)
+         VALUES ('supplier', ?, 'standalone', NULL, ?, ?, ?, ?, ?)`,
+      )
+      .run(input.supplier_id, input.method || 'cash', input.amount, input.notes || '', input.date || businessDate(), user.id);
+    db()
+      .prepare("UPDATE suppliers SET balance = balance - ?, updated_at = datetime('now') WHERE id = ?")
+      .run(input.amount, input.supplier_id);
+    writeAudit({
+      userId: user.id,
+      action: 'SUPPLIER_PAYMENT',
+      entity: 'SUPPLIER',
+      entityId: input.supplier_id,
+      newValue: { amount: input.amount, method: input.method, notes: input.notes },
+    });
+    return { payment_id: Number(payment.lastInsertRowid), supplier: requireSupplier(input.supplier_id) };
+  });
+}
+
+export const getSupplierStatementInput = operationArgs(supplierId);
+
+interface StatementPurchase {
+  id: number;
+  invoice_no: string;
+  date: string;
+  total: number;
+  paid: number;
+  remaining: number;
+  notes: string | null;
+  created_at: string;
+}
+
+interface StatementPayment {
+  id: number;
+  amount: number;
+  method: PaymentMethod;
+  notes: string | null;
+  date: string;
+  related_type: string;
+  related_id: number | null;
+  created_at: string;
+}
+
+/**
+ * The supplier's invoices and standalone payments by date, invoices before payments on one day,
+ * with a running balance from 0: an invoice adds what stayed owing, a payment subtracts its amount.
+ */
+export function getSupplierStatement(_ctx: OperationContext, id: number): StatementEntry[] {
+  const supplier = findSupplier(id);
+  const purchases = db()
+    .prepare(
+      `SELECT id, invoice_no, date, total, paid, remaining, notes, created_at
+       FROM purchases WHERE supplier_id = ? ORDER BY date, id`,
+    )
+    .all(id) as StatementPurchase[];
+  const payments = db()
+    .prepare(
+      `SELECT id, amount, method, notes, date, related_type, related_id, created_at
+       FROM payments WHERE party_type = 'supplier' AND party_id = ? AND related_type = 'standalone'
+       ORDER BY date, id`,
+    )
+    .all(id) as StatementPayment[];
+  const itemsOf = purchaseItemsOf(purchases.map((p) => p.id), false);
+
+  const unsorted = [
+    ...purchases.map((p) => ({
+      id: `p-${p.id}`,
+      date: p.date,
+      created_at: p.created_at,
+      type: 'purchase' as const,
+      title: `فاتورة توريد بضاعة #${p.invoice_no}`,
+      reference: p.invoice_no,
+      debit: p.total,
+      credit: p.paid,
+      remaining: p.remaining,
+      notes: p.notes,
+      purchase_id: p.id,
+      purchase: {
+        ...p,
+        supplier_name: supplier?.name ?? null,
+        supplier_phone: supplier?.phone ?? null,
+        items: itemsOf.get(p.id) ?? [],
+      },
+      step: p.remaining,
+    })),
+    ...payments.map((pay) => ({
+      id: `pay-${pay.id}`,
+      date: pay.date,
+      created_at: pay.created_at,
+      type: 'payment' as const,
+      title: `سداد دفعة للمورد (${methodLabel(pay.method)})`,
+      reference: `سند #${pay.id}`,
+      debit: 0,
+      credit: pay.amount,
+      method: pay.method,
+      notes: pay.notes,
+      payment: pay,
+      step: -pay.amount,
+    })),
+  ];
+  // Array.prototype.sort is stable, so one day keeps invoices first, each group by id.
+  const byDate = unsorted.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  let running = 0;
+  return byDate.map(({ step, ...entry }) => {
+    const before = running;
+    running += step;
+    return { ...entry, balance_before: before, balance: running, balance_after: running };
+  });
+}
