@@ -18,7 +18,10 @@ export default tseslint.config(
   {
     files: ['host/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/client/**'], message: 'The host never imports the client.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/client/**'], message: 'The host never imports the client.' }] },
+      ],
     },
   },
   {
@@ -40,13 +43,19 @@ export default tseslint.config(
   {
     files: ['client/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/host/**'], message: 'The client reaches the host only through hostApi.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/host/**'], message: 'The client reaches the host only through hostApi.' }] },
+      ],
     },
   },
   {
     files: ['common/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/host/**', '**/client/**'], message: 'common/ stands alone.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/host/**', '**/client/**'], message: 'common/ stands alone.' }] },
+      ],
     },
   },
 );

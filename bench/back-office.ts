@@ -7,7 +7,12 @@ import { dashboardByScan } from '../host/test-support/dashboard-by-scan.js';
 import { figure, timeRuns, withTarget, type BenchFigure } from './measure.js';
 
 const RUNS = 5;
-const EXTRA_INDEX_NAMES = ['idx_sales_cancelled', 'idx_sales_discounted', 'idx_sale_items_product_figures', 'idx_sale_items_repriced'];
+const EXTRA_INDEX_NAMES = [
+  'idx_sales_cancelled',
+  'idx_sales_discounted',
+  'idx_sale_items_product_figures',
+  'idx_sale_items_repriced',
+];
 
 /**
  * The generated shop sells at list price with no discount and nothing cancelled; a shop has some of each,
@@ -50,8 +55,22 @@ export async function benchBackOffice(): Promise<BenchFigure[]> {
     const dashboardWithout = await timeRuns(RUNS, () => getDashboardStats(store.ownerCtx, { period: 'month' }));
 
     return [
-      withTarget(figure(`getDashboardStats month (${shop})`, dashboard, 'one bare SUM over every sale line', bareLines, 'figures equal to those summed over every line, each period'), { of: 'median', below: 200 }),
-      figure('getDashboardStats month, summed over every line (the former way)', scanned, 'the kept figures', dashboard),
+      withTarget(
+        figure(
+          `getDashboardStats month (${shop})`,
+          dashboard,
+          'one bare SUM over every sale line',
+          bareLines,
+          'figures equal to those summed over every line, each period',
+        ),
+        { of: 'median', below: 200 },
+      ),
+      figure(
+        'getDashboardStats month, summed over every line (the former way)',
+        scanned,
+        'the kept figures',
+        dashboard,
+      ),
       figure('getDashboardStats month, without the extra indexes', dashboardWithout, 'the same with them', dashboard),
       figure(`getModificationsReport (${shop})`, report, 'one bare GROUP BY over every sale', bareSales),
       figure('getModificationsReport, without the extra indexes', reportWithout, 'the same with them', report),

@@ -26,7 +26,13 @@ export async function benchBackup(): Promise<BenchFigure[]> {
     });
     const restores = await timeRuns(RUNS, () => restoreBackup(store.ownerCtx, { filepath: made[0].filepath }));
     return [
-      figure(`createBackup (${shop})`, backups, baseline, sqliteBackup, 'full checkpoint, read, AES-256-CBC, write 0600, prune'),
+      figure(
+        `createBackup (${shop})`,
+        backups,
+        baseline,
+        sqliteBackup,
+        'full checkpoint, read, AES-256-CBC, write 0600, prune',
+      ),
       figure(
         `restoreBackup (${shop})`,
         restores,

@@ -48,7 +48,11 @@ function seededRandom(seed: number): () => number {
 }
 
 function cacheFileName(): string {
-  const schema = crypto.createHash('sha256').update(MIGRATIONS.map((m) => m.name).join('|')).digest('hex').slice(0, 8);
+  const schema = crypto
+    .createHash('sha256')
+    .update(MIGRATIONS.map((m) => m.name).join('|'))
+    .digest('hex')
+    .slice(0, 8);
   return `shop-${GENERATED_SHOP.seed}-v${GENERATOR_VERSION}-${schema}.sqlite`;
 }
 
@@ -66,7 +70,20 @@ const PACK_UNITS = [
   ['جالون', 4],
   ['شكارة', 25],
 ] as const;
-const NAME_WORDS = ['دهان', 'مسمار', 'فرشاة', 'سلك', 'محبس', 'سيليكون', 'رول', 'مفتاح', 'لمبة', 'جوانتي', 'شريط', 'مفك'];
+const NAME_WORDS = [
+  'دهان',
+  'مسمار',
+  'فرشاة',
+  'سلك',
+  'محبس',
+  'سيليكون',
+  'رول',
+  'مفتاح',
+  'لمبة',
+  'جوانتي',
+  'شريط',
+  'مفك',
+];
 const NAME_MARKS = ['أبيض', 'أسود', 'لامع', 'مطفي', 'كبير', 'صغير', 'مقاس 2', 'مقاس 4', 'ممتاز', 'اقتصادي'];
 
 function dayText(dayIndex: number): string {
@@ -110,22 +127,36 @@ function fillShop(db: Database.Database, random: () => number, pick: <T>(list: r
     const stamp = `${dayText(Math.floor(random() * 30))} 09:00:00`;
     const name = `${pick(NAME_WORDS)} ${pick(NAME_MARKS)} ${p}`;
     const productId = Number(
-      insertProduct.run(name, 1 + (p % 8), baseUnit, baseUnit === 'قطعة' ? 0 : 1, `62${String(p).padStart(11, '0')}`,
-        Math.floor(random() * 20), cost, 50_000_000 + Math.floor(random() * 1_000_000_000), stamp, stamp).lastInsertRowid,
+      insertProduct.run(
+        name,
+        1 + (p % 8),
+        baseUnit,
+        baseUnit === 'قطعة' ? 0 : 1,
+        `62${String(p).padStart(11, '0')}`,
+        Math.floor(random() * 20),
+        cost,
+        50_000_000 + Math.floor(random() * 1_000_000_000),
+        stamp,
+        stamp,
+      ).lastInsertRowid,
     );
     const own: number[] = [];
     const count = 1 + Math.floor(random() * 3);
     for (let u = 0; u < count; u++) {
       const [unitName, factor] = u === 0 ? [baseUnit, 1] : PACK_UNITS[(p + u) % PACK_UNITS.length];
       const price = Math.round(cost * factor * (1.2 + random() * 0.3));
-      const unitId = Number(insertUnit.run(productId, unitName, factor, price, u === 0 ? 1 : 0, stamp, stamp).lastInsertRowid);
+      const unitId = Number(
+        insertUnit.run(productId, unitName, factor, price, u === 0 ? 1 : 0, stamp, stamp).lastInsertRowid,
+      );
       units[unitId] = { id: unitId, productId, name: unitName, factor, price, cost };
       own.push(unitId);
     }
     unitsOfProduct.push(own);
   }
 
-  const insertCustomer = db.prepare('INSERT INTO customers (name, phone, balance, notes, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertCustomer = db.prepare(
+    'INSERT INTO customers (name, phone, balance, notes, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   for (let c = 1; c <= shop.customers; c++) {
     const stamp = `${dayText(Math.floor(random() * 60))} 10:00:00`;
     insertCustomer.run(`عميل ${c}`, `010${String(c).padStart(8, '0')}`, 0, '', stamp, stamp);
@@ -166,7 +197,11 @@ function fillShop(db: Database.Database, random: () => number, pick: <T>(list: r
     const date = dayText(day);
     const stamp = `${date} ${String(9 + Math.floor(random() * 12)).padStart(2, '0')}:${String(Math.floor(random() * 60)).padStart(2, '0')}:00`;
     const busy = s % busyStride === 0 && s / busyStride <= shop.busyCustomerSales;
-    const customerId = busy ? shop.busyCustomerId : random() < 0.3 ? 2 + Math.floor(random() * (shop.customers - 1)) : null;
+    const customerId = busy
+      ? shop.busyCustomerId
+      : random() < 0.3
+        ? 2 + Math.floor(random() * (shop.customers - 1))
+        : null;
     const userId = random() < 0.7 ? 2 : 1;
     const lineCount = 3 + (s % 5);
     const lines = [];
@@ -184,25 +219,66 @@ function fillShop(db: Database.Database, random: () => number, pick: <T>(list: r
     const wallet = customerId === null && random() < 0.2 ? Math.floor(paid / 2) : 0;
     const split = { cash: paid - wallet, wallet, instapay: 0 };
     const saleId = Number(
-      insertSale.run(`INV-${s}`, customerId, customerId === null ? 'عميل نقدي عام' : `عميل ${customerId}`, null, userId,
-        userId === 1 ? 'المدير العام (المالك)' : 'كاشير 1 (الوردية الأولى)', date, total, total, paid, remaining,
-        JSON.stringify(split), stamp, stamp).lastInsertRowid,
+      insertSale.run(
+        `INV-${s}`,
+        customerId,
+        customerId === null ? 'عميل نقدي عام' : `عميل ${customerId}`,
+        null,
+        userId,
+        userId === 1 ? 'المدير العام (المالك)' : 'كاشير 1 (الوردية الأولى)',
+        date,
+        total,
+        total,
+        paid,
+        remaining,
+        JSON.stringify(split),
+        stamp,
+        stamp,
+      ).lastInsertRowid,
     );
     for (const { unit, qty, lineTotal } of lines) {
-      insertLine.run(saleId, unit.productId, nameOf(unit.productId), unit.id, unit.name, unit.factor, qty, unit.price, unit.price,
-        unit.cost, lineTotal, stamp);
+      insertLine.run(
+        saleId,
+        unit.productId,
+        nameOf(unit.productId),
+        unit.id,
+        unit.name,
+        unit.factor,
+        qty,
+        unit.price,
+        unit.price,
+        unit.cost,
+        lineTotal,
+        stamp,
+      );
     }
     for (const method of ['cash', 'wallet', 'instapay'] as const) {
-      if (split[method] > 0) insertPayment.run(customerId ?? 0, 'sale', saleId, method, split[method], null, date, userId, stamp);
+      if (split[method] > 0)
+        insertPayment.run(customerId ?? 0, 'sale', saleId, method, split[method], null, date, userId, stamp);
     }
     if (customerId !== null && remaining > 0) raiseBalance.run(remaining, customerId);
-    insertAudit.run(userId, saleId, JSON.stringify({ invoice_no: `INV-${s}`, total, paid, remaining, customer_id: customerId }), stamp);
+    insertAudit.run(
+      userId,
+      saleId,
+      JSON.stringify({ invoice_no: `INV-${s}`, total, paid, remaining, customer_id: customerId }),
+      stamp,
+    );
   }
 
   for (let c = 0; c < shop.busyCustomerCollections; c++) {
     const date = dayText(Math.floor((c * shop.days) / shop.busyCustomerCollections));
     const amount = 1_000 + Math.floor(random() * 20_000);
-    insertPayment.run(shop.busyCustomerId, 'standalone', null, pick(['cash', 'wallet', 'instapay']), amount, '', date, 1, `${date} 18:00:00`);
+    insertPayment.run(
+      shop.busyCustomerId,
+      'standalone',
+      null,
+      pick(['cash', 'wallet', 'instapay']),
+      amount,
+      '',
+      date,
+      1,
+      `${date} 18:00:00`,
+    );
     raiseBalance.run(-amount, shop.busyCustomerId);
   }
   db.prepare("UPDATE settings SET value = ? WHERE key = 'next_invoice_no'").run(String(shop.sales + 1));

@@ -16,7 +16,9 @@ export async function benchLedger(): Promise<BenchFigure[]> {
     const unexplained = [...baseline.customers].filter(([, residual]) => residual !== 0);
     const violations = ledgerViolations(db, baseline);
     if (unexplained.length > 0 || violations.length > 0) {
-      throw new Error(`the generated shop's books do not add up: ${unexplained.length} customers, ${violations.slice(0, 5).join('; ')}`);
+      throw new Error(
+        `the generated shop's books do not add up: ${unexplained.length} customers, ${violations.slice(0, 5).join('; ')}`,
+      );
     }
     const checks = await timeRuns(RUNS, () => ledgerViolations(db, baseline));
     const count = db.prepare(
@@ -24,7 +26,9 @@ export async function benchLedger(): Promise<BenchFigure[]> {
             + (SELECT COUNT(*) FROM products) + (SELECT COUNT(*) FROM customers)`,
     );
     const scans = await timeRuns(RUNS, () => count.get());
-    return [figure('ledger check of the generated shop', checks, 'counting the rows it reads', scans, 'no violation found')];
+    return [
+      figure('ledger check of the generated shop', checks, 'counting the rows it reads', scans, 'no violation found'),
+    ];
   } finally {
     db.close();
   }

@@ -31,25 +31,48 @@ function saleOf(units: SellableUnit[], invoiceNo: string, n: number) {
   const items = Array.from({ length: 5 }, (_, l) => {
     const unit = units[(n * 7919 + l * 104_729) % units.length];
     return {
-      product_id: unit.product_id, product_name: unit.product_name, unit_id: unit.unit_id, unit_name: unit.unit_name,
-      factor: unit.factor, qty: 1, original_price: unit.sell_price, price: unit.sell_price, cost_snapshot: unit.last_cost,
-      line_total: unit.sell_price, category_id: 1, allows_decimal: false,
+      product_id: unit.product_id,
+      product_name: unit.product_name,
+      unit_id: unit.unit_id,
+      unit_name: unit.unit_name,
+      factor: unit.factor,
+      qty: 1,
+      original_price: unit.sell_price,
+      price: unit.sell_price,
+      cost_snapshot: unit.last_cost,
+      line_total: unit.sell_price,
+      category_id: 1,
+      allows_decimal: false,
     };
   });
   const total = items.reduce((sum, line) => sum + line.line_total, 0);
   return {
-    invoice_no: invoiceNo, date: new Date().toISOString().slice(0, 10), customer_id: null, customer_name: 'عميل نقدي عام',
-    subtotal: total, discount_type: 'amount', discount_value: 0, discount_amount: 0, total, paid: total, remaining: 0,
-    status: 'completed', payment_methods: { cash: total, wallet: 0, instapay: 0 }, items,
+    invoice_no: invoiceNo,
+    date: new Date().toISOString().slice(0, 10),
+    customer_id: null,
+    customer_name: 'عميل نقدي عام',
+    subtotal: total,
+    discount_type: 'amount',
+    discount_value: 0,
+    discount_amount: 0,
+    total,
+    paid: total,
+    remaining: 0,
+    status: 'completed',
+    payment_methods: { cash: total, wallet: 0, instapay: 0 },
+    items,
   };
 }
 
 function clientThread(job: LoadClientJob): Promise<{ saleMs: number[]; errors: string[] }> {
   const file = new URL('./load-client.ts', import.meta.url).href;
-  const worker = new Worker(`import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(file)}); });`, {
-    eval: true,
-    workerData: job,
-  });
+  const worker = new Worker(
+    `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(file)}); });`,
+    {
+      eval: true,
+      workerData: job,
+    },
+  );
   return new Promise((resolve, reject) => {
     worker.once('message', (result: { saleMs: number[]; errors: string[] }) => {
       void worker.terminate();
@@ -62,7 +85,9 @@ function clientThread(job: LoadClientJob): Promise<{ saleMs: number[]; errors: s
 /** `clients` tills, each on its own thread, selling and reading in turn until `seconds` have passed. */
 async function sellAndRead(host: RunningHost, units: SellableUnit[], clients: number, seconds: number, round: string) {
   const sessions = await Promise.all(
-    Array.from({ length: clients }, (_, c) => (c % 2 === 0 ? host.signIn('admin', TEST_OWNER_PASSWORD) : host.signIn('cashier', TEST_CASHIER_PASSWORD))),
+    Array.from({ length: clients }, (_, c) =>
+      c % 2 === 0 ? host.signIn('admin', TEST_OWNER_PASSWORD) : host.signIn('cashier', TEST_CASHIER_PASSWORD),
+    ),
   );
   const stopAt = Date.now() + seconds * 1000;
   const results = await Promise.all(
@@ -77,7 +102,10 @@ async function sellAndRead(host: RunningHost, units: SellableUnit[], clients: nu
       }),
     ),
   );
-  return { sales: results.flatMap((r) => r.saleMs), errors: results.flatMap((r, c) => r.errors.map((e) => `client ${c} ${e}`)) };
+  return {
+    sales: results.flatMap((r) => r.saleMs),
+    errors: results.flatMap((r, c) => r.errors.map((e) => `client ${c} ${e}`)),
+  };
 }
 
 /** createSale over the bridge on the large shop, eight sessions selling and reading long lists at once, next to one session alone. */
@@ -95,7 +123,8 @@ export async function benchLoad(): Promise<BenchFigure[]> {
     const crowd = await sellAndRead(host, units, CLIENTS, LOAD_SECONDS, 'crowd');
     const problems = [...alone.errors, ...crowd.errors, ...ledgerViolations(reader, baseline)];
     reader.close();
-    if (problems.length > 0) throw new Error(`the load run broke the books or failed calls:\n${problems.slice(0, 10).join('\n')}`);
+    if (problems.length > 0)
+      throw new Error(`the load run broke the books or failed calls:\n${problems.slice(0, 10).join('\n')}`);
     return [
       withTarget(
         figure(

@@ -38,7 +38,8 @@ async function timeScan(page: Page, code: string, lineSelector: string): Promise
       });
       const start = performance.now();
       const target = document.activeElement ?? document.body;
-      for (const key of [...code, 'Enter']) target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      for (const key of [...code, 'Enter'])
+        target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
       return (await shown) - start;
     },
     { code, lineSelector, waitMs: WAIT_MS },
@@ -46,7 +47,12 @@ async function timeScan(page: Page, code: string, lineSelector: string): Promise
 }
 
 /** One typed character appended to the search box, until the results below it change on screen. */
-async function timeKeystroke(page: Page, boxSelector: string, resultsSelector: string, char: string): Promise<number | null> {
+async function timeKeystroke(
+  page: Page,
+  boxSelector: string,
+  resultsSelector: string,
+  char: string,
+): Promise<number | null> {
   return page.evaluate(
     async ({ boxSelector, resultsSelector, char, waitMs }) => {
       const box = document.querySelector(boxSelector) as HTMLInputElement;
@@ -167,16 +173,37 @@ export async function benchPage(): Promise<BenchFigure[]> {
 
     const note = `${GENERATED_SHOP.products} products in the page`;
     const traffic: BenchFigure = {
-      ...figure(`catalogue read by the cashier screen per sale (${SALES} sales)`, perSale, 'the catalogue read whole at the start', [wholeCatalogue], note),
+      ...figure(
+        `catalogue read by the cashier screen per sale (${SALES} sales)`,
+        perSale,
+        'the catalogue read whole at the start',
+        [wholeCatalogue],
+        note,
+      ),
       unit: 'kB',
     };
     return [
       withTarget(traffic, { of: 'p95', below: 100 }),
-      figure(`scan-to-line at the cashier screen (${SCANS} scans)`, scans, 'the same key burst on an empty page', emptyScans, note),
-      withTarget(figure(`search keystroke to results shown (${keystrokes.length} keys)`, keystrokes, 'one keystroke on an empty page', emptyKeys, note), {
-        of: 'median',
-        below: 16,
-      }),
+      figure(
+        `scan-to-line at the cashier screen (${SCANS} scans)`,
+        scans,
+        'the same key burst on an empty page',
+        emptyScans,
+        note,
+      ),
+      withTarget(
+        figure(
+          `search keystroke to results shown (${keystrokes.length} keys)`,
+          keystrokes,
+          'one keystroke on an empty page',
+          emptyKeys,
+          note,
+        ),
+        {
+          of: 'median',
+          below: 16,
+        },
+      ),
     ];
   } finally {
     await browser.close();

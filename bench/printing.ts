@@ -32,7 +32,11 @@ async function barePrint(browser: Browser, html: string, env: NodeJS.ProcessEnv,
   const page = await context.newPage();
   await page.setContent(html);
   const height = await page.evaluate(() => Math.max(document.body.scrollHeight, document.documentElement.scrollHeight));
-  const pdf = await page.pdf({ width: '80mm', height: `${Math.max(70, height * 0.26458 + 15)}mm`, printBackground: true });
+  const pdf = await page.pdf({
+    width: '80mm',
+    height: `${Math.max(70, height * 0.26458 + 15)}mm`,
+    printBackground: true,
+  });
   await context.close();
   const file = path.join(folder, 'bare.pdf');
   fs.writeFileSync(file, pdf);
@@ -77,8 +81,20 @@ export async function benchPrinting(): Promise<BenchFigure[]> {
     await browser.close();
 
     return [
-      figure(`receipt printHtml, cold (${COLD_RUNS} runs)`, cold, 'launch + page.pdf + lp', bareCold, 'includes starting Chromium'),
-      figure(`receipt printHtml, warm (${WARM_RUNS} runs)`, warm, 'page.pdf + lp', bareWarm, 'page and printer list kept between jobs'),
+      figure(
+        `receipt printHtml, cold (${COLD_RUNS} runs)`,
+        cold,
+        'launch + page.pdf + lp',
+        bareCold,
+        'includes starting Chromium',
+      ),
+      figure(
+        `receipt printHtml, warm (${WARM_RUNS} runs)`,
+        warm,
+        'page.pdf + lp',
+        bareWarm,
+        'page and printer list kept between jobs',
+      ),
     ];
   } finally {
     closeConnection();

@@ -8,7 +8,13 @@ import { getCustomerStatement } from '../host/main/accounts/customers.js';
 import { businessDate } from '../common/business-date.js';
 import { createSale, createSaleInput, getSales } from '../host/main/sales/sales.js';
 import { offMainThread, stopReaders, warmCatalogueAtStart } from '../host/readers/reader-pool.js';
-import { closeGeneratedShop, GENERATED_SHOP, openGeneratedShop, sellableUnits, type SellableUnit } from './generated-shop.js';
+import {
+  closeGeneratedShop,
+  GENERATED_SHOP,
+  openGeneratedShop,
+  sellableUnits,
+  type SellableUnit,
+} from './generated-shop.js';
 import { figure, timeRuns, withTarget, type BenchFigure } from './measure.js';
 
 const SALES = 1000;
@@ -69,29 +75,65 @@ function bareSaleWriter(connection: Database.Database): (sale: SaleInput) => voi
     `INSERT INTO sale_items (sale_id, product_id, product_name, unit_id, unit_name, factor, qty, original_price, price, cost_snapshot, line_total)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const stock = connection.prepare('UPDATE products SET stock_qty = stock_qty - ?, updated_at = CURRENT_TIMESTAMP WHERE id = ?');
+  const stock = connection.prepare(
+    'UPDATE products SET stock_qty = stock_qty - ?, updated_at = CURRENT_TIMESTAMP WHERE id = ?',
+  );
   const payment = connection.prepare(
     `INSERT INTO payments (party_type, party_id, related_type, related_id, method, amount, notes, date, user_id)
      VALUES ('customer', ?, 'sale', ?, ?, ?, NULL, ?, 2)`,
   );
-  const balance = connection.prepare('UPDATE customers SET balance = balance + ?, updated_at = CURRENT_TIMESTAMP WHERE id = ?');
-  const counter = connection.prepare("UPDATE settings SET value = CAST(CAST(value AS INTEGER) + 1 AS TEXT) WHERE key = 'next_invoice_no'");
+  const balance = connection.prepare(
+    'UPDATE customers SET balance = balance + ?, updated_at = CURRENT_TIMESTAMP WHERE id = ?',
+  );
+  const counter = connection.prepare(
+    "UPDATE settings SET value = CAST(CAST(value AS INTEGER) + 1 AS TEXT) WHERE key = 'next_invoice_no'",
+  );
   const audit = connection.prepare(
     "INSERT INTO audit_log (user_id, action, entity, entity_id, old_value, new_value) VALUES (2, 'CREATE_SALE', 'SALE', ?, NULL, ?)",
   );
   return connection.transaction((s: SaleInput) => {
     const split = s.payment_methods!;
-    const id = sale.run(s.invoice_no, s.customer_id, s.customer_name, s.date, s.subtotal, s.total, s.paid, s.remaining, JSON.stringify(split))
-      .lastInsertRowid;
+    const id = sale.run(
+      s.invoice_no,
+      s.customer_id,
+      s.customer_name,
+      s.date,
+      s.subtotal,
+      s.total,
+      s.paid,
+      s.remaining,
+      JSON.stringify(split),
+    ).lastInsertRowid;
     for (const l of s.items) {
-      line.run(id, l.product_id, l.product_name, l.unit_id, l.unit_name, l.factor, l.qty, l.original_price, l.price, l.cost_snapshot, l.line_total);
+      line.run(
+        id,
+        l.product_id,
+        l.product_name,
+        l.unit_id,
+        l.unit_name,
+        l.factor,
+        l.qty,
+        l.original_price,
+        l.price,
+        l.cost_snapshot,
+        l.line_total,
+      );
       stock.run(Math.round(l.qty * (l.factor ?? 1) * 1000), l.product_id);
     }
     if (split.cash) payment.run(s.customer_id, id, 'cash', split.cash, s.date);
     if (split.wallet) payment.run(s.customer_id, id, 'wallet', split.wallet, s.date);
     balance.run(s.remaining, s.customer_id);
     counter.run();
-    audit.run(id, JSON.stringify({ invoice_no: s.invoice_no, total: s.total, paid: s.paid, remaining: s.remaining, customer_id: s.customer_id }));
+    audit.run(
+      id,
+      JSON.stringify({
+        invoice_no: s.invoice_no,
+        total: s.total,
+        paid: s.paid,
+        remaining: s.remaining,
+        customer_id: s.customer_id,
+      }),
+    );
   });
 }
 
@@ -178,16 +220,38 @@ async function benchGetProducts(ctx: OperationContext): Promise<BenchFigure[]> {
   const target = { of: 'median', below: 500 } as const;
   return [
     withTarget(
-      figure(`getProducts, ${products}, the first call ${FIRST_CALL_AFTER_MS / 1000} s after start (image written at start)`, firstWarm,
-        'the same call with no image written at start', firstCold),
+      figure(
+        `getProducts, ${products}, the first call ${FIRST_CALL_AFTER_MS / 1000} s after start (image written at start)`,
+        firstWarm,
+        'the same call with no image written at start',
+        firstCold,
+      ),
       target,
     ),
-    withTarget(figure(`getProducts, ${products}, written whole by SQLite (no image yet)`, whole, 'one joined SELECT + JSON.stringify', baseline), target),
     withTarget(
-      figure(`getProducts, ${products}, after a 5-line sale (image patched)`, afterSale, 'one joined SELECT + JSON.stringify', baseline),
+      figure(
+        `getProducts, ${products}, written whole by SQLite (no image yet)`,
+        whole,
+        'one joined SELECT + JSON.stringify',
+        baseline,
+      ),
       target,
     ),
-    figure(`getProducts, ${products}, as objects + JSON.stringify (the former way)`, objects, 'one joined SELECT + JSON.stringify', baseline),
+    withTarget(
+      figure(
+        `getProducts, ${products}, after a 5-line sale (image patched)`,
+        afterSale,
+        'one joined SELECT + JSON.stringify',
+        baseline,
+      ),
+      target,
+    ),
+    figure(
+      `getProducts, ${products}, as objects + JSON.stringify (the former way)`,
+      objects,
+      'one joined SELECT + JSON.stringify',
+      baseline,
+    ),
   ];
 }
 
@@ -212,10 +276,23 @@ async function benchGetSales(owner: Parameters<typeof getSales>[0]): Promise<Ben
   const periodRuns = 20;
   const period = await timeRuns(periodRuns, () => JSON.stringify(getSales(owner, month)));
   const periodBare = await timeRuns(periodRuns, () => JSON.stringify(barePeriod.all(month.startDate, month.endDate)));
-  const inMonth = db().prepare('SELECT COUNT(*) FROM sales WHERE date BETWEEN ? AND ?').pluck().get(month.startDate, month.endDate);
+  const inMonth = db()
+    .prepare('SELECT COUNT(*) FROM sales WHERE date BETWEEN ? AND ?')
+    .pluck()
+    .get(month.startDate, month.endDate);
   return [
-    figure(`getSales, newest 500 with lines to JSON (${runs} runs)`, newest, 'one joined SELECT + JSON.stringify', newestBare),
-    figure(`getSales, one month (${String(inMonth)} sales) to JSON (${periodRuns} runs)`, period, 'one joined SELECT + JSON.stringify', periodBare),
+    figure(
+      `getSales, newest 500 with lines to JSON (${runs} runs)`,
+      newest,
+      'one joined SELECT + JSON.stringify',
+      newestBare,
+    ),
+    figure(
+      `getSales, one month (${String(inMonth)} sales) to JSON (${periodRuns} runs)`,
+      period,
+      'one joined SELECT + JSON.stringify',
+      periodBare,
+    ),
   ];
 }
 
@@ -235,7 +312,12 @@ async function benchStatement(owner: Parameters<typeof getCustomerStatement>[0])
   await timeRuns(3, () => JSON.stringify(getCustomerStatement(owner, id)));
   const measured = await timeRuns(runs, () => JSON.stringify(getCustomerStatement(owner, id)));
   const baseline = await timeRuns(runs, () => JSON.stringify([bareSales.all(id), barePayments.all(id)]));
-  return figure(`getCustomerStatement, ${documents} documents to JSON (${runs} runs)`, measured, 'two bare SELECTs + JSON.stringify', baseline);
+  return figure(
+    `getCustomerStatement, ${documents} documents to JSON (${runs} runs)`,
+    measured,
+    'two bare SELECTs + JSON.stringify',
+    baseline,
+  );
 }
 
 /** Selling and the lists of the sales road, on the generated shop. */

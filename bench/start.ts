@@ -55,7 +55,10 @@ async function startToFirstScreen(browser: Browser, command: string[], userData:
 /** `npm start` (the host built to JavaScript, its staleness checked) to the first screen, next to the host run through tsx. */
 export async function benchStart(): Promise<BenchFigure[]> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-  execFileSync(process.execPath, [path.join(ROOT, 'scripts', 'start.mjs'), '--build-only'], { cwd: ROOT, stdio: 'inherit' });
+  execFileSync(process.execPath, [path.join(ROOT, 'scripts', 'start.mjs'), '--build-only'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   const userData = newUserData();
   const browser = await launchBrowser();
   try {
@@ -70,7 +73,13 @@ export async function benchStart(): Promise<BenchFigure[]> {
     }
     return [
       withTarget(
-        figure(`start to the first screen, npm start (${RUNS} starts)`, built, 'the host run through tsx, as before', tsx, 'browser already running; a new window each time'),
+        figure(
+          `start to the first screen, npm start (${RUNS} starts)`,
+          built,
+          'the host run through tsx, as before',
+          tsx,
+          'browser already running; a new window each time',
+        ),
         { of: 'median', below: 1200 },
       ),
     ];

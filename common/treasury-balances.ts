@@ -74,7 +74,11 @@ const ACCOUNT_DETAILS: Record<TreasuryAccountId, Pick<TreasuryAccount, 'name' | 
   },
 };
 
-const METHOD_ACCOUNTS: Record<string, TreasuryAccountId> = { cash: 'cash_drawer', wallet: 'wallet', instapay: 'instapay' };
+const METHOD_ACCOUNTS: Record<string, TreasuryAccountId> = {
+  cash: 'cash_drawer',
+  wallet: 'wallet',
+  instapay: 'instapay',
+};
 
 /** The fields the balances read; host rows and local records both have them. */
 export interface TreasurySale {

@@ -325,7 +325,9 @@ export interface DashboardStats {
     total_stock_value_cost: Piastres;
     low_stock_count: number;
     /** Stored product rows (flags as 1 or 0, no units) with their category's name. */
-    low_stock_items: Array<Record<string, unknown> & { id: number; name: string; stock_qty: number; min_stock: number }>;
+    low_stock_items: Array<
+      Record<string, unknown> & { id: number; name: string; stock_qty: number; min_stock: number }
+    >;
     stale_items_count: number;
   };
   debts: { total_receivables: Piastres; total_payables: Piastres; top_debtors: Customer[] };
@@ -337,7 +339,12 @@ export interface DashboardStats {
 
 /** The answer of `getModificationsReport`. */
 export interface ModificationsReport {
-  cashier_discounts: Array<{ user_id: number; user_name: string; invoices_count: number; total_discount_amount: Piastres }>;
+  cashier_discounts: Array<{
+    user_id: number;
+    user_name: string;
+    invoices_count: number;
+    total_discount_amount: Piastres;
+  }>;
   modified_items: Array<{
     sale_id: number;
     invoice_no: string;

@@ -24,14 +24,46 @@ beforeAll(async () => {
   host = await startHost();
   owner = await host.signIn('admin', OWNER_PASSWORD);
   const [paint] = await prepareShop(host, owner, [
-    { name: 'بوية بلاستيك أبيض', barcode: '6221000000111', stockUnits: 20, units: [{ unit_name: 'علبة', factor: 1, sell_price: 5000 }] },
+    {
+      name: 'بوية بلاستيك أبيض',
+      barcode: '6221000000111',
+      stockUnits: 20,
+      units: [{ unit_name: 'علبة', factor: 1, sell_price: 5000 }],
+    },
   ]);
-  customerId = (await result<{ id: number }>('createCustomer', [{ name: 'المعلم سيد', phone: '01011112222', balance: 25050, notes: 'شارع الجيش' }])).id;
-  await result('createSale', [{
-    invoice_no: 'INV-A1', date: new Date().toISOString().slice(0, 10), customer_id: customerId, customer_name: 'المعلم سيد',
-    subtotal: 10000, total: 10000, paid: 0, remaining: 10000, status: 'completed', payment_methods: { cash: 0, wallet: 0, instapay: 0 },
-    items: [{ product_id: paint.id, product_name: 'بوية بلاستيك أبيض', unit_id: paint.units[0].id, unit_name: 'علبة', factor: 1, qty: 2, original_price: 5000, price: 5000, cost_snapshot: 3000, line_total: 10000 }],
-  }]);
+  customerId = (
+    await result<{ id: number }>('createCustomer', [
+      { name: 'المعلم سيد', phone: '01011112222', balance: 25050, notes: 'شارع الجيش' },
+    ])
+  ).id;
+  await result('createSale', [
+    {
+      invoice_no: 'INV-A1',
+      date: new Date().toISOString().slice(0, 10),
+      customer_id: customerId,
+      customer_name: 'المعلم سيد',
+      subtotal: 10000,
+      total: 10000,
+      paid: 0,
+      remaining: 10000,
+      status: 'completed',
+      payment_methods: { cash: 0, wallet: 0, instapay: 0 },
+      items: [
+        {
+          product_id: paint.id,
+          product_name: 'بوية بلاستيك أبيض',
+          unit_id: paint.units[0].id,
+          unit_name: 'علبة',
+          factor: 1,
+          qty: 2,
+          original_price: 5000,
+          price: 5000,
+          cost_snapshot: 3000,
+          line_total: 10000,
+        },
+      ],
+    },
+  ]);
   await result('createCustomer', [{ name: 'ورشة النور', phone: '01233334444', balance: -3000 }]);
   browser = await launchBrowser();
 }, 120_000);
@@ -47,7 +79,7 @@ async function openView(page: Page, view: string) {
 }
 
 describe('customer accounts and cash screens on the real host', () => {
-  it('a cashier collects a whole debt once; the statement shows that payment under the same number and the credit sale\'s lines', async () => {
+  it("a cashier collects a whole debt once; the statement shows that payment under the same number and the credit sale's lines", async () => {
     const page = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
     await openView(page, 'customers');
     const row = page.locator(`[data-customer-id="${customerId}"]`);
@@ -65,7 +97,10 @@ describe('customer accounts and cash screens on the real host', () => {
     await dialog.getByRole('button', { name: 'تأكيد واستلام النقدية' }).dblclick();
     await page.getByText('تم تحصيل 350.50 ج.م من العميل "المعلم سيد" بنجاح!').waitFor();
 
-    const statement = await result<Array<{ type: string; reference: string; notes: string; payment: { id: number } }>>('getCustomerStatement', [customerId]);
+    const statement = await result<Array<{ type: string; reference: string; notes: string; payment: { id: number } }>>(
+      'getCustomerStatement',
+      [customerId],
+    );
     const payments = statement.filter((entry) => entry.type === 'payment');
     expect(payments).toHaveLength(1);
     expect(payments[0].notes).toBe('دفعة (مرجع: 15)');
@@ -108,14 +143,39 @@ describe('customer accounts and cash screens on the real host', () => {
   });
 
   it('a customer with an opening balance: the statement opens with it and its last balance is the stored balance', async () => {
-    const { id } = await result<{ id: number }>('createCustomer', [{ name: 'المقاول حسن', phone: '01099990000', balance: 7000 }]);
+    const { id } = await result<{ id: number }>('createCustomer', [
+      { name: 'المقاول حسن', phone: '01099990000', balance: 7000 },
+    ]);
     const products = await result<Array<{ id: number; units: { id: number }[] }>>('getProducts', []);
-    await result('createSale', [{
-      invoice_no: 'INV-A2', date: new Date().toISOString().slice(0, 10), customer_id: id, customer_name: 'المقاول حسن',
-      subtotal: 12000, total: 12000, paid: 2050, remaining: 9950, status: 'completed', payment_methods: { cash: 2050, wallet: 0, instapay: 0 },
-      items: [{ product_id: products[0].id, unit_id: products[0].units[0].id, factor: 1, qty: 2, original_price: 6000, price: 6000, cost_snapshot: 3000, line_total: 12000 }],
-    }]);
-    const stored = (await result<Array<{ id: number; balance: number }>>('getCustomers', [])).find((c) => c.id === id)!.balance;
+    await result('createSale', [
+      {
+        invoice_no: 'INV-A2',
+        date: new Date().toISOString().slice(0, 10),
+        customer_id: id,
+        customer_name: 'المقاول حسن',
+        subtotal: 12000,
+        total: 12000,
+        paid: 2050,
+        remaining: 9950,
+        status: 'completed',
+        payment_methods: { cash: 2050, wallet: 0, instapay: 0 },
+        items: [
+          {
+            product_id: products[0].id,
+            unit_id: products[0].units[0].id,
+            factor: 1,
+            qty: 2,
+            original_price: 6000,
+            price: 6000,
+            cost_snapshot: 3000,
+            line_total: 12000,
+          },
+        ],
+      },
+    ]);
+    const stored = (await result<Array<{ id: number; balance: number }>>('getCustomers', [])).find(
+      (c) => c.id === id,
+    )!.balance;
     expect(stored).toBe(16950);
 
     const page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
@@ -134,7 +194,7 @@ describe('customer accounts and cash screens on the real host', () => {
   });
 });
 
-describe('the treasury as records of the shop\'s store', () => {
+describe("the treasury as records of the shop's store", () => {
   const figure = (text: string) => /-?[\d,]+\.\d{2} ج\.م/.exec(text)?.[0];
   const balances = async (page: Page) => {
     await openView(page, 'treasury');
@@ -160,7 +220,9 @@ describe('the treasury as records of the shop\'s store', () => {
     await withdrawal.locator('[name="amount"]').fill('30');
     await withdrawal.getByRole('button', { name: 'تأكيد السحب والخصم من الحساب' }).click();
     await first.getByText('تم تسجيل السحب النقدي لصاحب المحل بمبلغ 30.00 ج.م بنجاح ✓').waitFor();
-    await expect.poll(async () => (await first.locator('[data-account="main_safe"]').textContent()) ?? '').toContain('170.00 ج.م');
+    await expect
+      .poll(async () => (await first.locator('[data-account="main_safe"]').textContent()) ?? '')
+      .toContain('170.00 ج.م');
 
     await first.getByRole('button', { name: 'مطابقة وجرد الدرج', exact: true }).click();
     const count = first.getByTestId('treasury-reconciliation');
@@ -181,17 +243,23 @@ describe('the treasury as records of the shop\'s store', () => {
     await openView(second, 'audit');
     const filter = second.getByLabel('نوع العملية');
     await filter.selectOption({ label: 'تحويلات الخزائن والأرصدة' });
-    await expect.poll(async () => (await second.getByTestId('audit-row').allTextContents()).join('|')).toContain('OWNER_WITHDRAWAL');
+    await expect
+      .poll(async () => (await second.getByTestId('audit-row').allTextContents()).join('|'))
+      .toContain('OWNER_WITHDRAWAL');
     expect((await second.getByTestId('audit-row').allTextContents()).join('|')).toContain('CREATE_TREASURY_TRANSFER');
     await filter.selectOption({ label: 'مطابقة وجرد الدرج' });
-    await expect.poll(async () => (await second.getByTestId('audit-row').allTextContents()).join('|')).toContain('CREATE_DRAWER_RECONCILIATION');
+    await expect
+      .poll(async () => (await second.getByTestId('audit-row').allTextContents()).join('|'))
+      .toContain('CREATE_DRAWER_RECONCILIATION');
     expect(await second.getByTestId('audit-row').count()).toBe(1);
     await first.close();
     await second.close();
 
     // Back to before the withdrawal: the store hands the withdrawal's expense number out again, and a small
     // wallet expense under it must not take the main safe's cash with it.
-    const withdrawn = (await result<Array<{ id: number; category: string }>>('getExpenses', [])).find((e) => e.category === 'مسحوبات شخصية للمالك')!;
+    const withdrawn = (await result<Array<{ id: number; category: string }>>('getExpenses', [])).find(
+      (e) => e.category === 'مسحوبات شخصية للمالك',
+    )!;
     const restored = await host.call('restoreBackup', [{ filepath: backup.filepath }], owner);
     expect(restored.ok).toBe(true);
     owner = await host.signIn('admin', OWNER_PASSWORD);
@@ -205,4 +273,3 @@ describe('the treasury as records of the shop\'s store', () => {
     await afterRestore.close();
   });
 });
-

@@ -26,7 +26,13 @@ afterAll(async () => {
 function tableDigests(): Record<string, string> {
   const tables = host.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
   return Object.fromEntries(
-    tables.map(({ name }) => [name, crypto.createHash('sha256').update(JSON.stringify(host.query(`SELECT * FROM "${name}" ORDER BY rowid`))).digest('hex')]),
+    tables.map(({ name }) => [
+      name,
+      crypto
+        .createHash('sha256')
+        .update(JSON.stringify(host.query(`SELECT * FROM "${name}" ORDER BY rowid`)))
+        .digest('hex'),
+    ]),
   );
 }
 
@@ -35,7 +41,9 @@ const windowSecret = () => host.windowCookie.split('=')[1];
 function builtFiles(dir = path.join(ROOT, 'dist')): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? builtFiles(full) : [`/${path.relative(path.join(ROOT, 'dist'), full).split(path.sep).join('/')}`];
+    return entry.isDirectory()
+      ? builtFiles(full)
+      : [`/${path.relative(path.join(ROOT, 'dist'), full).split(path.sep).join('/')}`];
   });
 }
 
@@ -58,7 +66,9 @@ function tokenlessUpload(bytes: number): Promise<void> {
     };
     socket.on('error', () => resolve());
     socket.on('close', () => resolve());
-    socket.write(`POST /bridge/createSale HTTP/1.1\r\nHost: 127.0.0.1:${host.port}\r\nContent-Type: application/json\r\nContent-Length: ${bytes}\r\n\r\n`);
+    socket.write(
+      `POST /bridge/createSale HTTP/1.1\r\nHost: 127.0.0.1:${host.port}\r\nContent-Type: application/json\r\nContent-Length: ${bytes}\r\n\r\n`,
+    );
     pump();
     setTimeout(() => socket.destroy(), 20_000);
   });
@@ -103,12 +113,22 @@ describe('the page and the host', () => {
 
   it('refuses a local process with neither cookie nor token every operation, setup of the fresh store included, and nothing changes', async () => {
     const before = tableDigests();
-    const setup = { store_name: 'محل الدخيل', admin_name: 'دخيل', admin_username: 'intruder', admin_password: 'intruder-pass', categories: [] };
+    const setup = {
+      store_name: 'محل الدخيل',
+      admin_name: 'دخيل',
+      admin_username: 'intruder',
+      admin_password: 'intruder-pass',
+      categories: [],
+    };
     const statuses = await Promise.all(
       BRIDGE_OPERATIONS.map(async (name) => {
         const response = await fetch(`${host.url}bridge/${name}`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'X-Mizanor-Bridge': '1', Cookie: `mizanor_window_${host.port}=guessed` },
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Mizanor-Bridge': '1',
+            Cookie: `mizanor_window_${host.port}=guessed`,
+          },
           body: JSON.stringify({ args: name === 'completeInitialSetup' ? [setup] : [] }),
         });
         return [name, response.status, response.headers.get('x-mizanor-session')];
@@ -123,7 +143,9 @@ describe('the page and the host', () => {
     });
     expect(withTokenOnly.status).toBe(403);
     expect(tableDigests()).toEqual(before);
-    expect(host.query<{ value: string }>("SELECT value FROM settings WHERE key = 'setup_completed'")[0].value).toBe('false');
+    expect(host.query<{ value: string }>("SELECT value FROM settings WHERE key = 'setup_completed'")[0].value).toBe(
+      'false',
+    );
   });
 
   it('refuses 40 tokenless 60 MB bodies without reading them: the host does not grow (stays near 200 MB) and keeps answering', async () => {
@@ -169,8 +191,13 @@ describe('a page of another origin, in the same browser with the window cookie s
     await page.goto(foreignUrl);
     const tries = await page.evaluate(async (hostUrl) => {
       const attempt = (f: () => Promise<Response>) =>
-        f().then(async (r) => `${r.type}:${r.status}:${r.type === 'opaque' ? '' : await r.text()}`, () => 'blocked');
-      const setup = JSON.stringify({ args: [{ store_name: 'x', admin_name: 'x', admin_username: 'intruder', admin_password: 'intruder-pass' }] });
+        f().then(
+          async (r) => `${r.type}:${r.status}:${r.type === 'opaque' ? '' : await r.text()}`,
+          () => 'blocked',
+        );
+      const setup = JSON.stringify({
+        args: [{ store_name: 'x', admin_name: 'x', admin_username: 'intruder', admin_password: 'intruder-pass' }],
+      });
       const frame = document.createElement('iframe');
       frame.src = hostUrl;
       document.body.append(frame);
@@ -192,7 +219,12 @@ describe('a page of another origin, in the same browser with the window cookie s
           }),
         ),
         simpleCall: await attempt(() =>
-          fetch(`${hostUrl}bridge/completeInitialSetup`, { method: 'POST', mode: 'no-cors', credentials: 'include', body: setup }),
+          fetch(`${hostUrl}bridge/completeInitialSetup`, {
+            method: 'POST',
+            mode: 'no-cors',
+            credentials: 'include',
+            body: setup,
+          }),
         ),
         framed,
       };

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
-import { CASHIER_PASSWORD, OWNER_PASSWORD, SUPERVISOR_PIN, startHost, type RunningHost } from './support/host-process.js';
+import {
+  CASHIER_PASSWORD,
+  OWNER_PASSWORD,
+  SUPERVISOR_PIN,
+  startHost,
+  type RunningHost,
+} from './support/host-process.js';
 import { prepareShop, scan, signedInPage } from './support/shop-page.js';
 
 let host: RunningHost;
@@ -10,8 +16,11 @@ let page: Page;
 
 const PAINT = '6221000000012'; // 100.00
 const NAILS = '6221000000036'; // 20.00
-const SUNDRIES = ['شريط لاصق', 'فرشاة 2 بوصة', 'رول دهان', 'سيليكون شفاف'].map((name, i) => ({ name, barcode: `622100000011${i}` }));
-const query = <T,>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
+const SUNDRIES = ['شريط لاصق', 'فرشاة 2 بوصة', 'رول دهان', 'سيليكون شفاف'].map((name, i) => ({
+  name,
+  barcode: `622100000011${i}`,
+}));
+const query = <T>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
 const salesCount = () => query<{ n: number }>('SELECT COUNT(*) AS n FROM sales')[0].n;
 
 /** A keyboard-wedge scanner: keys 12 ms apart, then Enter, with the focus wherever it is. */
@@ -24,9 +33,27 @@ beforeAll(async () => {
   host = await startHost();
   const owner = await host.signIn('admin', OWNER_PASSWORD);
   await prepareShop(host, owner, [
-    { name: 'بوية بلاستيك أبيض', barcode: PAINT, stockUnits: 500, lastCost: 2000, units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }] },
-    { name: 'مسمار صلب 5 سم', barcode: NAILS, stockUnits: 500, lastCost: 1000, units: [{ unit_name: 'علبة', factor: 1, sell_price: 2000 }] },
-    ...SUNDRIES.map(({ name, barcode }, i) => ({ name, barcode, stockUnits: 100, lastCost: 100, units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1000 + i * 100 }] })),
+    {
+      name: 'بوية بلاستيك أبيض',
+      barcode: PAINT,
+      stockUnits: 500,
+      lastCost: 2000,
+      units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }],
+    },
+    {
+      name: 'مسمار صلب 5 سم',
+      barcode: NAILS,
+      stockUnits: 500,
+      lastCost: 1000,
+      units: [{ unit_name: 'علبة', factor: 1, sell_price: 2000 }],
+    },
+    ...SUNDRIES.map(({ name, barcode }, i) => ({
+      name,
+      barcode,
+      stockUnits: 100,
+      lastCost: 100,
+      units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1000 + i * 100 }],
+    })),
   ]);
   browser = await launchBrowser();
   page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
@@ -52,18 +79,74 @@ const nails = { qty: 1, price: 2000, line_total: 2000 };
 
 describe('a scan with the cursor in a field of the cashier screen', () => {
   it.each<[string, FocusCase]>([
-    ['a line quantity', { field: () => paintLine().getByTestId('line-qty'), typed: '3',
-      sale: { total: 32000, discount_amount: 0, paid: 32000 }, items: [nails, { qty: 3, price: 10000, line_total: 30000 }], payments: [{ method: 'cash', amount: 32000 }] }],
-    ['a line price', { field: () => paintLine().getByTestId('line-price'), typed: '34.1',
-      sale: { total: 5410, discount_amount: 0, paid: 5410 }, items: [nails, { qty: 1, price: 3410, line_total: 3410 }], payments: [{ method: 'cash', amount: 5410 }] }],
-    ['the discount', { field: () => page.getByTestId('discount-figure'), typed: '5',
-      sale: { total: 11500, discount_amount: 500, paid: 11500 }, items: [nails, { qty: 1, price: 10000, line_total: 10000 }], payments: [{ method: 'cash', amount: 11500 }] }],
-    ['the cash field', { field: () => page.getByTestId('pay-cash'), typed: '200',
-      sale: { total: 12000, discount_amount: 0, paid: 12000 }, items: [nails, { qty: 1, price: 10000, line_total: 10000 }], payments: [{ method: 'cash', amount: 12000 }] }],
-    ['the wallet field', { field: () => page.getByTestId('pay-wallet'), typed: '60', before: () => page.getByTestId('pay-cash').fill('60'),
-      sale: { total: 12000, discount_amount: 0, paid: 12000 }, items: [nails, { qty: 1, price: 10000, line_total: 10000 }], payments: [{ method: 'cash', amount: 6000 }, { method: 'wallet', amount: 6000 }] }],
-    ['the instapay field', { field: () => page.getByTestId('pay-instapay'), typed: '70', before: () => page.getByTestId('pay-cash').fill('50'),
-      sale: { total: 12000, discount_amount: 0, paid: 12000 }, items: [nails, { qty: 1, price: 10000, line_total: 10000 }], payments: [{ method: 'cash', amount: 5000 }, { method: 'instapay', amount: 7000 }] }],
+    [
+      'a line quantity',
+      {
+        field: () => paintLine().getByTestId('line-qty'),
+        typed: '3',
+        sale: { total: 32000, discount_amount: 0, paid: 32000 },
+        items: [nails, { qty: 3, price: 10000, line_total: 30000 }],
+        payments: [{ method: 'cash', amount: 32000 }],
+      },
+    ],
+    [
+      'a line price',
+      {
+        field: () => paintLine().getByTestId('line-price'),
+        typed: '34.1',
+        sale: { total: 5410, discount_amount: 0, paid: 5410 },
+        items: [nails, { qty: 1, price: 3410, line_total: 3410 }],
+        payments: [{ method: 'cash', amount: 5410 }],
+      },
+    ],
+    [
+      'the discount',
+      {
+        field: () => page.getByTestId('discount-figure'),
+        typed: '5',
+        sale: { total: 11500, discount_amount: 500, paid: 11500 },
+        items: [nails, { qty: 1, price: 10000, line_total: 10000 }],
+        payments: [{ method: 'cash', amount: 11500 }],
+      },
+    ],
+    [
+      'the cash field',
+      {
+        field: () => page.getByTestId('pay-cash'),
+        typed: '200',
+        sale: { total: 12000, discount_amount: 0, paid: 12000 },
+        items: [nails, { qty: 1, price: 10000, line_total: 10000 }],
+        payments: [{ method: 'cash', amount: 12000 }],
+      },
+    ],
+    [
+      'the wallet field',
+      {
+        field: () => page.getByTestId('pay-wallet'),
+        typed: '60',
+        before: () => page.getByTestId('pay-cash').fill('60'),
+        sale: { total: 12000, discount_amount: 0, paid: 12000 },
+        items: [nails, { qty: 1, price: 10000, line_total: 10000 }],
+        payments: [
+          { method: 'cash', amount: 6000 },
+          { method: 'wallet', amount: 6000 },
+        ],
+      },
+    ],
+    [
+      'the instapay field',
+      {
+        field: () => page.getByTestId('pay-instapay'),
+        typed: '70',
+        before: () => page.getByTestId('pay-cash').fill('50'),
+        sale: { total: 12000, discount_amount: 0, paid: 12000 },
+        items: [nails, { qty: 1, price: 10000, line_total: 10000 }],
+        payments: [
+          { method: 'cash', amount: 5000 },
+          { method: 'instapay', amount: 7000 },
+        ],
+      },
+    ],
   ])('%s keeps its value, the cart gains the line, and the sale stores the cart', async (_case, c) => {
     await scannerBurst(PAINT);
     await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
@@ -72,16 +155,24 @@ describe('a scan with the cursor in a field of the cashier screen', () => {
     await scannerBurst(NAILS);
     await expect.poll(() => page.getByTestId('cart-line').count()).toBe(2);
     expect(await c.field().inputValue()).toBe(c.typed);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(await c.field().getAttribute('data-testid'));
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      await c.field().getAttribute('data-testid'),
+    );
     const net = await page.getByTestId('cart-net').textContent();
 
     await page.getByTestId('checkout-no-print').click();
     await expect.poll(() => page.getByTestId('cart-line').count()).toBe(0);
-    const [sale] = query<{ id: number; total: number; discount_amount: number; paid: number }>('SELECT id, total, discount_amount, paid FROM sales ORDER BY id DESC LIMIT 1');
+    const [sale] = query<{ id: number; total: number; discount_amount: number; paid: number }>(
+      'SELECT id, total, discount_amount, paid FROM sales ORDER BY id DESC LIMIT 1',
+    );
     expect(sale).toMatchObject(c.sale);
     expect(net).toBe(`${(c.sale.total / 100).toFixed(2)} ج.م`);
-    expect(query('SELECT qty, price, line_total FROM sale_items WHERE sale_id = ? ORDER BY id', sale.id)).toEqual(c.items);
-    expect(query('SELECT method, amount FROM payments WHERE related_id = ? ORDER BY method', sale.id)).toEqual(c.payments);
+    expect(query('SELECT qty, price, line_total FROM sale_items WHERE sale_id = ? ORDER BY id', sale.id)).toEqual(
+      c.items,
+    );
+    expect(query('SELECT method, amount FROM payments WHERE related_id = ? ORDER BY method', sale.id)).toEqual(
+      c.payments,
+    );
   });
 
   it('keeps hand typing into a field as typed, Enter included', async () => {
@@ -117,41 +208,47 @@ describe('a scan and the dialog on top', () => {
   const confirms: Array<[string, () => Promise<void>]> = [
     ['Esc: "مسح الفاتورة الحالية"', () => page.keyboard.press('Escape')],
     ['the new-invoice button', () => page.getByRole('button', { name: /فاتورة جديدة/ }).click()],
-    ['restoring a held invoice over the cart', async () => {
-      await page.keyboard.press('F8');
-      await expect.poll(() => page.getByTestId('cart-line').count()).toBe(0);
-      await scannerBurst(NAILS);
-      await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
-      await page.keyboard.press('F9');
-      await page.getByRole('button', { name: 'استرجاع للسلة' }).first().click();
-    }],
+    [
+      'restoring a held invoice over the cart',
+      async () => {
+        await page.keyboard.press('F8');
+        await expect.poll(() => page.getByTestId('cart-line').count()).toBe(0);
+        await scannerBurst(NAILS);
+        await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+        await page.keyboard.press('F9');
+        await page.getByRole('button', { name: 'استرجاع للسلة' }).first().click();
+      },
+    ],
     ['signing out', () => page.getByTitle('تسجيل الخروج').click()],
   ];
 
-  it.each(confirms)('under the confirm of %s, F10, F3 and a scan reach nothing, and the scan is dropped with a notice', async (_case, ask) => {
-    if ((await page.getByTestId('cart-line').count()) === 0) await scannerBurst(NAILS);
-    await ask();
-    const question = page.getByRole('alertdialog');
-    await question.waitFor();
-    const sales = salesCount();
-    const cart = await page.getByTestId('cart-line').allTextContents();
+  it.each(confirms)(
+    'under the confirm of %s, F10, F3 and a scan reach nothing, and the scan is dropped with a notice',
+    async (_case, ask) => {
+      if ((await page.getByTestId('cart-line').count()) === 0) await scannerBurst(NAILS);
+      await ask();
+      const question = page.getByRole('alertdialog');
+      await question.waitFor();
+      const sales = salesCount();
+      const cart = await page.getByTestId('cart-line').allTextContents();
 
-    await page.keyboard.press('F10');
-    await page.keyboard.press('F3');
-    await scannerBurst(PAINT);
-    await page.getByTestId('scan-dropped').waitFor();
-    expect(await question.count()).toBe(1);
-    await page.waitForTimeout(300);
-    expect(salesCount()).toBe(sales);
-    expect(await page.getByTestId('cashier-screen').count()).toBe(1);
+      await page.keyboard.press('F10');
+      await page.keyboard.press('F3');
+      await scannerBurst(PAINT);
+      await page.getByTestId('scan-dropped').waitFor();
+      expect(await question.count()).toBe(1);
+      await page.waitForTimeout(300);
+      expect(salesCount()).toBe(sales);
+      expect(await page.getByTestId('cashier-screen').count()).toBe(1);
 
-    await page.keyboard.press('Escape');
-    await question.waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
-    expect(await page.getByTestId('cart-line').allTextContents()).toEqual(cart);
-    expect(salesCount()).toBe(sales);
-    if (await page.getByTestId('held-list').count()) await page.keyboard.press('F9');
-  });
+      await page.keyboard.press('Escape');
+      await question.waitFor({ state: 'detached' });
+      await page.waitForTimeout(200);
+      expect(await page.getByTestId('cart-line').allTextContents()).toEqual(cart);
+      expect(salesCount()).toBe(sales);
+      if (await page.getByTestId('held-list').count()) await page.keyboard.press('F9');
+    },
+  );
 
   it('drops a scan under the sales list, and the next scan after closing it is added once', async () => {
     const lines = await page.getByTestId('cart-line').count();
@@ -186,34 +283,58 @@ describe('a scan under the supervisor PIN dialog', () => {
 });
 
 describe('the smallest window', () => {
-  it.each([[1200, 700], [1400, 850]])('at %ix%i keeps the clock and store status whole, five cart lines in view, and the notice over no control', async (width, height) => {
-    const small = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
-    await small.setViewportSize({ width, height });
-    for (const code of [PAINT, NAILS, ...SUNDRIES.map((p) => p.barcode)]) await scan(small, code);
-    await expect.poll(() => small.getByTestId('cart-line').count()).toBe(6);
+  it.each([
+    [1200, 700],
+    [1400, 850],
+  ])(
+    'at %ix%i keeps the clock and store status whole, five cart lines in view, and the notice over no control',
+    async (width, height) => {
+      const small = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
+      await small.setViewportSize({ width, height });
+      for (const code of [PAINT, NAILS, ...SUNDRIES.map((p) => p.barcode)]) await scan(small, code);
+      await expect.poll(() => small.getByTestId('cart-line').count()).toBe(6);
 
-    const layout = await small.evaluate(() => {
-      const rect = (el: Element) => el.getBoundingClientRect();
-      const whole = (el: Element) => {
-        const r = rect(el);
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return r.width > 0 && r.right <= innerWidth && r.left >= 0 && el.scrollWidth <= Math.ceil(r.width) && (hit === el || el.contains(hit));
-      };
-      const clock = document.querySelector('[data-testid="header-clock"]')!;
-      const status = [...document.querySelectorAll('header span')].find((s) => s.textContent === 'قاعدة بيانات محلية نشطة')!;
-      const cart = document.querySelector('[data-testid="cart-line"]')!.parentElement!.parentElement!;
-      const box = rect(cart);
-      const linesInView = [...document.querySelectorAll('[data-testid="cart-line"]')].filter((l) => rect(l).top >= box.top - 1 && rect(l).bottom <= box.bottom + 1).length;
-      const notice = rect(document.querySelector('[data-testid="pos-notice"]')!);
-      const covered = [...document.querySelectorAll('button, input, select')].filter((c) => {
-        const r = rect(c);
-        return r.width > 0 && r.left < notice.right && r.right > notice.left && r.top < notice.bottom && r.bottom > notice.top;
-      }).map((c) => c.textContent || c.getAttribute('placeholder'));
-      return { clock: clock.textContent, clockWhole: whole(clock), statusWhole: whole(status), linesInView, covered };
-    });
-    expect(layout.clock).toMatch(/^\d{2}\/\d{2}\/\d{4} - [٠-٩]{2}:[٠-٩]{2} [صم]$/);
-    expect(layout).toMatchObject({ clockWhole: true, statusWhole: true, covered: [] });
-    expect(layout.linesInView).toBeGreaterThanOrEqual(5);
-    await small.close();
-  });
+      const layout = await small.evaluate(() => {
+        const rect = (el: Element) => el.getBoundingClientRect();
+        const whole = (el: Element) => {
+          const r = rect(el);
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return (
+            r.width > 0 &&
+            r.right <= innerWidth &&
+            r.left >= 0 &&
+            el.scrollWidth <= Math.ceil(r.width) &&
+            (hit === el || el.contains(hit))
+          );
+        };
+        const clock = document.querySelector('[data-testid="header-clock"]')!;
+        const status = [...document.querySelectorAll('header span')].find(
+          (s) => s.textContent === 'قاعدة بيانات محلية نشطة',
+        )!;
+        const cart = document.querySelector('[data-testid="cart-line"]')!.parentElement!.parentElement!;
+        const box = rect(cart);
+        const linesInView = [...document.querySelectorAll('[data-testid="cart-line"]')].filter(
+          (l) => rect(l).top >= box.top - 1 && rect(l).bottom <= box.bottom + 1,
+        ).length;
+        const notice = rect(document.querySelector('[data-testid="pos-notice"]')!);
+        const covered = [...document.querySelectorAll('button, input, select')]
+          .filter((c) => {
+            const r = rect(c);
+            return (
+              r.width > 0 &&
+              r.left < notice.right &&
+              r.right > notice.left &&
+              r.top < notice.bottom &&
+              r.bottom > notice.top
+            );
+          })
+          .map((c) => c.textContent || c.getAttribute('placeholder'));
+        return { clock: clock.textContent, clockWhole: whole(clock), statusWhole: whole(status), linesInView, covered };
+      });
+      expect(layout.clock).toMatch(/^\d{2}\/\d{2}\/\d{4} - [٠-٩]{2}:[٠-٩]{2} [صم]$/);
+      expect(layout).toMatchObject({ clockWhole: true, statusWhole: true, covered: [] });
+      expect(layout.linesInView).toBeGreaterThanOrEqual(5);
+      await small.close();
+    },
+  );
 });

@@ -12,11 +12,23 @@ let browser: Browser;
 beforeAll(async () => {
   host = await startHost();
   const owner = await host.signIn('admin', OWNER_PASSWORD);
-  await prepareShop(host, owner, [{ name: 'بوية بلاستيك أبيض', barcode: CODE, stockUnits: 50, units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }] }]);
+  await prepareShop(host, owner, [
+    {
+      name: 'بوية بلاستيك أبيض',
+      barcode: CODE,
+      stockUnits: 50,
+      units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }],
+    },
+  ]);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...fakeCameraArgs(fakeCameraVideo(CODE))],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...fakeCameraArgs(fakeCameraVideo(CODE)),
+    ],
   });
 }, 120_000);
 
@@ -52,10 +64,18 @@ describe('the camera scanner on the cashier screen', () => {
 
 describe('the camera scanner on a PC without a camera', () => {
   it('says no camera is connected instead of asking for permission, and the manual field still adds', async () => {
-    const plain = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const plain = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
     try {
       const page = await signedInPage(plain, host, 'admin', OWNER_PASSWORD);
-      expect(await page.evaluate(async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput').length)).toBe(0);
+      expect(
+        await page.evaluate(
+          async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput').length,
+        ),
+      ).toBe(0);
       await page.keyboard.press('F7');
       const dialog = page.getByTestId('camera-scanner');
       await expect.poll(() => dialog.textContent()).toContain('لم يتم العثور على أي كاميرا متصلة بالجهاز.');

@@ -9,15 +9,30 @@ let browser: Browser;
 let owner: string;
 const PIN = '8642';
 
-const query = <T,>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
+const query = <T>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
 
 beforeAll(async () => {
   host = await startHost();
   owner = await host.signIn('admin', OWNER_PASSWORD);
-  await prepareShop(host, owner, [
-    { name: 'بوية بلاستيك أبيض', barcode: '6221000000012', stockUnits: 50, units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }] },
-    { name: 'مسمار صلب 5 سم', barcode: '6221000000036', stockUnits: 5000, units: [{ unit_name: 'كيس', factor: 50, sell_price: 2500 }] },
-  ], { manager_pin: PIN });
+  await prepareShop(
+    host,
+    owner,
+    [
+      {
+        name: 'بوية بلاستيك أبيض',
+        barcode: '6221000000012',
+        stockUnits: 50,
+        units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }],
+      },
+      {
+        name: 'مسمار صلب 5 سم',
+        barcode: '6221000000036',
+        stockUnits: 5000,
+        units: [{ unit_name: 'كيس', factor: 50, sell_price: 2500 }],
+      },
+    ],
+    { manager_pin: PIN },
+  );
   await host.call('createCustomer', [{ name: 'المعلم سيد', phone: '01011112222', balance: 0, notes: '' }], owner);
   browser = await launchBrowser();
 }, 120_000);
@@ -33,7 +48,14 @@ describe('supervisor approval', () => {
   it('asks a cashier for the PIN to remove a line; a wrong PIN is refused, the right one removes it and is audited', async () => {
     const page = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
     const answers: string[] = [];
-    page.on('response', (r) => void r.text().then((t) => answers.push(t)).catch(() => undefined));
+    page.on(
+      'response',
+      (r) =>
+        void r
+          .text()
+          .then((t) => answers.push(t))
+          .catch(() => undefined),
+    );
     await scan(page, '6221000000012');
     await page.getByRole('button', { name: 'حذف البند من الفاتورة' }).click();
     const dialog = page.getByTestId('supervisor-pin');
@@ -169,7 +191,9 @@ describe('the keys of the screen', () => {
     const page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
     await page.locator('body').click({ position: { x: 5, y: 840 } });
     await page.keyboard.press('F2');
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('pos-search');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('pos-search');
     await scan(page, '6221000000012');
     await page.keyboard.press('Escape');
     await page.getByRole('alertdialog').getByText('مسح الفاتورة الحالية').waitFor();

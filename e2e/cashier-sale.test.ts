@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
-import { addRawQueue, pdfPageInfo, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
+import {
+  addRawQueue,
+  pdfPageInfo,
+  startPrinterSink,
+  startPrivateCups,
+  type PrinterSink,
+  type PrivateCups,
+} from './support/cups.js';
 import { CASHIER_PASSWORD, OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
 import { prepareShop, scan, signedInPage } from './support/shop-page.js';
 
@@ -12,7 +19,7 @@ let browser: Browser;
 let owner: string;
 let customerId: number;
 
-const query = <T,>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
+const query = <T>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
 
 beforeAll(async () => {
   cups = await startPrivateCups();
@@ -20,11 +27,34 @@ beforeAll(async () => {
   await addRawQueue('XP-80C', sink.port, cups.env);
   host = await startHost({ env: cups.env });
   owner = await host.signIn('admin', OWNER_PASSWORD);
-  await prepareShop(host, owner, [
-    { name: 'بوية بلاستيك أبيض', barcode: '6221000000012', stockUnits: 50, lastCost: 4000, units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }, { unit_name: 'كرتونة', factor: 2.5, sell_price: 24000 }] },
-    { name: 'فرشاة دهان', barcode: '6221000000029', stockUnits: 2, units: [{ unit_name: 'قطعة', factor: 1, sell_price: 105 }] },
-  ], { printer_name: 'XP-80C', paper_size: '80mm' });
-  const customer = await host.call('createCustomer', [{ name: 'المعلم سيد', phone: '01011112222', balance: 0, notes: '' }], owner);
+  await prepareShop(
+    host,
+    owner,
+    [
+      {
+        name: 'بوية بلاستيك أبيض',
+        barcode: '6221000000012',
+        stockUnits: 50,
+        lastCost: 4000,
+        units: [
+          { unit_name: 'جالون', factor: 1, sell_price: 10000 },
+          { unit_name: 'كرتونة', factor: 2.5, sell_price: 24000 },
+        ],
+      },
+      {
+        name: 'فرشاة دهان',
+        barcode: '6221000000029',
+        stockUnits: 2,
+        units: [{ unit_name: 'قطعة', factor: 1, sell_price: 105 }],
+      },
+    ],
+    { printer_name: 'XP-80C', paper_size: '80mm' },
+  );
+  const customer = await host.call(
+    'createCustomer',
+    [{ name: 'المعلم سيد', phone: '01011112222', balance: 0, notes: '' }],
+    owner,
+  );
   customerId = (customer.result as { id: number }).id;
   browser = await launchBrowser();
 }, 120_000);
@@ -40,7 +70,8 @@ async function freshPage(user = 'admin', password = OWNER_PASSWORD): Promise<Pag
   return signedInPage(browser, host, user, password);
 }
 
-const counter = () => Number(query<{ value: string }>("SELECT value FROM settings WHERE key = 'next_invoice_no'")[0].value);
+const counter = () =>
+  Number(query<{ value: string }>("SELECT value FROM settings WHERE key = 'next_invoice_no'")[0].value);
 
 describe('a sale at the counter', () => {
   it('records a walk-in sale by scanner, moves stock and the counter, and prints the receipt on the queue', async () => {
@@ -52,10 +83,16 @@ describe('a sale at the counter', () => {
     await expect.poll(() => page.getByTestId('line-qty').inputValue()).toBe('2');
     await page.keyboard.press('F10');
     await page.getByTestId('invoice-issued').waitFor();
-    const [sale] = query<{ id: number; invoice_no: string; total: number; paid: number }>('SELECT id, invoice_no, total, paid FROM sales ORDER BY id DESC LIMIT 1');
+    const [sale] = query<{ id: number; invoice_no: string; total: number; paid: number }>(
+      'SELECT id, invoice_no, total, paid FROM sales ORDER BY id DESC LIMIT 1',
+    );
     expect(sale).toMatchObject({ invoice_no: `INV-${before}`, total: 20000, paid: 20000 });
-    expect(query('SELECT method, amount FROM payments WHERE related_id = ?', sale.id)).toEqual([{ method: 'cash', amount: 20000 }]);
-    expect(query<{ stock_qty: number }>('SELECT stock_qty FROM products WHERE barcode = ?', '6221000000012')[0].stock_qty).toBe(48_000);
+    expect(query('SELECT method, amount FROM payments WHERE related_id = ?', sale.id)).toEqual([
+      { method: 'cash', amount: 20000 },
+    ]);
+    expect(
+      query<{ stock_qty: number }>('SELECT stock_qty FROM products WHERE barcode = ?', '6221000000012')[0].stock_qty,
+    ).toBe(48_000);
     expect(counter()).toBe(before + 1);
     const job = await sink.nextJob();
     expect(job.subarray(0, 5).toString()).toBe('%PDF-');
@@ -93,7 +130,9 @@ describe('a sale at the counter', () => {
     await page.getByTestId('pay-cash').fill('50');
     await page.keyboard.press('F10');
     await page.getByTestId('customer-picker').waitFor();
-    await expect(page.getByTestId('pos-notice').textContent()).resolves.toContain('لا يمكن إتمام بيع آجل لعميل نقدي عام');
+    await expect(page.getByTestId('pos-notice').textContent()).resolves.toContain(
+      'لا يمكن إتمام بيع آجل لعميل نقدي عام',
+    );
     expect(counter()).toBe(before);
     await page.close();
   });
@@ -120,7 +159,9 @@ describe('a sale at the counter', () => {
     await page.getByTestId('invoice-issued').waitFor();
     const after = counter();
     await page.getByTestId('printer-choice').selectOption('Default');
-    await expect.poll(() => query<{ value: string }>("SELECT value FROM settings WHERE key = 'printer_name'")[0].value).toBe('Default');
+    await expect
+      .poll(() => query<{ value: string }>("SELECT value FROM settings WHERE key = 'printer_name'")[0].value)
+      .toBe('Default');
     expect(counter()).toBe(after);
     expect(storedPin()).toBe(pinBefore);
     await host.call('updateSettings', [{ printer_name: 'XP-80C' }], owner);
@@ -146,7 +187,9 @@ describe('a sale at the counter', () => {
     for (let i = 0; i < 3; i++) await scan(cashier, '6221000000029');
     await expect.poll(() => cashier.getByTestId('line-qty').inputValue()).toBe('3');
     await cashier.keyboard.press('F10');
-    await expect.poll(async () => (await cashier.getByTestId('pos-notice').textContent()) ?? '').toContain('البيع بالسالب يتطلب صلاحية المالك');
+    await expect
+      .poll(async () => (await cashier.getByTestId('pos-notice').textContent()) ?? '')
+      .toContain('البيع بالسالب يتطلب صلاحية المالك');
     expect(counter()).toBe(before);
     await cashier.close();
 

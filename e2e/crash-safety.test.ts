@@ -22,16 +22,41 @@ interface Catalogue {
 async function prepareShop(session: string, h: RunningHost): Promise<Catalogue> {
   const units: Catalogue['units'] = [];
   for (let i = 1; i <= 4; i++) {
-    const created = await h.call('createProduct', [{
-      name: `صنف اختبار ${i}`, category_id: 1, base_unit: 'قطعة', allows_decimal: true, barcode: `62200000000${i}`,
-      min_stock: 0, last_cost: 100, stock_qty: 1_000_000,
-      units: [{ unit_name: 'قطعة', factor: 1, sell_price: 250 * i, is_default_sale: true }, { unit_name: 'علبة', factor: 2.5, sell_price: 600 * i, is_default_sale: false }],
-    }], session);
+    const created = await h.call(
+      'createProduct',
+      [
+        {
+          name: `صنف اختبار ${i}`,
+          category_id: 1,
+          base_unit: 'قطعة',
+          allows_decimal: true,
+          barcode: `62200000000${i}`,
+          min_stock: 0,
+          last_cost: 100,
+          stock_qty: 1_000_000,
+          units: [
+            { unit_name: 'قطعة', factor: 1, sell_price: 250 * i, is_default_sale: true },
+            { unit_name: 'علبة', factor: 2.5, sell_price: 600 * i, is_default_sale: false },
+          ],
+        },
+      ],
+      session,
+    );
     expect(created.ok, created.message).toBe(true);
   }
-  const products = (await h.call('getProducts', [], session)).result as { id: number; name: string; units: { id: number; factor: number; sell_price: number }[] }[];
-  for (const p of products) for (const u of p.units) units.push({ product_id: p.id, unit_id: u.id, factor: u.factor, price: u.sell_price, name: p.name });
-  const customer = await h.call('createCustomer', [{ name: 'عميل آجل', phone: '01000000000', balance: 0, notes: '' }], session);
+  const products = (await h.call('getProducts', [], session)).result as {
+    id: number;
+    name: string;
+    units: { id: number; factor: number; sell_price: number }[];
+  }[];
+  for (const p of products)
+    for (const u of p.units)
+      units.push({ product_id: p.id, unit_id: u.id, factor: u.factor, price: u.sell_price, name: p.name });
+  const customer = await h.call(
+    'createCustomer',
+    [{ name: 'عميل آجل', phone: '01000000000', balance: 0, notes: '' }],
+    session,
+  );
   expect(customer.ok, customer.message).toBe(true);
   return { units, customerId: (customer.result as { id: number }).id };
 }
@@ -41,19 +66,44 @@ function saleRequest(invoiceNo: number, catalogue: Catalogue, n: number) {
   const items = picks.map((u, i) => {
     const qty = i === 0 ? 1 + (n % 3) : 0.5;
     return {
-      product_id: u.product_id, product_name: u.name, category_id: 1, category_name: 'x', unit_id: u.unit_id, unit_name: 'u',
-      factor: u.factor, qty, original_price: u.price, price: u.price, cost_snapshot: 100, line_total: Math.round(qty * u.price), allows_decimal: true,
+      product_id: u.product_id,
+      product_name: u.name,
+      category_id: 1,
+      category_name: 'x',
+      unit_id: u.unit_id,
+      unit_name: 'u',
+      factor: u.factor,
+      qty,
+      original_price: u.price,
+      price: u.price,
+      cost_snapshot: 100,
+      line_total: Math.round(qty * u.price),
+      allows_decimal: true,
     };
   });
   const total = items.reduce((s, it) => s + it.line_total, 0);
   const credit = n % 4 === 0;
   const paid = credit ? Math.floor(total / 2) : total;
   return {
-    invoice_no: `INV-${invoiceNo}`, date: new Date().toISOString().slice(0, 10),
-    customer_id: credit ? catalogue.customerId : null, customer_name: credit ? 'عميل آجل' : 'عميل نقدي عام',
-    user_id: 1, user_name: 'x', subtotal: total, discount_type: 'amount', discount_value: 0, discount_amount: 0, total,
-    paid, remaining: total - paid, status: 'completed',
-    payment_methods: { cash: paid - (n % 2 === 0 ? 0 : Math.min(paid, 100)), wallet: n % 2 === 0 ? 0 : Math.min(paid, 100), instapay: 0 },
+    invoice_no: `INV-${invoiceNo}`,
+    date: new Date().toISOString().slice(0, 10),
+    customer_id: credit ? catalogue.customerId : null,
+    customer_name: credit ? 'عميل آجل' : 'عميل نقدي عام',
+    user_id: 1,
+    user_name: 'x',
+    subtotal: total,
+    discount_type: 'amount',
+    discount_value: 0,
+    discount_amount: 0,
+    total,
+    paid,
+    remaining: total - paid,
+    status: 'completed',
+    payment_methods: {
+      cash: paid - (n % 2 === 0 ? 0 : Math.min(paid, 100)),
+      wallet: n % 2 === 0 ? 0 : Math.min(paid, 100),
+      instapay: 0,
+    },
     items,
   };
 }
@@ -70,8 +120,16 @@ function inspectStore(confirmed: Map<string, number>, baseline: LedgerBaseline):
       expect(db.prepare('SELECT COUNT(*) FROM sale_items WHERE sale_id = ?').pluck().get(id)).toBe(lines);
     }
     for (const sale of sales) {
-      expect(db.prepare('SELECT COUNT(*) FROM sale_items WHERE sale_id = ?').pluck().get(sale.id), `partial sale ${sale.invoice_no}`).toBe(2);
-      expect(db.prepare("SELECT COUNT(*) FROM audit_log WHERE action = 'CREATE_SALE' AND entity_id = ?").pluck().get(sale.id)).toBe(1);
+      expect(
+        db.prepare('SELECT COUNT(*) FROM sale_items WHERE sale_id = ?').pluck().get(sale.id),
+        `partial sale ${sale.invoice_no}`,
+      ).toBe(2);
+      expect(
+        db
+          .prepare("SELECT COUNT(*) FROM audit_log WHERE action = 'CREATE_SALE' AND entity_id = ?")
+          .pluck()
+          .get(sale.id),
+      ).toBe(1);
     }
     const highest = Math.max(0, ...sales.map((s) => Number(s.invoice_no.slice(4))));
     const counter = Number(db.prepare("SELECT value FROM settings WHERE key = 'next_invoice_no'").pluck().get());
@@ -124,7 +182,11 @@ describe('a host killed in the middle of selling', () => {
         }
       }
       await killer;
-      await new Promise<void>((resolve) => (running.process.exitCode !== null || running.process.signalCode ? resolve() : running.process.once('exit', () => resolve())));
+      await new Promise<void>((resolve) =>
+        running.process.exitCode !== null || running.process.signalCode
+          ? resolve()
+          : running.process.once('exit', () => resolve()),
+      );
       inspectStore(confirmed, baseline);
     }
     expect(confirmed.size).toBeGreaterThan(KILLS);

@@ -78,9 +78,17 @@ describe('the demo server', () => {
     const pin = /supervisor PIN (\d{4})/.exec(first)?.[1];
     expect([owner, cashier, pin].every(Boolean)).toBe(true);
     const served = await get(port, '/local-deployment.json', `127.0.0.1:${port}`);
-    const values = JSON.parse(served.body) as { owner_password_hash: string; cashier_password_hash: string; supervisor_pin_hash: string };
+    const values = JSON.parse(served.body) as {
+      owner_password_hash: string;
+      cashier_password_hash: string;
+      supervisor_pin_hash: string;
+    };
     expect(Object.keys(values).sort()).toEqual(['cashier_password_hash', 'owner_password_hash', 'supervisor_pin_hash']);
-    const pairs: [string, string][] = [[owner!, values.owner_password_hash], [cashier!, values.cashier_password_hash], [pin!, values.supervisor_pin_hash]];
+    const pairs: [string, string][] = [
+      [owner!, values.owner_password_hash],
+      [cashier!, values.cashier_password_hash],
+      [pin!, values.supervisor_pin_hash],
+    ];
     expect(pairs.map(([secret, hash]) => bcrypt.compareSync(secret, hash))).toEqual([true, true, true]);
     for (const secret of [owner!, cashier!, pin!]) expect(served.body).not.toContain(secret);
     expect(fs.readFileSync(path.join(userData, 'demo', 'demo-deployment.json'), 'utf8')).not.toContain(pin!);
@@ -88,7 +96,11 @@ describe('the demo server', () => {
 
     // The shop's own deployment is set up beside it: the demo still serves its own values, and says nothing again.
     const livePin = pin === LIVE.default_supervisor_pin ? '2580' : LIVE.default_supervisor_pin;
-    fs.writeFileSync(path.join(userData, 'deployment-config.json'), JSON.stringify({ ...LIVE, default_supervisor_pin: livePin }), { mode: 0o600 });
+    fs.writeFileSync(
+      path.join(userData, 'deployment-config.json'),
+      JSON.stringify({ ...LIVE, default_supervisor_pin: livePin }),
+      { mode: 0o600 },
+    );
     await stopDemo();
     const second = await startDemo(userData, port);
     expect(second).not.toContain(owner!);

@@ -8,10 +8,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PrintRequest } from '../common/inputs/printing.js';
 import type { PrintResult, StoreSettings } from '../common/types.js';
 import { printOperations } from '../client/documents/print-operations.js';
-import type { BarcodeLabelPrintJob, CustomerStatementPrintJob, ReceiptPrintJob } from '../client/documents/print-jobs.js';
+import type {
+  BarcodeLabelPrintJob,
+  CustomerStatementPrintJob,
+  ReceiptPrintJob,
+} from '../client/documents/print-jobs.js';
 import { readLinearBarcodes } from '../client/widgets/barcodes/test-support/barcode-reader.js';
 import { launchBrowser } from './support/browser.js';
-import { addRawQueue, pdfPageInfo, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
+import {
+  addRawQueue,
+  pdfPageInfo,
+  startPrinterSink,
+  startPrivateCups,
+  type PrinterSink,
+  type PrivateCups,
+} from './support/cups.js';
 import { CASHIER_PASSWORD, OWNER_PASSWORD, ROOT, startHost, type RunningHost } from './support/host-process.js';
 import { startNoHostPage } from './support/no-host-server.js';
 import { scan } from './support/shop-page.js';
@@ -29,13 +40,18 @@ function withPdfFile<T>(pdf: Buffer, use: (file: string, dir: string) => T): T {
   }
 }
 
-const pdfText = (pdf: Buffer) => withPdfFile(pdf, (file) => execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }));
+const pdfText = (pdf: Buffer) =>
+  withPdfFile(pdf, (file) => execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }));
 
 /** The PDF's pages as PNG images at a printer's resolution. */
 function pdfPages(pdf: Buffer, dpi: number, mono = false): Buffer[] {
   return withPdfFile(pdf, (file, dir) => {
     execFileSync('pdftoppm', ['-png', '-r', String(dpi), ...(mono ? ['-mono'] : []), file, path.join(dir, 'page')]);
-    return fs.readdirSync(dir).filter((n) => n.endsWith('.png')).sort().map((n) => fs.readFileSync(path.join(dir, n)));
+    return fs
+      .readdirSync(dir)
+      .filter((n) => n.endsWith('.png'))
+      .sort()
+      .map((n) => fs.readFileSync(path.join(dir, n)));
   });
 }
 
@@ -109,31 +125,74 @@ describe('printed documents through the real host and CUPS', () => {
   it.each([
     ['80mm', 80],
     ['58mm', 58],
-  ] as const)('prints a %s receipt on the receipt printer with its store, items and total readable', async (paperSize, widthMm) => {
-    expect(await printOperations.printReceipt(receipt(paperSize))).toEqual({ success: true, printedTo: 'XP-80C' });
-    const pdf = await receipts.nextJob();
-    const page = pdfPageInfo(pdf);
-    expect([page.pages, Math.round(page.widthMm)]).toEqual([1, widthMm]);
-    const text = pdfText(pdf);
-    expect(text).toContain('دهانات النور');
-    expect(text).toContain('دهان زيت أبيض');
-    expect(text).toContain('1,235.00');
-    keepScreenshot(`receipt-${paperSize}.png`, pdfPages(pdf, 150)[0]);
-    keepScreenshot(`receipt-${paperSize}.pdf`, pdf);
-  });
+  ] as const)(
+    'prints a %s receipt on the receipt printer with its store, items and total readable',
+    async (paperSize, widthMm) => {
+      expect(await printOperations.printReceipt(receipt(paperSize))).toEqual({ success: true, printedTo: 'XP-80C' });
+      const pdf = await receipts.nextJob();
+      const page = pdfPageInfo(pdf);
+      expect([page.pages, Math.round(page.widthMm)]).toEqual([1, widthMm]);
+      const text = pdfText(pdf);
+      expect(text).toContain('دهانات النور');
+      expect(text).toContain('دهان زيت أبيض');
+      expect(text).toContain('1,235.00');
+      keepScreenshot(`receipt-${paperSize}.png`, pdfPages(pdf, 150)[0]);
+      keepScreenshot(`receipt-${paperSize}.pdf`, pdf);
+    },
+  );
 
   it('prints a customer statement on A4 paper on the office printer, never the receipt roll', async () => {
     const job: CustomerStatementPrintJob = {
       storeSettings: settings,
-      customer: { id: 3, name: 'مؤسسة الفجر للتوريدات', phone: '01112223334', balance: 245000, notes: 'يسدد أول كل شهر', active: 1 },
+      customer: {
+        id: 3,
+        name: 'مؤسسة الفجر للتوريدات',
+        phone: '01112223334',
+        balance: 245000,
+        notes: 'يسدد أول كل شهر',
+        active: 1,
+      },
       summary: { totalSalesDebit: 395000, totalPaymentsCredit: 150000 },
       generatedDate: '٣٠ ديسمبر ٢٠٢٦',
       entries: [
-        { type: 'sale', date: '2026-12-01', title: 'فاتورة مبيعات آجلة', reference: 'INV-30', debit: 245000, credit: 0, balance: 245000, balance_before: 0,
-          sale: { items: [{ product_name: 'دهان بلاستيك أبيض', qty: 10, unit_name: 'جالون' }, { product_name: 'معجون', qty: 5, unit_name: 'شيكارة' }] } },
-        { type: 'payment', date: '2026-12-10', title: 'سداد نقدي', reference: '', debit: 0, credit: 150000, balance: 95000, balance_before: 245000, notes: 'دفعة أولى' },
-        { type: 'sale', date: '2026-12-20', title: 'فاتورة مبيعات آجلة', reference: 'INV-41', debit: 150000, credit: 0, balance: 245000, balance_before: 95000,
-          sale: { items: [{ product_name: 'سلك كهرباء', qty: 2, unit_name: 'لفة' }] } },
+        {
+          type: 'sale',
+          date: '2026-12-01',
+          title: 'فاتورة مبيعات آجلة',
+          reference: 'INV-30',
+          debit: 245000,
+          credit: 0,
+          balance: 245000,
+          balance_before: 0,
+          sale: {
+            items: [
+              { product_name: 'دهان بلاستيك أبيض', qty: 10, unit_name: 'جالون' },
+              { product_name: 'معجون', qty: 5, unit_name: 'شيكارة' },
+            ],
+          },
+        },
+        {
+          type: 'payment',
+          date: '2026-12-10',
+          title: 'سداد نقدي',
+          reference: '',
+          debit: 0,
+          credit: 150000,
+          balance: 95000,
+          balance_before: 245000,
+          notes: 'دفعة أولى',
+        },
+        {
+          type: 'sale',
+          date: '2026-12-20',
+          title: 'فاتورة مبيعات آجلة',
+          reference: 'INV-41',
+          debit: 150000,
+          credit: 0,
+          balance: 245000,
+          balance_before: 95000,
+          sale: { items: [{ product_name: 'سلك كهرباء', qty: 2, unit_name: 'لفة' }] },
+        },
       ],
     };
     expect(await printOperations.printCustomerStatement(job)).toEqual({ success: true, printedTo: 'Office-Laser' });
@@ -163,7 +222,10 @@ describe('printed documents through the real host and CUPS', () => {
     ['thermal_38x25', 'PNT-4L-W', 'Code128'],
     ['thermal_50x30', '622100000013', 'EAN13'],
   ])('prints %s labels of %s on the label printer that scan at 203 dpi', async (labelSize, code, format) => {
-    expect(await printOperations.printBarcodeLabels(labelJob(labelSize, code, 2))).toEqual({ success: true, printedTo: 'XP-365B' });
+    expect(await printOperations.printBarcodeLabels(labelJob(labelSize, code, 2))).toEqual({
+      success: true,
+      printedTo: 'XP-365B',
+    });
     const pages = pdfPages(await labels.nextJob(), 203, true);
     expect(pages).toHaveLength(2);
     keepScreenshot(`label-${labelSize}-${code}.png`, pages[0]);
@@ -172,7 +234,10 @@ describe('printed documents through the real host and CUPS', () => {
   });
 
   it('prints an A4 label sheet on the office printer, every box scanning', async () => {
-    expect(await printOperations.printBarcodeLabels(labelJob('a4_40', '6221000000133', 12))).toEqual({ success: true, printedTo: 'Office-Laser' });
+    expect(await printOperations.printBarcodeLabels(labelJob('a4_40', '6221000000133', 12))).toEqual({
+      success: true,
+      printedTo: 'Office-Laser',
+    });
     const pdf = await office.nextJob();
     const [sheet] = pdfPages(pdf, 300);
     const found = await readLinearBarcodes(sheet);
@@ -194,7 +259,12 @@ describe('printing with no host, in the page of a real browser', () => {
       build: {
         write: false,
         assetsInlineLimit: 1_000_000,
-        lib: { entry: path.join(ROOT, 'client/documents/hidden-frame-print.ts'), name: 'printFrame', formats: ['iife'], fileName: 'print-frame' },
+        lib: {
+          entry: path.join(ROOT, 'client/documents/hidden-frame-print.ts'),
+          name: 'printFrame',
+          formats: ['iife'],
+          fileName: 'print-frame',
+        },
       },
     });
     const [output] = Array.isArray(built) ? built : [built];
@@ -220,7 +290,9 @@ describe('printing with no host, in the page of a real browser', () => {
         view.watched = true;
         view.print = () => {
           const doc = frame.contentDocument!;
-          const cairoFaces = [...doc.fonts].filter((f) => f.family.replace(/"/g, '') === 'Cairo' && f.status === 'loaded').length;
+          const cairoFaces = [...doc.fonts].filter(
+            (f) => f.family.replace(/"/g, '') === 'Cairo' && f.status === 'loaded',
+          ).length;
           seen.push({ title: doc.title, cairoFaces, sandbox: frame.getAttribute('sandbox') });
         };
       }).observe(document.body, { childList: true });
@@ -228,10 +300,14 @@ describe('printing with no host, in the page of a real browser', () => {
     const hostile = `<!doctype html><html><head><title>أول</title></head><body>
 <script>parent.document.title = 'script ran'</script><img src="x" onerror="parent.document.title = 'handler ran'">
 <p style="font-family: Cairo; font-weight: 700">فاتورة مبيعات</p></body></html>`;
-    const receipt = (await import('../client/documents/receipt.js')).buildReceiptHtml({ storeSettings: { store_name: 'دهانات النور' }, title: 'ثاني' });
+    const receipt = (await import('../client/documents/receipt.js')).buildReceiptHtml({
+      storeSettings: { store_name: 'دهانات النور' },
+      title: 'ثاني',
+    });
     await page.evaluate(
       async ([first, second]) => {
-        const print = (window as unknown as { printFrame: { printInHiddenFrame(html: string): Promise<void> } }).printFrame.printInHiddenFrame;
+        const print = (window as unknown as { printFrame: { printInHiddenFrame(html: string): Promise<void> } })
+          .printFrame.printInHiddenFrame;
         const one = print(first);
         await new Promise((r) => setTimeout(r, 100));
         await Promise.all([one, print(second)]);
@@ -271,7 +347,10 @@ describe('the cashier screen with no host, after the page prints a receipt', () 
     await page.keyboard.press('Enter');
     await page.getByTestId('product-tile').first().waitFor();
     const code = await page.evaluate(() => {
-      const products = JSON.parse(localStorage.getItem('pos_products') ?? '[]') as Array<{ barcode?: string; stock_qty?: number }>;
+      const products = JSON.parse(localStorage.getItem('pos_products') ?? '[]') as Array<{
+        barcode?: string;
+        stock_qty?: number;
+      }>;
       return products.find((p) => p.barcode && /^\d+$/.test(p.barcode) && (p.stock_qty ?? 0) > 10_000)!.barcode!;
     });
     // counts the frame's prints and lets each go on to the browser's own
@@ -279,7 +358,8 @@ describe('the cashier screen with no host, after the page prints a receipt', () 
       const counted = window as unknown as { prints: number };
       counted.prints = 0;
       new MutationObserver(() => {
-        const view = (document.getElementById('app-isolated-print-iframe') as HTMLIFrameElement | null)?.contentWindow as (Window & { counted?: boolean }) | null;
+        const view = (document.getElementById('app-isolated-print-iframe') as HTMLIFrameElement | null)
+          ?.contentWindow as (Window & { counted?: boolean }) | null;
         if (!view || view.counted) return;
         view.counted = true;
         const print = view.print.bind(view);
@@ -294,7 +374,9 @@ describe('the cashier screen with no host, after the page prints a receipt', () 
     await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
     await page.keyboard.press('F10');
     await page.getByTestId('invoice-issued').waitFor();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { prints: number }).prints), { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { prints: number }).prints), { timeout: 10_000 })
+      .toBe(1);
 
     await page.keyboard.press('Escape');
     await page.getByTestId('invoice-issued').waitFor({ state: 'detached', timeout: 3_000 });

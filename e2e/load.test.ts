@@ -30,16 +30,26 @@ describe('eight tills at once', () => {
     expect(load.errors).toEqual([]);
     const db = new Database(dbFile, { readonly: true });
     try {
-      const stored = db.prepare('SELECT invoice_no, COUNT(*) AS copies FROM sales GROUP BY invoice_no').all() as { invoice_no: string; copies: number }[];
+      const stored = db.prepare('SELECT invoice_no, COUNT(*) AS copies FROM sales GROUP BY invoice_no').all() as {
+        invoice_no: string;
+        copies: number;
+      }[];
       expect(stored.filter((s) => s.copies !== 1)).toEqual([]);
       expect(stored.length - salesBefore).toBe(load.confirmed.size);
       const lines = new Map(
-        (db.prepare('SELECT s.invoice_no, COUNT(i.id) AS n FROM sales s JOIN sale_items i ON i.sale_id = s.id GROUP BY s.id').all() as { invoice_no: string; n: number }[])
-          .map((r) => [r.invoice_no, r.n]),
+        (
+          db
+            .prepare(
+              'SELECT s.invoice_no, COUNT(i.id) AS n FROM sales s JOIN sale_items i ON i.sale_id = s.id GROUP BY s.id',
+            )
+            .all() as { invoice_no: string; n: number }[]
+        ).map((r) => [r.invoice_no, r.n]),
       );
       const wrongLines = [...load.confirmed].filter(([invoice, n]) => lines.get(invoice) !== n);
       expect(wrongLines).toEqual([]);
-      expect(db.prepare("SELECT COUNT(*) FROM audit_log WHERE action = 'CREATE_SALE'").pluck().get()).toBe(load.confirmed.size);
+      expect(db.prepare("SELECT COUNT(*) FROM audit_log WHERE action = 'CREATE_SALE'").pluck().get()).toBe(
+        load.confirmed.size,
+      );
       expect(ledgerViolations(db, baseline)).toEqual([]);
     } finally {
       db.close();
@@ -64,7 +74,9 @@ function fillLargeShop(dbFile: string, products: number, sales: number): void {
       const product = store.prepare(
         "INSERT INTO products (name, category_id, base_unit, barcode, last_cost, stock_qty) VALUES (?, ?, 'قطعة', ?, 100, 1000000000)",
       );
-      const unit = store.prepare('INSERT INTO product_units (product_id, unit_name, factor, sell_price, is_default_sale) VALUES (?, ?, ?, ?, ?)');
+      const unit = store.prepare(
+        'INSERT INTO product_units (product_id, unit_name, factor, sell_price, is_default_sale) VALUES (?, ?, ?, ?, ?)',
+      );
       for (let p = 1; p <= products; p++) {
         const id = product.run(`صنف كبير ${p}`, 1 + (p % 8), `63${String(p).padStart(11, '0')}`).lastInsertRowid;
         unit.run(id, 'قطعة', 1, 150, 1);
@@ -111,22 +123,57 @@ describe('long reads beside the till', () => {
       });
       // Taken whole but not parsed: parsing megabytes here would hold this test's own clock.
       const body = Buffer.from(await response.arrayBuffer());
-      return { ms: performance.now() - started, ok: body.subarray(0, 10).toString() === '{"ok":true', bytes: body.length };
+      return {
+        ms: performance.now() - started,
+        ok: body.subarray(0, 10).toString() === '{"ok":true',
+        bytes: body.length,
+      };
     };
 
     let readsDone = false;
-    const reads = Promise.all([unread('getProducts', []), unread('getDashboardStats', [{ period: 'month' }])]).finally(() => {
-      readsDone = true;
-    });
+    const reads = Promise.all([unread('getProducts', []), unread('getDashboardStats', [{ period: 'month' }])]).finally(
+      () => {
+        readsDone = true;
+      },
+    );
     const saleMs: number[] = [];
     for (let n = 0; !readsDone; n++) {
       const started = performance.now();
-      const answer = await running.call('createSale', [{
-        invoice_no: `INV-BESIDE-${n}`, date: new Date().toISOString().slice(0, 10), customer_id: null, customer_name: 'عميل نقدي عام',
-        subtotal: 150, discount_type: 'amount', discount_value: 0, discount_amount: 0, total: 150, paid: 150, remaining: 0, status: 'completed',
-        payment_methods: { cash: 150, wallet: 0, instapay: 0 },
-        items: [{ product_id: 1 + n, product_name: 'صنف', unit_id: 1 + 2 * n, unit_name: 'قطعة', factor: 1, qty: 1, original_price: 150, price: 150, cost_snapshot: 100, line_total: 150 }],
-      }], session);
+      const answer = await running.call(
+        'createSale',
+        [
+          {
+            invoice_no: `INV-BESIDE-${n}`,
+            date: new Date().toISOString().slice(0, 10),
+            customer_id: null,
+            customer_name: 'عميل نقدي عام',
+            subtotal: 150,
+            discount_type: 'amount',
+            discount_value: 0,
+            discount_amount: 0,
+            total: 150,
+            paid: 150,
+            remaining: 0,
+            status: 'completed',
+            payment_methods: { cash: 150, wallet: 0, instapay: 0 },
+            items: [
+              {
+                product_id: 1 + n,
+                product_name: 'صنف',
+                unit_id: 1 + 2 * n,
+                unit_name: 'قطعة',
+                factor: 1,
+                qty: 1,
+                original_price: 150,
+                price: 150,
+                cost_snapshot: 100,
+                line_total: 150,
+              },
+            ],
+          },
+        ],
+        session,
+      );
       expect(answer.ok, answer.message).toBe(true);
       saleMs.push(performance.now() - started);
     }

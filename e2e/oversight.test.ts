@@ -18,16 +18,53 @@ beforeAll(async () => {
   const owner = await host.signIn('admin', OWNER_PASSWORD);
   const cashier = await host.signIn('cashier', CASHIER_PASSWORD);
   const [paint] = await prepareShop(host, owner, [
-    { name: 'بوية بلاستيك أبيض', barcode: '6221000000111', stockUnits: 3, lastCost: 3000, units: [{ unit_name: 'علبة', factor: 1, sell_price: 5000 }] },
+    {
+      name: 'بوية بلاستيك أبيض',
+      barcode: '6221000000111',
+      stockUnits: 3,
+      lastCost: 3000,
+      units: [{ unit_name: 'علبة', factor: 1, sell_price: 5000 }],
+    },
   ]);
-  const stats = (await host.call('getDashboardStats', [{ period: 'today' }], owner)).result as { sales_trend: Array<{ date: string }> };
+  const stats = (await host.call('getDashboardStats', [{ period: 'today' }], owner)).result as {
+    sales_trend: Array<{ date: string }>;
+  };
   const today = stats.sales_trend[6].date;
   // A cashier's sale with a discount and one line sold under its price: it feeds every oversight screen.
-  const sale = await host.call('createSale', [{
-    invoice_no: 'INV-7001', date: today, customer_name: 'عميل نقدي', subtotal: 9000, discount_type: 'amount', discount_value: 5,
-    discount_amount: 500, total: 8500, paid: 8500, remaining: 0, status: 'completed', payment_methods: { cash: 0, wallet: 8500, instapay: 0 },
-    items: [{ product_id: paint.id, product_name: paint.name, unit_id: paint.units[0].id, unit_name: 'علبة', factor: 1, qty: 2, original_price: 5000, price: 4500, cost_snapshot: 3000, line_total: 9000 }],
-  }], cashier);
+  const sale = await host.call(
+    'createSale',
+    [
+      {
+        invoice_no: 'INV-7001',
+        date: today,
+        customer_name: 'عميل نقدي',
+        subtotal: 9000,
+        discount_type: 'amount',
+        discount_value: 5,
+        discount_amount: 500,
+        total: 8500,
+        paid: 8500,
+        remaining: 0,
+        status: 'completed',
+        payment_methods: { cash: 0, wallet: 8500, instapay: 0 },
+        items: [
+          {
+            product_id: paint.id,
+            product_name: paint.name,
+            unit_id: paint.units[0].id,
+            unit_name: 'علبة',
+            factor: 1,
+            qty: 2,
+            original_price: 5000,
+            price: 4500,
+            cost_snapshot: 3000,
+            line_total: 9000,
+          },
+        ],
+      },
+    ],
+    cashier,
+  );
   if (!sale.ok) throw new Error(sale.message);
   browser = await launchBrowser();
   page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
@@ -51,7 +88,9 @@ describe('oversight screens on the real host', () => {
     await expect.poll(() => salesCard.textContent()).toContain('85.00 ج.م');
     expect(await page.getByTestId('trend-bar').last().getAttribute('title')).toContain('85.00 ج.م');
     await page.screenshot({ path: path.join(SHOTS, 'dashboard.png') });
-    await page.locator('section[data-view="dashboard"]').evaluate((section) => section.scrollTo(0, section.scrollHeight));
+    await page
+      .locator('section[data-view="dashboard"]')
+      .evaluate((section) => section.scrollTo(0, section.scrollHeight));
     await page.screenshot({ path: path.join(SHOTS, 'dashboard-lower.png') });
   });
 
@@ -69,14 +108,18 @@ describe('oversight screens on the real host', () => {
     await page.screenshot({ path: path.join(SHOTS, 'sales-log.png') });
   });
 
-  it('the audit filter for sales finds the host\'s sale entry by its own code', async () => {
+  it("the audit filter for sales finds the host's sale entry by its own code", async () => {
     await open('audit');
     await page.getByTestId('audit-row').first().waitFor();
     await page.getByLabel('نوع العملية').selectOption({ label: 'فواتير ومبيعات' });
-    await expect.poll(() => page.getByTestId('audit-row').allTextContents()).toEqual([expect.stringContaining('CREATE_SALE')]);
+    await expect
+      .poll(() => page.getByTestId('audit-row').allTextContents())
+      .toEqual([expect.stringContaining('CREATE_SALE')]);
     // The sale's own row names no discount: the filter finds it through the sale it records.
     await page.getByLabel('نوع العملية').selectOption({ label: 'خصومات الفواتير' });
-    await expect.poll(() => page.getByTestId('audit-row').allTextContents()).toEqual([expect.stringContaining('INV-7001')]);
+    await expect
+      .poll(() => page.getByTestId('audit-row').allTextContents())
+      .toEqual([expect.stringContaining('INV-7001')]);
     await page.getByLabel('نوع العملية').selectOption({ label: 'نسخ واستعادة احتياطية' });
     await page.getByText('لا توجد عمليات مسجلة تطابق البحث').waitFor();
     await page.getByLabel('نوع العملية').selectOption({ label: 'جميع العمليات والرقابة' });
@@ -84,7 +127,7 @@ describe('oversight screens on the real host', () => {
     await page.screenshot({ path: path.join(SHOTS, 'audit.png') });
   });
 
-  it('a new account is created from the form, and deleting the cashier with a sale disables it with the host\'s sentence', async () => {
+  it("a new account is created from the form, and deleting the cashier with a sale disables it with the host's sentence", async () => {
     await open('users');
     await page.getByRole('button', { name: 'إضافة حساب جديد' }).click();
     await page.locator('[name="name"]').fill('منى - الوردية الثانية');

@@ -7,7 +7,18 @@ import { DOCUMENT_CSP } from '../common/print-document-policy.js';
 import type { PrintResult, PrinterDetection, PrinterInfo } from '../common/types.js';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
-import { addPostScriptQueue, addRawQueue, ensurePdfQueue, pdfPageInfo, removeQueue, setAcceptingJobs, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
+import {
+  addPostScriptQueue,
+  addRawQueue,
+  ensurePdfQueue,
+  pdfPageInfo,
+  removeQueue,
+  setAcceptingJobs,
+  startPrinterSink,
+  startPrivateCups,
+  type PrinterSink,
+  type PrivateCups,
+} from './support/cups.js';
 import { OWNER_PASSWORD, ROOT, startHost, type RunningHost } from './support/host-process.js';
 import { prepareShop, scan, signedInPage } from './support/shop-page.js';
 
@@ -34,7 +45,8 @@ describe('printers and silent printing through a real CUPS', () => {
     expect(answer.ok).toBe(true);
     return answer.result as PrintResult;
   };
-  const setting = async (key: string) => ((await host.call('getSettings', [], session)).result as Record<string, string>)[key];
+  const setting = async (key: string) =>
+    ((await host.call('getSettings', [], session)).result as Record<string, string>)[key];
 
   beforeAll(async () => {
     cups = await startPrivateCups();
@@ -59,14 +71,25 @@ describe('printers and silent printing through a real CUPS', () => {
       ['PDF', 'virtual'],
       ['XP-80C', 'receipt'],
     ]);
-    expect(printers.find((p) => p.name === 'Office-Laser')).toMatchObject({ displayName: 'Office-Laser', description: 'Office-Laser', isThermal: false });
+    expect(printers.find((p) => p.name === 'Office-Laser')).toMatchObject({
+      displayName: 'Office-Laser',
+      description: 'Office-Laser',
+      isThermal: false,
+    });
     const detection = (await host.call('detectPrinter', [], session)).result as PrinterDetection;
-    expect(detection).toMatchObject({ detected: true, isVirtualOnly: false, message: 'تم التعرف بنجاح على طابعة الفواتير: XP-80C' });
+    expect(detection).toMatchObject({
+      detected: true,
+      isVirtualOnly: false,
+      message: 'تم التعرف بنجاح على طابعة الفواتير: XP-80C',
+    });
     expect(await setting('printer_name')).toBe('XP-80C');
   });
 
   it('prints an 80 mm receipt as one PDF page cut to the document, in the bundled Cairo its policy allows', async () => {
-    const result = await print({ html: receipt(1000, `<meta http-equiv="Content-Security-Policy" content="${DOCUMENT_CSP}">`), silent: true });
+    const result = await print({
+      html: receipt(1000, `<meta http-equiv="Content-Security-Policy" content="${DOCUMENT_CSP}">`),
+      silent: true,
+    });
     expect(result).toEqual({ success: true, printedTo: 'XP-80C' });
     const job = await sink.nextJob();
     expect(job.subarray(0, 5).toString()).toBe('%PDF-');
@@ -107,7 +130,11 @@ describe('printers and silent printing through a real CUPS', () => {
   it('skips a named virtual printer without printing or remembering it', async () => {
     const before = sink.jobs.length;
     const result = await print({ html: receipt(200), printerName: 'PDF' });
-    expect(result).toEqual({ success: true, isVirtualPdf: true, message: 'تم تجهيز الفاتورة للعرض المباشر داخل البرنامج (تم تخطي نافذة حفظ ملف PDF)' });
+    expect(result).toEqual({
+      success: true,
+      isVirtualPdf: true,
+      message: 'تم تجهيز الفاتورة للعرض المباشر داخل البرنامج (تم تخطي نافذة حفظ ملف PDF)',
+    });
     expect(await setting('printer_name')).toBe('XP-80C');
     await new Promise((r) => setTimeout(r, 1000));
     expect(sink.jobs.length).toBe(before);
@@ -151,12 +178,16 @@ describe('printing when only a label printer, no printer or no scheduler is ther
       failureReason:
         'طابعة الفواتير غير متصلة بالجهاز. الطابعة المتصلة حالياً (XP-365B) هي طابعة ملصقات باركود وليست طابعة فواتير. يرجى التأكد من تشغيل وتوصيل كابل USB لطابعة الفواتير.',
     });
-    expect((await host.call('detectPrinter', [], session)).result).toMatchObject({ detected: false, isBarcodeOnly: true });
+    expect((await host.call('detectPrinter', [], session)).result).toMatchObject({
+      detected: false,
+      isBarcodeOnly: true,
+    });
 
     await removeQueue('XP-365B', cups.env);
     expect((await host.call('printHtml', [{ html }], session)).result).toEqual({
       success: false,
-      failureReason: 'لم يتم العثور على أي طابعة فواتير متصلة بالكمبيوتر حالياً. يرجى التأكد من تشغيل الطابعة وتوصيل كابل USB.',
+      failureReason:
+        'لم يتم العثور على أي طابعة فواتير متصلة بالكمبيوتر حالياً. يرجى التأكد من تشغيل الطابعة وتوصيل كابل USB.',
     });
 
     await cups.stop();
@@ -181,9 +212,19 @@ describe('what the screens say when a document does not reach a printer', () => 
     await addRawQueue('XP-80C', sink.port, cups.env);
     host = await startHost({ env: { ...cups.env, HOME: home, XDG_CONFIG_HOME: path.join(home, '.config') } });
     owner = await host.signIn('admin', OWNER_PASSWORD);
-    await prepareShop(host, owner, [
-      { name: 'بوية بلاستيك أبيض', barcode: '6221000000012', stockUnits: 50, units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }] },
-    ], { printer_name: 'XP-80C', paper_size: '80mm' });
+    await prepareShop(
+      host,
+      owner,
+      [
+        {
+          name: 'بوية بلاستيك أبيض',
+          barcode: '6221000000012',
+          stockUnits: 50,
+          units: [{ unit_name: 'جالون', factor: 1, sell_price: 10000 }],
+        },
+      ],
+      { printer_name: 'XP-80C', paper_size: '80mm' },
+    );
     browser = await launchBrowser();
   }, 120_000);
 
@@ -227,7 +268,8 @@ describe('what the screens say when a document does not reach a printer', () => 
       await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
       await page.keyboard.press('F10');
       await page.getByTestId('invoice-issued').waitFor();
-      const reason = 'تعذر إرسال المستند إلى الطابعة \u2068XP-80C\u2069. السبب: \u2068lp: Destination "XP-80C" is not accepting jobs.\u2069';
+      const reason =
+        'تعذر إرسال المستند إلى الطابعة \u2068XP-80C\u2069. السبب: \u2068lp: Destination "XP-80C" is not accepting jobs.\u2069';
       await page.getByTestId('invoice-issued').getByText(reason).waitFor();
       // told once: the dialog's status line is where the cashier looks, so no notice repeats it
       await new Promise((settle) => setTimeout(settle, 500));

@@ -31,10 +31,16 @@ beforeAll(async () => {
   host = await startHost();
   owner = await host.signIn('admin', OWNER_PASSWORD);
   await prepareShop(host, owner, [
-    { name: PAINT, barcode: '6221000000111', stockUnits: 5, lastCost: 4000, units: [
-      { unit_name: 'علبة', factor: 1, sell_price: 5000, is_default_sale: false },
-      { unit_name: 'كرتونة', factor: 12, sell_price: 55000, is_default_sale: true },
-    ] },
+    {
+      name: PAINT,
+      barcode: '6221000000111',
+      stockUnits: 5,
+      lastCost: 4000,
+      units: [
+        { unit_name: 'علبة', factor: 1, sell_price: 5000, is_default_sale: false },
+        { unit_name: 'كرتونة', factor: 12, sell_price: 55000, is_default_sale: true },
+      ],
+    },
   ]);
   const made = await host.call('createSupplier', [{ name: SUPPLIER, phone: '0223456789', balance: 0 }], owner);
   if (!made.ok) throw new Error(made.message);
@@ -69,10 +75,20 @@ describe('purchasing on the real host', () => {
     await page.keyboard.press('F10');
     await page.getByText(/محفوظة بالفعل ولن تُحفظ مرة ثانية/).waitFor();
     expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM purchases').n).toBe(1);
-    expect(one('SELECT total, paid, remaining FROM purchases')).toEqual({ total: 96000, paid: 50000, remaining: 46000 });
-    expect(one('SELECT stock_qty, last_cost FROM products WHERE name = ?', PAINT)).toEqual({ stock_qty: 29000, last_cost: 4000 });
+    expect(one('SELECT total, paid, remaining FROM purchases')).toEqual({
+      total: 96000,
+      paid: 50000,
+      remaining: 46000,
+    });
+    expect(one('SELECT stock_qty, last_cost FROM products WHERE name = ?', PAINT)).toEqual({
+      stock_qty: 29000,
+      last_cost: 4000,
+    });
     expect(one("SELECT sell_price FROM product_units WHERE unit_name = 'كرتونة'")).toEqual({ sell_price: 60000 });
-    expect(one("SELECT method, amount FROM payments WHERE related_type = 'purchase'")).toEqual({ method: 'cash', amount: 50000 });
+    expect(one("SELECT method, amount FROM payments WHERE related_type = 'purchase'")).toEqual({
+      method: 'cash',
+      amount: 50000,
+    });
     expect(one('SELECT balance FROM suppliers WHERE name = ?', SUPPLIER)).toEqual({ balance: 46000 });
     await page.getByRole('button', { name: 'فاتورة جديدة' }).click();
     await expect.poll(() => page.getByLabel('نقدي (كاش)').inputValue()).toBe('');
@@ -131,8 +147,13 @@ describe('purchasing on the real host', () => {
     await page.keyboard.press('F10');
     await page.getByText(/محفوظة بالفعل ولن تُحفظ مرة ثانية/).waitFor();
     expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM purchases').n).toBe(2);
-    expect(one("SELECT i.qty, i.factor FROM purchase_items i JOIN purchases p ON p.id = i.purchase_id WHERE p.invoice_no = 'PO-2026-7777'")).toEqual({ qty: 3, factor: 12 });
-    expect(one<{ stock_qty: number }>('SELECT stock_qty FROM products WHERE name = ?', PAINT).stock_qty).toBe(stockBefore + 36000);
+    expect(
+      one(
+        "SELECT i.qty, i.factor FROM purchase_items i JOIN purchases p ON p.id = i.purchase_id WHERE p.invoice_no = 'PO-2026-7777'",
+      ),
+    ).toEqual({ qty: 3, factor: 12 });
+    expect(one<{ stock_qty: number }>('SELECT stock_qty FROM products WHERE name = ?', PAINT).stock_qty).toBe(
+      stockBefore + 36000,
+    );
   }, 60_000);
 });
-

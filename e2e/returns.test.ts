@@ -29,23 +29,47 @@ function store<T>(work: (conn: Database.Database) => T): T {
   }
 }
 const one = <T>(sql: string, ...params: unknown[]) => store((c) => c.prepare(sql).get(...params) as T);
-const stockOf = (name: string) => one<{ stock_qty: number }>('SELECT stock_qty FROM products WHERE name = ?', name).stock_qty;
+const stockOf = (name: string) =>
+  one<{ stock_qty: number }>('SELECT stock_qty FROM products WHERE name = ?', name).stock_qty;
 
 beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true });
   host = await startHost();
   owner = await host.signIn('admin', OWNER_PASSWORD);
   products = await prepareShop(host, owner, [
-    { name: PAINT, barcode: '6221000000111', stockUnits: 50, units: [
-      { unit_name: 'علبة', factor: 1, sell_price: 5000, is_default_sale: false },
-      { unit_name: 'كرتونة', factor: 12, sell_price: 55000, is_default_sale: true },
-    ] },
-    { name: NAILS, barcode: '6221000000128', stockUnits: 10, units: [{ unit_name: 'كيلو', factor: 1, sell_price: 4500 }] },
-    { name: SANDPAPER, barcode: '6221000000135', stockUnits: 5, units: [{ unit_name: 'فرخ', factor: 1, sell_price: 300 }] },
+    {
+      name: PAINT,
+      barcode: '6221000000111',
+      stockUnits: 50,
+      units: [
+        { unit_name: 'علبة', factor: 1, sell_price: 5000, is_default_sale: false },
+        { unit_name: 'كرتونة', factor: 12, sell_price: 55000, is_default_sale: true },
+      ],
+    },
+    {
+      name: NAILS,
+      barcode: '6221000000128',
+      stockUnits: 10,
+      units: [{ unit_name: 'كيلو', factor: 1, sell_price: 4500 }],
+    },
+    {
+      name: SANDPAPER,
+      barcode: '6221000000135',
+      stockUnits: 5,
+      units: [{ unit_name: 'فرخ', factor: 1, sell_price: 300 }],
+    },
   ]);
-  const customer = await host.call('createCustomer', [{ name: 'المعلم سيد', phone: '01011112222', balance: 200000 }], owner);
+  const customer = await host.call(
+    'createCustomer',
+    [{ name: 'المعلم سيد', phone: '01011112222', balance: 200000 }],
+    owner,
+  );
   customerId = (customer.result as { id: number }).id;
-  const supplier = await host.call('createSupplier', [{ name: 'شركة النيل للدهانات', phone: '0223456789', balance: 500000 }], owner);
+  const supplier = await host.call(
+    'createSupplier',
+    [{ name: 'شركة النيل للدهانات', phone: '0223456789', balance: 500000 }],
+    owner,
+  );
   supplierId = (supplier.result as { id: number }).id;
   browser = await launchBrowser();
 }, 120_000);
@@ -92,11 +116,24 @@ describe('the returns screen on the real host', () => {
     const before = stockOf(PAINT);
     await page.getByTestId('return-submit').click();
     await dialog.waitFor({ state: 'detached' });
-    const stored = one<{ return_no: string; total: number; refund_method: string; party_id: number; invoice_no: string }>(
-      'SELECT return_no, total, refund_method, party_id, invoice_no FROM returns ORDER BY id DESC LIMIT 1');
-    expect(stored).toEqual({ return_no: 'RET-0001', total: 110000, refund_method: 'balance', party_id: customerId, invoice_no: 'INV-1048' });
+    const stored = one<{
+      return_no: string;
+      total: number;
+      refund_method: string;
+      party_id: number;
+      invoice_no: string;
+    }>('SELECT return_no, total, refund_method, party_id, invoice_no FROM returns ORDER BY id DESC LIMIT 1');
+    expect(stored).toEqual({
+      return_no: 'RET-0001',
+      total: 110000,
+      refund_method: 'balance',
+      party_id: customerId,
+      invoice_no: 'INV-1048',
+    });
     expect(stockOf(PAINT) - before).toBe(24000);
-    expect(one<{ balance: number }>('SELECT balance FROM customers WHERE id = ?', customerId).balance).toBe(200000 - 110000);
+    expect(one<{ balance: number }>('SELECT balance FROM customers WHERE id = ?', customerId).balance).toBe(
+      200000 - 110000,
+    );
     await expect.poll(() => firstRow(page).textContent()).toContain('RET-0001');
     const row = await firstRow(page).textContent();
     expect(row).toContain('من عميل (+مخزون)');
@@ -118,7 +155,8 @@ describe('the returns screen on the real host', () => {
     await page.getByTestId('return-submit').click();
     await dialog.waitFor({ state: 'detached' });
     const stored = one<{ return_no: string; total: number; party_type: string; user_id: number }>(
-      'SELECT return_no, total, party_type, user_id FROM returns ORDER BY id DESC LIMIT 1');
+      'SELECT return_no, total, party_type, user_id FROM returns ORDER BY id DESC LIMIT 1',
+    );
     expect(stored).toEqual({ return_no: 'RET-0002', total: 6000, party_type: 'supplier', user_id: 2 });
     expect(stockOf(NAILS) - before).toBe(-1500);
     expect(one<{ balance: number }>('SELECT balance FROM suppliers WHERE id = ?', supplierId).balance).toBe(500000);
@@ -151,14 +189,25 @@ describe('the returns screen on the real host', () => {
     await name.fill('  زبون عابر  ');
     await name.press('Enter');
     await dialog.waitFor({ state: 'detached' });
-    const stored = one<{ return_no: string; party_id: number | null; party_name: string; total: number; invoice_no: string }>(
-      'SELECT return_no, party_id, party_name, total, invoice_no FROM returns ORDER BY id DESC LIMIT 1');
-    expect(stored).toEqual({ return_no: 'RET-0003', party_id: null, party_name: 'زبون عابر', total: 9000, invoice_no: '' });
+    const stored = one<{
+      return_no: string;
+      party_id: number | null;
+      party_name: string;
+      total: number;
+      invoice_no: string;
+    }>('SELECT return_no, party_id, party_name, total, invoice_no FROM returns ORDER BY id DESC LIMIT 1');
+    expect(stored).toEqual({
+      return_no: 'RET-0003',
+      party_id: null,
+      party_name: 'زبون عابر',
+      total: 9000,
+      invoice_no: '',
+    });
     await expect.poll(() => firstRow(page).textContent()).toContain('مرتجع حر');
     await page.close();
   });
 
-  it('shows the store\'s refusal in the banner and keeps everything entered, also across closing the dialog', async () => {
+  it("shows the store's refusal in the banner and keeps everything entered, also across closing the dialog", async () => {
     const gone = await host.call('createCustomer', [{ name: 'عميل سيحذف', balance: 0 }], owner);
     const goneId = (gone.result as { id: number }).id;
     const page = await returnsScreen('admin', OWNER_PASSWORD);
@@ -206,27 +255,37 @@ describe('a scanner on the returns screen', () => {
     ['the price', 'السعر (ج.م)', '7.5'],
     // Enter in this field sends the return: a scan's Enter must not.
     ['the notes', 'ملاحظات المرتجع', 'تالف'],
-  ])('with the cursor in %s, the field keeps its value and each scanned item counts on the return', async (_case, label, typed) => {
-    const page = await returnsScreen('admin', OWNER_PASSWORD);
-    await page.getByRole('button', { name: 'تسجيل مرتجع جديد' }).first().click();
-    const dialog = page.getByTestId('return-dialog');
-    await dialog.getByLabel('الصنف', { exact: true }).selectOption(String(products.find((p) => p.name === PAINT)!.id));
-    const field = dialog.getByLabel(label, { exact: true });
-    await field.fill(typed);
-    await burst(page, '6221000000128');
-    await burst(page, '6221000000128');
-    await expect.poll(() => dialog.getByTestId('return-line').textContent()).toContain('90.00 ج.م');
-    expect(await field.inputValue()).toBe(typed);
-    expect(await dialog.getByTestId('return-line').count()).toBe(1);
-    await dialog.getByLabel('اسم طرف غير مسجل').fill('زبون بالماسح');
-    await page.getByTestId('return-submit').click();
-    await dialog.waitFor({ state: 'detached' });
-    const stored = one<{ id: number; total: number }>('SELECT id, total FROM returns ORDER BY id DESC LIMIT 1');
-    expect(stored.total).toBe(9000);
-    expect(store((c) => c.prepare('SELECT product_name, qty, unit_price, line_total FROM return_items WHERE return_id = ?').all(stored.id)))
-      .toEqual([{ product_name: NAILS, qty: 2, unit_price: 4500, line_total: 9000 }]);
-    await page.close();
-  });
+  ])(
+    'with the cursor in %s, the field keeps its value and each scanned item counts on the return',
+    async (_case, label, typed) => {
+      const page = await returnsScreen('admin', OWNER_PASSWORD);
+      await page.getByRole('button', { name: 'تسجيل مرتجع جديد' }).first().click();
+      const dialog = page.getByTestId('return-dialog');
+      await dialog
+        .getByLabel('الصنف', { exact: true })
+        .selectOption(String(products.find((p) => p.name === PAINT)!.id));
+      const field = dialog.getByLabel(label, { exact: true });
+      await field.fill(typed);
+      await burst(page, '6221000000128');
+      await burst(page, '6221000000128');
+      await expect.poll(() => dialog.getByTestId('return-line').textContent()).toContain('90.00 ج.م');
+      expect(await field.inputValue()).toBe(typed);
+      expect(await dialog.getByTestId('return-line').count()).toBe(1);
+      await dialog.getByLabel('اسم طرف غير مسجل').fill('زبون بالماسح');
+      await page.getByTestId('return-submit').click();
+      await dialog.waitFor({ state: 'detached' });
+      const stored = one<{ id: number; total: number }>('SELECT id, total FROM returns ORDER BY id DESC LIMIT 1');
+      expect(stored.total).toBe(9000);
+      expect(
+        store((c) =>
+          c
+            .prepare('SELECT product_name, qty, unit_price, line_total FROM return_items WHERE return_id = ?')
+            .all(stored.id),
+        ),
+      ).toEqual([{ product_name: NAILS, qty: 2, unit_price: 4500, line_total: 9000 }]);
+      await page.close();
+    },
+  );
 
   it('opens the record dialog with the scanned item when scanned over the list, and the search keeps its text', async () => {
     const page = await returnsScreen('admin', OWNER_PASSWORD);

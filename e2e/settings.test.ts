@@ -40,9 +40,19 @@ beforeAll(async () => {
   fs.mkdirSync(SHOTS, { recursive: true });
   host = await startHost();
   owner = await host.signIn('admin', OWNER_PASSWORD);
-  await prepareShop(host, owner, [
-    { name: 'بوية بلاستيك أبيض', barcode: '6221000000111', stockUnits: 10, units: [{ unit_name: 'جالون', factor: 1, sell_price: 18000 }] },
-  ], { address: 'شارع الجمهورية - المنصورة', phone: '01012345678', next_invoice_no: '1050' });
+  await prepareShop(
+    host,
+    owner,
+    [
+      {
+        name: 'بوية بلاستيك أبيض',
+        barcode: '6221000000111',
+        stockUnits: 10,
+        units: [{ unit_name: 'جالون', factor: 1, sell_price: 18000 }],
+      },
+    ],
+    { address: 'شارع الجمهورية - المنصورة', phone: '01012345678', next_invoice_no: '1050' },
+  );
   browser = await launchBrowser();
   page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
 }, 60_000);
@@ -142,7 +152,13 @@ describe('setup wizard from the settings screen', () => {
     const session = await host.signIn('admin', 'hoda-pass');
     const settings = (await host.call('getSettings', [], session)).result as Record<string, string>;
     // A later run starts from the shop's own identity, so finishing it keeps the name, address and phone.
-    expect(settings).toMatchObject({ store_type: 'clothing', manager_pin_set: 'true', setup_completed: 'true', store_name: 'دهانات الهدى', phone: '01012345678' });
+    expect(settings).toMatchObject({
+      store_type: 'clothing',
+      manager_pin_set: 'true',
+      setup_completed: 'true',
+      store_name: 'دهانات الهدى',
+      phone: '01012345678',
+    });
     expect((await host.call('verifySupervisorPin', [{ pin: '5566' }], session)).result).toEqual({ approved: true });
     const categories = (await host.call('getCategories', [], session)).result as { name: string }[];
     expect(categories[0].name).toBe('بويات ودهانات ولاكيهات');
@@ -150,7 +166,7 @@ describe('setup wizard from the settings screen', () => {
 });
 
 describe('a later run of the wizard keeps the owner', () => {
-  it('closed by Escape or its button changes nothing; run to the end with the secrets empty keeps the owner\'s name, password and PIN', async () => {
+  it("closed by Escape or its button changes nothing; run to the end with the secrets empty keeps the owner's name, password and PIN", async () => {
     let session = await host.signIn('admin', 'hoda-pass');
     expect((await host.call('updateUser', [{ id: 1, name: 'Boss', username: 'boss' }], session)).ok).toBe(true);
     session = await host.signIn('boss', 'hoda-pass');
@@ -192,4 +208,3 @@ describe('a later run of the wizard keeps the owner', () => {
     expect((await host.call('verifySupervisorPin', [{ pin: '5566' }], session)).result).toEqual({ approved: true });
   });
 });
-

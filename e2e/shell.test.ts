@@ -3,7 +3,15 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
-import { CASHIER_PASSWORD, OWNER_PASSWORD, ROOT, freePort, newUserData, startHost, type RunningHost } from './support/host-process.js';
+import {
+  CASHIER_PASSWORD,
+  OWNER_PASSWORD,
+  ROOT,
+  freePort,
+  newUserData,
+  startHost,
+  type RunningHost,
+} from './support/host-process.js';
 import { startNoHostPage } from './support/no-host-server.js';
 import { openShop } from './support/shop-page.js';
 
@@ -20,7 +28,11 @@ let host: RunningHost;
 /** A store whose first-run setup is done, so the login screen stands alone. */
 async function markSetupDone(running: RunningHost): Promise<void> {
   const session = await running.signIn('admin', OWNER_PASSWORD);
-  const answer = await running.call('updateSettings', [{ setup_completed: 'true', store_name: 'دهانات النور' }], session);
+  const answer = await running.call(
+    'updateSettings',
+    [{ setup_completed: 'true', store_name: 'دهانات النور' }],
+    session,
+  );
   if (!answer.ok) throw new Error(answer.message);
   await running.call('logout', [], session);
 }
@@ -67,7 +79,12 @@ describe('login screen against the host', () => {
       if (r.url().endsWith('/bridge/login')) loginCalls.push(r.postData() ?? '');
     });
     await page.waitForSelector(LOGIN_HEADING);
-    const root = await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, document.documentElement.dataset.font, document.title]);
+    const root = await page.evaluate(() => [
+      document.documentElement.lang,
+      document.documentElement.dir,
+      document.documentElement.dataset.font,
+      document.title,
+    ]);
     expect(root).toEqual(['ar', 'rtl', 'tajawal', 'Mizanor - نظام إدارة المبيعات ونقاط البيع']);
     expect((await page.request.get(`${host.url}logo.png`)).status()).toBe(200);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('username');
@@ -102,7 +119,9 @@ describe('the signed-in shell against the host', () => {
     await page.click('button[title="طي القائمة (72px)"]');
     await page.click('button[title="تفعيل الوضع الداكن"]');
     // The sidebar's width, the header's edge and the colours move for a moment: measure once they rest.
-    await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState === 'finished'));
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState === 'finished'),
+    );
     const headerBox = await page.locator('header:has([data-testid="store-name"])').boundingBox();
     expect(headerBox && Math.round(1400 - headerBox.x - headerBox.width)).toBe(72);
     await shot(page, 'owner-shell-collapsed-dark');
@@ -112,14 +131,23 @@ describe('the signed-in shell against the host', () => {
       (window as unknown as { seenKeys: typeof seen }).seenKeys = seen;
       window.addEventListener('keydown', (e) => seen.push([e.key, e.defaultPrevented]));
     });
-    const steps: Array<[string, string]> = [['F3', 'products'], ['F4', 'barcode'], ['F1', 'pos'], ['F4', 'pos']];
+    const steps: Array<[string, string]> = [
+      ['F3', 'products'],
+      ['F4', 'barcode'],
+      ['F1', 'pos'],
+      ['F4', 'pos'],
+    ];
     for (const [key, view] of steps) {
       await page.keyboard.press(key);
       expect(await shownView(page)).toBe(view);
     }
     const seen = await page.evaluate(() => (window as unknown as { seenKeys: Array<[string, boolean]> }).seenKeys);
     // On pos, F4 is the cashier screen's to handle.
-    expect(seen.slice(0, 3)).toEqual([['F3', true], ['F4', true], ['F1', true]]);
+    expect(seen.slice(0, 3)).toEqual([
+      ['F3', true],
+      ['F4', true],
+      ['F1', true],
+    ]);
     await context.close();
   });
 
@@ -157,7 +185,10 @@ describe('the signed-in shell against the host', () => {
     // Someone writes an owner record by hand, with and without a made-up token: the host knows neither.
     for (const token of [null, 'made-up-token']) {
       await second.evaluate((t) => {
-        sessionStorage.setItem('pos_session_user', JSON.stringify({ id: 1, name: 'x', username: 'admin', role: 'owner', active: 1 }));
+        sessionStorage.setItem(
+          'pos_session_user',
+          JSON.stringify({ id: 1, name: 'x', username: 'admin', role: 'owner', active: 1 }),
+        );
         if (t) sessionStorage.setItem('pos_session_token', t);
       }, token);
       await second.reload();
@@ -184,7 +215,9 @@ describe('the signed-in shell against the host', () => {
     expect(token).toBeTruthy();
     expect((await host.call('logout', [], token!)).ok).toBe(true);
 
-    await page.evaluate(() => (window as unknown as { hostApi: { getProducts(): Promise<unknown> } }).hostApi.getProducts().catch(() => null));
+    await page.evaluate(() =>
+      (window as unknown as { hostApi: { getProducts(): Promise<unknown> } }).hostApi.getProducts().catch(() => null),
+    );
     await page.waitForSelector(LOGIN_HEADING);
     expect(errors).toEqual([]);
     await context.close();
@@ -235,7 +268,10 @@ describe('host restart and first-run setup', () => {
       expect(await shownView(page)).toBe('pos');
       expect(await page.textContent('[data-testid="store-name"]')).toBe('بويات الهدى');
       expect(await page.textContent('[data-testid="user-role"]')).toBe('المالك (صلاحيات كاملة)');
-      const settings = (await fresh.call('getSettings', [], await fresh.signIn('hoda', 'hoda-pass'))).result as Record<string, string>;
+      const settings = (await fresh.call('getSettings', [], await fresh.signIn('hoda', 'hoda-pass'))).result as Record<
+        string,
+        string
+      >;
       expect(settings.setup_completed).toBe('true');
     } finally {
       await context.close();
@@ -280,7 +316,10 @@ describe('no host: the page on its own, on the local store', () => {
     const { context, page } = await openWindow(url);
     await signIn(page, 'cashier', CASHIER_PASSWORD);
     const product = await page.evaluate(() => {
-      const list = JSON.parse(localStorage.getItem('pos_products') ?? '[]') as Array<{ name: string; barcode?: string }>;
+      const list = JSON.parse(localStorage.getItem('pos_products') ?? '[]') as Array<{
+        name: string;
+        barcode?: string;
+      }>;
       return list.find((p) => p.barcode && /[a-z0-9]/i.test(p.barcode))!;
     });
 

@@ -36,38 +36,91 @@ describe('treasury beside the real host', () => {
 
     const today = new Date().toISOString().slice(0, 10);
     const category = (await hostCall('createCategory', [{ name: 'خزينة', color: '#123456' }])) as { id: number };
-    const { id: productId } = (await hostCall('createProduct', [{
-      name: 'صنف الخزينة', category_id: category.id, base_unit: 'قطعة', last_cost: 500, stock_qty: 100000,
-      units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1000, is_default_sale: true }],
-    }])) as { id: number };
+    const { id: productId } = (await hostCall('createProduct', [
+      {
+        name: 'صنف الخزينة',
+        category_id: category.id,
+        base_unit: 'قطعة',
+        last_cost: 500,
+        stock_qty: 100000,
+        units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1000, is_default_sale: true }],
+      },
+    ])) as { id: number };
     const products = (await hostCall('getProducts', [])) as { id: number; units: { id: number }[] }[];
     const product = products.find((p) => p.id === productId)!;
     const customer = (await hostCall('createCustomer', [{ name: 'عميل الخزينة', balance: 10000 }])) as { id: number };
     const supplier = (await hostCall('createSupplier', [{ name: 'مورد الخزينة', balance: 10000 }])) as { id: number };
 
-    await hostCall('createSale', [{
-      invoice_no: 'INV-T1', date: today, customer_id: customer.id, customer_name: 'عميل الخزينة', subtotal: 5000, total: 5000, paid: 5000, remaining: 0,
-      status: 'completed', payment_methods: { cash: 3000, wallet: 2000, instapay: 0 },
-      items: [{ product_id: product.id, unit_id: product.units[0].id, factor: 1, qty: 5, original_price: 1000, price: 1000, cost_snapshot: 500, line_total: 5000 }],
-    }]);
-    await hostCall('recordCustomerPayment', [{ customer_id: customer.id, amount: 1500, method: 'instapay', date: today }]);
+    await hostCall('createSale', [
+      {
+        invoice_no: 'INV-T1',
+        date: today,
+        customer_id: customer.id,
+        customer_name: 'عميل الخزينة',
+        subtotal: 5000,
+        total: 5000,
+        paid: 5000,
+        remaining: 0,
+        status: 'completed',
+        payment_methods: { cash: 3000, wallet: 2000, instapay: 0 },
+        items: [
+          {
+            product_id: product.id,
+            unit_id: product.units[0].id,
+            factor: 1,
+            qty: 5,
+            original_price: 1000,
+            price: 1000,
+            cost_snapshot: 500,
+            line_total: 5000,
+          },
+        ],
+      },
+    ]);
+    await hostCall('recordCustomerPayment', [
+      { customer_id: customer.id, amount: 1500, method: 'instapay', date: today },
+    ]);
     await hostCall('recordSupplierPayment', [{ supplier_id: supplier.id, amount: 700, method: 'cash', date: today }]);
 
     const accounts = await dataService.getTreasuryAccounts();
-    expect(Object.fromEntries(accounts.map((a) => [a.id, a.balance]))).toEqual({ cash_drawer: 3000 - 700, wallet: 2000, instapay: 1500, main_safe: 0 });
+    expect(Object.fromEntries(accounts.map((a) => [a.id, a.balance]))).toEqual({
+      cash_drawer: 3000 - 700,
+      wallet: 2000,
+      instapay: 1500,
+      main_safe: 0,
+    });
 
     const ofToday = await dataService.getTreasuryAccounts({ startDate: today, endDate: today });
     expect(ofToday.map((a) => a.balance)).toEqual([2300, 2000, 1500, 0]);
 
     // A withdrawal from the main safe is a cash expense on the host, which also keeps the account it came from.
     const expense = await dataService.recordOwnerWithdrawal({ from_account: 'main_safe', amount: 400, date: today });
-    expect((await hostCall('getExpenses', [])) as { id: number }[]).toEqual([expect.objectContaining({ id: expense.id, method: 'cash', amount: 400 })]);
+    expect((await hostCall('getExpenses', [])) as { id: number }[]).toEqual([
+      expect.objectContaining({ id: expense.id, method: 'cash', amount: 400 }),
+    ]);
     expect((await dataService.getTreasuryAccounts()).map((a) => a.balance)).toEqual([2300, 2000, 1500, -400]);
     expect(localStorage.getItem('pos_treasury_transfers')).toBeNull();
 
     // What an earlier version left in web storage is left alone, and counts for nothing beside the host.
-    localStorage.setItem('pos_treasury_transfers', JSON.stringify([{ id: 1, transfer_no: 'TR-101', from_account: 'cash_drawer', to_account: 'main_safe', amount: 10000, date: today }]));
-    await dataService.createTreasuryTransfer({ from_account: 'cash_drawer', to_account: 'main_safe', amount: 300, date: today });
+    localStorage.setItem(
+      'pos_treasury_transfers',
+      JSON.stringify([
+        {
+          id: 1,
+          transfer_no: 'TR-101',
+          from_account: 'cash_drawer',
+          to_account: 'main_safe',
+          amount: 10000,
+          date: today,
+        },
+      ]),
+    );
+    await dataService.createTreasuryTransfer({
+      from_account: 'cash_drawer',
+      to_account: 'main_safe',
+      amount: 300,
+      date: today,
+    });
     expect((await dataService.getTreasuryAccounts()).map((a) => a.balance)).toEqual([2000, 2000, 1500, -100]);
     expect(JSON.parse(localStorage.getItem('pos_treasury_transfers')!)).toHaveLength(1);
     expect(((await hostCall('getAuditLogs', [{ action: 'CREATE_TREASURY_TRANSFER' }])) as unknown[]).length).toBe(1);
@@ -77,7 +130,7 @@ describe('treasury beside the real host', () => {
     expect((await dataService.getTreasuryAccounts()).map((a) => a.balance)).toEqual([2000, 2000, 1500, 300]);
   });
 
-  it('a failed read fails the balances with the host\'s own message instead of counting it as nothing', async () => {
+  it("a failed read fails the balances with the host's own message instead of counting it as nothing", async () => {
     const { dataService } = await import('../client/core/data-service');
     const original = api.getReturns;
     api.getReturns = () => Promise.reject(new Error('تعذر الاتصال بخدمة البرنامج.'));

@@ -33,13 +33,17 @@ describe('the shared widgets in a real page', () => {
   it('lay out right to left with bundled fonts and left-to-right amounts', async () => {
     const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
     const fontRequests: string[] = [];
-    page.on('request', (request) => { if (/fonts\.(googleapis|gstatic)/.test(request.url())) fontRequests.push(request.url()); });
+    page.on('request', (request) => {
+      if (/fonts\.(googleapis|gstatic)/.test(request.url())) fontRequests.push(request.url());
+    });
     await page.goto(`${address}gallery.html`);
     await page.getByText('مبيعات اليوم').waitFor();
     await page.evaluate(() => document.fonts.ready);
 
     const facts = await page.evaluate(() => {
-      const amount = Array.from(document.querySelectorAll('span[dir="ltr"]')).find((n) => n.textContent === '-600.00 ج.م')!;
+      const amount = Array.from(document.querySelectorAll('span[dir="ltr"]')).find(
+        (n) => n.textContent === '-600.00 ج.م',
+      )!;
       const stack = document.querySelector('[data-toast-type]')!.parentElement!.getBoundingClientRect();
       return {
         direction: getComputedStyle(document.documentElement).direction,

@@ -7,7 +7,8 @@ import { freePort, newUserData, ROOT, startHost, type RunningHost } from './supp
 import { childPids } from './support/processes.js';
 
 // The page's own <title> is the window's title in app mode.
-const PAGE_TITLE = /<title>([^<]*)<\/title>/.exec(fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8'))?.[1] ?? '';
+const PAGE_TITLE =
+  /<title>([^<]*)<\/title>/.exec(fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8'))?.[1] ?? '';
 
 interface XWindow {
   id: string;
@@ -34,13 +35,18 @@ function windowsTitled(text: string): XWindow[] {
     const [, id, width, height] = match;
     let hex: string;
     try {
-      hex = execFileSync('xprop', ['-id', id, '-f', '_NET_WM_NAME', '8x', '_NET_WM_NAME'], { encoding: 'utf8', stdio: 'pipe' });
+      hex = execFileSync('xprop', ['-id', id, '-f', '_NET_WM_NAME', '8x', '_NET_WM_NAME'], {
+        encoding: 'utf8',
+        stdio: 'pipe',
+      });
     } catch {
       continue; // the window closed after the tree was read
     }
     const bytes = [...hex.matchAll(/0x([0-9a-f]{2})/g)].map((m) => parseInt(m[1], 16));
     // Chromium wraps a right-to-left title in direction marks
-    const name = Buffer.from(bytes).toString('utf8').replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');
+    const name = Buffer.from(bytes)
+      .toString('utf8')
+      .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');
     if (name.includes(text)) found.push({ id, name, width: Number(width), height: Number(height) });
   }
   return found;
@@ -57,8 +63,9 @@ async function waitFor<T>(probe: () => T | undefined | false, timeoutMs = 20_000
 }
 
 const exited = (child: ChildProcess) =>
-  child.exitCode !== null ? Promise.resolve(child.exitCode) : new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
-
+  child.exitCode !== null
+    ? Promise.resolve(child.exitCode)
+    : new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
 
 /** The host with its window: a desktop run (not serve-only) with a private autostart folder. */
 function windowedEnv(userData: string): Record<string, string> {
@@ -82,7 +89,9 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
     expect(window.name).toBe(PAGE_TITLE);
     expect([window.width, window.height]).toEqual([1400, 850]);
     expect(fs.existsSync(path.join(userData, 'window'))).toBe(true);
-    expect(fs.readFileSync(path.join(userData, 'xdg', 'autostart', 'mizanor.desktop'), 'utf8')).toContain('X-GNOME-Autostart-enabled=true');
+    expect(fs.readFileSync(path.join(userData, 'xdg', 'autostart', 'mizanor.desktop'), 'utf8')).toContain(
+      'X-GNOME-Autostart-enabled=true',
+    );
 
     const [browser] = childPids(host.process.pid!, /chrom/i);
     // Every local process can read a command line: the one-time launch address goes through a private file.
@@ -167,7 +176,12 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
     fs.writeFileSync(path.join(userData, 'data', 'shop.sqlite'), 'this is not a database'.repeat(100));
     const host = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'host', 'main', 'index.ts')], {
       cwd: ROOT,
-      env: { ...process.env, MIZANOR_USER_DATA: userData, MIZANOR_PORT: String(await freePort()), ...windowedEnv(userData) },
+      env: {
+        ...process.env,
+        MIZANOR_USER_DATA: userData,
+        MIZANOR_PORT: String(await freePort()),
+        ...windowedEnv(userData),
+      },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let stderr = '';
@@ -182,7 +196,14 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
       expect(dialogs).toHaveLength(1);
       expect(childPids(host.pid!, /chrom/i)).toEqual([]);
       const command = fs.readFileSync(`/proc/${dialogs[0]}/cmdline`, 'utf8').split('\0');
-      expect(command).toEqual(['zenity', '--error', '--no-markup', '--title=خطأ في تشغيل التطبيق', expect.stringMatching(/^--text=تعذر تهيئة قاعدة البيانات: file is not a database/), '']);
+      expect(command).toEqual([
+        'zenity',
+        '--error',
+        '--no-markup',
+        '--title=خطأ في تشغيل التطبيق',
+        expect.stringMatching(/^--text=تعذر تهيئة قاعدة البيانات: file is not a database/),
+        '',
+      ]);
       expect(stderr).toContain('Startup DB Error:');
       process.kill(dialogs[0], 'SIGTERM');
       expect(await exited(host)).toBe(1);
@@ -210,7 +231,9 @@ describe('without a display', () => {
 
   it('a foreign program on the port is the fatal error, written to stderr', async () => {
     const foreign = net.createServer((socket) => socket.end('HTTP/1.1 200 OK\r\n\r\n'));
-    const port = await new Promise<number>((resolve) => foreign.listen(0, '127.0.0.1', () => resolve((foreign.address() as net.AddressInfo).port)));
+    const port = await new Promise<number>((resolve) =>
+      foreign.listen(0, '127.0.0.1', () => resolve((foreign.address() as net.AddressInfo).port)),
+    );
     const userData = newUserData();
     const host = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'host', 'main', 'index.ts')], {
       cwd: ROOT,
@@ -221,6 +244,8 @@ describe('without a display', () => {
     host.stderr?.on('data', (d) => (stderr += d));
     expect(await exited(host)).toBe(1);
     foreign.close();
-    expect(stderr).toContain(`خطأ في تشغيل التطبيق: تعذر تهيئة قاعدة البيانات: المنفذ ${port} مستخدم من برنامج آخر، فلا يمكن تشغيل البرنامج.`);
+    expect(stderr).toContain(
+      `خطأ في تشغيل التطبيق: تعذر تهيئة قاعدة البيانات: المنفذ ${port} مستخدم من برنامج آخر، فلا يمكن تشغيل البرنامج.`,
+    );
   });
 });

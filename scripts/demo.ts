@@ -39,13 +39,20 @@ const writeDemoValues = (values: DemoValues) => {
 
 function readDemoValues(): DemoValues | null {
   try {
-    const stored = JSON.parse(fs.readFileSync(demoValuesFile, 'utf8')) as Partial<DemoValues> & { default_supervisor_pin?: string };
+    const stored = JSON.parse(fs.readFileSync(demoValuesFile, 'utf8')) as Partial<DemoValues> & {
+      default_supervisor_pin?: string;
+    };
     if (!isBcryptHash(stored.owner_password_hash) || !isBcryptHash(stored.cashier_password_hash)) return null;
     const { owner_password_hash, cashier_password_hash } = stored;
-    if (isBcryptHash(stored.supervisor_pin_hash)) return { owner_password_hash, cashier_password_hash, supervisor_pin_hash: stored.supervisor_pin_hash };
+    if (isBcryptHash(stored.supervisor_pin_hash))
+      return { owner_password_hash, cashier_password_hash, supervisor_pin_hash: stored.supervisor_pin_hash };
     // An older demo kept its PIN in clear: it stays the same PIN, kept from now on as its hash.
     if (/^\d{4}$/.test(stored.default_supervisor_pin ?? '')) {
-      const values = { owner_password_hash, cashier_password_hash, supervisor_pin_hash: bcrypt.hashSync(stored.default_supervisor_pin!, 10) };
+      const values = {
+        owner_password_hash,
+        cashier_password_hash,
+        supervisor_pin_hash: bcrypt.hashSync(stored.default_supervisor_pin!, 10),
+      };
       writeDemoValues(values);
       return values;
     }
@@ -59,7 +66,9 @@ function readDemoValues(): DemoValues | null {
 function demoValues(): DemoValues {
   const stored = readDemoValues();
   if (stored) {
-    console.log(`Sign in with the demo passwords shown when the demo first started (to make new ones, delete ${demoValuesFile}).`);
+    console.log(
+      `Sign in with the demo passwords shown when the demo first started (to make new ones, delete ${demoValuesFile}).`,
+    );
     return stored;
   }
   const owner = randomText(PASSWORD_ALPHABET, 12);
@@ -105,7 +114,11 @@ const server = http.createServer((req, res) => {
     res.end('Not found');
     return;
   }
-  res.writeHead(200, { 'Content-Type': found.contentType, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
+  res.writeHead(200, {
+    'Content-Type': found.contentType,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
   res.end(req.method === 'HEAD' ? undefined : fs.readFileSync(found.file));
 });
 

@@ -47,7 +47,8 @@ function dependenciesInstalled() {
   const installed = readJson(path.join(root, 'node_modules', '.package-lock.json'));
   if (!lock?.packages || !installed?.packages) return false;
   return Object.entries(lock.packages).every(
-    ([where, entry]) => where === '' || entry.dev || entry.optional || installed.packages[where]?.version === entry.version,
+    ([where, entry]) =>
+      where === '' || entry.dev || entry.optional || installed.packages[where]?.version === entry.version,
   );
 }
 
@@ -65,7 +66,11 @@ if (!dev) {
 const hostStamp = path.join(root, 'build', '.built');
 const hostEntry = path.join(root, 'build', 'host', 'main', 'index.js');
 if (!dev) {
-  const sources = Math.max(newest(path.join(root, 'host')), sharedSources, mtime(path.join(root, 'tsconfig.host.json')));
+  const sources = Math.max(
+    newest(path.join(root, 'host')),
+    sharedSources,
+    mtime(path.join(root, 'tsconfig.host.json')),
+  );
   if (!fs.existsSync(hostEntry) || sources > mtime(hostStamp)) {
     must(npx, ['tsc', '-p', 'tsconfig.host.json']);
     fs.writeFileSync(hostStamp, new Date().toISOString());

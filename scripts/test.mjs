@@ -1,4 +1,4 @@
-// Every check of the project, in order: lint, types, unit and integration tests, browser tests.
+// Every check of the project, in order: formatting, lint, types, unit and integration tests, browser tests.
 // Prints one closing line "Tests: N passed, N failed, N skipped" and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -34,7 +34,14 @@ function step(label, command, args) {
 function vitest(label, configArgs, reportFile) {
   const report = path.join(root, reportFile);
   fs.rmSync(report, { force: true });
-  const ok = run(label, 'npx', ['vitest', 'run', ...configArgs, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+  const ok = run(label, 'npx', [
+    'vitest',
+    'run',
+    ...configArgs,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
   if (!fs.existsSync(report)) {
     totals.failed += 1;
     console.error(`${label}: no report was written`);
@@ -45,11 +52,14 @@ function vitest(label, configArgs, reportFile) {
   totals.failed += summary.numFailedTests;
   totals.skipped += summary.numPendingTests + summary.numTodoTests;
   // A file that failed to load has no failed test of its own but still fails the run.
-  const brokenFiles = summary.testResults.filter((f) => f.status === 'failed' && f.assertionResults.every((a) => a.status !== 'failed')).length;
+  const brokenFiles = summary.testResults.filter(
+    (f) => f.status === 'failed' && f.assertionResults.every((a) => a.status !== 'failed'),
+  ).length;
   totals.failed += brokenFiles;
   if (!ok && summary.numFailedTests === 0 && brokenFiles === 0) totals.failed += 1;
 }
 
+step('formatting', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 step('lint', 'npx', ['eslint', '.']);
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 vitest('unit and integration tests', ['--config', 'vitest.config.ts'], '.vitest-unit.json');

@@ -11,7 +11,12 @@ describe('applyCatalogueChanges', () => {
       products: [product(7, 250), product(12), { ...product(3), active: false }, product(8)],
       removed: [5],
     });
-    expect(next.map((p) => [p.id, p.stock_qty])).toEqual([[12, 1000], [9, 1000], [8, 1000], [7, 250]]);
+    expect(next.map((p) => [p.id, p.stock_qty])).toEqual([
+      [12, 1000],
+      [9, 1000],
+      [8, 1000],
+      [7, 250],
+    ]);
     expect(next[1]).toBe(loaded[0]);
   });
 

@@ -6,7 +6,10 @@ import type { Product } from '../../common/types';
  * added, archived and removed ones dropped; newest first as the host lists them. Unchanged products keep
  * their objects, so nothing that did not change is drawn again.
  */
-export function applyCatalogueChanges(products: Product[], changes: Pick<CatalogueChanges, 'products' | 'removed'>): Product[] {
+export function applyCatalogueChanges(
+  products: Product[],
+  changes: Pick<CatalogueChanges, 'products' | 'removed'>,
+): Product[] {
   if (changes.products.length === 0 && changes.removed.length === 0) return products;
   const changed = new Map(changes.products.map((p) => [p.id, p]));
   const gone = new Set(changes.removed);

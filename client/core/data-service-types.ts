@@ -36,7 +36,9 @@ export type ClientUser = Omit<User, 'active'> & { active: number | boolean };
 /** Settings: text values from the host; the local store keeps booleans and numbers in their own form. */
 export type SettingsRecord = Record<string, string | number | boolean | null>;
 
-export type SaleRecord = Omit<Sale, 'payment_methods'> & { payment_methods: PaymentSplit | string | null } & AnswerRecord;
+export type SaleRecord = Omit<Sale, 'payment_methods'> & {
+  payment_methods: PaymentSplit | string | null;
+} & AnswerRecord;
 
 export type ProductRecord = Product & AnswerRecord;
 

@@ -10,7 +10,8 @@ type Call = { side: 'host' | 'local'; name: string; args: unknown[] };
 function recordingSides(hostNames: readonly string[] = SERVICE_OPERATIONS) {
   const calls: Call[] = [];
   const host: Record<string, unknown> = {};
-  for (const name of hostNames) host[name] = async (...args: unknown[]) => (calls.push({ side: 'host', name, args }), `host:${name}`);
+  for (const name of hostNames)
+    host[name] = async (...args: unknown[]) => (calls.push({ side: 'host', name, args }), `host:${name}`);
   const local: LocalFamily = {};
   for (const name of DATA_SERVICE_METHODS) {
     local[name] = ((...args: unknown[]) => (calls.push({ side: 'local', name, args }), `local:${name}`)) as never;
@@ -30,8 +31,16 @@ describe('data service routing', () => {
     expect(DATA_SERVICE_METHODS).toHaveLength(64);
     const clientOnly = DATA_SERVICE_METHODS.filter((name) => !SERVICE_OPERATIONS.includes(name as never));
     expect(clientOnly.sort()).toEqual([
-      'createAuditLog', 'createDrawerReconciliation', 'createTreasuryTransfer', 'deleteHeldInvoice', 'executeBackup',
-      'getDrawerReconciliations', 'getHeldInvoices', 'getTreasuryAccounts', 'getTreasuryTransfers', 'recordOwnerWithdrawal',
+      'createAuditLog',
+      'createDrawerReconciliation',
+      'createTreasuryTransfer',
+      'deleteHeldInvoice',
+      'executeBackup',
+      'getDrawerReconciliations',
+      'getHeldInvoices',
+      'getTreasuryAccounts',
+      'getTreasuryTransfers',
+      'recordOwnerWithdrawal',
       'saveHeldInvoice',
     ]);
   });
@@ -73,7 +82,9 @@ describe('data service routing', () => {
   it('a failing host call of a falls-back method is logged and answered locally', async () => {
     const { calls, host, local } = recordingSides();
     const failure = new Error('lpstat failed');
-    host.getPrinters = async () => { throw failure; };
+    host.getPrinters = async () => {
+      throw failure;
+    };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const service = createDataService(local, () => host);
     await expect(service.getPrinters()).resolves.toBe('local:getPrinters');
@@ -81,15 +92,20 @@ describe('data service routing', () => {
     expect(calls.map((c) => c.name)).toEqual(['getPrinters']);
   });
 
-  it.each(['createUser', 'getCustomers'] as DataServiceMethodName[])('a host refusal of %s reaches the caller unchanged, with no local answer', async (name) => {
-    const { calls, host, local } = recordingSides();
-    const message = 'اسم المستخدم "ahmed" مسجل بالفعل. اختر اسم مستخدم آخر.';
-    host[name] = async () => { throw new Error(message); };
-    const service = createDataService(local, () => host);
-    const failure = await call(service, name, { username: 'Ahmed' }).catch((error: Error) => error);
-    expect((failure as Error).message).toBe(message);
-    expect(calls).toEqual([]);
-  });
+  it.each(['createUser', 'getCustomers'] as DataServiceMethodName[])(
+    'a host refusal of %s reaches the caller unchanged, with no local answer',
+    async (name) => {
+      const { calls, host, local } = recordingSides();
+      const message = 'اسم المستخدم "ahmed" مسجل بالفعل. اختر اسم مستخدم آخر.';
+      host[name] = async () => {
+        throw new Error(message);
+      };
+      const service = createDataService(local, () => host);
+      const failure = await call(service, name, { username: 'Ahmed' }).catch((error: Error) => error);
+      expect((failure as Error).message).toBe(message);
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('asks for the host at every call, so a host that appears later is used', async () => {
     const { host, local } = recordingSides();

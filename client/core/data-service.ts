@@ -22,24 +22,26 @@ export function createDataService(local: LocalFamily, findHost: () => HostApi | 
     return typeof method === 'function' ? (method as HostMethod) : null;
   };
 
-  const route = (name: DataServiceMethodName) => async (...args: unknown[]) => {
-    const check = DATA_SERVICE_ROUTES[name];
-    const host = check === 'never' || check === 'mixed' || check === 'hostThenLocal' ? null : findHost();
-    if (!host) return runLocal(name, args);
-    const forward = hostMethod(host, name);
-    if (check === 'bridge') {
-      if (!forward) throw new Error(HOST_LACKS_OPERATION_MESSAGE);
-      return forward.apply(host, args);
-    }
-    if (!forward) return runLocal(name, args);
-    if (check === 'operation') return forward.apply(host, args);
-    try {
-      return await forward.apply(host, args);
-    } catch (error) {
-      console.warn(`${name} failed:`, error);
-      return runLocal(name, args);
-    }
-  };
+  const route =
+    (name: DataServiceMethodName) =>
+    async (...args: unknown[]) => {
+      const check = DATA_SERVICE_ROUTES[name];
+      const host = check === 'never' || check === 'mixed' || check === 'hostThenLocal' ? null : findHost();
+      if (!host) return runLocal(name, args);
+      const forward = hostMethod(host, name);
+      if (check === 'bridge') {
+        if (!forward) throw new Error(HOST_LACKS_OPERATION_MESSAGE);
+        return forward.apply(host, args);
+      }
+      if (!forward) return runLocal(name, args);
+      if (check === 'operation') return forward.apply(host, args);
+      try {
+        return await forward.apply(host, args);
+      } catch (error) {
+        console.warn(`${name} failed:`, error);
+        return runLocal(name, args);
+      }
+    };
 
   const service: Record<string, unknown> = {};
   for (const name of DATA_SERVICE_METHODS) service[name] = route(name);

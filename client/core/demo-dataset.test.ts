@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  demoCategories, demoCustomers, demoExpenses, demoProducts, demoSuppliers, ean13CheckDigit,
-  generateDemoPayments, generateDemoPurchases, generateDemoSales,
+  demoCategories,
+  demoCustomers,
+  demoExpenses,
+  demoProducts,
+  demoSuppliers,
+  ean13CheckDigit,
+  generateDemoPayments,
+  generateDemoPurchases,
+  generateDemoSales,
 } from './demo-dataset';
 import { buildDemoDataset } from './demo-seed';
 
@@ -10,8 +17,11 @@ const purchases = generateDemoPurchases();
 const payments = generateDemoPayments();
 const ids = (records: { id: number }[]) => records.map((record) => record.id);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const countBy = <T,>(items: T[], key: (item: T) => unknown) =>
-  items.reduce<Record<string, number>>((counts, item) => ({ ...counts, [String(key(item))]: (counts[String(key(item))] ?? 0) + 1 }), {});
+const countBy = <T>(items: T[], key: (item: T) => unknown) =>
+  items.reduce<Record<string, number>>(
+    (counts, item) => ({ ...counts, [String(key(item))]: (counts[String(key(item))] ?? 0) + 1 }),
+    {},
+  );
 const validEan13 = (code: string) => /^\d{13}$/.test(code) && ean13CheckDigit(code.slice(0, 12)) === Number(code[12]);
 const productById = new Map(demoProducts.map((product) => [product.id, product]));
 const units = demoProducts.flatMap((product) => product.units.map((unit) => ({ product, unit })));
@@ -32,29 +42,101 @@ describe('the demo dataset', () => {
     ['purchase ids', () => ids(purchases), range(200, 213)],
     ['payment ids', () => ids(payments), [...range(500, 509), ...range(600, 606)]],
     ['expense ids', () => ids(demoExpenses), range(1, 5)],
-    ['products per category', () => Object.values(countBy(demoProducts, (p) => p.category_id)), [38, 36, 36, 40, 45, 12, 18, 15]],
+    [
+      'products per category',
+      () => Object.values(countBy(demoProducts, (p) => p.category_id)),
+      [38, 36, 36, 40, 45, 12, 18, 15],
+    ],
     ['decimal products', () => demoProducts.filter((p) => p.allows_decimal).length, 55],
-    ['products of one, two and three units', () => countBy(demoProducts, (p) => p.units.length), { 1: 202, 2: 36, 3: 2 }],
+    [
+      'products of one, two and three units',
+      () => countBy(demoProducts, (p) => p.units.length),
+      { 1: 202, 2: 36, 3: 2 },
+    ],
     ['unit ids within each product', () => demoProducts.every((p) => p.units.every((u, i) => u.id === i + 1)), true],
-    ['exactly one default sale unit per product', () => demoProducts.every((p) => p.units.filter((u) => u.is_default_sale).length === 1), true],
-    ['pack products sold by their second unit', () => demoProducts.filter((p) => p.units[1]?.is_default_sale).map((p) => p.units[1].factor), [1000, 100, 100, 50, 10]],
+    [
+      'exactly one default sale unit per product',
+      () => demoProducts.every((p) => p.units.filter((u) => u.is_default_sale).length === 1),
+      true,
+    ],
+    [
+      'pack products sold by their second unit',
+      () => demoProducts.filter((p) => p.units[1]?.is_default_sale).map((p) => p.units[1].factor),
+      [1000, 100, 100, 50, 10],
+    ],
     ['first units of factor 1', () => demoProducts.every((p) => p.units[0].factor === 1), true],
     ['product 101 barcode', () => demoProducts[0].barcode, '6221000000133'],
     ['valid EAN-13 barcodes', () => demoProducts.every((p) => validEan13(p.barcode)), true],
     ['distinct barcodes', () => new Set(demoProducts.map((p) => p.barcode)).size, 240],
-    ['no unit priced below its cost', () => units.filter(({ product, unit }) => unit.sell_price < product.last_cost * unit.factor).length, 0],
-    ['whole piastres and whole base units', () => demoProducts.every((p) => Number.isInteger(p.last_cost) && p.stock_qty % 1000 === 0 && units.every(({ unit }) => Number.isInteger(unit.sell_price))), true],
+    [
+      'no unit priced below its cost',
+      () => units.filter(({ product, unit }) => unit.sell_price < product.last_cost * unit.factor).length,
+      0,
+    ],
+    [
+      'whole piastres and whole base units',
+      () =>
+        demoProducts.every(
+          (p) =>
+            Number.isInteger(p.last_cost) &&
+            p.stock_qty % 1000 === 0 &&
+            units.every(({ unit }) => Number.isInteger(unit.sell_price)),
+        ),
+      true,
+    ],
     ['stock above the minimum', () => demoProducts.filter((p) => p.stock_qty / 1000 <= p.min_stock).length, 0],
-    ['category copies', () => demoProducts.every((p) => p.category_name === demoCategories[p.category_id - 1].name), true],
+    [
+      'category copies',
+      () => demoProducts.every((p) => p.category_name === demoCategories[p.category_id - 1].name),
+      true,
+    ],
     ['walk-in customer', () => [demoCustomers[0].name, demoCustomers[0].balance], ['عميل نقدي عام', 0]],
     ['suppliers all owed', () => demoSuppliers.every((s) => s.balance >= 430_000 && s.balance <= 2_280_000), true],
     ['customer 6 in credit by 600 pounds', () => demoCustomers[5].balance, -60_000],
-    ['cost per base unit: least, greatest, median', () => spread(demoProducts.map((p) => p.last_cost)), [6, 135_000, 5_000]],
-    ['stock in base units: least, greatest, median', () => spread(demoProducts.map((p) => p.stock_qty / 1000)), [6, 50_000, 40]],
-    ['unit prices: least and greatest', () => spread(units.map(({ unit }) => unit.sell_price)).slice(0, 2), [15, 285_000]],
-    ['first unit over cost', () => spread(demoProducts.map((p) => p.units[0].sell_price / p.last_cost), 2), [1.21, 2.78, 1.44]],
-    ['further units over cost', () => spread(units.filter(({ unit }) => unit.id > 1).map(({ product, unit }) => unit.sell_price / (product.last_cost * unit.factor)), 2).slice(0, 2), [1.13, 2.5]],
-    ['minimum stock beyond 80', () => demoProducts.map((p) => p.min_stock).filter((m) => m > 80).sort((a, b) => a - b), [100, 100, 100, 100, 100, 500, 1000, 3000, 5000]],
+    [
+      'cost per base unit: least, greatest, median',
+      () => spread(demoProducts.map((p) => p.last_cost)),
+      [6, 135_000, 5_000],
+    ],
+    [
+      'stock in base units: least, greatest, median',
+      () => spread(demoProducts.map((p) => p.stock_qty / 1000)),
+      [6, 50_000, 40],
+    ],
+    [
+      'unit prices: least and greatest',
+      () => spread(units.map(({ unit }) => unit.sell_price)).slice(0, 2),
+      [15, 285_000],
+    ],
+    [
+      'first unit over cost',
+      () =>
+        spread(
+          demoProducts.map((p) => p.units[0].sell_price / p.last_cost),
+          2,
+        ),
+      [1.21, 2.78, 1.44],
+    ],
+    [
+      'further units over cost',
+      () =>
+        spread(
+          units
+            .filter(({ unit }) => unit.id > 1)
+            .map(({ product, unit }) => unit.sell_price / (product.last_cost * unit.factor)),
+          2,
+        ).slice(0, 2),
+      [1.13, 2.5],
+    ],
+    [
+      'minimum stock beyond 80',
+      () =>
+        demoProducts
+          .map((p) => p.min_stock)
+          .filter((m) => m > 80)
+          .sort((a, b) => a - b),
+      [100, 100, 100, 100, 100, 500, 1000, 3000, 5000],
+    ],
   ])('%s', (_case, measure, expected) => {
     expect(measure()).toEqual(expected);
   });
@@ -88,28 +170,44 @@ describe('the generated documents', () => {
     expect(sales.every((s) => s.items.every((item) => item.original_price === item.price))).toBe(true);
     expect(purchases.filter((p) => p.remaining > 0).map((p) => p.id)).toEqual([200, 202, 204, 206, 208, 210, 212]);
     expect(payments.every((p) => p.related_type === 'standalone')).toBe(true);
-    expect(payments.map((p) => p.amount)).toEqual([...range(0, 9).map((i) => (500 + 250 * i) * 100), ...range(0, 6).map((j) => (1200 + 600 * j) * 100)]);
+    expect(payments.map((p) => p.amount)).toEqual([
+      ...range(0, 9).map((i) => (500 + 250 * i) * 100),
+      ...range(0, 6).map((j) => (1200 + 600 * j) * 100),
+    ]);
   });
 
   it('are dated from the moment of the call', () => {
     const today = new Date();
     const localToday = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     const lastSale = new Date(sales[24].created_at);
-    expect(`${lastSale.getFullYear()}-${String(lastSale.getMonth() + 1).padStart(2, '0')}-${String(lastSale.getDate()).padStart(2, '0')}`).toBe(localToday);
+    expect(
+      `${lastSale.getFullYear()}-${String(lastSale.getMonth() + 1).padStart(2, '0')}-${String(lastSale.getDate()).padStart(2, '0')}`,
+    ).toBe(localToday);
     const hoursBack = (iso: string) => Math.round((Date.now() - Date.parse(iso)) / 3_600_000);
     expect(purchases.map((p) => hoursBack(p.created_at))).toEqual(range(0, 13).map((n) => (14 - n) * 36));
   });
 
   it('go to the host as one record of eight lists', () => {
     const dataset = buildDemoDataset();
-    expect(Object.keys(dataset)).toEqual(['categories', 'suppliers', 'customers', 'products', 'sales', 'purchases', 'payments', 'expenses']);
+    expect(Object.keys(dataset)).toEqual([
+      'categories',
+      'suppliers',
+      'customers',
+      'products',
+      'sales',
+      'purchases',
+      'payments',
+      'expenses',
+    ]);
     expect(Object.values(dataset).map((list) => list.length)).toEqual([8, 7, 10, 240, 25, 14, 42, 5]);
   });
 
-  it('carry each sale\'s payment rows, which with its remainder make its total', () => {
+  it("carry each sale's payment rows, which with its remainder make its total", () => {
     const dataset = buildDemoDataset();
     for (const sale of dataset.sales) {
-      const rows = dataset.payments.filter((p) => 'related_id' in p && p.related_type === 'sale' && p.related_id === sale.id);
+      const rows = dataset.payments.filter(
+        (p) => 'related_id' in p && p.related_type === 'sale' && p.related_id === sale.id,
+      );
       expect(rows.reduce((sum, p) => sum + p.amount, 0) + sale.remaining, sale.invoice_no).toBe(sale.total);
       expect(rows.every((p) => p.party_id === sale.customer_id && p.date === sale.date)).toBe(true);
     }

@@ -12,7 +12,14 @@ function stamp(moment: Date) {
 }
 
 function firstUnit(product: DemoProduct) {
-  return product.units[0] ?? { id: 1, unit_name: product.base_unit, factor: 1, sell_price: roundHalfUp(product.last_cost * 1.3) };
+  return (
+    product.units[0] ?? {
+      id: 1,
+      unit_name: product.base_unit,
+      factor: 1,
+      sell_price: roundHalfUp(product.last_cost * 1.3),
+    }
+  );
 }
 
 const productAt = (position: number) => demoProducts[position % demoProducts.length];
@@ -72,7 +79,11 @@ export function generateDemoSales() {
     const method = METHODS[r % 3];
     const payment_methods = onCredit
       ? { cash: paid, wallet: 0, instapay: 0 }
-      : { cash: method === 'cash' ? total : 0, wallet: method === 'wallet' ? total : 0, instapay: method === 'instapay' ? total : 0 };
+      : {
+          cash: method === 'cash' ? total : 0,
+          wallet: method === 'wallet' ? total : 0,
+          instapay: method === 'instapay' ? total : 0,
+        };
     const id = 1000 + (26 - r);
     const { created_at } = stamp(moment);
     sales.push({
@@ -142,9 +153,10 @@ export function generateDemoPurchases() {
       total,
       paid,
       remaining,
-      notes: remaining > 0
-        ? `توريد بضاعة مقابل دفعة نقدية، والمتبقي ${plainPounds(remaining)} ج.م على الحساب`
-        : 'فاتورة توريد مسددة بالكامل نقداً',
+      notes:
+        remaining > 0
+          ? `توريد بضاعة مقابل دفعة نقدية، والمتبقي ${plainPounds(remaining)} ج.م على الحساب`
+          : 'فاتورة توريد مسددة بالكامل نقداً',
       items,
     });
   }

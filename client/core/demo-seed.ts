@@ -1,4 +1,11 @@
-import { demoCategories, demoCustomers, demoExpenses, demoProducts, demoSuppliers, demoTreasuryAccounts } from './demo-dataset';
+import {
+  demoCategories,
+  demoCustomers,
+  demoExpenses,
+  demoProducts,
+  demoSuppliers,
+  demoTreasuryAccounts,
+} from './demo-dataset';
 import { demoSalePayments, generateDemoPayments, generateDemoPurchases, generateDemoSales } from './demo-documents';
 import type { LocalSeedResult } from './data-service-types';
 import { localDefaultSettings } from './local-default-settings';
@@ -55,9 +62,21 @@ export function seedLocalStore(): LocalSeedResult {
 
 /** The data keys that a full reset removes; settings, users, backups and the version stay. */
 const CLEARED_TABLES = [
-  'categories', 'suppliers', 'customers', 'products', 'sales',
-  'expenses', 'treasury_accounts', 'treasury_transfers', 'drawer_reconciliations', 'held_invoices',
-  'returns', 'stock_adjustments', 'audit_logs', 'purchases', 'payments',
+  'categories',
+  'suppliers',
+  'customers',
+  'products',
+  'sales',
+  'expenses',
+  'treasury_accounts',
+  'treasury_transfers',
+  'drawer_reconciliations',
+  'held_invoices',
+  'returns',
+  'stock_adjustments',
+  'audit_logs',
+  'purchases',
+  'payments',
 ] as const;
 
 export function clearLocalStore(): void {

@@ -21,9 +21,15 @@ afterEach(() => {
 
 describe('the kept catalogue', () => {
   it('is brought up to date by the changes since its mark, never read whole again', async () => {
-    const calls = fakeHost({ whole: [], changes: () => ({ version: 'v2', reload: false, products: [product(2, 0)], removed: [1] }) });
+    const calls = fakeHost({
+      whole: [],
+      changes: () => ({ version: 'v2', reload: false, products: [product(2, 0)], removed: [1] }),
+    });
     keepCatalogue([product(3), product(2), product(1)], 'v1');
-    expect((await currentCatalogue()).map((p) => [p.id, p.stock_qty])).toEqual([[3, 1000], [2, 0]]);
+    expect((await currentCatalogue()).map((p) => [p.id, p.stock_qty])).toEqual([
+      [3, 1000],
+      [2, 0],
+    ]);
     // The next look starts from the new mark.
     await currentCatalogue();
     expect(calls).toEqual(['changes:v1', 'changes:v2']);
@@ -32,7 +38,12 @@ describe('the kept catalogue', () => {
   it('is read whole, marked first, when the host asks for a reload', async () => {
     const calls = fakeHost({
       whole: [product(9)],
-      changes: (since) => ({ version: since === null ? 'v9' : 'v8', reload: since !== null, products: [], removed: [] }),
+      changes: (since) => ({
+        version: since === null ? 'v9' : 'v8',
+        reload: since !== null,
+        products: [],
+        removed: [],
+      }),
     });
     keepCatalogue([product(1)], 'v1');
     expect((await currentCatalogue()).map((p) => p.id)).toEqual([9]);

@@ -19,7 +19,10 @@ const deploymentFile = z.object({
   initial_owner_password: secret.optional(),
   initial_cashier_password: secret.optional(),
   supervisor_pin_hash: bcryptHash.optional(),
-  default_supervisor_pin: z.string().regex(/^\d{4}$/).optional(),
+  default_supervisor_pin: z
+    .string()
+    .regex(/^\d{4}$/)
+    .optional(),
 });
 
 export interface LocalDeployment {
@@ -44,7 +47,8 @@ async function readServedFile(): Promise<z.infer<typeof deploymentFile>> {
     const response = await fetch(LOCAL_DEPLOYMENT_FILE, { cache: 'no-store', credentials: 'same-origin' });
     if (!response.ok) return {};
     const parsed = deploymentFile.safeParse(await response.json());
-    if (!parsed.success) console.warn(`${LOCAL_DEPLOYMENT_FILE} is not in the expected form; generated values are used.`);
+    if (!parsed.success)
+      console.warn(`${LOCAL_DEPLOYMENT_FILE} is not in the expected form; generated values are used.`);
     return parsed.success ? parsed.data : {};
   } catch {
     return {};
@@ -82,12 +86,17 @@ function plan(served: z.infer<typeof deploymentFile>): Plan {
 
 type Hashes = Pick<LocalDeployment, 'ownerPasswordHash' | 'cashierPasswordHash' | 'supervisorPinHash'>;
 
-function settled({ owner: _owner, cashier: _cashier, supervisorPin: _pin, ...rest }: Plan, hashes: Hashes): LocalDeployment {
+function settled(
+  { owner: _owner, cashier: _cashier, supervisorPin: _pin, ...rest }: Plan,
+  hashes: Hashes,
+): LocalDeployment {
   return { ...rest, ...hashes };
 }
 
-const hashAsync = (secret: Secret) => ('hash' in secret ? secret.hash : bcrypt.hash(secret.password, PASSWORD_HASH_COST));
-const hashNow = (secret: Secret) => ('hash' in secret ? secret.hash : bcrypt.hashSync(secret.password, PASSWORD_HASH_COST));
+const hashAsync = (secret: Secret) =>
+  'hash' in secret ? secret.hash : bcrypt.hash(secret.password, PASSWORD_HASH_COST);
+const hashNow = (secret: Secret) =>
+  'hash' in secret ? secret.hash : bcrypt.hashSync(secret.password, PASSWORD_HASH_COST);
 
 let loading: Promise<LocalDeployment> | null = null;
 let loaded: LocalDeployment | null = null;

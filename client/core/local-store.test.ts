@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCategories, demoProducts } from './demo-dataset';
 import { clearLocalStore, seedLocalStore } from './demo-seed';
 import { nextLocalId } from './local-ids';
-import { CATALOG_VERSION, CATALOG_VERSION_KEY, readLocalTable, syncDemoCatalogue, writeLocalTable } from './local-store';
+import {
+  CATALOG_VERSION,
+  CATALOG_VERSION_KEY,
+  readLocalTable,
+  syncDemoCatalogue,
+  writeLocalTable,
+} from './local-store';
 
 const stored = (table: string) => JSON.parse(localStorage.getItem(`pos_${table}`) ?? 'null');
 const someProducts = (count: number) => demoProducts.slice(0, count);
@@ -14,10 +20,15 @@ beforeEach(() => {
 
 describe('the table reader', () => {
   it.each([
-    ['products', 19, 'replaced'], ['products', 20, 'kept'],
-    ['categories', 7, 'replaced'], ['categories', 8, 'kept'],
-    ['purchases', 0, 'replaced'], ['payments', 0, 'replaced'], ['payments', 1, 'kept'],
-    ['sales', 0, 'kept'], ['customers', 0, 'kept'],
+    ['products', 19, 'replaced'],
+    ['products', 20, 'kept'],
+    ['categories', 7, 'replaced'],
+    ['categories', 8, 'kept'],
+    ['purchases', 0, 'replaced'],
+    ['payments', 0, 'replaced'],
+    ['payments', 1, 'kept'],
+    ['sales', 0, 'kept'],
+    ['customers', 0, 'kept'],
   ])('a %s table of %i records is %s', (table, count, outcome) => {
     const records = Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
     writeLocalTable(table, records);
@@ -46,7 +57,16 @@ describe('the table reader', () => {
 });
 
 describe('the catalogue sync at page load', () => {
-  const keptKeys = ['users', 'returns', 'stock_adjustments', 'held_invoices', 'audit_logs', 'treasury_transfers', 'drawer_reconciliations', 'backups'];
+  const keptKeys = [
+    'users',
+    'returns',
+    'stock_adjustments',
+    'held_invoices',
+    'audit_logs',
+    'treasury_transfers',
+    'drawer_reconciliations',
+    'backups',
+  ];
 
   function storeWith(products: unknown, version: string | null = CATALOG_VERSION) {
     writeLocalTable('products', products);
@@ -99,7 +119,10 @@ describe('the catalogue sync at page load', () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
     expect(() => syncDemoCatalogue()).not.toThrow();
-    expect(warn).toHaveBeenCalledWith('Auto catalog sync error:', expect.objectContaining({ name: 'QuotaExceededError' }));
+    expect(warn).toHaveBeenCalledWith(
+      'Auto catalog sync error:',
+      expect.objectContaining({ name: 'QuotaExceededError' }),
+    );
   });
 });
 
@@ -112,7 +135,16 @@ describe('seeding and clearing the local store', () => {
     writeLocalTable('audit_logs', [{ id: 1 }]);
     expect(seedLocalStore()).toEqual({
       success: true,
-      stats: { categoriesCount: 8, productsCount: 240, customersCount: 10, suppliersCount: 7, salesCount: 25, purchasesCount: 14, paymentsCount: 42, expensesCount: 5 },
+      stats: {
+        categoriesCount: 8,
+        productsCount: 240,
+        customersCount: 10,
+        suppliersCount: 7,
+        salesCount: 25,
+        purchasesCount: 14,
+        paymentsCount: 42,
+        expensesCount: 5,
+      },
     });
     expect(stored('returns')).toEqual([]);
     expect(stored('held_invoices')).toEqual([]);
@@ -124,14 +156,27 @@ describe('seeding and clearing the local store', () => {
 
   it('clears the 15 data keys and nothing else; the next read brings the demo catalogue back', () => {
     seedLocalStore();
-    for (const key of ['users', 'backups', 'audit_logs', 'stock_adjustments', 'treasury_transfers', 'drawer_reconciliations']) writeLocalTable(key, []);
+    for (const key of [
+      'users',
+      'backups',
+      'audit_logs',
+      'stock_adjustments',
+      'treasury_transfers',
+      'drawer_reconciliations',
+    ])
+      writeLocalTable(key, []);
     localStorage.setItem(CATALOG_VERSION_KEY, CATALOG_VERSION);
     localStorage.setItem('pos_launch_on_startup', 'true');
     localStorage.setItem('app_font_theme', 'almarai');
     clearLocalStore();
-    expect(Object.keys(localStorage).sort()).toEqual(
-      ['app_font_theme', 'pos_backups', 'pos_catalog_version', 'pos_launch_on_startup', 'pos_settings', 'pos_users'],
-    );
+    expect(Object.keys(localStorage).sort()).toEqual([
+      'app_font_theme',
+      'pos_backups',
+      'pos_catalog_version',
+      'pos_launch_on_startup',
+      'pos_settings',
+      'pos_users',
+    ]);
     expect(readLocalTable('products', demoProducts)).toHaveLength(240);
     expect(readLocalTable('returns', [])).toEqual([]);
   });

@@ -35,7 +35,7 @@ function storeDefault<T>(storage: Storage, table: string, fallback: T): T {
   return JSON.parse(text) as T;
 }
 
-const copyOf = <T,>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
+const copyOf = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
 
 /**
  * A local table as stored. A missing table is written with the caller's default; products, categories,
@@ -94,6 +94,10 @@ let documentDefaults: { sales: unknown[]; purchases: unknown[]; payments: unknow
 
 /** The demo sales, purchases and payments that readers fall back to: generated once per page. */
 export function demoDocumentDefaults(): { sales: unknown[]; purchases: unknown[]; payments: unknown[] } {
-  documentDefaults ??= { sales: generateDemoSales(), purchases: generateDemoPurchases(), payments: generateDemoPayments() };
+  documentDefaults ??= {
+    sales: generateDemoSales(),
+    purchases: generateDemoPurchases(),
+    payments: generateDemoPayments(),
+  };
   return documentDefaults;
 }

@@ -1,5 +1,10 @@
 import type { Role } from '../../common/types';
-import { announceGeneratedAccounts, localDeployment, localDeploymentNow, type LocalDeployment } from './local-deployment';
+import {
+  announceGeneratedAccounts,
+  localDeployment,
+  localDeploymentNow,
+  type LocalDeployment,
+} from './local-deployment';
 import { localStorageKey, readLocalTable, writeLocalTable } from './local-store';
 import { webStorage } from './web-storage';
 
@@ -27,8 +32,24 @@ export function asUser({ id, name, username, role, active, created_at }: LocalUs
 function builtInAccounts(deployment: LocalDeployment): LocalUserAccount[] {
   const createdAt = new Date().toISOString();
   return [
-    { id: 1, name: 'المدير العام (المالك)', username: 'admin', role: 'owner', active: true, password_hash: deployment.ownerPasswordHash, created_at: createdAt },
-    { id: 2, name: 'كاشير 1 (الوردية الأولى)', username: 'cashier', role: 'cashier', active: true, password_hash: deployment.cashierPasswordHash, created_at: createdAt },
+    {
+      id: 1,
+      name: 'المدير العام (المالك)',
+      username: 'admin',
+      role: 'owner',
+      active: true,
+      password_hash: deployment.ownerPasswordHash,
+      created_at: createdAt,
+    },
+    {
+      id: 2,
+      name: 'كاشير 1 (الوردية الأولى)',
+      username: 'cashier',
+      role: 'cashier',
+      active: true,
+      password_hash: deployment.cashierPasswordHash,
+      created_at: createdAt,
+    },
   ];
 }
 

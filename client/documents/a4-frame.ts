@@ -60,12 +60,18 @@ export function infoCard(party: Markup, summary: SummaryLine[]): Markup {
   return html`<div class="info-card avoid-break">
 <div>${party}</div>
 <div>${summary.map(
-    (line, i) => html`<div class="sum-line${i === summary.length - 1 ? ' last' : ''} ${line.className ?? ''}"><span>${line.caption}</span><span class="font-mono">${line.value}</span></div>`,
+    (line, i) =>
+      html`<div class="sum-line${i === summary.length - 1 ? ' last' : ''} ${line.className ?? ''}"><span>${line.caption}</span><span class="font-mono">${line.value}</span></div>`,
   )}</div>
 </div>`;
 }
 
-export function partyBlock(caption: string, name: string | null | undefined, phoneLine: string, notes: string | null | undefined): Markup {
+export function partyBlock(
+  caption: string,
+  name: string | null | undefined,
+  phoneLine: string,
+  notes: string | null | undefined,
+): Markup {
   return html`<div class="caption">${caption}</div>
 <div class="party-name">${name ?? ''}</div>
 <div>${phoneLine}</div>

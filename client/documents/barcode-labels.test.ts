@@ -24,7 +24,11 @@ describe('thermal labels', () => {
     ['thermal_99x99', '40', '30', '10px', '14mm'],
   ])('%s is a %smm x %smm page', (labelSize, width, height, productType, drawingHeight) => {
     const doc = parse(buildBarcodeLabelsHtml(job({ labelSize })));
-    expect([meta(doc, 'paper-size'), meta(doc, 'label-width'), meta(doc, 'label-height')]).toEqual(['label', width, height]);
+    expect([meta(doc, 'paper-size'), meta(doc, 'label-width'), meta(doc, 'label-height')]).toEqual([
+      'label',
+      width,
+      height,
+    ]);
     const css = doc.querySelector('style')!.textContent!;
     expect(css).toContain(`@page { size: ${width}mm ${height}mm; margin: 0; }`);
     expect(css).toContain(`.product { font-size: ${productType};`);
@@ -34,12 +38,19 @@ describe('thermal labels', () => {
     expect(doc.title).toBe('طباعة ملصقات الباركود - دهان أبيض');
   });
 
-  it.each([[undefined, 1], [0, 1], [3, 3], [501, 500]])('copies %s gives %i labels', (copies, count) => {
+  it.each([
+    [undefined, 1],
+    [0, 1],
+    [3, 3],
+    [501, 500],
+  ])('copies %s gives %i labels', (copies, count) => {
     expect(parse(buildBarcodeLabelsHtml(job({ copies }))).querySelectorAll('.label')).toHaveLength(count);
   });
 
   it('writes the store line, product line and price tag as the options say', () => {
-    const label = parse(buildBarcodeLabelsHtml(job({ storeSettings: { store_name: 'النور' } }))).querySelector('.label')!;
+    const label = parse(buildBarcodeLabelsHtml(job({ storeSettings: { store_name: 'النور' } }))).querySelector(
+      '.label',
+    )!;
     expect(label.querySelector('.store')!.textContent).toBe('النور');
     expect(label.querySelector('.product')!.getAttribute('title')).toBe('دهان أبيض');
     expect(label.querySelector('.price')!.textContent).toBe('120.50 ج.م / جالون');

@@ -25,7 +25,14 @@ export function labelSize(key: string): LabelSize {
   if (!key.startsWith('thermal')) return key === 'a4_40' ? SHEET_4 : SHEET_3;
   const known = /^thermal_(40x30|38x25|50x25|50x30)$/.exec(key);
   const [widthMm, heightMm] = (known ? known[1] : '40x30').split('x').map(Number);
-  return { thermal: true, widthMm, heightMm, columns: 1, barWidth: widthMm >= 50 ? 1.6 : 1.3, barHeight: heightMm >= 30 ? 28 : 22 };
+  return {
+    thermal: true,
+    widthMm,
+    heightMm,
+    columns: 1,
+    barWidth: widthMm >= 50 ? 1.6 : 1.3,
+    barHeight: heightMm >= 30 ? 28 : 22,
+  };
 }
 
 export const isThermalLabel = (key: string) => key.startsWith('thermal');

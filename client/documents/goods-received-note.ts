@@ -24,11 +24,14 @@ export function buildGoodsReceivedNoteHtml(job: PurchaseInvoicePrintJob): string
   const dateLines = html`<div class="invoice-no">رقم الفاتورة: #${invoice.invoice_no}</div><div class="date-line">تاريخ التوريد: ${invoice.date}</div>`;
 
   const body = html`${a4Header(settings, 'إذن استلام وتوريد بضاعة', dateLines)}
-${infoCard(partyBlock('المورد التجاري:', invoice.supplier_name, `هاتف المورد: ${invoice.supplier_phone || '—'}`, invoice.notes), [
+${infoCard(
+  partyBlock('المورد التجاري:', invoice.supplier_name, `هاتف المورد: ${invoice.supplier_phone || '—'}`, invoice.notes),
+  [
     { caption: 'إجمالي الفاتورة:', value: money(invoice.total), className: 'bold-13' },
     { caption: 'المدفوع نقداً/بنك:', value: money(invoice.paid) },
     { caption: 'المتبقي الآجل المستحق:', value: money(invoice.remaining), className: 'heaviest' },
-  ])}
+  ],
+)}
 <table class="entries">
 <colgroup><col style="width:6%"><col><col style="width:18%"><col style="width:18%"><col style="width:20%"></colgroup>
 <thead><tr><th class="text-center">#</th><th class="text-right">الصنف المورد</th><th class="text-center">الكمية والوحدة</th><th class="text-left">سعر الشراء</th><th class="text-left">الإجمالي</th></tr></thead>

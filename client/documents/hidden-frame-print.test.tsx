@@ -14,7 +14,12 @@ function watchPrints() {
     if (!frame?.contentWindow || (frame.contentWindow as { watched?: boolean }).watched) return;
     Object.assign(frame.contentWindow, {
       watched: true,
-      print: () => printed.push({ title: frame.contentDocument!.title, at: Date.now() - start, sandbox: frame.getAttribute('sandbox') }),
+      print: () =>
+        printed.push({
+          title: frame.contentDocument!.title,
+          at: Date.now() - start,
+          sandbox: frame.getAttribute('sandbox'),
+        }),
     });
   });
   observer.observe(document.body, { childList: true });
@@ -62,8 +67,14 @@ describe('usePrint', () => {
     const first = result.current.printReceipt;
     rerender();
     expect(result.current.printReceipt).toBe(first);
-    expect(Object.keys(result.current).sort()).toEqual(
-      ['printBarcodeLabels', 'printCustomerPaymentReceipt', 'printCustomerStatement', 'printProductsReport', 'printPurchaseInvoice', 'printReceipt', 'printStatement'],
-    );
+    expect(Object.keys(result.current).sort()).toEqual([
+      'printBarcodeLabels',
+      'printCustomerPaymentReceipt',
+      'printCustomerStatement',
+      'printProductsReport',
+      'printPurchaseInvoice',
+      'printReceipt',
+      'printStatement',
+    ]);
   });
 });

@@ -21,7 +21,16 @@ async function printInOwnFrame(documentHtml: string): Promise<void> {
   frame.title = PRINT_FRAME_TITLE;
   frame.setAttribute('sandbox', FRAME_SANDBOX);
   frame.setAttribute('aria-hidden', 'true');
-  Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0', opacity: '0', pointerEvents: 'none' });
+  Object.assign(frame.style, {
+    position: 'fixed',
+    right: '0',
+    bottom: '0',
+    width: '0',
+    height: '0',
+    border: '0',
+    opacity: '0',
+    pointerEvents: 'none',
+  });
   document.body.appendChild(frame);
 
   const frameDocument = frame.contentDocument;

@@ -62,7 +62,10 @@ describe('the print request', () => {
 describe('printDocument', () => {
   it('gives back the host answer', async () => {
     const printHtml = hostThatAnswers(async () => ({ success: true, printedTo: 'XP-80C' }));
-    await expect(printDocument(DOC, { printer_name: 'XP-80C' }, '80mm')).resolves.toEqual({ success: true, printedTo: 'XP-80C' });
+    await expect(printDocument(DOC, { printer_name: 'XP-80C' }, '80mm')).resolves.toEqual({
+      success: true,
+      printedTo: 'XP-80C',
+    });
     expect(printHtml).toHaveBeenCalledWith({ html: DOC, silent: true, printerName: 'XP-80C', paperSize: '80mm' });
   });
 
@@ -80,19 +83,96 @@ describe('printDocument', () => {
 
 describe('the print operations', () => {
   const settings: StoreSettings = { store_name: 'محل', paper_size: '58mm', printer_name: 'XP-80C' };
-  const label = (labelSize: string): BarcodeLabelPrintJob => ({ productName: 'دهان', barcode: '622100000013', labelSize, options: {} });
+  const label = (labelSize: string): BarcodeLabelPrintJob => ({
+    productName: 'دهان',
+    barcode: '622100000013',
+    labelSize,
+    options: {},
+  });
   const party = { id: 1, name: 'أحمد', phone: '', balance: 0, notes: null, active: 1 };
 
   it.each<[string, () => Promise<unknown>, string, string | undefined]>([
-    ['receipt with its own paper', () => printOperations.printReceipt({ storeSettings: settings, paperSize: '72mm' }), '72mm', 'XP-80C'],
-    ['receipt with the settings paper', () => printOperations.printReceipt({ storeSettings: settings }), '58mm', 'XP-80C'],
+    [
+      'receipt with its own paper',
+      () => printOperations.printReceipt({ storeSettings: settings, paperSize: '72mm' }),
+      '72mm',
+      'XP-80C',
+    ],
+    [
+      'receipt with the settings paper',
+      () => printOperations.printReceipt({ storeSettings: settings }),
+      '58mm',
+      'XP-80C',
+    ],
     ['receipt with no paper anywhere', () => printOperations.printReceipt({ storeSettings: {} }), '80mm', undefined],
-    ['supplier statement', () => printOperations.printStatement({ storeSettings: settings, supplier: party, entries: [], summary: { totalPurchasesDebit: 0, totalPaymentsCredit: 0 }, generatedDate: '' }), 'A4', undefined],
-    ['customer statement', () => printOperations.printCustomerStatement({ storeSettings: settings, customer: party, summary: { totalSalesDebit: 0, totalPaymentsCredit: 0 }, generatedDate: '' }), 'A4', undefined],
-    ['payment receipt', () => printOperations.printCustomerPaymentReceipt({ storeSettings: settings, customer: party, amount: 100, method: 'cash', date: '', receiptNo: 1, remainingBalanceAfter: 0 }), '58mm', 'XP-80C'],
-    ['goods-received note', () => printOperations.printPurchaseInvoice({ storeSettings: settings, invoice: { invoice_no: '1', date: '', total: 0, paid: 0, remaining: 0 } }), 'A4', undefined],
-    ['stock report', () => printOperations.printProductsReport({ storeSettings: settings, products: [], generatedDate: '', withCost: true }), 'A4', undefined],
-    ['thermal labels without settings', () => printOperations.printBarcodeLabels(label('thermal_50x25')), 'label', undefined],
+    [
+      'supplier statement',
+      () =>
+        printOperations.printStatement({
+          storeSettings: settings,
+          supplier: party,
+          entries: [],
+          summary: { totalPurchasesDebit: 0, totalPaymentsCredit: 0 },
+          generatedDate: '',
+        }),
+      'A4',
+      undefined,
+    ],
+    [
+      'customer statement',
+      () =>
+        printOperations.printCustomerStatement({
+          storeSettings: settings,
+          customer: party,
+          summary: { totalSalesDebit: 0, totalPaymentsCredit: 0 },
+          generatedDate: '',
+        }),
+      'A4',
+      undefined,
+    ],
+    [
+      'payment receipt',
+      () =>
+        printOperations.printCustomerPaymentReceipt({
+          storeSettings: settings,
+          customer: party,
+          amount: 100,
+          method: 'cash',
+          date: '',
+          receiptNo: 1,
+          remainingBalanceAfter: 0,
+        }),
+      '58mm',
+      'XP-80C',
+    ],
+    [
+      'goods-received note',
+      () =>
+        printOperations.printPurchaseInvoice({
+          storeSettings: settings,
+          invoice: { invoice_no: '1', date: '', total: 0, paid: 0, remaining: 0 },
+        }),
+      'A4',
+      undefined,
+    ],
+    [
+      'stock report',
+      () =>
+        printOperations.printProductsReport({
+          storeSettings: settings,
+          products: [],
+          generatedDate: '',
+          withCost: true,
+        }),
+      'A4',
+      undefined,
+    ],
+    [
+      'thermal labels without settings',
+      () => printOperations.printBarcodeLabels(label('thermal_50x25')),
+      'label',
+      undefined,
+    ],
     ['A4 label sheet', () => printOperations.printBarcodeLabels(label('a4_40')), 'A4', undefined],
   ])('%s', async (_case, print, paperSize, printerName) => {
     const printHtml = hostThatAnswers(async () => ({ success: true }));
@@ -106,7 +186,15 @@ describe('the print operations', () => {
   it('lays a receipt out for the paper it is sent on', async () => {
     const printHtml = hostThatAnswers(async () => ({ success: true }));
     await printOperations.printReceipt({ storeSettings: { paper_size: '58mm' } });
-    await printOperations.printCustomerPaymentReceipt({ storeSettings: { paper_size: 'roll' }, customer: party, amount: 1, method: 'cash', date: '', receiptNo: 1, remainingBalanceAfter: 0 });
+    await printOperations.printCustomerPaymentReceipt({
+      storeSettings: { paper_size: 'roll' },
+      customer: party,
+      amount: 1,
+      method: 'cash',
+      date: '',
+      receiptNo: 1,
+      remainingBalanceAfter: 0,
+    });
     const [receipt, payment] = printHtml.mock.calls.map(([request]) => request);
     expect([receipt.paperSize, receipt.html.match(/\.receipt \{ width: ([\d.]+mm)/)?.[1]]).toEqual(['58mm', '54mm']);
     expect([payment.paperSize, payment.html.match(/\.receipt \{ width: ([\d.]+mm)/)?.[1]]).toEqual(['80mm', '76mm']);
@@ -114,8 +202,12 @@ describe('the print operations', () => {
 
   it('fails at once, printing nothing, when a job lacks what its document needs', async () => {
     const printHtml = hostThatAnswers(async () => ({ success: true }));
-    expect(() => printOperations.printCustomerPaymentReceipt({ storeSettings: {} } as never)).toThrow('بدون بيانات العميل');
-    await expect(printOperations.printBarcodeLabels({ productName: 'x', barcode: '1', options: {} } as never)).rejects.toThrow('مقاس الملصق');
+    expect(() => printOperations.printCustomerPaymentReceipt({ storeSettings: {} } as never)).toThrow(
+      'بدون بيانات العميل',
+    );
+    await expect(
+      printOperations.printBarcodeLabels({ productName: 'x', barcode: '1', options: {} } as never),
+    ).rejects.toThrow('مقاس الملصق');
     expect(() => printOperations.printProductsReport({ storeSettings: {} } as never)).toThrow('قائمة الأصناف');
     expect(printHtml).not.toHaveBeenCalled();
   });

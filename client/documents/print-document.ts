@@ -20,7 +20,8 @@ function namedPrinter(name: string | undefined): string | undefined {
  */
 export function printerFor(settings: StoreSettings | undefined, paperSize: string): string | undefined {
   const receiptPrinter = namedPrinter(settings?.printer_name);
-  if (paperSize === 'A4') return receiptPrinter && !isThermalPrinter({ name: receiptPrinter }) ? receiptPrinter : undefined;
+  if (paperSize === 'A4')
+    return receiptPrinter && !isThermalPrinter({ name: receiptPrinter }) ? receiptPrinter : undefined;
   if (paperSize === 'label') {
     const labelPrinter = namedPrinter(settings?.barcode_printer_name);
     if (labelPrinter) return labelPrinter;
@@ -34,14 +35,22 @@ function silentFlag(settings: StoreSettings | undefined): boolean {
   return !(value === false || value === 'false');
 }
 
-export function buildPrintRequest(html: string, settings: StoreSettings | undefined, paperSize: PaperSize | string | undefined): PrintRequest {
+export function buildPrintRequest(
+  html: string,
+  settings: StoreSettings | undefined,
+  paperSize: PaperSize | string | undefined,
+): PrintRequest {
   const paper = paperSize || settings?.paper_size || '80mm';
   const printerName = printerFor(settings, paper);
   return { html, silent: silentFlag(settings), ...(printerName ? { printerName } : {}), paperSize: paper };
 }
 
 /** Hands a document to the host's printing, or to the page's print dialog with no host; never throws. */
-export async function printDocument(html: string, settings: StoreSettings | undefined, paperSize?: PaperSize | string): Promise<PrintResult> {
+export async function printDocument(
+  html: string,
+  settings: StoreSettings | undefined,
+  paperSize?: PaperSize | string,
+): Promise<PrintResult> {
   const printHtml = hostOperation('printHtml');
   if (!printHtml) {
     printInHiddenFrame(html).catch((error: unknown) => console.error('Print execution failed:', error));
@@ -51,6 +60,9 @@ export async function printDocument(html: string, settings: StoreSettings | unde
     return (await printHtml(buildPrintRequest(html, settings, paperSize))) as PrintResult;
   } catch (error) {
     console.error('printHtml failed', error);
-    return { success: false, failureReason: `${PRINT_PATH_FAILED} السبب: ${isolated(error instanceof Error ? error.message : String(error))}` };
+    return {
+      success: false,
+      failureReason: `${PRINT_PATH_FAILED} السبب: ${isolated(error instanceof Error ? error.message : String(error))}`,
+    };
   }
 }

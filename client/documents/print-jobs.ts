@@ -1,4 +1,13 @@
-import type { Customer, Piastres, Product, Purchase, PurchaseItem, StatementEntry, StoreSettings, Supplier } from '../../common/types';
+import type {
+  Customer,
+  Piastres,
+  Product,
+  Purchase,
+  PurchaseItem,
+  StatementEntry,
+  StoreSettings,
+  Supplier,
+} from '../../common/types';
 
 /** The paper a document is printed on, as the host's printing reads it. */
 export type PaperSize = '58mm' | '72mm' | '80mm' | 'A4' | 'label';
@@ -105,7 +114,14 @@ export interface ProductsReportPrintJob {
   withCost: boolean;
 }
 
-export const LABEL_SIZES = ['thermal_40x30', 'thermal_38x25', 'thermal_50x25', 'thermal_50x30', 'a4_24', 'a4_40'] as const;
+export const LABEL_SIZES = [
+  'thermal_40x30',
+  'thermal_38x25',
+  'thermal_50x25',
+  'thermal_50x30',
+  'a4_24',
+  'a4_40',
+] as const;
 export type LabelSizeKey = (typeof LABEL_SIZES)[number];
 
 export interface LabelOptions {

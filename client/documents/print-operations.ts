@@ -47,17 +47,25 @@ export const printOperations: PrintOperations = Object.freeze({
     const paperSize = rollPaper(job);
     return printDocument(buildReceiptHtml({ ...job, paperSize }), job.storeSettings, paperSize);
   },
-  printStatement: (job: SupplierStatementPrintJob) => printDocument(buildSupplierStatementHtml(job), job.storeSettings, 'A4'),
-  printCustomerStatement: (job: CustomerStatementPrintJob) => printDocument(buildCustomerStatementHtml(job), job.storeSettings, 'A4'),
+  printStatement: (job: SupplierStatementPrintJob) =>
+    printDocument(buildSupplierStatementHtml(job), job.storeSettings, 'A4'),
+  printCustomerStatement: (job: CustomerStatementPrintJob) =>
+    printDocument(buildCustomerStatementHtml(job), job.storeSettings, 'A4'),
   printCustomerPaymentReceipt: (job: PaymentReceiptPrintJob) => {
     const paperSize = rollPaper(job);
     return printDocument(buildPaymentReceiptHtml({ ...job, paperSize }), job.storeSettings, paperSize);
   },
-  printPurchaseInvoice: (job: PurchaseInvoicePrintJob) => printDocument(buildGoodsReceivedNoteHtml(job), job.storeSettings, 'A4'),
-  printProductsReport: (job: ProductsReportPrintJob) => printDocument(buildStockReportHtml(job), job.storeSettings, 'A4'),
+  printPurchaseInvoice: (job: PurchaseInvoicePrintJob) =>
+    printDocument(buildGoodsReceivedNoteHtml(job), job.storeSettings, 'A4'),
+  printProductsReport: (job: ProductsReportPrintJob) =>
+    printDocument(buildStockReportHtml(job), job.storeSettings, 'A4'),
   // The barcode renderer is a large library: fetched at the first label print, not with the page.
   printBarcodeLabels: async (job: BarcodeLabelPrintJob) => {
     const { buildBarcodeLabelsHtml, isThermalLabel } = await import('./barcode-labels');
-    return printDocument(buildBarcodeLabelsHtml(job), job.storeSettings, isThermalLabel(job.labelSize ?? '') ? 'label' : 'A4');
+    return printDocument(
+      buildBarcodeLabelsHtml(job),
+      job.storeSettings,
+      isThermalLabel(job.labelSize ?? '') ? 'label' : 'A4',
+    );
   },
 });

@@ -15,7 +15,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const SAVED = 'لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات. تم حفظه ملف PDF في: /home/sara/Documents/Mizanor-document-2026-12-30-101500.pdf';
+const SAVED =
+  'لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات. تم حفظه ملف PDF في: /home/sara/Documents/Mizanor-document-2026-12-30-101500.pdf';
 
 /** A screen that prints a stock report as it opens, as the products screen does from its button. */
 function PrintsOnOpen({ onResult }: { onResult(result: PrintResult): void }) {
@@ -28,18 +29,43 @@ function PrintsOnOpen({ onResult }: { onResult(result: PrintResult): void }) {
 
 describe('what the screen is told of a print', () => {
   it.each<[string, () => Promise<PrintResult>, string | null, string | null]>([
-    ['kept as a PDF: where it went, as a warning', async () => ({ success: false, failureReason: SAVED, savedTo: '/home/sara/Documents/x.pdf' }), SAVED, 'warning'],
-    ['a failure of the host: its Arabic reason', async () => ({ success: false, failureReason: 'انتهت مهلة إرسال أمر الطباعة' }), 'انتهت مهلة إرسال أمر الطباعة', 'error'],
-    ['a bridge that fails: an Arabic sentence, the cause after it', async () => { throw new TypeError('Failed to fetch'); }, 'تعذر إرسال المستند إلى برنامج الطباعة. السبب: \u2068Failed to fetch\u2069', 'error'],
+    [
+      'kept as a PDF: where it went, as a warning',
+      async () => ({ success: false, failureReason: SAVED, savedTo: '/home/sara/Documents/x.pdf' }),
+      SAVED,
+      'warning',
+    ],
+    [
+      'a failure of the host: its Arabic reason',
+      async () => ({ success: false, failureReason: 'انتهت مهلة إرسال أمر الطباعة' }),
+      'انتهت مهلة إرسال أمر الطباعة',
+      'error',
+    ],
+    [
+      'a bridge that fails: an Arabic sentence, the cause after it',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'تعذر إرسال المستند إلى برنامج الطباعة. السبب: \u2068Failed to fetch\u2069',
+      'error',
+    ],
     ['printed: nothing', async () => ({ success: true, printedTo: 'Office-Laser' }), null, null],
   ])('%s', async (_case, answer, message, kind) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     hostThatAnswers(answer);
     const results: PrintResult[] = [];
-    render(<ToastProvider><PrintProvider><PrintsOnOpen onResult={(r) => results.push(r)} /></PrintProvider></ToastProvider>);
+    render(
+      <ToastProvider>
+        <PrintProvider>
+          <PrintsOnOpen onResult={(r) => results.push(r)} />
+        </PrintProvider>
+      </ToastProvider>,
+    );
     await vi.waitFor(() => expect(results).toHaveLength(1));
     await act(async () => undefined);
     const notices = screen.queryAllByRole('status');
-    expect(notices.map((n) => [n.textContent, n.getAttribute('data-toast-type')])).toEqual(message ? [[message, kind]] : []);
+    expect(notices.map((n) => [n.textContent, n.getAttribute('data-toast-type')])).toEqual(
+      message ? [[message, kind]] : [],
+    );
   });
 });

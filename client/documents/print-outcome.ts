@@ -13,7 +13,10 @@ export function printOutcomeNotice(result: PrintResult): PrintNotice | null {
 }
 
 /** The same operations, each telling the shop where its document did not go. */
-export function withOutcomeNotices(operations: PrintOperations, notify: (notice: PrintNotice) => void): PrintOperations {
+export function withOutcomeNotices(
+  operations: PrintOperations,
+  notify: (notice: PrintNotice) => void,
+): PrintOperations {
   const report = (printing: Promise<PrintResult>) => {
     void printing.then((result) => {
       const notice = printOutcomeNotice(result);

@@ -5,7 +5,8 @@ import { buildReceiptHtml } from './receipt';
 
 const parse = (text: string) => new DOMParser().parseFromString(text, 'text/html');
 const textOf = (doc: Document) => doc.body.textContent!.replace(/\s+/g, ' ');
-const pairs = (doc: Document) => Array.from(doc.querySelectorAll('.pair')).map((p) => p.textContent!.replace(/\s+/g, ' ').trim());
+const pairs = (doc: Document) =>
+  Array.from(doc.querySelectorAll('.pair')).map((p) => p.textContent!.replace(/\s+/g, ' ').trim());
 
 const store = { store_name: 'دهانات النور', address: 'شارع الجيش', phone: '0100', next_invoice_no: '42' };
 const sale = (changes: Partial<ReceiptPrintJob> = {}): ReceiptPrintJob => ({
@@ -31,7 +32,9 @@ describe('the sales receipt', () => {
   });
 
   it('writes line money grouped with two decimals and no currency label', () => {
-    const cells = Array.from(parse(buildReceiptHtml(sale())).querySelectorAll('tbody td')).map((td) => td.textContent!.trim());
+    const cells = Array.from(parse(buildReceiptHtml(sale())).querySelectorAll('tbody td')).map((td) =>
+      td.textContent!.trim(),
+    );
     expect(cells).toEqual(['دهان أبيض(جالون)', '2', '1,234.50', '2,469.00']);
   });
 
@@ -49,7 +52,15 @@ describe('the sales receipt', () => {
   it('prints the money block lines only when they apply', () => {
     const doc = parse(
       buildReceiptHtml(
-        sale({ subtotal: 100, discountAmount: 5, paid: 0, remaining: 95, invoiceNo: 'INV-7', cashierName: 'سارة', customerName: 'علي' }),
+        sale({
+          subtotal: 100,
+          discountAmount: 5,
+          paid: 0,
+          remaining: 95,
+          invoiceNo: 'INV-7',
+          cashierName: 'سارة',
+          customerName: 'علي',
+        }),
       ),
     );
     expect(pairs(doc).slice(2)).toEqual([
@@ -61,13 +72,20 @@ describe('the sales receipt', () => {
       'المبلغ المسدد:0.00 ج.م',
       'المتبقي الآجل:95.00 ج.م',
     ]);
-    expect(pairs(parse(buildReceiptHtml(sale({ discountAmount: 10, discountText: '10%' }))))).toContain('الخصم (10%):-10.00 ج.م');
+    expect(pairs(parse(buildReceiptHtml(sale({ discountAmount: 10, discountText: '10%' }))))).toContain(
+      'الخصم (10%):-10.00 ج.م',
+    );
   });
 
   it('lists the payment split in cash, wallet, instapay order, leaving zero methods out', () => {
     const lines = (methods: ReceiptPrintJob['paymentMethods']) =>
-      Array.from(parse(buildReceiptHtml(sale({ paymentMethods: methods }))).querySelectorAll('.methods div')).map((d) => d.textContent);
-    expect(lines({ cash: 50, wallet: 20, instapay: 0 })).toEqual(['نقدي (كاش): 50.00 ج.م', 'محفظة إلكترونية: 20.00 ج.م']);
+      Array.from(parse(buildReceiptHtml(sale({ paymentMethods: methods }))).querySelectorAll('.methods div')).map(
+        (d) => d.textContent,
+      );
+    expect(lines({ cash: 50, wallet: 20, instapay: 0 })).toEqual([
+      'نقدي (كاش): 50.00 ج.م',
+      'محفظة إلكترونية: 20.00 ج.م',
+    ]);
     expect(lines({ cash: 0, wallet: 0, instapay: 0 })).toEqual([]);
   });
 
@@ -108,7 +126,9 @@ describe('the payment receipt', () => {
   });
 
   it('names an unknown method instapay and leaves out a missing phone', () => {
-    const lines = pairs(parse(buildPaymentReceiptHtml(payment({ method: 'bank', customer: { name: 'علي', phone: '' } }))));
+    const lines = pairs(
+      parse(buildPaymentReceiptHtml(payment({ method: 'bank', customer: { name: 'علي', phone: '' } }))),
+    );
     expect(lines).toContain('طريقة الدفع:إنستا باي');
     expect(lines.some((l) => l.startsWith('الهاتف:'))).toBe(false);
   });

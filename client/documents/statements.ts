@@ -3,7 +3,12 @@ import { buildDocument } from './document-frame';
 import { DOCUMENT_ERRORS, required } from './document-errors';
 import { html } from './html';
 import { moneyMarkup } from './money-markup';
-import type { CustomerStatementPrintJob, PrintStatementEntry, StatementLine, SupplierStatementPrintJob } from './print-jobs';
+import type {
+  CustomerStatementPrintJob,
+  PrintStatementEntry,
+  StatementLine,
+  SupplierStatementPrintJob,
+} from './print-jobs';
 
 const money = (piastres: number | undefined | null) => moneyMarkup(piastres ?? 0, true);
 const dashUnlessPositive = (piastres: number | undefined) => (piastres && piastres > 0 ? money(piastres) : '—');
@@ -48,11 +53,14 @@ export function buildSupplierStatementHtml(job: SupplierStatementPrintJob): stri
   const look: EntryLook = { lines: (e) => e.purchase?.items, debitClass: '', balanceClass: 'red' };
 
   const body = html`${a4Header(settings, 'كشف حساب مورد معتمد', html`<div class="date-line">تاريخ الإصدار: ${job.generatedDate}</div>`)}
-${infoCard(partyBlock('بيانات المورد التجاري:', supplier.name, `رقم الهاتف: ${supplier.phone || 'غير مسجل'}`, supplier.notes), [
+${infoCard(
+  partyBlock('بيانات المورد التجاري:', supplier.name, `رقم الهاتف: ${supplier.phone || 'غير مسجل'}`, supplier.notes),
+  [
     { caption: 'إجمالي فواتير التوريد (علينا):', value: money(summary.totalPurchasesDebit) },
     { caption: 'إجمالي المدفوعات المسددة (سددنا):', value: money(summary.totalPaymentsCredit) },
     { caption: 'صافي الرصيد المستحق الحالي:', value: money(supplier.balance), className: 'strong-13' },
-  ])}
+  ],
+)}
 ${entriesTable('توريد (مدين)', html`${entries.map((e) => entryRow(e, look))}`)}
 ${signatureRow(['إعداد ومراجعة الحسابات', 'اعتماد إدارة المشتريات', 'توقيع واستلام المورد'])}`;
 
@@ -79,10 +87,14 @@ export function buildCustomerStatementHtml(job: CustomerStatementPrintJob): stri
 
   const body = html`${a4Header(settings, 'كشف حساب عميل معتمد', html`<div class="date-line">تاريخ الإصدار: ${job.generatedDate}</div>`)}
 ${infoCard(partyBlock('بيانات العميل:', customer.name, `رقم الهاتف: ${customer.phone || 'غير مسجل'}`, customer.notes), [
-    { caption: 'إجمالي المشتريات (مدين):', value: money(summary.totalSalesDebit) },
-    { caption: 'إجمالي التحصيلات والمسدد (دائن):', value: money(summary.totalPaymentsCredit) },
-    { caption: 'الرصيد المستحق الحالي:', value: html`${money(balance)} ${customerBalanceState(balance)}`, className: 'strong-13' },
-  ])}
+  { caption: 'إجمالي المشتريات (مدين):', value: money(summary.totalSalesDebit) },
+  { caption: 'إجمالي التحصيلات والمسدد (دائن):', value: money(summary.totalPaymentsCredit) },
+  {
+    caption: 'الرصيد المستحق الحالي:',
+    value: html`${money(balance)} ${customerBalanceState(balance)}`,
+    className: 'strong-13',
+  },
+])}
 ${entriesTable('فاتورة (مدين)', rows)}
 ${signatureRow(['إعداد الحسابات', 'اعتماد إدارة المبيعات', 'توقيع واستلام العميل'])}`;
 

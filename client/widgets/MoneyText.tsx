@@ -55,7 +55,10 @@ export function MoneyText({
   const shown = value ?? amount ?? 0;
   const colour = COLOUR[autoColor ? signVariant(shown) : variant] ?? '';
   return (
-    <span dir="ltr" className={`inline-block whitespace-nowrap tabular-nums ${SIZE[size] ?? ''} ${colour} ${className}`.trim()}>
+    <span
+      dir="ltr"
+      className={`inline-block whitespace-nowrap tabular-nums ${SIZE[size] ?? ''} ${colour} ${className}`.trim()}
+    >
       {formatMoney(shown, isCents, { showCurrency, forceSign })}
     </span>
   );

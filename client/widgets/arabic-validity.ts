@@ -10,7 +10,8 @@ const decimalsOf = (step: string) => (step.includes('.') ? step.length - step.in
 /** The page's own field checks in the shop's words: the browser would say them in its own language. */
 export function arabicValidityMessage(field: Field): string {
   const { validity } = field;
-  if (validity.valueMissing) return field instanceof HTMLSelectElement ? 'يرجى اختيار عنصر من القائمة.' : 'يرجى ملء هذا الحقل.';
+  if (validity.valueMissing)
+    return field instanceof HTMLSelectElement ? 'يرجى اختيار عنصر من القائمة.' : 'يرجى ملء هذا الحقل.';
   if (validity.badInput) return 'يرجى إدخال رقم صحيح.';
   if (field instanceof HTMLInputElement) {
     if (validity.rangeUnderflow) return `القيمة يجب أن تكون ${field.min} أو أكثر.`;
@@ -22,7 +23,8 @@ export function arabicValidityMessage(field: Field): string {
       return `القيمة تقبل ${places} على الأكثر بعد العلامة.`;
     }
   }
-  if (validity.typeMismatch || validity.patternMismatch || validity.tooLong || validity.tooShort) return 'القيمة المدخلة غير صالحة لهذا الحقل.';
+  if (validity.typeMismatch || validity.patternMismatch || validity.tooLong || validity.tooShort)
+    return 'القيمة المدخلة غير صالحة لهذا الحقل.';
   return field.validationMessage;
 }
 

@@ -33,7 +33,7 @@ describe('date texts', () => {
     expect(formatDateTime(value)).toBe(expected);
   });
 
-  it('orders the store\'s UTC text and ISO text of the same moment alike', () => {
+  it("orders the store's UTC text and ISO text of the same moment alike", () => {
     expect(storeTimeValue('2026-05-01 10:00:00')).toBe(Date.parse('2026-05-01T10:00:00Z'));
     expect(storeTimeValue('2026-05-01T12:00:00+02:00')).toBe(storeTimeValue('2026-05-01 10:00:00'));
     expect([storeTimeValue(''), storeTimeValue(null), storeTimeValue('لا شيء')]).toEqual([0, 0, 0]);

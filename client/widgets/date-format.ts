@@ -32,7 +32,8 @@ function isEmpty(value: DateValue): value is null | undefined | '' {
   return value === null || value === undefined || value === '';
 }
 
-const dayText = (day: number | string, month: number | string, year: number | string) => `${pad2(day)}/${pad2(month)}/${year}`;
+const dayText = (day: number | string, month: number | string, year: number | string) =>
+  `${pad2(day)}/${pad2(month)}/${year}`;
 
 /**
  * DD/MM/YYYY; "-" for nothing. A business date (a date alone) is its own day, the UTC day it names;

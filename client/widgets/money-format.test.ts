@@ -25,9 +25,27 @@ describe('money texts', () => {
 
 describe('pounds to piastres', () => {
   it.each([
-    [19.99, 1999], [0.29, 29], [1.15, 115], [4.35, 435], [8.2, 820], [12.34, 1234], [0.1, 10],
-    [1.005, 101], [2.675, 268], [0.004, 0], [-1.15, -115], [-0.005, -1], [1e21, 1e23], [1e-7, 0],
-    ['19.99', 1999], [' 4.35 ', 435], ['', 0], ['abc', 0], [null, 0], [Number.NaN, 0], [Infinity, 0],
+    [19.99, 1999],
+    [0.29, 29],
+    [1.15, 115],
+    [4.35, 435],
+    [8.2, 820],
+    [12.34, 1234],
+    [0.1, 10],
+    [1.005, 101],
+    [2.675, 268],
+    [0.004, 0],
+    [-1.15, -115],
+    [-0.005, -1],
+    [1e21, 1e23],
+    [1e-7, 0],
+    ['19.99', 1999],
+    [' 4.35 ', 435],
+    ['', 0],
+    ['abc', 0],
+    [null, 0],
+    [Number.NaN, 0],
+    [Infinity, 0],
   ])('%s pounds gives %s piastres', (pounds, piastres) => {
     expect(poundsToPiastres(pounds as number)).toBe(piastres);
   });
@@ -54,7 +72,12 @@ describe('half-up rounding', () => {
 
 describe('quantities', () => {
   it.each([
-    [12, false, '12'], [12.4, false, '12'], [2.5, true, '2.5'], [3, true, '3'], [0.1234, true, '0.123'], [undefined, true, '0'],
+    [12, false, '12'],
+    [12.4, false, '12'],
+    [2.5, true, '2.5'],
+    [3, true, '3'],
+    [0.1234, true, '0.123'],
+    [undefined, true, '0'],
   ])('%s (decimal %s) reads %s', (quantity, allowsDecimal, text) => {
     expect(formatQuantity(quantity, allowsDecimal as boolean)).toBe(text);
   });

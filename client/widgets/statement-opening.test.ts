@@ -4,8 +4,28 @@ import { withOpeningBalance } from './statement-opening';
 
 type Entry = StatementEntry & { balance_before?: number; balance_after?: number; date?: string };
 
-const sale: Entry = { type: 'sale', title: 'فاتورة', reference: 'INV-1', date: '2026-03-01', debit: 12000, credit: 2050, balance_before: 0, balance: 9950, balance_after: 9950 };
-const payment: Entry = { type: 'payment', title: 'تحصيل', reference: 'سند قبض #3', date: '2026-03-02', debit: 0, credit: 0, balance_before: 9950, balance: 9950, balance_after: 9950 };
+const sale: Entry = {
+  type: 'sale',
+  title: 'فاتورة',
+  reference: 'INV-1',
+  date: '2026-03-01',
+  debit: 12000,
+  credit: 2050,
+  balance_before: 0,
+  balance: 9950,
+  balance_after: 9950,
+};
+const payment: Entry = {
+  type: 'payment',
+  title: 'تحصيل',
+  reference: 'سند قبض #3',
+  date: '2026-03-02',
+  debit: 0,
+  credit: 0,
+  balance_before: 9950,
+  balance: 9950,
+  balance_after: 9950,
+};
 
 describe('statement opening row', () => {
   it('explains an opening balance of 70.00: the documents reach 99.50, the stored balance 169.50', () => {

@@ -4,7 +4,8 @@ export const OPENING_BALANCE_TITLE = 'رصيد افتتاحي';
 export const OPENING_ENTRY_ID = 'opening';
 
 /** The movements of a statement: every row but the opening one. */
-export const movementCount = (entries: readonly { type: string }[]) => entries.filter((entry) => entry.type !== 'opening').length;
+export const movementCount = (entries: readonly { type: string }[]) =>
+  entries.filter((entry) => entry.type !== 'opening').length;
 
 /** The running-balance fields of a statement entry, as the store answers them (counted from 0). */
 interface RunningBalance {
@@ -20,7 +21,10 @@ const afterOf = (entry: RunningBalance) => entry.balance_after ?? entry.balance 
  * (an opening balance, a return to the balance), then every entry with its balances moved by it, so the
  * last balance after is the stored balance and each balance is the one at that document.
  */
-export function withOpeningBalance<T extends StatementEntry & RunningBalance>(entries: readonly T[], storedBalance: number): T[] {
+export function withOpeningBalance<T extends StatementEntry & RunningBalance>(
+  entries: readonly T[],
+  storedBalance: number,
+): T[] {
   const explained = entries.length > 0 ? afterOf(entries[entries.length - 1]) : 0;
   const opening = storedBalance - explained;
   const openingEntry: StatementEntry & RunningBalance = {

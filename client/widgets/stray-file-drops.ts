@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 /** The attribute that marks an area of the page that takes dropped files. */
 export const FILE_DROP_ZONE = 'data-file-drop-zone';
 
-const inDropZone = (target: EventTarget | null) => target instanceof Element && target.closest(`[${FILE_DROP_ZONE}]`) !== null;
+const inDropZone = (target: EventTarget | null) =>
+  target instanceof Element && target.closest(`[${FILE_DROP_ZONE}]`) !== null;
 
 function refuseStrayDrop(event: DragEvent): void {
   if (inDropZone(event.target)) return;

@@ -34,11 +34,13 @@ describe('StatCard', () => {
   });
 
   it('shows money through MoneyText under either pair of input names, and text as it is', () => {
-    render(<>
-      <StatCard title="أ" value={987} periodLabel="اليوم" variant="success" />
-      <StatCard title="ب" value={9.87} isCents={false} period="هذا الشهر" colorVariant="emerald" />
-      <StatCard title="ج" value="12 فاتورة" subtitle="آخر 7 أيام" />
-    </>);
+    render(
+      <>
+        <StatCard title="أ" value={987} periodLabel="اليوم" variant="success" />
+        <StatCard title="ب" value={9.87} isCents={false} period="هذا الشهر" colorVariant="emerald" />
+        <StatCard title="ج" value="12 فاتورة" subtitle="آخر 7 أيام" />
+      </>,
+    );
     expect(screen.getAllByText('9.87 ج.م').map((n) => n.className.includes('text-emerald-600'))).toEqual([true, true]);
     expect(screen.getByText('اليوم')).toBeTruthy();
     expect(screen.getByText('هذا الشهر')).toBeTruthy();
@@ -53,11 +55,13 @@ describe('EmptyState', () => {
     const { container } = render(<EmptyState title="لا توجد أصناف" description="أضف صنفاً" />);
     expect(container.querySelector('button')).toBeNull();
     cleanup();
-    render(<>
-      <EmptyState title="أ" action={{ label: 'إضافة صنف', onClick: onAction }} />
-      <EmptyState title="ب" actionText="استيراد" onAction={onAction} />
-      <EmptyState title="ج" actionText="بلا عمل" />
-    </>);
+    render(
+      <>
+        <EmptyState title="أ" action={{ label: 'إضافة صنف', onClick: onAction }} />
+        <EmptyState title="ب" actionText="استيراد" onAction={onAction} />
+        <EmptyState title="ج" actionText="بلا عمل" />
+      </>,
+    );
     fireEvent.click(screen.getByText('إضافة صنف'));
     fireEvent.click(screen.getByText('استيراد'));
     expect(onAction).toHaveBeenCalledTimes(2);

@@ -3,8 +3,7 @@ import { nonNegativePiastres, rowId, text } from './fields.js';
 
 /** Categories and products with their sale units. Other fields of a request pass through and are echoed back. */
 
-const requiredName = (sentence: string) =>
-  text(500).refine((value) => value.trim() !== '', { error: sentence });
+const requiredName = (sentence: string) => text(500).refine((value) => value.trim() !== '', { error: sentence });
 
 export const categoryInput = z.looseObject({
   name: requiredName('يرجى إدخال اسم التصنيف.'),
@@ -42,9 +41,7 @@ const minStock = z
   .number({ error: 'الحد الأدنى للمخزون يجب أن يكون رقماً.' })
   .refine((value) => Number.isFinite(value) && value >= 0, { error: 'الحد الأدنى للمخزون لا يمكن أن يكون سالباً.' });
 
-const lastCost = z
-  .number({ error: 'تكلفة الصنف يجب أن تكون رقماً.' })
-  .pipe(nonNegativePiastres);
+const lastCost = z.number({ error: 'تكلفة الصنف يجب أن تكون رقماً.' }).pipe(nonNegativePiastres);
 
 export const productInput = z.looseObject({
   name: requiredName('يرجى إدخال اسم الصنف.'),

@@ -43,7 +43,10 @@ export const demoProductSchema = z.looseObject({
   barcode: text(100).nullish(),
   min_stock: finiteNumber.nullish(),
   last_cost: optionalMoney,
-  stock_qty: z.number({ error: 'الكمية يجب أن تكون رقماً.' }).int({ error: 'الكمية تحفظ بالأجزاء من الألف كعدد صحيح.' }).nullish(),
+  stock_qty: z
+    .number({ error: 'الكمية يجب أن تكون رقماً.' })
+    .int({ error: 'الكمية تحفظ بالأجزاء من الألف كعدد صحيح.' })
+    .nullish(),
   active: optionalFlag,
   units: z.array(demoProductUnitSchema).nullish(),
 });

@@ -6,12 +6,10 @@ export const DASHBOARD_PERIODS = ['today', 'week', 'month'] as const;
 export type DashboardPeriod = (typeof DASHBOARD_PERIODS)[number];
 
 /** Any period but the three counts as the month, so the query itself never refuses. */
-export const dashboardQuery = z
-  .unknown()
-  .transform((value): { period: DashboardPeriod } => {
-    const period = value && typeof value === 'object' ? (value as { period?: unknown }).period : undefined;
-    return { period: DASHBOARD_PERIODS.find((p) => p === period) ?? 'month' };
-  });
+export const dashboardQuery = z.unknown().transform((value): { period: DashboardPeriod } => {
+  const period = value && typeof value === 'object' ? (value as { period?: unknown }).period : undefined;
+  return { period: DASHBOARD_PERIODS.find((p) => p === period) ?? 'month' };
+});
 export type DashboardQuery = z.infer<typeof dashboardQuery>;
 
 export const DEFAULT_AUDIT_LIMIT = 200;
@@ -22,7 +20,9 @@ const emptyToUndefined = (value: unknown) => (value === null || value === '' || 
 const auditLimit = z
   .unknown()
   .optional()
-  .transform((value) => (Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : DEFAULT_AUDIT_LIMIT));
+  .transform((value) =>
+    Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : DEFAULT_AUDIT_LIMIT,
+  );
 
 export const auditLogFilter = z
   .looseObject(

@@ -35,7 +35,9 @@ const flag = z.boolean({ error: 'قيمة الاختيار يجب أن تكون 
 export const initialSetupInput = z.looseObject(
   {
     store_name: text(200).nullish(),
-    store_type: z.union([z.enum(STORE_TYPES, { error: STORE_TYPE_ERROR }), z.literal('')], { error: STORE_TYPE_ERROR }).nullish(),
+    store_type: z
+      .union([z.enum(STORE_TYPES, { error: STORE_TYPE_ERROR }), z.literal('')], { error: STORE_TYPE_ERROR })
+      .nullish(),
     address: text(500).nullish(),
     phone: text(100).nullish(),
     admin_name: text(200).nullish(),

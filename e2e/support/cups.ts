@@ -44,13 +44,18 @@ export async function addRawQueue(name: string, port: number, env: CupsEnv = {},
 
 /** An office queue with CUPS's PostScript driver, whose make-and-model reads "Generic PostScript Printer". */
 export async function addPostScriptQueue(name: string, port: number, env: CupsEnv = {}): Promise<void> {
-  await cups('lpadmin', ['-p', name, '-E', '-v', `socket://127.0.0.1:${port}`, '-m', 'drv:///sample.drv/generic.ppd'], env);
+  await cups(
+    'lpadmin',
+    ['-p', name, '-E', '-v', `socket://127.0.0.1:${port}`, '-m', 'drv:///sample.drv/generic.ppd'],
+    env,
+  );
 }
 
 /** The cups-pdf queue `PDF` (virtual by its name), created when absent. */
 export async function ensurePdfQueue(env: CupsEnv = {}): Promise<void> {
   const names = await queueNames(env);
-  if (!names.includes('PDF')) await cups('lpadmin', ['-p', 'PDF', '-E', '-v', 'cups-pdf:/', '-m', 'lsb/usr/cups-pdf/CUPS-PDF_opt.ppd'], env);
+  if (!names.includes('PDF'))
+    await cups('lpadmin', ['-p', 'PDF', '-E', '-v', 'cups-pdf:/', '-m', 'lsb/usr/cups-pdf/CUPS-PDF_opt.ppd'], env);
 }
 
 export async function removeQueue(name: string, env: CupsEnv = {}): Promise<void> {
@@ -63,7 +68,10 @@ export async function setAcceptingJobs(name: string, accepting: boolean, env: Cu
 }
 
 export async function queueNames(env: CupsEnv = {}): Promise<string[]> {
-  return (await cups('lpstat', ['-e'], env)).split('\n').map((l) => l.trim()).filter(Boolean);
+  return (await cups('lpstat', ['-e'], env))
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
 }
 
 export async function setDefaultQueue(name: string, env: CupsEnv = {}): Promise<void> {
@@ -133,7 +141,17 @@ export async function startPrivateCups(): Promise<PrivateCups> {
   const socket = path.join(dir, 'cups.sock');
   fs.writeFileSync(
     path.join(dir, 'etc', 'cupsd.conf'),
-    [`Listen ${socket}`, 'LogLevel warn', 'WebInterface No', 'Browsing Off', '<Location />', '  Order allow,deny', '  Allow all', '</Location>', ''].join('\n'),
+    [
+      `Listen ${socket}`,
+      'LogLevel warn',
+      'WebInterface No',
+      'Browsing Off',
+      '<Location />',
+      '  Order allow,deny',
+      '  Allow all',
+      '</Location>',
+      '',
+    ].join('\n'),
   );
   fs.writeFileSync(
     path.join(dir, 'etc', 'cups-files.conf'),
@@ -150,9 +168,13 @@ export async function startPrivateCups(): Promise<PrivateCups> {
       '',
     ].join('\n'),
   );
-  const child: ChildProcess = spawn('/usr/sbin/cupsd', ['-f', '-c', path.join(dir, 'etc', 'cupsd.conf'), '-s', path.join(dir, 'etc', 'cups-files.conf')], {
-    stdio: 'ignore',
-  });
+  const child: ChildProcess = spawn(
+    '/usr/sbin/cupsd',
+    ['-f', '-c', path.join(dir, 'etc', 'cupsd.conf'), '-s', path.join(dir, 'etc', 'cups-files.conf')],
+    {
+      stdio: 'ignore',
+    },
+  );
   const env = { CUPS_SERVER: socket };
   let up = false;
   for (let i = 0; i < 50 && !up; i++) {

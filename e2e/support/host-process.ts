@@ -22,7 +22,11 @@ export interface RunningHost {
   /** A new one-time launch address, asked for with the bridge.json token. */
   launchUrl(): Promise<string>;
   /** Calls an operation over the bridge as the page does: the window cookie and the page header. */
-  call(name: string, args?: unknown[], session?: string): Promise<{ ok: boolean; result?: unknown; message?: string; session?: string }>;
+  call(
+    name: string,
+    args?: unknown[],
+    session?: string,
+  ): Promise<{ ok: boolean; result?: unknown; message?: string; session?: string }>;
   /** Signs in over the bridge and returns the session token. */
   signIn(username: string, password: string): Promise<string>;
   /** Reads the host's store directly, read-only, to check what a test did. */
@@ -62,7 +66,9 @@ export async function redeemLaunchUrl(launchUrl: string): Promise<string> {
 }
 
 /** Starts the real host (no window) on a free port, or the given one, over its own user-data folder. */
-export async function startHost(options: { userData?: string; env?: Record<string, string>; port?: number } = {}): Promise<RunningHost> {
+export async function startHost(
+  options: { userData?: string; env?: Record<string, string>; port?: number } = {},
+): Promise<RunningHost> {
   const userData = options.userData ?? newUserData();
   const port = options.port ?? (await freePort());
   fs.rmSync(path.join(userData, 'bridge.json'), { force: true });
@@ -127,7 +133,7 @@ export async function startHost(options: { userData?: string; env?: Record<strin
       if (!answer.ok || !answer.session) throw new Error(`sign-in failed: ${answer.message}`);
       return answer.session;
     },
-    query: <T,>(sql: string, ...params: unknown[]): T[] => {
+    query: <T>(sql: string, ...params: unknown[]): T[] => {
       const store = new Database(path.join(userData, 'data', 'shop.sqlite'), { readonly: true });
       try {
         return store.prepare(sql).all(...params) as T[];

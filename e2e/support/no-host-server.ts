@@ -14,7 +14,13 @@ export async function startNoHostPage(): Promise<{ url: string; close(): Promise
         configurePreviewServer(s) {
           s.middlewares.use('/local-deployment.json', (_req, res) => {
             res.setHeader('Content-Type', 'application/json');
-            res.end(JSON.stringify({ initial_owner_password: OWNER_PASSWORD, initial_cashier_password: CASHIER_PASSWORD, default_supervisor_pin: SUPERVISOR_PIN }));
+            res.end(
+              JSON.stringify({
+                initial_owner_password: OWNER_PASSWORD,
+                initial_cashier_password: CASHIER_PASSWORD,
+                default_supervisor_pin: SUPERVISOR_PIN,
+              }),
+            );
           });
         },
       },

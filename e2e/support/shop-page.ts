@@ -18,15 +18,36 @@ export interface ProductSpec {
 }
 
 /** A shop past its first-run setup, with the given products, over the bridge as the owner. */
-export async function prepareShop(host: RunningHost, ownerSession: string, products: ProductSpec[], settings: Record<string, string> = {}) {
-  const done = await host.call('updateSettings', [{ setup_completed: 'true', store_name: 'محل الأمانة للبويات', ...settings }], ownerSession);
+export async function prepareShop(
+  host: RunningHost,
+  ownerSession: string,
+  products: ProductSpec[],
+  settings: Record<string, string> = {},
+) {
+  const done = await host.call(
+    'updateSettings',
+    [{ setup_completed: 'true', store_name: 'محل الأمانة للبويات', ...settings }],
+    ownerSession,
+  );
   if (!done.ok) throw new Error(done.message);
   for (const p of products) {
-    const answer = await host.call('createProduct', [{
-      name: p.name, category_id: 1, base_unit: 'قطعة', allows_decimal: p.allowsDecimal ?? false, barcode: p.barcode,
-      min_stock: 0, last_cost: p.lastCost ?? 0, stock_qty: p.stockUnits * 1000,
-      units: p.units.map((u, i) => ({ ...u, is_default_sale: u.is_default_sale ?? i === 0 })),
-    }], ownerSession);
+    const answer = await host.call(
+      'createProduct',
+      [
+        {
+          name: p.name,
+          category_id: 1,
+          base_unit: 'قطعة',
+          allows_decimal: p.allowsDecimal ?? false,
+          barcode: p.barcode,
+          min_stock: 0,
+          last_cost: p.lastCost ?? 0,
+          stock_qty: p.stockUnits * 1000,
+          units: p.units.map((u, i) => ({ ...u, is_default_sale: u.is_default_sale ?? i === 0 })),
+        },
+      ],
+      ownerSession,
+    );
     if (!answer.ok) throw new Error(answer.message);
   }
   return (await host.call('getProducts', [], ownerSession)).result as ShopProduct[];
@@ -39,7 +60,12 @@ export async function openShop(page: Page, host: RunningHost): Promise<void> {
 }
 
 /** A window signed in through the real login screen. */
-export async function signedInPage(browser: Browser, host: RunningHost, username: string, password: string): Promise<Page> {
+export async function signedInPage(
+  browser: Browser,
+  host: RunningHost,
+  username: string,
+  password: string,
+): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1400, height: 850 } });
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await openShop(page, host);

@@ -80,8 +80,7 @@ export const ACCESS_RULES: Readonly<Record<BridgeOperationName, AccessRule>> = {
 
 export function isSetupUnfinished(): boolean {
   const row = db().prepare("SELECT value FROM settings WHERE key = 'setup_completed'").get() as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return row?.value === 'false';
 }
 

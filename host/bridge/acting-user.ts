@@ -12,8 +12,7 @@ export interface ActingUser {
  */
 export function actingUser(ctx: OperationContext): ActingUser {
   if (ctx.user) return { id: ctx.user.id, name: ctx.user.name };
-  const owner = db()
-    .prepare("SELECT id, name FROM users WHERE role = 'owner' ORDER BY id LIMIT 1")
-    .get() as ActingUser | undefined;
+  const owner = db().prepare("SELECT id, name FROM users WHERE role = 'owner' ORDER BY id LIMIT 1").get() as
+    ActingUser | undefined;
   return owner ?? { id: 1, name: 'المالك' };
 }

@@ -42,23 +42,60 @@ const supplierId = 1;
 // Each request its own document number, so no case is refused only for repeating another's.
 let documentNo = 9000;
 const saleWith = (changes: Record<string, unknown>, line: Record<string, unknown> = {}) => ({
-  invoice_no: `INV-${documentNo++}`, date: TODAY, customer_id: null, subtotal: 1000, discount_type: 'amount', discount_value: 0,
-  discount_amount: 0, total: 1000, paid: 1000, remaining: 0, status: 'completed', payment_methods: { cash: 1000, wallet: 0, instapay: 0 },
-  items: [{ product_id: productId, unit_id: unitId, factor: 1, qty: 1, original_price: 1000, price: 1000, cost_snapshot: 500, line_total: 1000, ...line }],
+  invoice_no: `INV-${documentNo++}`,
+  date: TODAY,
+  customer_id: null,
+  subtotal: 1000,
+  discount_type: 'amount',
+  discount_value: 0,
+  discount_amount: 0,
+  total: 1000,
+  paid: 1000,
+  remaining: 0,
+  status: 'completed',
+  payment_methods: { cash: 1000, wallet: 0, instapay: 0 },
+  items: [
+    {
+      product_id: productId,
+      unit_id: unitId,
+      factor: 1,
+      qty: 1,
+      original_price: 1000,
+      price: 1000,
+      cost_snapshot: 500,
+      line_total: 1000,
+      ...line,
+    },
+  ],
   ...changes,
 });
 const purchaseWith = (changes: Record<string, unknown>, line: Record<string, unknown> = {}) => ({
-  supplier_id: supplierId, invoice_no: `PUR-${documentNo++}`, date: TODAY, total: 1000, paid: 1000, remaining: 0,
+  supplier_id: supplierId,
+  invoice_no: `PUR-${documentNo++}`,
+  date: TODAY,
+  total: 1000,
+  paid: 1000,
+  remaining: 0,
   items: [{ product_id: productId, unit_id: unitId, factor: 1, qty: 1, unit_price: 1000, total_price: 1000, ...line }],
   ...changes,
 });
 const returnWith = (changes: Record<string, unknown>, line: Record<string, unknown> = {}) => ({
-  party_type: 'customer', party_id: customerId, party_name: 'عميل', total: 1000, refund_method: 'cash', date: TODAY,
+  party_type: 'customer',
+  party_id: customerId,
+  party_name: 'عميل',
+  total: 1000,
+  refund_method: 'cash',
+  date: TODAY,
   items: [{ product_id: productId, unit_id: unitId, factor: 1, qty: 1, unit_price: 1000, line_total: 1000, ...line }],
   ...changes,
 });
 const productWith = (changes: Record<string, unknown>, unit: Record<string, unknown> = {}) => ({
-  name: 'صنف', category_id: 1, base_unit: 'قطعة', min_stock: 0, last_cost: 100, stock_qty: 0,
+  name: 'صنف',
+  category_id: 1,
+  base_unit: 'قطعة',
+  min_stock: 0,
+  last_cost: 100,
+  stock_qty: 0,
   units: [{ unit_name: 'قطعة', factor: 1, sell_price: 150, is_default_sale: true, ...unit }],
   ...changes,
 });
@@ -186,9 +223,18 @@ const CASES: Record<BridgeOperationName, BadCase[]> = {
     { label: 'negative cash part', args: [saleWith({ payment_methods: { cash: -5, wallet: 1005, instapay: 0 } })] },
     { label: 'bad date', args: [saleWith({ date: 'x' })] },
     { label: 'blank invoice number', args: [saleWith({ invoice_no: ' ' })] },
-    { label: 'unknown customer', args: [saleWith({ customer_id: UNKNOWN, paid: 0, remaining: 1000, payment_methods: { cash: 0 } })] },
-    { label: 'paid and remainder not making the total', args: [saleWith({ paid: 400, remaining: 0, payment_methods: { cash: 400 } })] },
-    { label: 'split not making the paid amount', args: [saleWith({ payment_methods: { cash: 10, wallet: 0, instapay: 0 } })] },
+    {
+      label: 'unknown customer',
+      args: [saleWith({ customer_id: UNKNOWN, paid: 0, remaining: 1000, payment_methods: { cash: 0 } })],
+    },
+    {
+      label: 'paid and remainder not making the total',
+      args: [saleWith({ paid: 400, remaining: 0, payment_methods: { cash: 400 } })],
+    },
+    {
+      label: 'split not making the paid amount',
+      args: [saleWith({ payment_methods: { cash: 10, wallet: 0, instapay: 0 } })],
+    },
     { label: '10 MB notes', args: [saleWith({ notes: BIG })] },
   ],
   getSettings: junkArgs(),
@@ -232,7 +278,10 @@ const CASES: Record<BridgeOperationName, BadCase[]> = {
     { label: 'count as text', args: [{ product_id: 1, new_qty: 'x' }] },
   ],
   getStockAdjustmentHistory: junkArgs(),
-  getDashboardStats: [...junkArgs('unknown period'), { label: 'unknown period', args: [{ period: SQL }], harmless: true }],
+  getDashboardStats: [
+    ...junkArgs('unknown period'),
+    { label: 'unknown period', args: [{ period: SQL }], harmless: true },
+  ],
   getModificationsReport: junkArgs(),
   createBackup: [],
   listBackups: junkArgs(),
@@ -256,7 +305,10 @@ const CASES: Record<BridgeOperationName, BadCase[]> = {
     { label: 'unknown paper', args: [{ store_name: 'محل', paper_size: 'A9' }] },
     { label: 'categories not a list', args: [{ store_name: 'محل', categories: 'x' }] },
     { label: '10 MB shop name', args: [{ store_name: BIG }] },
-    { label: 'a colour carrying CSS', args: [{ store_name: 'محل', categories: [{ name: 'قسم', color: 'red;}</style>' }] }] },
+    {
+      label: 'a colour carrying CSS',
+      args: [{ store_name: 'محل', categories: [{ name: 'قسم', color: 'red;}</style>' }] }],
+    },
   ],
   getAuditLogs: [
     { label: 'SQL in the search', args: [{ search: SQL }], harmless: true },
@@ -276,7 +328,10 @@ const CASES: Record<BridgeOperationName, BadCase[]> = {
     { label: 'taken user name', args: [{ name: 'مدير', username: 'admin', password: 'pass-123456', role: 'owner' }] },
     { label: 'unknown role', args: [{ name: 'مدير', username: 'new-user', password: 'pass-123456', role: 'manager' }] },
     { label: '10 MB password', args: [{ name: 'مدير', username: 'new-user', password: BIG, role: 'cashier' }] },
-    { label: 'user name of the wrong type', args: [{ name: 'مدير', username: 5, password: 'pass-123456', role: 'cashier' }] },
+    {
+      label: 'user name of the wrong type',
+      args: [{ name: 'مدير', username: 5, password: 'pass-123456', role: 'cashier' }],
+    },
     { label: 'missing fields', args: [{}] },
   ],
   updateUser: [
@@ -430,10 +485,30 @@ describe('bad input through the bridge', () => {
 
   const HTML = '<img src=x onerror="alert(1)"><script>alert(2)</script>';
   it.each([
-    ['createCustomer', { name: SQL, notes: HTML }, 'SELECT name, notes FROM customers WHERE id = ?', { name: SQL, notes: HTML }],
-    ['createCategory', { name: HTML, color: SQL }, 'SELECT name, color FROM categories WHERE id = ?', { name: HTML, color: SQL }],
-    ['createSupplier', { ...PROTO, name: `${SQL}${HTML}` }, 'SELECT name FROM suppliers WHERE id = ?', { name: `${SQL}${HTML}` }],
-    ['createExpense', { title: SQL, amount: 10, notes: HTML }, 'SELECT title, notes FROM expenses WHERE id = ?', { title: SQL, notes: HTML }],
+    [
+      'createCustomer',
+      { name: SQL, notes: HTML },
+      'SELECT name, notes FROM customers WHERE id = ?',
+      { name: SQL, notes: HTML },
+    ],
+    [
+      'createCategory',
+      { name: HTML, color: SQL },
+      'SELECT name, color FROM categories WHERE id = ?',
+      { name: HTML, color: SQL },
+    ],
+    [
+      'createSupplier',
+      { ...PROTO, name: `${SQL}${HTML}` },
+      'SELECT name FROM suppliers WHERE id = ?',
+      { name: `${SQL}${HTML}` },
+    ],
+    [
+      'createExpense',
+      { title: SQL, amount: 10, notes: HTML },
+      'SELECT title, notes FROM expenses WHERE id = ?',
+      { title: SQL, notes: HTML },
+    ],
   ])('%s stores SQL, HTML and __proto__ keys as plain text', async (name, record, read, stored) => {
     const tables = db().prepare("SELECT COUNT(*) FROM sqlite_master WHERE type = 'table'").pluck().get();
     const answer = await send(name, requestBody([record]));

@@ -9,8 +9,7 @@ import {
 } from '../../common/operations.js';
 
 /** Shown when the page can no longer reach its host (closed, crashed or restarting). */
-export const HOST_UNREACHABLE_MESSAGE =
-  'تعذر الاتصال بخدمة البرنامج. تأكد من أن البرنامج يعمل ثم أعد المحاولة.';
+export const HOST_UNREACHABLE_MESSAGE = 'تعذر الاتصال بخدمة البرنامج. تأكد من أن البرنامج يعمل ثم أعد المحاولة.';
 const BAD_ANSWER_MESSAGE = 'وصل رد غير مفهوم من خدمة البرنامج.';
 
 /** JSON text that is also safe inside an HTML script element. */

@@ -23,7 +23,9 @@ const json = { 'Content-Type': 'application/json' };
 
 /** Every row of the tables a refused call could touch, as text. */
 const storeImage = () =>
-  JSON.stringify(['users', 'settings', 'categories', 'audit_log'].map((t) => store.db.prepare(`SELECT * FROM ${t}`).all()));
+  JSON.stringify(
+    ['users', 'settings', 'categories', 'audit_log'].map((t) => store.db.prepare(`SELECT * FROM ${t}`).all()),
+  );
 
 /** Sends the head of a request and only `sent` bytes of its body; answers what comes back and whether the socket closed. */
 function partialUpload(headers: string, bodyBytes: number, sent: number): Promise<{ answer: string; closed: boolean }> {
@@ -45,7 +47,9 @@ function rawUpload(headers: string, body: Buffer): Promise<{ answer: string; clo
     socket.on('close', () => finish(true));
     socket.on('error', () => finish(true));
     setTimeout(() => (answer ? finish(false) : reject(new Error(`no answer: ${answer}`))), 2000);
-    socket.write(`POST /bridge/getSettings HTTP/1.1\r\nHost: 127.0.0.1:${bridge.port}\r\nContent-Type: application/json\r\n${headers}\r\n`);
+    socket.write(
+      `POST /bridge/getSettings HTTP/1.1\r\nHost: 127.0.0.1:${bridge.port}\r\nContent-Type: application/json\r\n${headers}\r\n`,
+    );
     socket.write(body);
   });
 }
@@ -59,7 +63,9 @@ describe('launch codes', () => {
     expect(first.body).toContain('location.replace("/")');
     expect(first.body).not.toContain(launch.split('=')[1]);
     const [cookie] = first.headers['set-cookie'] ?? [];
-    expect(cookie).toMatch(new RegExp(`^mizanor_window_${bridge.port}=[A-Za-z0-9_-]{43}; HttpOnly; SameSite=Strict; Path=/$`));
+    expect(cookie).toMatch(
+      new RegExp(`^mizanor_window_${bridge.port}=[A-Za-z0-9_-]{43}; HttpOnly; SameSite=Strict; Path=/$`),
+    );
     expect(cookie).not.toContain(launch.split('=')[1]);
 
     const windowCall = await bridge.request({
@@ -73,13 +79,21 @@ describe('launch codes', () => {
     expect([again.status, again.body, again.headers['set-cookie']]).toEqual([403, OPEN_FROM_SHORTCUT_PAGE, undefined]);
   });
 
-  it('may come from the window\'s launch file (a cross-site page load), but is not spent by a frame or a fetch', async () => {
+  it("may come from the window's launch file (a cross-site page load), but is not spent by a frame or a fetch", async () => {
     const launch = await bridge.launchPath();
     for (const dest of ['iframe', 'empty', 'script']) {
-      const answer = await bridge.request({ method: 'GET', path: launch, headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Dest': dest } });
+      const answer = await bridge.request({
+        method: 'GET',
+        path: launch,
+        headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Dest': dest },
+      });
       expect([dest, answer.status, answer.headers['set-cookie']]).toEqual([dest, 403, undefined]);
     }
-    const page = await bridge.request({ method: 'GET', path: launch, headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Dest': 'document' } });
+    const page = await bridge.request({
+      method: 'GET',
+      path: launch,
+      headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Dest': 'document' },
+    });
     expect(page.status).toBe(200);
     expect(page.headers['set-cookie']).toHaveLength(1);
   });
@@ -99,11 +113,17 @@ describe('launch codes', () => {
     const refused = [
       await bridge.request({ path: '/launch-code' }),
       await bridge.request({ path: '/launch-code', headers: { Cookie: bridge.windowCookie, 'X-Mizanor-Bridge': '1' } }),
-      await bridge.request({ path: '/launch-code', headers: { 'X-Mizanor-Token': bridge.token, Host: `evil.test:${bridge.port}` } }),
+      await bridge.request({
+        path: '/launch-code',
+        headers: { 'X-Mizanor-Token': bridge.token, Host: `evil.test:${bridge.port}` },
+      }),
     ];
     expect(refused.map((a) => a.status)).toEqual([403, 403, 403]);
     expect(refused.every((a) => !a.body.includes('code='))).toBe(true);
-    expect((await bridge.request({ method: 'GET', path: '/launch-code', headers: { 'X-Mizanor-Token': bridge.token } })).status).toBe(404);
+    expect(
+      (await bridge.request({ method: 'GET', path: '/launch-code', headers: { 'X-Mizanor-Token': bridge.token } }))
+        .status,
+    ).toBe(404);
   });
 });
 
@@ -129,7 +149,13 @@ describe('what the token alone opens', () => {
         headers: { ...json, 'X-Mizanor-Token': bridge.token, ...(session ? { 'X-Mizanor-Session': session } : {}) },
         body: JSON.stringify({ args }),
       });
-    const setup = { store_name: 'محل آخر', admin_name: 'دخيل', admin_username: 'intruder', admin_password: 'intruder-pass', categories: [] };
+    const setup = {
+      store_name: 'محل آخر',
+      admin_name: 'دخيل',
+      admin_username: 'intruder',
+      admin_password: 'intruder-pass',
+      categories: [],
+    };
     for (const [name, args] of [
       ['completeInitialSetup', [setup]],
       ['login', [{ username: 'admin', password: TEST_OWNER_PASSWORD }]],
@@ -164,7 +190,9 @@ describe('bodies', () => {
     const declared = await partialUpload(proved, over, over);
     // Without a declared length the cap is met while reading.
     const piece = Buffer.alloc(1024 * 1024, 0x20);
-    const chunked = Buffer.concat(Array.from({ length: 65 }, () => Buffer.concat([Buffer.from('100000\r\n'), piece, Buffer.from('\r\n')])));
+    const chunked = Buffer.concat(
+      Array.from({ length: 65 }, () => Buffer.concat([Buffer.from('100000\r\n'), piece, Buffer.from('\r\n')])),
+    );
     const streamed = await rawUpload(`${proved}Transfer-Encoding: chunked\r\n`, chunked);
     for (const { answer } of [declared, streamed]) {
       expect(answer).toMatch(/^HTTP\/1\.1 413 /);

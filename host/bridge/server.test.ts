@@ -20,7 +20,10 @@ let cashierSession: string;
 beforeAll(async () => {
   store = openTestStore();
   staticRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-static-'));
-  fs.writeFileSync(path.join(staticRoot, 'index.html'), '<!doctype html><html><head><title>t</title></head><body></body></html>');
+  fs.writeFileSync(
+    path.join(staticRoot, 'index.html'),
+    '<!doctype html><html><head><title>t</title></head><body></body></html>',
+  );
   fs.writeFileSync(path.join(store.userData, 'secret.txt'), 'outside the root');
   bridge = await startTestBridge(staticRoot);
   ownerSession = bridge.sessionFor(store.owner.id);
@@ -80,9 +83,12 @@ describe('transport checks', () => {
     expect(Object.keys(answer.headers).filter((h) => h.startsWith('access-control'))).toEqual([]);
   });
 
-  it.each(['__proto__', 'constructor', 'toString', 'noSuchThing'])('answers 404 for the unknown name %s', async (name) => {
-    expect((await bridge.call(name, [], ownerSession)).status).toBe(404);
-  });
+  it.each(['__proto__', 'constructor', 'toString', 'noSuchThing'])(
+    'answers 404 for the unknown name %s',
+    async (name) => {
+      expect((await bridge.call(name, [], ownerSession)).status).toBe(404);
+    },
+  );
 
   it('refuses a body that is not JSON', async () => {
     const plain = await bridge.request({
@@ -136,9 +142,17 @@ describe('sessions and the role gate', () => {
     const printer = await bridge.call('updateSettings', [{ printer_name: 'XP-80C' }], cashierSession);
     expect(printer.json?.ok).toBe(true);
     // A key repeating its stored value is refused too: a yes for the right value would tell what is stored.
-    const same = await bridge.call('updateSettings', [{ printer_name: 'XP-80C', store_type: 'paints_and_hardware' }], cashierSession);
+    const same = await bridge.call(
+      'updateSettings',
+      [{ printer_name: 'XP-80C', store_type: 'paints_and_hardware' }],
+      cashierSession,
+    );
     expect(same.status).toBe(403);
-    const counter = await bridge.call('updateSettings', [{ printer_name: 'X', next_invoice_no: 1 + 100 }], cashierSession);
+    const counter = await bridge.call(
+      'updateSettings',
+      [{ printer_name: 'X', next_invoice_no: 1 + 100 }],
+      cashierSession,
+    );
     expect(counter.status).toBe(403);
     const pin = await bridge.call('updateSettings', [{ manager_pin: '0000' }], cashierSession);
     expect(pin.status).toBe(403);
@@ -155,11 +169,17 @@ describe('sessions and the role gate', () => {
       expect(answer.json?.result).toHaveProperty('manager_pin_set', 'true');
     }
     const anonymous = (await bridge.call('getSettings')).json?.result as Record<string, string>;
-    expect(Object.keys(anonymous).every((k) => ['setup_completed', 'store_name', 'store_type', 'address', 'phone'].includes(k))).toBe(true);
+    expect(
+      Object.keys(anonymous).every((k) =>
+        ['setup_completed', 'store_name', 'store_type', 'address', 'phone'].includes(k),
+      ),
+    ).toBe(true);
   });
 
   it('ends the session of a disabled account at its next call', async () => {
-    store.db.prepare("INSERT INTO users (name, username, password_hash, role) VALUES ('ك2', 'k2', 'x', 'cashier')").run();
+    store.db
+      .prepare("INSERT INTO users (name, username, password_hash, role) VALUES ('ك2', 'k2', 'x', 'cashier')")
+      .run();
     const id = store.db.prepare("SELECT id FROM users WHERE username = 'k2'").pluck().get() as number;
     const session = bridge.sessionFor(id);
     expect((await bridge.call('getSettings', [], session)).json?.ok).toBe(true);
@@ -180,13 +200,33 @@ describe('sessions and the role gate', () => {
 
   it('gives every operation an access rule, in one table', () => {
     expect(Object.keys(ACCESS_RULES).sort()).toEqual([...BRIDGE_OPERATIONS].sort());
-    const cashierOps = Object.entries(ACCESS_RULES).filter(([, r]) => r === 'cashier').map(([n]) => n).sort();
+    const cashierOps = Object.entries(ACCESS_RULES)
+      .filter(([, r]) => r === 'cashier')
+      .map(([n]) => n)
+      .sort();
     expect(cashierOps).toEqual(
       [
-        'getCategories', 'getProducts', 'createProduct', 'updateProduct', 'getSuppliers', 'getCustomers',
-        'createCustomer', 'updateCustomer', 'getCustomerStatement', 'recordCustomerPayment', 'getSales', 'createSale',
-        'updateSettings', 'getReturns', 'createReturn', 'getPrinters', 'detectPrinter', 'printHtml', 'logout',
-        'verifySupervisorPin', 'getCatalogueChanges',
+        'getCategories',
+        'getProducts',
+        'createProduct',
+        'updateProduct',
+        'getSuppliers',
+        'getCustomers',
+        'createCustomer',
+        'updateCustomer',
+        'getCustomerStatement',
+        'recordCustomerPayment',
+        'getSales',
+        'createSale',
+        'updateSettings',
+        'getReturns',
+        'createReturn',
+        'getPrinters',
+        'detectPrinter',
+        'printHtml',
+        'logout',
+        'verifySupervisorPin',
+        'getCatalogueChanges',
       ].sort(),
     );
   });
@@ -206,30 +246,39 @@ describe('static files', () => {
     ['no cookie', {}],
     ['a made-up cookie', { Cookie: 'mizanor_window_0=x' }],
     ['a foreign Host', { Host: 'evil.test:0' }],
-  ])('answers the open-from-the-shortcut page, and nothing else, to %s', async (_label, extra: Record<string, string>) => {
-    const headers = { ...extra };
-    if (headers.Host) headers.Host = `evil.test:${bridge.port}`;
-    if (headers.Cookie === 'mizanor_window_0=x') headers.Cookie = `mizanor_window_${bridge.port}=x`;
-    for (const p of ['/', '/index.html', '/no-such-file.js']) {
-      const answer = await bridge.request({ method: 'GET', path: p, headers });
-      expect(answer.status, p).toBe(403);
-      if (!headers.Host) expect(answer.body, p).toBe(OPEN_FROM_SHORTCUT_PAGE);
-      expect(answer.body, p).not.toContain(bridge.token);
-    }
-  });
-
-  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/..%2f..%2fetc/passwd', '/index.html%00.js', '/..\\secret.txt'])(
-    'keeps %s inside the root',
-    async (p) => {
-      const answer = await bridge.request({ method: 'GET', path: p, headers: { Cookie: bridge.windowCookie } });
-      expect(answer.status).toBe(404);
-      expect(answer.body).not.toContain('outside the root');
+  ])(
+    'answers the open-from-the-shortcut page, and nothing else, to %s',
+    async (_label, extra: Record<string, string>) => {
+      const headers = { ...extra };
+      if (headers.Host) headers.Host = `evil.test:${bridge.port}`;
+      if (headers.Cookie === 'mizanor_window_0=x') headers.Cookie = `mizanor_window_${bridge.port}=x`;
+      for (const p of ['/', '/index.html', '/no-such-file.js']) {
+        const answer = await bridge.request({ method: 'GET', path: p, headers });
+        expect(answer.status, p).toBe(403);
+        if (!headers.Host) expect(answer.body, p).toBe(OPEN_FROM_SHORTCUT_PAGE);
+        expect(answer.body, p).not.toContain(bridge.token);
+      }
     },
   );
+
+  it.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2f..%2fetc/passwd',
+    '/index.html%00.js',
+    '/..\\secret.txt',
+  ])('keeps %s inside the root', async (p) => {
+    const answer = await bridge.request({ method: 'GET', path: p, headers: { Cookie: bridge.windowCookie } });
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('outside the root');
+  });
 });
 
 describe('the page bridge script', () => {
-  function install(answer: { status: number; body: unknown } = { status: 200, body: { ok: false, message: 'المستخدم غير موجود' } }) {
+  function install(
+    answer: { status: number; body: unknown } = { status: 200, body: { ok: false, message: 'المستخدم غير موجود' } },
+  ) {
     const calls: { url: string; body: unknown; session?: string }[] = [];
     const storage = new Map<string, string>();
     const events: string[] = [];

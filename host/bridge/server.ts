@@ -62,10 +62,14 @@ const LAUNCH_HANDOFF_PAGE =
   '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>Mizanor</title>' +
   '</head><body><script>location.replace("/")</script></body></html>';
 
-export const launchAddress = (origin: string, code: string) => `${origin}${LAUNCH_PATH}?code=${encodeURIComponent(code)}`;
+export const launchAddress = (origin: string, code: string) =>
+  `${origin}${LAUNCH_PATH}?code=${encodeURIComponent(code)}`;
 
 class TransportError extends Error {
-  constructor(readonly status: number, message: string) {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -142,8 +146,7 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
 
 function loadSessionUser(userId: number): SessionUser | null {
   const row = db().prepare('SELECT id, name, username, role, active FROM users WHERE id = ?').get(userId) as
-    | SessionUser
-    | undefined;
+    SessionUser | undefined;
   return row && row.active ? row : null;
 }
 
@@ -266,7 +269,8 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
         parseFailed = true;
       }
     }
-    const rawArgs = !parseFailed && parsed && typeof parsed === 'object' ? (parsed as { args?: unknown }).args : undefined;
+    const rawArgs =
+      !parseFailed && parsed && typeof parsed === 'object' ? (parsed as { args?: unknown }).args : undefined;
     const args = Array.isArray(rawArgs) ? rawArgs : [];
 
     const verdict = checkAccess(name as BridgeOperationName, user, args);
@@ -313,7 +317,8 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
       sendShortcutPage(res);
       return;
     }
-    if (req.method !== 'GET' && req.method !== 'HEAD') throw new TransportError(404, TRANSPORT_MESSAGES.unknownOperation);
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      throw new TransportError(404, TRANSPORT_MESSAGES.unknownOperation);
     const found = options.staticRoot ? resolveStaticFile(options.staticRoot, urlPath) : null;
     if (!found) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -321,7 +326,9 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
       return;
     }
     const isIndex = found.file.endsWith(`${'/'}index.html`) || found.file.endsWith('\\index.html');
-    const content = isIndex ? Buffer.from(injectHostApi(fs.readFileSync(found.file, 'utf8'))) : fs.readFileSync(found.file);
+    const content = isIndex
+      ? Buffer.from(injectHostApi(fs.readFileSync(found.file, 'utf8')))
+      : fs.readFileSync(found.file);
     res.writeHead(200, {
       'Content-Type': found.contentType,
       'Content-Length': content.length,
@@ -335,7 +342,8 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
 
   function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const [urlPath, query = ''] = (req.url ?? '/').split('?', 2);
-    if (urlPath.startsWith(BRIDGE_PATH_PREFIX)) return handleOperation(req, res, urlPath.slice(BRIDGE_PATH_PREFIX.length));
+    if (urlPath.startsWith(BRIDGE_PATH_PREFIX))
+      return handleOperation(req, res, urlPath.slice(BRIDGE_PATH_PREFIX.length));
     return Promise.resolve().then(() => {
       if (urlPath === LAUNCH_CODE_ENDPOINT) handleLaunchCode(req, res);
       else if (urlPath === LAUNCH_PATH) handleLaunch(req, res, new URLSearchParams(query));

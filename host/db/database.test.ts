@@ -60,7 +60,12 @@ describe('reopening after a restore died half-way', () => {
     const { userData } = openTestStore();
     closeConnection();
     const dataDir = path.join(userData, 'data');
-    const leftovers = ['restore-4242.sqlite.tmp', 'restore-4242.sqlite.tmp-wal', 'shop.sqlite.pre-restore.bak.4242.tmp', 'shop.sqlite.4242.tmp'];
+    const leftovers = [
+      'restore-4242.sqlite.tmp',
+      'restore-4242.sqlite.tmp-wal',
+      'shop.sqlite.pre-restore.bak.4242.tmp',
+      'shop.sqlite.4242.tmp',
+    ];
     const kept = ['shop.sqlite.pre-restore.bak', 'notes.tmp', 'restore-x.sqlite.tmp'];
     for (const name of [...leftovers, ...kept]) fs.writeFileSync(path.join(dataDir, name), 'x'.repeat(4096));
     openTestStore(userData);
@@ -92,7 +97,14 @@ describe('migrations on an existing store', () => {
   it('rolls back a migration that throws and retries it at the next opening', () => {
     const db = new Database(':memory:');
     const failing = MIGRATIONS.map((m, i) =>
-      i === 1 ? { name: m.name, up: () => { throw new Error('disk full'); } } : m,
+      i === 1
+        ? {
+            name: m.name,
+            up: () => {
+              throw new Error('disk full');
+            },
+          }
+        : m,
     );
     const original = [...MIGRATIONS];
     (MIGRATIONS as unknown as typeof failing).splice(0, MIGRATIONS.length, ...failing);

@@ -56,9 +56,7 @@ export function runMigrations(db: Database.Database, migrations: ReadonlyArray<M
     name TEXT NOT NULL UNIQUE,
     applied_at DATETIME DEFAULT CURRENT_TIMESTAMP
   )`);
-  const applied = new Set(
-    db.prepare('SELECT name FROM _migrations').pluck().all() as string[],
-  );
+  const applied = new Set(db.prepare('SELECT name FROM _migrations').pluck().all() as string[]);
   const record = db.prepare('INSERT INTO _migrations (name) VALUES (?)');
   for (const migration of migrations) {
     if (applied.has(migration.name)) continue;
@@ -78,12 +76,15 @@ export function seedInitialData(db: Database.Database): void {
   const userCount = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
   if (userCount === 0) {
     const config = loadDeploymentConfig(path.dirname(path.dirname(db.name)));
-    const insert = db.prepare(
-      'INSERT INTO users (name, username, password_hash, role, active) VALUES (?, ?, ?, ?, 1)',
-    );
+    const insert = db.prepare('INSERT INTO users (name, username, password_hash, role, active) VALUES (?, ?, ?, ?, 1)');
     db.transaction(() => {
       for (const account of SEEDED_ACCOUNTS) {
-        insert.run(account.name, account.username, bcrypt.hashSync(config[account.password], BCRYPT_COST), account.role);
+        insert.run(
+          account.name,
+          account.username,
+          bcrypt.hashSync(config[account.password], BCRYPT_COST),
+          account.role,
+        );
       }
     })();
   }

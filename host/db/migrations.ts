@@ -303,8 +303,20 @@ CREATE INDEX IF NOT EXISTS idx_drawer_reconciliations_date ON drawer_reconciliat
 
 // Referencing rows go before the rows they reference, so no foreign key refuses a deletion.
 const BUSINESS_TABLES_IN_DELETE_ORDER = [
-  'sale_items', 'sales', 'return_items', 'returns', 'payments', 'purchase_items', 'purchases',
-  'stock_adjustments', 'expenses', 'product_units', 'products', 'customers', 'suppliers', 'audit_log',
+  'sale_items',
+  'sales',
+  'return_items',
+  'returns',
+  'payments',
+  'purchase_items',
+  'purchases',
+  'stock_adjustments',
+  'expenses',
+  'product_units',
+  'products',
+  'customers',
+  'suppliers',
+  'audit_log',
 ] as const;
 
 export function insertTemplateCategories(db: Database.Database): void {

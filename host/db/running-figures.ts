@@ -11,7 +11,8 @@ import type Database from 'better-sqlite3';
  */
 
 const COUNTED = (row: string) => `COALESCE(${row}.status <> 'cancelled', 0)`;
-const LINE_PROFIT = (row: string) => `COALESCE(${row}.line_total - ${row}.cost_snapshot * ${row}.factor * ${row}.qty, 0)`;
+const LINE_PROFIT = (row: string) =>
+  `COALESCE(${row}.line_total - ${row}.cost_snapshot * ${row}.factor * ${row}.qty, 0)`;
 const SPLIT = (row: string, method: string) =>
   `COALESCE(CASE WHEN json_valid(${row}.payment_methods) THEN ${row}.payment_methods ->> '$.${method}' END, 0)`;
 const PROFIT_OF_LINES = (saleId: string) =>

@@ -10,7 +10,13 @@ import { closeConnection } from '../db/connection.js';
 import { initDatabase } from '../db/database.js';
 import { showErrorBox } from '../platform/error-box.js';
 import { userDataDirOrCwd } from '../platform/paths.js';
-import { openAppWindow, profileInUse, QUITS_WITH_LAST_WINDOW, releaseProfile, type AppWindow } from '../platform/window.js';
+import {
+  openAppWindow,
+  profileInUse,
+  QUITS_WITH_LAST_WINDOW,
+  releaseProfile,
+  type AppWindow,
+} from '../platform/window.js';
 import { DEV_SERVER_ORIGINS, startDevServer, type DevServer } from './start-up/dev-server.js';
 import { healPrinterSettings } from './printing/printer-self-heal.js';
 import { listSystemPrinters, shutdownPrinting } from './printing/printing.js';
@@ -91,7 +97,11 @@ function handOverToRunningHost(port: number, launchUrl: string): never {
     console.log(`Mizanor is already running on ${address}`);
   } else {
     const window = openAppWindow({ url: launchUrl, profileDir, detached: true });
-    console.log(window ? `Mizanor is already running; opened its window on ${address}` : `Mizanor is already running on ${address}: start it from its shortcut.`);
+    console.log(
+      window
+        ? `Mizanor is already running; opened its window on ${address}`
+        : `Mizanor is already running on ${address}: start it from its shortcut.`,
+    );
   }
   process.exit(0);
 }
@@ -148,12 +158,18 @@ async function main(): Promise<void> {
     try {
       devServer = dev ? await startDevServer(listening, (req) => hasWindowCookie(req, windowProof, listening)) : null;
       await releaseProfile(profileDir);
-      const launchUrl = launchAddress(devServer ? DEV_SERVER_ORIGINS[0] : `http://127.0.0.1:${listening}`, windowProof.issueCode());
+      const launchUrl = launchAddress(
+        devServer ? DEV_SERVER_ORIGINS[0] : `http://127.0.0.1:${listening}`,
+        windowProof.issueCode(),
+      );
       mainWindow = openAppWindow({ url: launchUrl, profileDir, devTools: dev });
     } catch (error) {
       return fatal(error);
     }
-    if (!mainWindow) console.log(`No browser window could be opened: install Chromium, Chrome or Edge, then start Mizanor again (${address}).`);
+    if (!mainWindow)
+      console.log(
+        `No browser window could be opened: install Chromium, Chrome or Edge, then start Mizanor again (${address}).`,
+      );
     void mainWindow?.exited.then(() => {
       mainWindow = null;
       if (QUITS_WITH_LAST_WINDOW) void stop(0);

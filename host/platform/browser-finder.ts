@@ -3,20 +3,39 @@ import os from 'node:os';
 import path from 'node:path';
 
 const PATH_NAMES: Record<string, string[]> = {
-  linux: ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge', 'microsoft-edge-stable'],
+  linux: [
+    'chromium',
+    'chromium-browser',
+    'google-chrome',
+    'google-chrome-stable',
+    'microsoft-edge',
+    'microsoft-edge-stable',
+  ],
   win32: ['chrome', 'msedge', 'chromium'],
   darwin: ['chromium', 'google-chrome'],
 };
 
 function installPaths(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] {
   if (platform === 'win32') {
-    const roots = [env.LOCALAPPDATA, env.PROGRAMFILES, env['PROGRAMFILES(X86)'] ?? env['ProgramFiles(x86)']].filter(Boolean) as string[];
-    const inRoot = ['Google\\Chrome\\Application\\chrome.exe', 'Microsoft\\Edge\\Application\\msedge.exe', 'Chromium\\Application\\chrome.exe'];
+    const roots = [env.LOCALAPPDATA, env.PROGRAMFILES, env['PROGRAMFILES(X86)'] ?? env['ProgramFiles(x86)']].filter(
+      Boolean,
+    ) as string[];
+    const inRoot = [
+      'Google\\Chrome\\Application\\chrome.exe',
+      'Microsoft\\Edge\\Application\\msedge.exe',
+      'Chromium\\Application\\chrome.exe',
+    ];
     return roots.flatMap((root) => inRoot.map((rel) => path.win32.join(root, rel)));
   }
   if (platform === 'darwin') {
-    const apps = ['Google Chrome.app/Contents/MacOS/Google Chrome', 'Chromium.app/Contents/MacOS/Chromium', 'Microsoft Edge.app/Contents/MacOS/Microsoft Edge'];
-    return ['/Applications', path.join(os.homedir(), 'Applications')].flatMap((dir) => apps.map((app) => path.join(dir, app)));
+    const apps = [
+      'Google Chrome.app/Contents/MacOS/Google Chrome',
+      'Chromium.app/Contents/MacOS/Chromium',
+      'Microsoft Edge.app/Contents/MacOS/Microsoft Edge',
+    ];
+    return ['/Applications', path.join(os.homedir(), 'Applications')].flatMap((dir) =>
+      apps.map((app) => path.join(dir, app)),
+    );
   }
   return [];
 }
@@ -44,7 +63,10 @@ function onPath(name: string, env: NodeJS.ProcessEnv, platform: NodeJS.Platform)
 }
 
 /** The user's Chromium, Chrome or Edge: `MIZANOR_BROWSER`, then PATH, then the usual install places. */
-export function findBrowser(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): string | null {
+export function findBrowser(
+  env: NodeJS.ProcessEnv = process.env,
+  platform: NodeJS.Platform = process.platform,
+): string | null {
   const configured = env.MIZANOR_BROWSER;
   if (configured && isExecutableFile(configured)) return configured;
   for (const name of PATH_NAMES[platform] ?? PATH_NAMES.linux) {

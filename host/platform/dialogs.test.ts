@@ -19,7 +19,10 @@ describe('error box and folder picker commands', () => {
     expect(mac.args.slice(-2)).toEqual(['t', hostile]);
     expect(mac.args.slice(0, -2).join(' ')).not.toContain(hostile);
 
-    expect(folderPickerCommand('اختر', 'linux')).toEqual({ file: 'zenity', args: ['--file-selection', '--directory', '--title=اختر'] });
+    expect(folderPickerCommand('اختر', 'linux')).toEqual({
+      file: 'zenity',
+      args: ['--file-selection', '--directory', '--title=اختر'],
+    });
     expect(folderPickerCommand('اختر', 'win32').env).toEqual({ MIZANOR_DIALOG_TITLE: 'اختر' });
   });
 });

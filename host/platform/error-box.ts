@@ -15,14 +15,31 @@ const WINDOWS_ERROR_SCRIPT = [
 ].join('\n');
 
 /** The command that shows an error box; the texts are arguments or environment values, never markup or code. */
-export function errorBoxCommand(title: string, text: string, platform: NodeJS.Platform = process.platform): DialogCommand {
+export function errorBoxCommand(
+  title: string,
+  text: string,
+  platform: NodeJS.Platform = process.platform,
+): DialogCommand {
   if (platform === 'win32') {
-    return { file: POWERSHELL, args: powershellArguments(WINDOWS_ERROR_SCRIPT), env: { MIZANOR_DIALOG_TITLE: title, MIZANOR_DIALOG_TEXT: text } };
+    return {
+      file: POWERSHELL,
+      args: powershellArguments(WINDOWS_ERROR_SCRIPT),
+      env: { MIZANOR_DIALOG_TITLE: title, MIZANOR_DIALOG_TEXT: text },
+    };
   }
   if (platform === 'darwin') {
     return {
       file: 'osascript',
-      args: ['-e', 'on run argv', '-e', 'display alert (item 1 of argv) message (item 2 of argv) as critical', '-e', 'end run', title, text],
+      args: [
+        '-e',
+        'on run argv',
+        '-e',
+        'display alert (item 1 of argv) message (item 2 of argv) as critical',
+        '-e',
+        'end run',
+        title,
+        text,
+      ],
     };
   }
   return { file: 'zenity', args: ['--error', '--no-markup', `--title=${title}`, `--text=${text}`] };
@@ -36,5 +53,8 @@ export async function showErrorBox(title: string, text: string, run: CommandRunn
   console.error(`${title}: ${text}`);
   if (!hasDisplay()) return;
   const command = errorBoxCommand(title, text);
-  await run(command.file, command.args, { env: { ...process.env, ...command.env }, timeoutMs: 24 * 60 * 60 * 1000 }).catch(() => undefined);
+  await run(command.file, command.args, {
+    env: { ...process.env, ...command.env },
+    timeoutMs: 24 * 60 * 60 * 1000,
+  }).catch(() => undefined);
 }

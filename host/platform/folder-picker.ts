@@ -14,9 +14,21 @@ const WINDOWS_PICKER_SCRIPT = [
 ].join('\n');
 
 export function folderPickerCommand(title: string, platform: NodeJS.Platform = process.platform): DialogCommand {
-  if (platform === 'win32') return { file: POWERSHELL, args: powershellArguments(WINDOWS_PICKER_SCRIPT), env: { MIZANOR_DIALOG_TITLE: title } };
+  if (platform === 'win32')
+    return { file: POWERSHELL, args: powershellArguments(WINDOWS_PICKER_SCRIPT), env: { MIZANOR_DIALOG_TITLE: title } };
   if (platform === 'darwin') {
-    return { file: 'osascript', args: ['-e', 'on run argv', '-e', 'POSIX path of (choose folder with prompt (item 1 of argv))', '-e', 'end run', title] };
+    return {
+      file: 'osascript',
+      args: [
+        '-e',
+        'on run argv',
+        '-e',
+        'POSIX path of (choose folder with prompt (item 1 of argv))',
+        '-e',
+        'end run',
+        title,
+      ],
+    };
   }
   return { file: 'zenity', args: ['--file-selection', '--directory', `--title=${title}`] };
 }
@@ -26,7 +38,10 @@ export async function pickFolder(run: CommandRunner = runCommand): Promise<strin
   if (!hasDisplay()) return null;
   const command = folderPickerCommand(PICKER_TITLE);
   try {
-    const { stdout } = await run(command.file, command.args, { env: { ...process.env, ...command.env }, timeoutMs: 24 * 60 * 60 * 1000 });
+    const { stdout } = await run(command.file, command.args, {
+      env: { ...process.env, ...command.env },
+      timeoutMs: 24 * 60 * 60 * 1000,
+    });
     const folder = stdout.replace(/\r?\n$/, '');
     return folder.length > 0 ? folder : null;
   } catch {

@@ -37,8 +37,12 @@ describe('fonts for printed documents', () => {
       '@font-face{font-family:Cairo;font-weight:400;src:url(./cairo-arabic-400-normal-B4x9.woff2) format("woff2")}@font-face{font-family:Other;src:url(./x.woff2)}',
     );
     const fonts = loadPrintFonts(root);
-    expect(fonts.css).toBe(`@font-face{font-family:Cairo;font-weight:400;src:url(${PRINT_FONT_ORIGIN}/cairo-arabic-400-normal-B4x9.woff2) format("woff2")}`);
-    expect(fonts.fileFor(`${PRINT_FONT_ORIGIN}/cairo-arabic-400-normal-B4x9.woff2`)).toBe(path.join(assets, 'cairo-arabic-400-normal-B4x9.woff2'));
+    expect(fonts.css).toBe(
+      `@font-face{font-family:Cairo;font-weight:400;src:url(${PRINT_FONT_ORIGIN}/cairo-arabic-400-normal-B4x9.woff2) format("woff2")}`,
+    );
+    expect(fonts.fileFor(`${PRINT_FONT_ORIGIN}/cairo-arabic-400-normal-B4x9.woff2`)).toBe(
+      path.join(assets, 'cairo-arabic-400-normal-B4x9.woff2'),
+    );
     fs.rmSync(root, { recursive: true });
   });
 

@@ -6,7 +6,10 @@ const FONT_FILE = /^cairo-[a-z-]+-\d+-normal(?:-[\w-]+)?\.woff2?$/;
 
 /** When no Cairo files are bundled the documents' "Cairo" resolves to the system's Noto Naskh Arabic. */
 const FALLBACK_CSS = [400, 700]
-  .map((weight) => `@font-face{font-family:'Cairo';font-weight:${weight};src:local('Noto Naskh Arabic${weight === 700 ? ' Bold' : ''}'),local('NotoNaskhArabic-${weight === 700 ? 'Bold' : 'Regular'}');}`)
+  .map(
+    (weight) =>
+      `@font-face{font-family:'Cairo';font-weight:${weight};src:local('Noto Naskh Arabic${weight === 700 ? ' Bold' : ''}'),local('NotoNaskhArabic-${weight === 700 ? 'Bold' : 'Regular'}');}`,
+  )
   .join('');
 
 export interface PrintFonts {
@@ -21,7 +24,10 @@ function cairoRules(cssText: string): string[] {
 }
 
 function rewriteUrls(rule: string): string {
-  return rule.replace(/url\((['"]?)(?:\.\/)?(?:files\/)?([^'")/]+)\1\)/g, (_match, _quote, name: string) => `url(${PRINT_FONT_ORIGIN}/${name})`);
+  return rule.replace(
+    /url\((['"]?)(?:\.\/)?(?:files\/)?([^'")/]+)\1\)/g,
+    (_match, _quote, name: string) => `url(${PRINT_FONT_ORIGIN}/${name})`,
+  );
 }
 
 /** One source of Cairo: its stylesheets and the folder of its font files. */
@@ -42,15 +48,27 @@ function loadSource(cssFiles: string[], fontFolder: string): PrintFonts | null {
 }
 
 const listCss = (dir: string, keep: (name: string) => boolean) =>
-  fs.existsSync(dir) ? fs.readdirSync(dir).filter((n) => n.endsWith('.css') && keep(n)).sort().map((n) => path.join(dir, n)) : [];
+  fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir)
+        .filter((n) => n.endsWith('.css') && keep(n))
+        .sort()
+        .map((n) => path.join(dir, n))
+    : [];
 
 /** Cairo from the installed package, else from the built client's assets, else the system fallback. */
 export function loadPrintFonts(programRoot: string): PrintFonts {
   const packageDir = path.join(programRoot, 'node_modules', '@fontsource', 'cairo');
-  const fromPackage = loadSource(listCss(packageDir, (n) => /^\d+\.css$/.test(n)), path.join(packageDir, 'files'));
+  const fromPackage = loadSource(
+    listCss(packageDir, (n) => /^\d+\.css$/.test(n)),
+    path.join(packageDir, 'files'),
+  );
   if (fromPackage) return fromPackage;
   const assets = path.join(programRoot, 'dist', 'assets');
-  const fromBuild = loadSource(listCss(assets, () => true), assets);
+  const fromBuild = loadSource(
+    listCss(assets, () => true),
+    assets,
+  );
   if (fromBuild) return fromBuild;
   return { css: FALLBACK_CSS, fileFor: () => null };
 }

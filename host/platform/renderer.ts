@@ -94,11 +94,12 @@ export class DocumentRenderer {
       const launching = launchChromium(true);
       this.browser = launching;
       launching.then(
-        (browser) => browser.on('disconnected', () => {
-          if (this.browser !== launching) return;
-          this.browser = null;
-          this.idle = [];
-        }),
+        (browser) =>
+          browser.on('disconnected', () => {
+            if (this.browser !== launching) return;
+            this.browser = null;
+            this.idle = [];
+          }),
         () => {
           if (this.browser === launching) this.browser = null;
         },
@@ -122,7 +123,11 @@ export class DocumentRenderer {
     await context.route('**/*', async (route) => {
       const file = this.fonts.fileFor(route.request().url());
       if (!file) return route.abort('blockedbyclient');
-      return route.fulfill({ status: 200, contentType: file.endsWith('.woff2') ? 'font/woff2' : 'font/woff', body: await this.fontFile(file) });
+      return route.fulfill({
+        status: 200,
+        contentType: file.endsWith('.woff2') ? 'font/woff2' : 'font/woff',
+        body: await this.fontFile(file),
+      });
     });
   }
 
@@ -161,12 +166,10 @@ export class DocumentRenderer {
   private release(prepared: PreparedPage, reusable: boolean, browser: Browser): Promise<void> {
     this.busy.delete(prepared);
     if (!reusable || !browser.isConnected()) return prepared.context.close();
-    return prepared.page
-      .setContent('<!doctype html>', { timeout: 5_000 })
-      .then(
-        () => this.keep(prepared),
-        () => prepared.context.close(),
-      );
+    return prepared.page.setContent('<!doctype html>', { timeout: 5_000 }).then(
+      () => this.keep(prepared),
+      () => prepared.context.close(),
+    );
   }
 
   async open(options: RenderOptions): Promise<RenderedDocument> {

@@ -105,7 +105,10 @@ export async function releaseProfile(profileDir: string, waitMs = 5000): Promise
 function launchPage(profileDir: string, url: string): string {
   const file = path.join(profileDir, LAUNCH_PAGE);
   const target = JSON.stringify(url).replace(/</g, '\\u003c');
-  writePrivateFile(file, `<!doctype html><meta charset="utf-8"><title>Mizanor</title><script>location.replace(${target})</script>`);
+  writePrivateFile(
+    file,
+    `<!doctype html><meta charset="utf-8"><title>Mizanor</title><script>location.replace(${target})</script>`,
+  );
   setTimeout(() => fs.rmSync(file, { force: true }), LAUNCH_PAGE_LIFETIME_MS).unref();
   return pathToFileURL(file).href;
 }

@@ -38,8 +38,15 @@ describe('reads on the reader threads', () => {
 
     db().prepare("UPDATE products SET stock_qty = 1 WHERE name = 'أول'").run();
     addProduct(store.db, { name: 'ثالث' });
-    const again = (await bridge.call('getProducts', [], cashier)).json?.result as Array<{ name: string; stock_qty: number }>;
-    expect(again.map((p) => [p.name, p.stock_qty])).toEqual([['ثالث', 0], ['ثان', 0], ['أول', 1]]);
+    const again = (await bridge.call('getProducts', [], cashier)).json?.result as Array<{
+      name: string;
+      stock_qty: number;
+    }>;
+    expect(again.map((p) => [p.name, p.stock_qty])).toEqual([
+      ['ثالث', 0],
+      ['ثان', 0],
+      ['أول', 1],
+    ]);
 
     const period = await bridge.call('getSales', [{ startDate: '2026-01-01', endDate: '2026-01-31' }], cashier);
     expect(period.json).toEqual({ ok: false, message: SALE_MESSAGES.periodOwnerOnly });

@@ -30,7 +30,8 @@ function answer(task: ReadTask): ReadAnswer {
     const handler = READ_OPERATIONS[task.name] as (...args: unknown[]) => unknown;
     // One read transaction: every query of the answer sees the same committed state.
     const result = store.transaction(() => handler(hostContext(task.user), ...task.args))();
-    const json = result instanceof SerializedAnswer ? ownBuffer(result.json) : encoder.encode(JSON.stringify(result ?? null));
+    const json =
+      result instanceof SerializedAnswer ? ownBuffer(result.json) : encoder.encode(JSON.stringify(result ?? null));
     return { id: task.id, ok: true, json };
   } catch (error) {
     return { id: task.id, ok: false, message: error instanceof Error ? error.message : String(error ?? '') };

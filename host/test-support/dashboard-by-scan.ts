@@ -15,7 +15,6 @@ const TOP_PRODUCTS = 5;
 const COUNTED = "status <> 'cancelled'";
 const LINE_PROFIT = 'si.line_total - si.cost_snapshot * si.factor * si.qty';
 
-
 /** Sales and line profit per business date from `since` on; every window is summed from these. */
 function figuresByDate(since: string): Map<string, DayFigures> {
   const byDate = new Map<string, DayFigures>();
@@ -39,7 +38,6 @@ function figuresByDate(since: string): Map<string, DayFigures> {
   }
   return byDate;
 }
-
 
 interface ProductSales {
   product_id: number;
@@ -115,7 +113,10 @@ function topProducts(perProduct: ProductSales[]) {
     .sort((a, b) => b.total_revenue - a.total_revenue || a.product_id - b.product_id)
     .slice(0, TOP_PRODUCTS)
     .map((row) => {
-      const { total_qty, product_name } = details.get(row.product_id) as { total_qty: number; product_name: string | null };
+      const { total_qty, product_name } = details.get(row.product_id) as {
+        total_qty: number;
+        product_name: string | null;
+      };
       return {
         product_id: row.product_id,
         product_name,

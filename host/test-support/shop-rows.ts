@@ -10,7 +10,14 @@ export interface UnitRow {
 
 export function addProduct(
   db: Database.Database,
-  fields: { name?: string; category_id?: number; stock_qty?: number; min_stock?: number; last_cost?: number; active?: number } = {},
+  fields: {
+    name?: string;
+    category_id?: number;
+    stock_qty?: number;
+    min_stock?: number;
+    last_cost?: number;
+    active?: number;
+  } = {},
   units: UnitRow[] = [{}],
 ): { id: number; unitIds: number[] } {
   const id = Number(
@@ -28,7 +35,9 @@ export function addProduct(
         fields.active ?? 1,
       ).lastInsertRowid,
   );
-  const insertUnit = db.prepare('INSERT INTO product_units (product_id, unit_name, factor, sell_price) VALUES (?, ?, ?, ?)');
+  const insertUnit = db.prepare(
+    'INSERT INTO product_units (product_id, unit_name, factor, sell_price) VALUES (?, ?, ?, ?)',
+  );
   const unitIds = units.map((u) =>
     Number(insertUnit.run(id, u.unit_name ?? 'قطعة', u.factor ?? 1, u.sell_price ?? 100).lastInsertRowid),
   );
@@ -93,7 +102,9 @@ export function addSale(
         fields.total ?? 0,
         fields.total ?? 0,
         fields.status ?? 'completed',
-        fields.payment_methods === undefined ? JSON.stringify({ cash: fields.total ?? 0, wallet: 0, instapay: 0 }) : fields.payment_methods,
+        fields.payment_methods === undefined
+          ? JSON.stringify({ cash: fields.total ?? 0, wallet: 0, instapay: 0 })
+          : fields.payment_methods,
       ).lastInsertRowid,
   );
   const insertLine = db.prepare(

@@ -17,7 +17,12 @@ export interface TestBridge {
   token: string;
   /** `name=value` of a window cookie got through a launch code, as the host's own window gets it. */
   windowCookie: string;
-  request(options: { method?: string; path: string; headers?: Record<string, string>; body?: string }): Promise<RawAnswer>;
+  request(options: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }): Promise<RawAnswer>;
   /** A launch code's path (`/launch?code=…`), asked for with the token. */
   launchPath(): Promise<string>;
   /** Opens a launch path and answers the window cookie it sets, or null. */
@@ -32,7 +37,10 @@ export interface TestBridge {
 const agent = new http.Agent({ keepAlive: true });
 
 /** The real bridge server on a free loopback port, over the store the test opened. */
-export async function startTestBridge(staticRoot: string | null = null, options: { now?: () => number } = {}): Promise<TestBridge> {
+export async function startTestBridge(
+  staticRoot: string | null = null,
+  options: { now?: () => number } = {},
+): Promise<TestBridge> {
   const token = 'test-launch-token-0123456789abcdefghijklmnop';
   const windowProof = createWindowProof(options.now);
   const server = createBridgeServer({ launchToken: token, operations: setupIpcHandlers(), staticRoot, windowProof });

@@ -11,7 +11,10 @@ const servedDeployment = {
 
 async function freshModules(served: object | null) {
   vi.resetModules();
-  vi.stubGlobal('fetch', vi.fn(async () => (served ? new Response(JSON.stringify(served)) : new Response('', { status: 404 }))));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => (served ? new Response(JSON.stringify(served)) : new Response('', { status: 404 }))),
+  );
   return {
     ...(await import('./sign-in')),
     ...(await import('./users')),
@@ -35,8 +38,18 @@ describe('local sign-in', () => {
   it('signs in with the deployment passwords; the user name is trimmed and has no case', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const owner = await local.login({ username: ' Admin ', password: OWNER_PASSWORD });
-    expect(owner).toEqual({ id: 1, name: 'المدير العام (المالك)', username: 'admin', role: 'owner', active: true, created_at: expect.any(String) });
-    await expect(local.login({ username: 'cashier', password: CASHIER_PASSWORD })).resolves.toMatchObject({ id: 2, role: 'cashier' });
+    expect(owner).toEqual({
+      id: 1,
+      name: 'المدير العام (المالك)',
+      username: 'admin',
+      role: 'owner',
+      active: true,
+      created_at: expect.any(String),
+    });
+    await expect(local.login({ username: 'cashier', password: CASHIER_PASSWORD })).resolves.toMatchObject({
+      id: 2,
+      role: 'cashier',
+    });
     expect(info).not.toHaveBeenCalled();
     expect(JSON.stringify(storedUsers())).not.toContain(CASHIER_PASSWORD);
   });
@@ -53,13 +66,16 @@ describe('local sign-in', () => {
   it('compares a password exactly as it was stored, blanks included', async () => {
     await local.createUser({ name: 'سارة', username: 'sara', password: ' s3cret ' });
     await expect(local.login({ username: 'sara', password: ' s3cret ' })).resolves.toMatchObject({ username: 'sara' });
-    await expect(local.login({ username: 'sara', password: 's3cret' })).rejects.toThrow('اسم المستخدم أو كلمة المرور غير صحيحة');
+    await expect(local.login({ username: 'sara', password: 's3cret' })).rejects.toThrow(
+      'اسم المستخدم أو كلمة المرور غير صحيحة',
+    );
   });
 
   it('refuses a disabled account with its own message also when the password is right', async () => {
     await local.updateUser(2, { active: false });
-    await expect(local.login({ username: 'cashier', password: CASHIER_PASSWORD }))
-      .rejects.toThrow('هذا الحساب معطل حالياً من قِبل الإدارة. يرجى مراجعة المدير العام.');
+    await expect(local.login({ username: 'cashier', password: CASHIER_PASSWORD })).rejects.toThrow(
+      'هذا الحساب معطل حالياً من قِبل الإدارة. يرجى مراجعة المدير العام.',
+    );
   });
 
   it('without deployment values, generates the sign-ins, prints them once and keeps only hashes', async () => {
@@ -96,16 +112,31 @@ describe('local users', () => {
   });
 
   it('refuses a user name that differs from a taken one only in case, naming it lower-cased', async () => {
-    await expect(local.createUser({ name: 'x', username: 'CASHIER', password: 'abcd' }))
-      .rejects.toThrow('اسم المستخدم "cashier" مسجل بالفعل. اختر اسم مستخدم آخر.');
-    await expect(local.updateUser(1, { username: 'Cashier ' })).rejects.toThrow('اسم المستخدم "cashier" مسجل بالفعل لمستخدم آخر.');
+    await expect(local.createUser({ name: 'x', username: 'CASHIER', password: 'abcd' })).rejects.toThrow(
+      'اسم المستخدم "cashier" مسجل بالفعل. اختر اسم مستخدم آخر.',
+    );
+    await expect(local.updateUser(1, { username: 'Cashier ' })).rejects.toThrow(
+      'اسم المستخدم "cashier" مسجل بالفعل لمستخدم آخر.',
+    );
     expect(storedUsers()).toHaveLength(2);
   });
 
   it.each([
-    ['deactivating the only active owner', (l: typeof local) => l.updateUser(1, { active: false }), 'لا يمكن تعطيل أو تغيير دور هذا الحساب لأنه المدير النشط الوحيد في النظام.'],
-    ['demoting the only active owner', (l: typeof local) => l.updateUser(1, { role: 'cashier' }), 'لا يمكن تعطيل أو تغيير دور هذا الحساب لأنه المدير النشط الوحيد في النظام.'],
-    ['deleting the only active owner', (l: typeof local) => l.deleteUser(1), 'لا يمكن حذف هذا الحساب لأنه المدير الوحيد في النظام.'],
+    [
+      'deactivating the only active owner',
+      (l: typeof local) => l.updateUser(1, { active: false }),
+      'لا يمكن تعطيل أو تغيير دور هذا الحساب لأنه المدير النشط الوحيد في النظام.',
+    ],
+    [
+      'demoting the only active owner',
+      (l: typeof local) => l.updateUser(1, { role: 'cashier' }),
+      'لا يمكن تعطيل أو تغيير دور هذا الحساب لأنه المدير النشط الوحيد في النظام.',
+    ],
+    [
+      'deleting the only active owner',
+      (l: typeof local) => l.deleteUser(1),
+      'لا يمكن حذف هذا الحساب لأنه المدير الوحيد في النظام.',
+    ],
     ['changing an unknown account', (l: typeof local) => l.updateUser(99, { name: 'x' }), 'المستخدم غير موجود'],
     ['deleting an unknown account', (l: typeof local) => l.deleteUser(99), 'المستخدم غير موجود'],
   ])('refuses %s and writes nothing', async (_case, act, message) => {
@@ -134,12 +165,25 @@ describe('local settings', () => {
   const storedPin = () => JSON.parse(localStorage.getItem('pos_settings')!).manager_pin as string | undefined;
 
   it('answers whether a PIN is set and never the PIN; the deployment PIN approves until one is saved, stored hashed, and saving merges', async () => {
-    localStorage.setItem('pos_settings', JSON.stringify({ store_name: 'محل', paper_size: '80mm', printer_name: 'Default' }));
-    expect(await local.getSettings()).toEqual({ store_name: 'محل', paper_size: '80mm', printer_name: 'Default', manager_pin_set: 'false' });
+    localStorage.setItem(
+      'pos_settings',
+      JSON.stringify({ store_name: 'محل', paper_size: '80mm', printer_name: 'Default' }),
+    );
+    expect(await local.getSettings()).toEqual({
+      store_name: 'محل',
+      paper_size: '80mm',
+      printer_name: 'Default',
+      manager_pin_set: 'false',
+    });
     expect(await approves(['4821', '7350'])).toEqual([true, false]);
     const sent = { store_name: 'محل جديد', paper_size: '58mm', manager_pin: '7350' };
     await expect(local.updateSettings(sent)).resolves.toBe(sent);
-    expect(await local.getSettings()).toEqual({ store_name: 'محل جديد', paper_size: '58mm', printer_name: 'Default', manager_pin_set: 'true' });
+    expect(await local.getSettings()).toEqual({
+      store_name: 'محل جديد',
+      paper_size: '58mm',
+      printer_name: 'Default',
+      manager_pin_set: 'true',
+    });
     expect(bcrypt.compareSync('7350', storedPin()!)).toBe(true);
     expect(await approves(['7350', '4821', ''])).toEqual([true, false, false]);
     await local.updateSettings({ manager_pin: '' });

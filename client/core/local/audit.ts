@@ -15,7 +15,13 @@ export function getAuditLogs(filter: LocalAuditFilter = {}) {
     return tables
       .read<LocalAuditEntry[]>(AUDIT_TABLE, [])
       .filter((entry) => !filter.action || (typeof entry.action === 'string' && entry.action.includes(filter.action)))
-      .filter((entry) => !search || contains(entry.entity, search) || contains(entry.action, search) || contains(entry.new_value, search));
+      .filter(
+        (entry) =>
+          !search ||
+          contains(entry.entity, search) ||
+          contains(entry.action, search) ||
+          contains(entry.new_value, search),
+      );
   });
 }
 

@@ -39,11 +39,21 @@ describe('sample printers', () => {
   it('lists six with one default, and detects the receipt and label printers', () => {
     const printers = getPrinters();
     expect(printers.map((p) => [p.name, p.category])).toEqual([
-      ['Default', 'regular'], ['XP-80C', 'receipt'], ['XP-365B', 'barcode'], ['POS-80', 'receipt'], ['EPSON TM-T20', 'receipt'], ['Microsoft Print to PDF', 'virtual'],
+      ['Default', 'regular'],
+      ['XP-80C', 'receipt'],
+      ['XP-365B', 'barcode'],
+      ['POS-80', 'receipt'],
+      ['EPSON TM-T20', 'receipt'],
+      ['Microsoft Print to PDF', 'virtual'],
     ]);
     expect(printers.filter((p) => p.isDefault).map((p) => p.name)).toEqual(['Default']);
     const detection = detectPrinter();
-    expect(detection.receiptPrinter).toMatchObject({ name: 'XP-80C', displayName: 'XP-80C Thermal Printer', isThermal: true, isReceipt: true });
+    expect(detection.receiptPrinter).toMatchObject({
+      name: 'XP-80C',
+      displayName: 'XP-80C Thermal Printer',
+      isThermal: true,
+      isReceipt: true,
+    });
     expect(detection.allPrinters.map((p) => p.name)).toEqual(['XP-80C', 'XP-365B', 'Microsoft Print to PDF']);
     expect(detection.allPrinters.every((p) => !('isDefault' in p))).toBe(true);
   });

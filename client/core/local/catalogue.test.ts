@@ -26,7 +26,11 @@ describe('local products', () => {
   it('a new product goes first, copies its category (id given as text) and gets distinct unit ids', () => {
     const product = createProduct(editorInput());
     expect(getProducts()[0]).toEqual(product);
-    expect(product).toMatchObject({ category_name: 'مسامير وبراغي وخردوات ومثبتات', category_color: '#64748B', active: true });
+    expect(product).toMatchObject({
+      category_name: 'مسامير وبراغي وخردوات ومثبتات',
+      category_color: '#64748B',
+      active: true,
+    });
     expect(product.units!.map((unit) => unit.id)).toEqual([product.id, product.id + 1]);
   });
 
@@ -42,23 +46,47 @@ describe('local products', () => {
     updateProduct(id, editorInput({ stock_qty: 3500, last_cost: 1200 }));
     updateProduct(id, editorInput({ stock_qty: 4000 }));
     expect(getStockAdjustmentHistory()).toEqual([
-      expect.objectContaining({ product_id: id, old_qty: 3.5, new_qty: 4, diff_qty: 0.5, reason: 'تعديل من بطاقة الصنف' }),
-      expect.objectContaining({ product_id: id, old_qty: 5, new_qty: 3.5, diff_qty: -1.5, reason: 'تعديل من استيراد ملف الأصناف' }),
+      expect.objectContaining({
+        product_id: id,
+        old_qty: 3.5,
+        new_qty: 4,
+        diff_qty: 0.5,
+        reason: 'تعديل من بطاقة الصنف',
+      }),
+      expect.objectContaining({
+        product_id: id,
+        old_qty: 5,
+        new_qty: 3.5,
+        diff_qty: -1.5,
+        reason: 'تعديل من استيراد ملف الأصناف',
+      }),
     ]);
   });
 
   it('an update from the editor, whose units carry no ids, leaves every unit with an id', () => {
     const { id } = createProduct(editorInput());
-    const updated = updateProduct(id, editorInput({ category_id: 5, units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1600, is_default_sale: true }] }));
+    const updated = updateProduct(
+      id,
+      editorInput({
+        category_id: 5,
+        units: [{ unit_name: 'قطعة', factor: 1, sell_price: 1600, is_default_sale: true }],
+      }),
+    );
     expect(updated.units).toHaveLength(1);
     expect(typeof updated.units![0].id).toBe('number');
-    expect(updated).toMatchObject({ id, category_name: 'كهرباء وأسلاك ومفاتيح وإنارة', updated_at: expect.any(String) });
+    expect(updated).toMatchObject({
+      id,
+      category_name: 'كهرباء وأسلاك ومفاتيح وإنارة',
+      updated_at: expect.any(String),
+    });
   });
 
   it('an update naming a category that does not exist keeps the previous category', () => {
     const { id } = createProduct(editorInput());
     expect(updateProduct(id, { category_id: 999, name: 'اسم جديد' })).toMatchObject({
-      name: 'اسم جديد', category_name: 'مسامير وبراغي وخردوات ومثبتات', category_color: '#64748B',
+      name: 'اسم جديد',
+      category_name: 'مسامير وبراغي وخردوات ومثبتات',
+      category_color: '#64748B',
     });
   });
 
@@ -81,14 +109,19 @@ describe('local suppliers, customers and held invoices', () => {
   });
 
   it('refuses to update an unknown customer', () => {
-    expect(() => (parties.updateCustomer as (id: number, changes: object) => unknown)(404, { name: 'x' })).toThrow('العميل غير موجود');
+    expect(() => (parties.updateCustomer as (id: number, changes: object) => unknown)(404, { name: 'x' })).toThrow(
+      'العميل غير موجود',
+    );
   });
 
   it('a held invoice goes first; deleting an unknown id answers the list unchanged', () => {
     const save = heldInvoices.saveHeldInvoice as (held: object) => object[];
     const remove = heldInvoices.deleteHeldInvoice as (id: unknown) => object[];
     save({ id: 'a', items: [] });
-    expect(save({ id: 'b', items: [] })).toEqual([{ id: 'b', items: [] }, { id: 'a', items: [] }]);
+    expect(save({ id: 'b', items: [] })).toEqual([
+      { id: 'b', items: [] },
+      { id: 'a', items: [] },
+    ]);
     expect(remove('zzz')).toHaveLength(2);
     expect(remove('a')).toEqual([{ id: 'b', items: [] }]);
   });

@@ -41,7 +41,12 @@ export function getCategories() {
 }
 
 export function createCategory(input: { name?: string; color?: string | null } = {}) {
-  const category = { id: nextLocalId(), name: input.name, color: input.color || DEFAULT_CATEGORY_COLOR, created_at: new Date().toISOString() };
+  const category = {
+    id: nextLocalId(),
+    name: input.name,
+    color: input.color || DEFAULT_CATEGORY_COLOR,
+    created_at: new Date().toISOString(),
+  };
   writeLocalTable('categories', [...readCategories(), category]);
   return category;
 }
@@ -112,7 +117,10 @@ export function updateProduct(id: number | string, input: Record<string, unknown
 }
 
 export function deleteProduct(id: number | string) {
-  writeLocalTable('products', readProducts().filter((product) => product.id !== Number(id)));
+  writeLocalTable(
+    'products',
+    readProducts().filter((product) => product.id !== Number(id)),
+  );
   return { success: true };
 }
 

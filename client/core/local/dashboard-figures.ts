@@ -75,7 +75,10 @@ export function computeDashboardStats<P extends DashboardProduct, C extends Dash
   const trend = salesTrend(sales, now);
 
   return {
-    sales_today: sum(sales.filter((sale) => sale.date === today), (sale) => sale.total),
+    sales_today: sum(
+      sales.filter((sale) => sale.date === today),
+      (sale) => sale.total,
+    ),
     // The last seven days, the very days of the chart beside the card.
     sales_this_week: sum(trend, (day) => day.total_sales),
     sales_this_month: salesTotal,
@@ -143,11 +146,28 @@ function categoryShares(categories: readonly DashboardCategory[], lines: Dashboa
 }
 
 function topProducts(lines: DashboardSaleLine[]) {
-  const groups = new Map<unknown, { product_id: unknown; product_name: unknown; base_unit: unknown; total_qty: number; total_revenue: number; profit: number }>();
+  const groups = new Map<
+    unknown,
+    {
+      product_id: unknown;
+      product_name: unknown;
+      base_unit: unknown;
+      total_qty: number;
+      total_revenue: number;
+      profit: number;
+    }
+  >();
   for (const line of lines) {
     let group = groups.get(line.product_id);
     if (!group) {
-      group = { product_id: line.product_id, product_name: line.product_name, base_unit: line.unit_name, total_qty: 0, total_revenue: 0, profit: 0 };
+      group = {
+        product_id: line.product_id,
+        product_name: line.product_name,
+        base_unit: line.unit_name,
+        total_qty: 0,
+        total_revenue: 0,
+        profit: 0,
+      };
       groups.set(line.product_id, group);
     }
     group.total_qty += num(line.qty);

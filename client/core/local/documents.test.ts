@@ -8,12 +8,26 @@ import { createSale } from './sale-document';
 import { getSupplierStatement } from './statements';
 
 const PRODUCT = demoProducts[0].id;
-const stockOf = (id: number) => readLocalTable<{ id: number; stock_qty: number; last_cost: number; units: { id: number; sell_price: number }[] }[]>('products', []).find((p) => p.id === id)!;
-const table = <T = Record<string, unknown>>(name: string) => JSON.parse(localStorage.getItem(localStorageKey(name)) ?? 'null') as T;
+const stockOf = (id: number) =>
+  readLocalTable<{ id: number; stock_qty: number; last_cost: number; units: { id: number; sell_price: number }[] }[]>(
+    'products',
+    [],
+  ).find((p) => p.id === id)!;
+const table = <T = Record<string, unknown>>(name: string) =>
+  JSON.parse(localStorage.getItem(localStorageKey(name)) ?? 'null') as T;
 const audit = () => table<LocalAuditEntry[]>('audit_logs') ?? [];
 const snapshot = () => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
 
-const line = (fields: Record<string, unknown> = {}) => ({ product_id: PRODUCT, product_name: 'x', unit_id: 1, factor: 1, qty: 1, price: 1000, original_price: 1000, ...fields });
+const line = (fields: Record<string, unknown> = {}) => ({
+  product_id: PRODUCT,
+  product_name: 'x',
+  unit_id: 1,
+  factor: 1,
+  qty: 1,
+  price: 1000,
+  original_price: 1000,
+  ...fields,
+});
 const sale = (fields: Record<string, unknown> = {}) => ({
   invoice_no: 'INV-1042',
   date: '2026-10-05',
@@ -50,7 +64,14 @@ describe('local sale', () => {
     expect(stockOf(PRODUCT).stock_qty).toBe(before - 10000);
     const payments = table<Record<string, unknown>[]>('payments');
     expect(payments).toHaveLength(2);
-    expect(payments[1]).toMatchObject({ method: 'cash', amount: 5000, related_type: 'sale', related_id: stored.id, party_id: 3, notes: 'تحصيل فاتورة مبيعات #INV-1042' });
+    expect(payments[1]).toMatchObject({
+      method: 'cash',
+      amount: 5000,
+      related_type: 'sale',
+      related_id: stored.id,
+      party_id: 3,
+      notes: 'تحصيل فاتورة مبيعات #INV-1042',
+    });
     expect(table('settings').next_invoice_no).toBe(1043);
     expect(table<unknown[]>('sales')[0]).toEqual(stored);
   });
@@ -74,8 +95,17 @@ describe('local sale', () => {
   });
 
   it('a repriced line and a discount write two entries, the discount first, with their texts', () => {
-    const stored = createSale(sale({ discount_type: 'percent', discount_value: 10, discount_amount: 250, items: [line({ original_price: 1250, price: 1000 })] }));
-    expect(audit().map((e) => [e.action, e.entity, e.entity_id, e.old_value, e.new_value, e.user_id, e.user_name])).toEqual([
+    const stored = createSale(
+      sale({
+        discount_type: 'percent',
+        discount_value: 10,
+        discount_amount: 250,
+        items: [line({ original_price: 1250, price: 1000 })],
+      }),
+    );
+    expect(
+      audit().map((e) => [e.action, e.entity, e.entity_id, e.old_value, e.new_value, e.user_id, e.user_name]),
+    ).toEqual([
       ['تطبيق خصم على الفاتورة', 'sale', stored.id, 'خصم 0', '2.5 ج.م (10%)', 2, 'كاشير'],
       ['تعديل سعر بند بيع', 'sale_item', PRODUCT, '12.5 ج.م', '10 ج.م', 2, 'كاشير'],
     ]);
@@ -84,7 +114,11 @@ describe('local sale', () => {
   it('leaves web storage as it was when storage fails on the last table of the sale', () => {
     const before = snapshot();
     const setItem = Storage.prototype.setItem;
-    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
       if (key === localStorageKey('sales')) throw new DOMException('full', 'QuotaExceededError');
       setItem.call(this, key, value);
     });
@@ -98,7 +132,12 @@ describe('local purchase', () => {
   it('adds qty × factor to stock, replaces last cost by the base-unit price, and reprices the line unit', () => {
     const before = stockOf(PRODUCT).stock_qty;
     const stored = createPurchase({
-      invoice_no: 'P-9', supplier_id: 7, date: '2026-10-05', total: 10800, paid: 4000, remaining: 6800,
+      invoice_no: 'P-9',
+      supplier_id: 7,
+      date: '2026-10-05',
+      total: 10800,
+      paid: 4000,
+      remaining: 6800,
       payment_methods: { cash: 0, wallet: 0, instapay: 4000 },
       items: [{ product_id: PRODUCT, unit_id: 1, factor: 12, qty: 3, unit_price: 3600, new_sell_price: 4100 }],
     });
@@ -108,12 +147,28 @@ describe('local purchase', () => {
     expect(product.units[0].sell_price).toBe(4100);
     expect(stored).toMatchObject({ supplier_name: 'مورد', supplier_phone: '0100' });
     expect(table<{ balance: number }[]>('suppliers')[0].balance).toBe(6800);
-    expect(table<Record<string, unknown>[]>('payments').at(-1)).toMatchObject({ party_type: 'supplier', method: 'instapay', amount: 4000, related_type: 'purchase', notes: 'دفعة لفاتورة توريد #P-9' });
+    expect(table<Record<string, unknown>[]>('payments').at(-1)).toMatchObject({
+      party_type: 'supplier',
+      method: 'instapay',
+      amount: 4000,
+      related_type: 'purchase',
+      notes: 'دفعة لفاتورة توريد #P-9',
+    });
   });
 
   it('refuses an unknown supplier and writes nothing', () => {
     const before = snapshot();
-    expect(() => createPurchase({ invoice_no: 'P-1', supplier_id: 99, date: '2026-10-05', total: 1, paid: 1, remaining: 0, items: [line()] as never })).toThrow('المورد المحدد غير موجود');
+    expect(() =>
+      createPurchase({
+        invoice_no: 'P-1',
+        supplier_id: 99,
+        date: '2026-10-05',
+        total: 1,
+        paid: 1,
+        remaining: 0,
+        items: [line()] as never,
+      }),
+    ).toThrow('المورد المحدد غير موجود');
     expect(snapshot()).toEqual(before);
   });
 });
@@ -121,9 +176,15 @@ describe('local purchase', () => {
 describe('local returns', () => {
   it('numbers returns from their count, four digits, growing past them', () => {
     expect(createReturn({ party_type: 'customer', total: 1 }).return_no).toBe('RET-0001');
-    writeLocalTable('returns', Array.from({ length: 11 }, (_, i) => ({ id: i })));
+    writeLocalTable(
+      'returns',
+      Array.from({ length: 11 }, (_, i) => ({ id: i })),
+    );
     expect(createReturn({ party_type: 'customer', total: 1 }).return_no).toBe('RET-0012');
-    writeLocalTable('returns', Array.from({ length: 9999 }, (_, i) => ({ id: i })));
+    writeLocalTable(
+      'returns',
+      Array.from({ length: 9999 }, (_, i) => ({ id: i })),
+    );
     expect(createReturn({ party_type: 'customer', total: 1 }).return_no).toBe('RET-10000');
   });
 
@@ -139,9 +200,21 @@ describe('local returns', () => {
     createReturn({ party_type: 'customer', party_id: 3, refund_method: 'cash', total: 40 });
     createReturn({ party_type: 'customer', refund_method: 'balance', total: 40 });
     expect(table<{ balance: number }[]>('customers')[0].balance).toBe(100);
-    const stored = createReturn({ party_type: 'supplier', party_id: 7, party_name: 'مورد', refund_method: 'balance', total: 250 });
+    const stored = createReturn({
+      party_type: 'supplier',
+      party_id: 7,
+      party_name: 'مورد',
+      refund_method: 'balance',
+      total: 250,
+    });
     expect(table<{ balance: number }[]>('suppliers')[0].balance).toBe(-250);
-    expect(audit()[0]).toMatchObject({ action: 'تسجيل فاتورة مرتجع', entity_id: stored.id, new_value: 'RET-0003 - 2.5 ج.م (مورد: مورد)', user_id: 1, user_name: 'دانيور (المالك)' });
+    expect(audit()[0]).toMatchObject({
+      action: 'تسجيل فاتورة مرتجع',
+      entity_id: stored.id,
+      new_value: 'RET-0003 - 2.5 ج.م (مورد: مورد)',
+      user_id: 1,
+      user_name: 'دانيور (المالك)',
+    });
   });
 });
 
@@ -159,30 +232,61 @@ describe('local expenses, stock counts and payments', () => {
   it('sets the counted stock and writes the count with its signed difference', () => {
     applyStockAdjustment({ product_id: PRODUCT, old_qty: 4, new_qty: 6.5, diff_qty: 2.5, reason: 'جرد' });
     expect(stockOf(PRODUCT).stock_qty).toBe(6500);
-    expect(audit()[0]).toMatchObject({ old_value: 'الرصيد الدفتري: 4', new_value: 'الرصيد الفعلي: 6.5 (الفرق: +2.5) - جرد' });
+    expect(audit()[0]).toMatchObject({
+      old_value: 'الرصيد الدفتري: 4',
+      new_value: 'الرصيد الفعلي: 6.5 (الفرق: +2.5) - جرد',
+    });
     applyStockAdjustment({ product_id: PRODUCT, old_qty: 6.5, new_qty: 6, diff_qty: -0.5 });
     expect(audit()[0].new_value).toBe('الرصيد الفعلي: 6 (الفرق: -0.5) - تسوية جرد دوري');
   });
 
   it('a standalone payment lowers the party and is appended; an unknown party writes nothing', () => {
-    const { payment, customer } = recordCustomerPayment({ customer_id: 3, amount: 60, method: 'wallet', date: '2026-10-05' });
+    const { payment, customer } = recordCustomerPayment({
+      customer_id: 3,
+      amount: 60,
+      method: 'wallet',
+      date: '2026-10-05',
+    });
     expect(customer.balance).toBe(40);
     expect(table<unknown[]>('payments').at(-1)).toEqual(payment);
-    expect(payment).toMatchObject({ party_type: 'customer', party_name: 'عميل', related_type: 'standalone', notes: '' });
+    expect(payment).toMatchObject({
+      party_type: 'customer',
+      party_name: 'عميل',
+      related_type: 'standalone',
+      notes: '',
+    });
     const before = snapshot();
-    expect(() => recordSupplierPayment({ supplier_id: 8, amount: 1, method: 'cash', date: '2026-10-05' })).toThrow('المورد غير موجود');
-    expect(() => recordCustomerPayment({ customer_id: 8, amount: 1, method: 'cash', date: '2026-10-05' })).toThrow('العميل غير موجود');
+    expect(() => recordSupplierPayment({ supplier_id: 8, amount: 1, method: 'cash', date: '2026-10-05' })).toThrow(
+      'المورد غير موجود',
+    );
+    expect(() => recordCustomerPayment({ customer_id: 8, amount: 1, method: 'cash', date: '2026-10-05' })).toThrow(
+      'العميل غير موجود',
+    );
     expect(snapshot()).toEqual(before);
   });
 });
 
 describe('local supplier statement', () => {
   it('an invoice of 1000 paid 1200 and a later payment of 300 run -200 then -500, found by the id as a number', () => {
-    writeLocalTable('payments', [{ id: 1, party_type: 'supplier', party_id: 8, related_type: 'standalone', amount: 5, date: '2026-10-01' }]);
+    writeLocalTable('payments', [
+      { id: 1, party_type: 'supplier', party_id: 8, related_type: 'standalone', amount: 5, date: '2026-10-01' },
+    ]);
     writeLocalTable('purchases', [{ id: 1, supplier_id: 3, total: 9, paid: 0, remaining: 9 }]);
-    createPurchase({ invoice_no: 'P-2', supplier_id: 7, date: '2026-10-01', total: 1000, paid: 1200, remaining: 0, payment_methods: { cash: 1200 }, items: [] });
+    createPurchase({
+      invoice_no: 'P-2',
+      supplier_id: 7,
+      date: '2026-10-01',
+      total: 1000,
+      paid: 1200,
+      remaining: 0,
+      payment_methods: { cash: 1200 },
+      items: [],
+    });
     recordSupplierPayment({ supplier_id: 7, amount: 300, method: 'cash', date: '2026-10-02' });
     const entries = getSupplierStatement('7');
-    expect(entries.map((e) => [e.type, e.balance])).toEqual([['purchase', -200], ['payment', -500]]);
+    expect(entries.map((e) => [e.type, e.balance])).toEqual([
+      ['purchase', -200],
+      ['payment', -500],
+    ]);
   });
 });

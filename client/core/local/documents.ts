@@ -82,10 +82,16 @@ export function createPurchase(input: LocalPurchaseInput) {
         date: input.date,
         created_at: now,
       };
-      tables.write(PAYMENTS_TABLE, [...tables.read<LocalPayment[]>(PAYMENTS_TABLE, documentTableDefaults.payments()), payment]);
+      tables.write(PAYMENTS_TABLE, [
+        ...tables.read<LocalPayment[]>(PAYMENTS_TABLE, documentTableDefaults.payments()),
+        payment,
+      ]);
     }
 
-    tables.write(PURCHASES_TABLE, [purchase, ...tables.read<unknown[]>(PURCHASES_TABLE, documentTableDefaults.purchases())]);
+    tables.write(PURCHASES_TABLE, [
+      purchase,
+      ...tables.read<unknown[]>(PURCHASES_TABLE, documentTableDefaults.purchases()),
+    ]);
     return purchase;
   });
 }
@@ -142,7 +148,10 @@ export function createReturn(input: LocalReturnInput) {
 
     if (record.refund_method === 'balance' && record.party_id !== null) {
       const table = isCustomerReturn ? CUSTOMERS_TABLE : SUPPLIERS_TABLE;
-      const parties = tables.read<LocalParty[]>(table, isCustomerReturn ? documentTableDefaults.customers() : documentTableDefaults.suppliers());
+      const parties = tables.read<LocalParty[]>(
+        table,
+        isCustomerReturn ? documentTableDefaults.customers() : documentTableDefaults.suppliers(),
+      );
       const party = parties.find((candidate) => candidate.id === record.party_id);
       if (party) {
         party.balance = (party.balance ?? 0) - record.total;
@@ -188,7 +197,10 @@ export function createExpense(input: LocalExpenseInput) {
       user_name: input.user_name ?? LOCAL_OWNER.name,
       created_at: new Date().toISOString(),
     };
-    tables.write(EXPENSES_TABLE, [expense, ...tables.read<unknown[]>(EXPENSES_TABLE, documentTableDefaults.expenses())]);
+    tables.write(EXPENSES_TABLE, [
+      expense,
+      ...tables.read<unknown[]>(EXPENSES_TABLE, documentTableDefaults.expenses()),
+    ]);
     stageAuditEntry(tables, {
       user_id: expense.user_id,
       user_name: expense.user_name,
@@ -203,11 +215,17 @@ export function createExpense(input: LocalExpenseInput) {
 
 export function deleteExpense(id: number | string) {
   return runLocalOperation((tables) => {
-    const expenses = tables.read<{ id: unknown; title?: string; amount?: number }[]>(EXPENSES_TABLE, documentTableDefaults.expenses() as never);
+    const expenses = tables.read<{ id: unknown; title?: string; amount?: number }[]>(
+      EXPENSES_TABLE,
+      documentTableDefaults.expenses() as never,
+    );
     // An id may arrive as text from a screen; a miss would answer success and delete nothing.
     const matches = (expense: { id: unknown }) => String(expense.id) === String(id);
     const removed = expenses.find(matches);
-    tables.write(EXPENSES_TABLE, expenses.filter((expense) => !matches(expense)));
+    tables.write(
+      EXPENSES_TABLE,
+      expenses.filter((expense) => !matches(expense)),
+    );
     if (removed) {
       stageAuditEntry(tables, {
         user_id: LOCAL_OWNER.id,
@@ -236,4 +254,11 @@ export function applyStockAdjustment(input: LocalStockAdjustmentInput) {
   });
 }
 
-export const documents: LocalFamily = { createSale, createPurchase, createReturn, createExpense, deleteExpense, applyStockAdjustment };
+export const documents: LocalFamily = {
+  createSale,
+  createPurchase,
+  createReturn,
+  createExpense,
+  deleteExpense,
+  applyStockAdjustment,
+};

@@ -16,7 +16,12 @@ afterEach(() => {
 describe('methods that reach the host themselves', () => {
   it('seedDemoData sends the host one dataset, then seeds the local store with its own run', async () => {
     const sent: Record<string, unknown[]>[] = [];
-    setHost({ seedDemoData: async (dataset: Record<string, unknown[]>) => { sent.push(dataset); return { success: true, count: 321 }; } });
+    setHost({
+      seedDemoData: async (dataset: Record<string, unknown[]>) => {
+        sent.push(dataset);
+        return { success: true, count: 321 };
+      },
+    });
     const result = await seedDemoData();
     const { payments, ...lists } = sent[0];
     expect(Object.values(lists).map((list) => list.length)).toEqual([8, 7, 10, 240, 25, 14, 5]);
@@ -28,32 +33,50 @@ describe('methods that reach the host themselves', () => {
   it.each([
     ['seedDemoData', seedDemoData, 'فشل حقن البيانات التجريبية في قاعدة البيانات: disk full'],
     ['clearAllData', clearAllData, 'فشل تصفير البيانات: locked'],
-  ])('%s with a failing host fails with its message and leaves the local store as it was', async (name, run, message) => {
-    localStorage.setItem('pos_returns', '[{"id":1}]');
-    localStorage.setItem('pos_products', '[]');
-    setHost({ [name]: async () => { throw new Error(message); } });
-    await expect(run()).rejects.toThrow(message);
-    expect(localStorage.getItem('pos_returns')).toBe('[{"id":1}]');
-    expect(localStorage.getItem('pos_products')).toBe('[]');
-  });
+  ])(
+    '%s with a failing host fails with its message and leaves the local store as it was',
+    async (name, run, message) => {
+      localStorage.setItem('pos_returns', '[{"id":1}]');
+      localStorage.setItem('pos_products', '[]');
+      setHost({
+        [name]: async () => {
+          throw new Error(message);
+        },
+      });
+      await expect(run()).rejects.toThrow(message);
+      expect(localStorage.getItem('pos_returns')).toBe('[{"id":1}]');
+      expect(localStorage.getItem('pos_products')).toBe('[]');
+    },
+  );
 
   it('printHtml answers the host result, a failure as its reason, and success with no host', async () => {
     expect(await printHtml({ html: '<p>x</p>' })).toEqual({ success: true });
     setHost({ printHtml: async () => ({ success: true, printer: 'XP-80C' }) });
     expect(await printHtml({ html: '<p>x</p>' })).toEqual({ success: true, printer: 'XP-80C' });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    setHost({ printHtml: async () => { throw new Error('الطابعة غير متصلة'); } });
+    setHost({
+      printHtml: async () => {
+        throw new Error('الطابعة غير متصلة');
+      },
+    });
     expect(await printHtml({ html: '<p>x</p>' })).toEqual({ success: false, failureReason: 'الطابعة غير متصلة' });
   });
 });
 
 describe('the client audit entries', () => {
   it('stores the time of the call over any given timestamp, newest first, and keeps a given id', () => {
-    const first = createAuditLog({ action: 'موافقة المشرف', entity: 'pos_authorization', timestamp: '2000-01-01T00:00:00.000Z' });
+    const first = createAuditLog({
+      action: 'موافقة المشرف',
+      entity: 'pos_authorization',
+      timestamp: '2000-01-01T00:00:00.000Z',
+    });
     const second = createAuditLog({ id: 'given', action: 'سحب', entity: 'treasury' });
     expect(first.timestamp).not.toBe('2000-01-01T00:00:00.000Z');
     expect(Date.now() - Date.parse(first.timestamp)).toBeLessThan(5000);
     expect(second.id).toBe('given');
-    expect(JSON.parse(localStorage.getItem('pos_audit_logs')!).map((e: { id: unknown }) => e.id)).toEqual(['given', first.id]);
+    expect(JSON.parse(localStorage.getItem('pos_audit_logs')!).map((e: { id: unknown }) => e.id)).toEqual([
+      'given',
+      first.id,
+    ]);
   });
 });

@@ -20,15 +20,35 @@ import { treasury } from './treasury';
 import { users } from './users';
 
 const FAMILIES: Record<string, LocalFamily> = {
-  signIn, users, catalogue, parties, ledgerReads, settings, heldInvoices, clientAudit, hostServices, demoData,
-  documents, payments, statements, reports, audit, backup, setup, printers, treasury,
+  signIn,
+  users,
+  catalogue,
+  parties,
+  ledgerReads,
+  settings,
+  heldInvoices,
+  clientAudit,
+  hostServices,
+  demoData,
+  documents,
+  payments,
+  statements,
+  reports,
+  audit,
+  backup,
+  setup,
+  printers,
+  treasury,
 };
 
 /** Every local implementation, one table; a method claimed by two families is a start-up error. */
 function mergeFamilies(families: Record<string, LocalFamily>): LocalFamily {
   const merged: LocalFamily = {};
   for (const [familyName, family] of Object.entries(families)) {
-    for (const [method, implementation] of Object.entries(family) as [keyof LocalFamily, LocalFamily[keyof LocalFamily]][]) {
+    for (const [method, implementation] of Object.entries(family) as [
+      keyof LocalFamily,
+      LocalFamily[keyof LocalFamily],
+    ][]) {
       if (merged[method]) throw new Error(`Local method ${method} is given twice (again by ${familyName}).`);
       merged[method] = implementation;
     }

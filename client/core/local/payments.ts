@@ -1,5 +1,11 @@
 import { nextLocalId } from '../local-ids';
-import { CUSTOMERS_TABLE, PAYMENTS_TABLE, SUPPLIERS_TABLE, type LocalParty, type LocalPayment } from './document-records';
+import {
+  CUSTOMERS_TABLE,
+  PAYMENTS_TABLE,
+  SUPPLIERS_TABLE,
+  type LocalParty,
+  type LocalPayment,
+} from './document-records';
 import type { LocalFamily } from './local-family';
 import { LOCAL_MESSAGES } from './local-messages';
 import { runLocalOperation } from './staged-tables';
@@ -16,9 +22,13 @@ interface StandalonePaymentInput {
 function recordStandalonePayment(partyType: 'supplier' | 'customer', partyId: number, input: StandalonePaymentInput) {
   return runLocalOperation((tables) => {
     const table = partyType === 'supplier' ? SUPPLIERS_TABLE : CUSTOMERS_TABLE;
-    const parties = tables.read<LocalParty[]>(table, partyType === 'supplier' ? documentTableDefaults.suppliers() : documentTableDefaults.customers());
+    const parties = tables.read<LocalParty[]>(
+      table,
+      partyType === 'supplier' ? documentTableDefaults.suppliers() : documentTableDefaults.customers(),
+    );
     const party = parties.find((candidate) => candidate.id === partyId);
-    if (!party) throw new Error(partyType === 'supplier' ? LOCAL_MESSAGES.supplierMissing : LOCAL_MESSAGES.customerMissing);
+    if (!party)
+      throw new Error(partyType === 'supplier' ? LOCAL_MESSAGES.supplierMissing : LOCAL_MESSAGES.customerMissing);
 
     const now = new Date().toISOString();
     party.balance = (party.balance ?? 0) - input.amount;
@@ -37,7 +47,10 @@ function recordStandalonePayment(partyType: 'supplier' | 'customer', partyId: nu
       date: input.date,
       created_at: now,
     };
-    tables.write(PAYMENTS_TABLE, [...tables.read<LocalPayment[]>(PAYMENTS_TABLE, documentTableDefaults.payments()), payment]);
+    tables.write(PAYMENTS_TABLE, [
+      ...tables.read<LocalPayment[]>(PAYMENTS_TABLE, documentTableDefaults.payments()),
+      payment,
+    ]);
     return { payment, party };
   });
 }

@@ -92,7 +92,10 @@ function stageSalePayment(tables: StagedTables, sale: LocalSale, now: string): v
     user_id: sale.user_id,
     created_at: now,
   };
-  tables.write(PAYMENTS_TABLE, [...tables.read<LocalPayment[]>(PAYMENTS_TABLE, documentTableDefaults.payments()), payment]);
+  tables.write(PAYMENTS_TABLE, [
+    ...tables.read<LocalPayment[]>(PAYMENTS_TABLE, documentTableDefaults.payments()),
+    payment,
+  ]);
 }
 
 function raiseCustomerBalance(tables: StagedTables, customerId: number, amount: number, now: string): void {

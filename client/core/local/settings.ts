@@ -38,7 +38,10 @@ export async function localSupervisorPinMatches(pin: string): Promise<boolean> {
 export async function updateSettings(record: Settings = {}) {
   const { manager_pin_set: _derived, manager_pin: sentPin, ...changes } = record;
   // A stored PIN is only ever replaced, never cleared.
-  const pinHash = typeof sentPin === 'string' && sentPin !== '' ? await hashLocalPin(sentPin) : await storedPinHash(storedSettings().manager_pin);
+  const pinHash =
+    typeof sentPin === 'string' && sentPin !== ''
+      ? await hashLocalPin(sentPin)
+      : await storedPinHash(storedSettings().manager_pin);
   // Read after hashing: what another write stored meanwhile (a sale's invoice number) is kept.
   writeLocalTable('settings', { ...storedSettings(), ...changes, ...(pinHash ? { manager_pin: pinHash } : {}) });
   return record;

@@ -48,14 +48,18 @@ export async function completeInitialSetup(data: LocalSetupData) {
   const passwordHash = username && password ? await bcrypt.hash(password, PASSWORD_HASH_COST) : null;
   const name = data.admin_name || 'المدير العام';
   const sentPin = typeof data.manager_pin === 'string' && data.manager_pin !== '' ? data.manager_pin : null;
-  const storedPin = readLocalTable<Record<string, unknown>>(SETTINGS_TABLE, documentTableDefaults.settings())?.manager_pin;
+  const storedPin = readLocalTable<Record<string, unknown>>(
+    SETTINGS_TABLE,
+    documentTableDefaults.settings(),
+  )?.manager_pin;
   const pinHash = sentPin ? await hashLocalPin(sentPin) : await storedPinHash(storedPin);
 
   return runLocalOperation((tables) => {
     const settings = tables.read<Record<string, unknown>>(SETTINGS_TABLE, documentTableDefaults.settings());
     const chosen = Object.fromEntries(
-      SETUP_SETTINGS_FIELDS.filter((field) => field in data && !(KEPT_WHEN_EMPTY.has(field) && data[field] === ''))
-        .map((field) => [field, data[field]]),
+      SETUP_SETTINGS_FIELDS.filter((field) => field in data && !(KEPT_WHEN_EMPTY.has(field) && data[field] === '')).map(
+        (field) => [field, data[field]],
+      ),
     );
     // The PIN is stored hashed; one an older version stored in clear is hashed now.
     const pin = pinHash && (sentPin || settings.manager_pin === storedPin) ? { manager_pin: pinHash } : {};
@@ -66,11 +70,18 @@ export async function completeInitialSetup(data: LocalSetupData) {
       const createdAt = new Date().toISOString();
       tables.write(
         'categories',
-        data.categories.map((category) => ({ id: nextLocalId(), name: category.name, color: category.color, created_at: createdAt })),
+        data.categories.map((category) => ({
+          id: nextLocalId(),
+          name: category.name,
+          color: category.color,
+          created_at: createdAt,
+        })),
       );
     }
 
-    let owner = tables.read<LocalUserAccount[]>(LOCAL_USERS_TABLE, []).find((account) => account.id === OWNER_ACCOUNT_ID);
+    let owner = tables
+      .read<LocalUserAccount[]>(LOCAL_USERS_TABLE, [])
+      .find((account) => account.id === OWNER_ACCOUNT_ID);
     if (passwordHash) {
       readLocalUsers(); // stores the built-in accounts first when none are stored yet
       const accounts = tables.read<LocalUserAccount[]>(LOCAL_USERS_TABLE, []);
@@ -78,9 +89,24 @@ export async function completeInitialSetup(data: LocalSetupData) {
         throw new Error(LOCAL_MESSAGES.usernameTaken(username));
       }
       owner = accounts.find((account) => account.id === OWNER_ACCOUNT_ID);
-      if (owner) Object.assign(owner, { name, username, password_hash: passwordHash, active: true, updated_at: new Date().toISOString() });
+      if (owner)
+        Object.assign(owner, {
+          name,
+          username,
+          password_hash: passwordHash,
+          active: true,
+          updated_at: new Date().toISOString(),
+        });
       else {
-        owner = { id: OWNER_ACCOUNT_ID, name, username, role: 'owner', active: true, password_hash: passwordHash, created_at: new Date().toISOString() };
+        owner = {
+          id: OWNER_ACCOUNT_ID,
+          name,
+          username,
+          role: 'owner',
+          active: true,
+          password_hash: passwordHash,
+          created_at: new Date().toISOString(),
+        };
         accounts.unshift(owner);
       }
       tables.write(LOCAL_USERS_TABLE, accounts);
@@ -88,7 +114,13 @@ export async function completeInitialSetup(data: LocalSetupData) {
 
     return {
       success: true,
-      user: { id: OWNER_ACCOUNT_ID, name: owner?.name ?? name, username: owner?.username ?? (data.admin_username || 'admin'), role: 'owner', active: true },
+      user: {
+        id: OWNER_ACCOUNT_ID,
+        name: owner?.name ?? name,
+        username: owner?.username ?? (data.admin_username || 'admin'),
+        role: 'owner',
+        active: true,
+      },
     };
   });
 }

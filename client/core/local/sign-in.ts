@@ -6,7 +6,9 @@ import { USER_MESSAGES } from './user-messages';
 
 /** Signs in against the local accounts; the password is compared exactly as it was typed when stored. */
 export async function login(credentials: Partial<LoginCredentials> = {}) {
-  const username = String(credentials.username ?? '').trim().toLowerCase();
+  const username = String(credentials.username ?? '')
+    .trim()
+    .toLowerCase();
   const password = String(credentials.password ?? '');
   if (!username || !password) throw new Error(USER_MESSAGES.missingCredentials);
   await prepareLocalUsers();

@@ -3,17 +3,44 @@ import { buildCustomerStatement, buildSupplierStatement } from './statement-entr
 
 describe('local statements', () => {
   it('a supplier overpaid on an invoice and then paid again runs -200 then -500', () => {
-    const purchase = { id: 1, invoice_no: 'P-1', date: '2026-10-01', created_at: '2026-10-01T08:00:00Z', total: 1000, paid: 1200, remaining: 0 };
+    const purchase = {
+      id: 1,
+      invoice_no: 'P-1',
+      date: '2026-10-01',
+      created_at: '2026-10-01T08:00:00Z',
+      total: 1000,
+      paid: 1200,
+      remaining: 0,
+    };
     const payments = [
-      { id: 9, related_type: 'standalone', method: 'cash', amount: 300, date: '2026-10-02', created_at: '2026-10-02T08:00:00Z' },
-      { id: 8, related_type: 'purchase', method: 'cash', amount: 1200, date: '2026-10-01', created_at: '2026-10-01T08:00:00Z' },
+      {
+        id: 9,
+        related_type: 'standalone',
+        method: 'cash',
+        amount: 300,
+        date: '2026-10-02',
+        created_at: '2026-10-02T08:00:00Z',
+      },
+      {
+        id: 8,
+        related_type: 'purchase',
+        method: 'cash',
+        amount: 1200,
+        date: '2026-10-01',
+        created_at: '2026-10-01T08:00:00Z',
+      },
     ];
     const entries = buildSupplierStatement([purchase], payments);
     expect(entries.map((e) => [e.id, e.balance_before, e.balance, e.balance_after])).toEqual([
       ['p-1', 0, -200, -200],
       ['pay-9', -200, -500, -500],
     ]);
-    expect(entries[1]).toMatchObject({ title: 'سداد دفعة للمورد (نقدي (كاش))', reference: 'سند #9', debit: 0, credit: 300 });
+    expect(entries[1]).toMatchObject({
+      title: 'سداد دفعة للمورد (نقدي (كاش))',
+      reference: 'سند #9',
+      debit: 0,
+      credit: 300,
+    });
     expect(entries[0]).toMatchObject({ title: 'فاتورة توريد بضاعة #P-1', purchase_id: 1, purchase });
   });
 
@@ -23,11 +50,21 @@ describe('local statements', () => {
     const payment = { id: 3, related_type: 'standalone', method: 'wallet', amount: 100, date: '2026-10-03' };
     const entries = buildCustomerStatement([sale, noRemaining], [payment]);
     expect(entries.map((e) => e.balance)).toEqual([0, 600, 500]);
-    expect(entries[2]).toMatchObject({ title: 'تحصيل دفعة نقدية من العميل (محفظة إلكترونية)', reference: 'سند قبض #3' });
+    expect(entries[2]).toMatchObject({
+      title: 'تحصيل دفعة نقدية من العميل (محفظة إلكترونية)',
+      reference: 'سند قبض #3',
+    });
   });
 
   it('orders one date by creation time whatever the type; an unreadable date counts as 1970', () => {
-    const payment = { id: 1, related_type: 'standalone', method: 'instapay', amount: 1, date: '2026-10-01', created_at: '2026-10-01T07:00:00Z' };
+    const payment = {
+      id: 1,
+      related_type: 'standalone',
+      method: 'instapay',
+      amount: 1,
+      date: '2026-10-01',
+      created_at: '2026-10-01T07:00:00Z',
+    };
     const sale = { id: 2, date: '2026-10-01', created_at: '2026-10-01T09:00:00Z', total: 10, paid: 0, remaining: 10 };
     const undated = { id: 3, date: 'yesterday', total: 5, paid: 0, remaining: 5 };
     const entries = buildCustomerStatement([sale, undated], [payment]);

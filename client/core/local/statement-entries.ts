@@ -47,7 +47,10 @@ const methodLabel = (method: string | undefined) => METHOD_LABELS[method ?? ''] 
 const amount = (value: unknown): Piastres => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A supplier's purchases and standalone payments; each step is debit minus credit. */
-export function buildSupplierStatement(purchases: StatementDocument[], payments: StatementPayment[]): LocalStatementEntry[] {
+export function buildSupplierStatement(
+  purchases: StatementDocument[],
+  payments: StatementPayment[],
+): LocalStatementEntry[] {
   const entries: UnbalancedEntry[] = purchases.map((purchase) => ({
     id: `p-${purchase.id}`,
     date: purchase.date ?? '',
@@ -73,7 +76,10 @@ export function buildSupplierStatement(purchases: StatementDocument[], payments:
 }
 
 /** A customer's sales and standalone payments; a sale adds what was left unpaid. */
-export function buildCustomerStatement(sales: StatementDocument[], payments: StatementPayment[]): LocalStatementEntry[] {
+export function buildCustomerStatement(
+  sales: StatementDocument[],
+  payments: StatementPayment[],
+): LocalStatementEntry[] {
   const entries: UnbalancedEntry[] = sales.map((sale) => ({
     id: `s-${sale.id}`,
     date: sale.date ?? '',
@@ -103,7 +109,8 @@ export function buildCustomerStatement(sales: StatementDocument[], payments: Sta
 }
 
 // Payments made with an invoice are already in that invoice's paid amount.
-const standalone = (payments: StatementPayment[]) => payments.filter((payment) => payment.related_type === 'standalone');
+const standalone = (payments: StatementPayment[]) =>
+  payments.filter((payment) => payment.related_type === 'standalone');
 
 function paymentEntry(payment: StatementPayment) {
   return {
@@ -120,7 +127,10 @@ function paymentEntry(payment: StatementPayment) {
 }
 
 /** Orders by date, then by creation time, and runs the balance from 0. */
-function withRunningBalance(entries: UnbalancedEntry[], step: (entry: UnbalancedEntry) => Piastres): LocalStatementEntry[] {
+function withRunningBalance(
+  entries: UnbalancedEntry[],
+  step: (entry: UnbalancedEntry) => Piastres,
+): LocalStatementEntry[] {
   const ordered = entries
     .map((entry, position) => ({ entry, position, day: timeOf(entry.date), moment: timeOf(entry.created_at) }))
     .sort((a, b) => a.day - b.day || a.moment - b.moment || a.position - b.position);

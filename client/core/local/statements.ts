@@ -9,7 +9,10 @@ type PartyDocument = StatementDocument & { supplier_id?: unknown; customer_id?: 
 export function getSupplierStatement(supplierId: number | string) {
   return runLocalOperation((tables) => {
     const id = Number(supplierId);
-    const purchases = tables.read<PartyDocument[]>(PURCHASES_TABLE, documentTableDefaults.purchases() as PartyDocument[]);
+    const purchases = tables.read<PartyDocument[]>(
+      PURCHASES_TABLE,
+      documentTableDefaults.purchases() as PartyDocument[],
+    );
     const paid = tables.read<LocalPayment[]>(PAYMENTS_TABLE, documentTableDefaults.payments());
     return buildSupplierStatement(
       purchases.filter((purchase) => Number(purchase.supplier_id) === id),

@@ -3,11 +3,21 @@ import type { UserInput } from '../data-service-types';
 import { PASSWORD_HASH_COST } from '../local-deployment';
 import { nextLocalId } from '../local-ids';
 import { writeLocalTable } from '../local-store';
-import { asUser, LOCAL_USERS_TABLE, prepareLocalUsers, readLocalUsers, sameUsername, type LocalUserAccount } from '../local-users';
+import {
+  asUser,
+  LOCAL_USERS_TABLE,
+  prepareLocalUsers,
+  readLocalUsers,
+  sameUsername,
+  type LocalUserAccount,
+} from '../local-users';
 import type { LocalFamily } from './local-family';
 import { USER_MESSAGES } from './user-messages';
 
-const cleanUsername = (value: unknown) => String(value ?? '').trim().toLowerCase();
+const cleanUsername = (value: unknown) =>
+  String(value ?? '')
+    .trim()
+    .toLowerCase();
 const isActiveOwner = (account: LocalUserAccount) => account.role === 'owner' && account.active === true;
 const otherActiveOwnerExists = (accounts: LocalUserAccount[], id: number) =>
   accounts.some((account) => account.id !== id && isActiveOwner(account));
@@ -21,7 +31,8 @@ export async function getUsers() {
 export async function createUser(input: UserInput = {}) {
   await prepareLocalUsers();
   const username = cleanUsername(input.username);
-  if (readLocalUsers().some((account) => sameUsername(account, username))) throw new Error(USER_MESSAGES.usernameTaken(username));
+  if (readLocalUsers().some((account) => sameUsername(account, username)))
+    throw new Error(USER_MESSAGES.usernameTaken(username));
   const passwordHash = await hashPassword(String(input.password ?? ''));
   const account: LocalUserAccount = {
     id: nextLocalId(),
@@ -69,8 +80,12 @@ export async function deleteUser(id: number | string) {
   const accounts = readLocalUsers();
   const account = accounts.find((candidate) => candidate.id === Number(id));
   if (!account) throw new Error(USER_MESSAGES.userMissing);
-  if (account.role === 'owner' && !otherActiveOwnerExists(accounts, account.id)) throw new Error(USER_MESSAGES.onlyOwner);
-  writeLocalTable(LOCAL_USERS_TABLE, accounts.filter((candidate) => candidate !== account));
+  if (account.role === 'owner' && !otherActiveOwnerExists(accounts, account.id))
+    throw new Error(USER_MESSAGES.onlyOwner);
+  writeLocalTable(
+    LOCAL_USERS_TABLE,
+    accounts.filter((candidate) => candidate !== account),
+  );
   return { success: true };
 }
 

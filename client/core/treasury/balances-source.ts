@@ -8,7 +8,13 @@ import {
   type TreasurySale,
   type TreasurySources,
 } from '../../../common/treasury-balances';
-import { TRANSFERS_TABLE, type DateRange, type OwnerWithdrawal, type TreasuryAccount, type TreasuryTransfer } from './records';
+import {
+  TRANSFERS_TABLE,
+  type DateRange,
+  type OwnerWithdrawal,
+  type TreasuryAccount,
+  type TreasuryTransfer,
+} from './records';
 
 export const TREASURY_SOURCE_MISSING_MESSAGE = 'تعذر قراءة حركات الخزائن من خدمة البرنامج. يرجى تحديث البرنامج.';
 

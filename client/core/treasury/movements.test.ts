@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { localStorageKey, writeLocalTable } from '../local-store';
 import type { LocalAuditEntry } from '../local/audit-entries';
 import { getTreasuryAccounts } from './balances-source';
-import { createDrawerReconciliation, createTreasuryTransfer, getTreasuryTransfers, recordOwnerWithdrawal } from './movements';
+import {
+  createDrawerReconciliation,
+  createTreasuryTransfer,
+  getTreasuryTransfers,
+  recordOwnerWithdrawal,
+} from './movements';
 
 const audit = () => JSON.parse(localStorage.getItem(localStorageKey('audit_logs')) ?? '[]') as LocalAuditEntry[];
 const balances = async (range?: { startDate?: string; endDate?: string }) =>
@@ -17,15 +22,40 @@ beforeEach(() => {
 
 describe('treasury transfers and counts', () => {
   it('numbers transfers from 101 over all stored ones and records each in the audit', async () => {
-    const first = createTreasuryTransfer({ from_account: 'cash_drawer', to_account: 'main_safe', amount: 1000, date: '2026-10-05', ...owner });
-    const second = createTreasuryTransfer({ from_account: 'wallet', to_account: 'cash_drawer', amount: 150, notes: 'تغذية', date: '2026-09-01', ...owner });
+    const first = createTreasuryTransfer({
+      from_account: 'cash_drawer',
+      to_account: 'main_safe',
+      amount: 1000,
+      date: '2026-10-05',
+      ...owner,
+    });
+    const second = createTreasuryTransfer({
+      from_account: 'wallet',
+      to_account: 'cash_drawer',
+      amount: 150,
+      notes: 'تغذية',
+      date: '2026-09-01',
+      ...owner,
+    });
     expect([first.transfer_no, second.transfer_no]).toEqual(['TR-101', 'TR-102']);
     expect(getTreasuryTransfers({ startDate: '2026-10-01' }).map((t) => t.transfer_no)).toEqual(['TR-101']);
-    expect(audit()[0]).toMatchObject({ action: 'تحويل أموال بين الخزائن', entity: 'treasury_transfer', entity_id: second.id, old_value: 'من: wallet', new_value: 'إلى: cash_drawer - مبلغ: 1.5 ج.م (تغذية)' });
+    expect(audit()[0]).toMatchObject({
+      action: 'تحويل أموال بين الخزائن',
+      entity: 'treasury_transfer',
+      entity_id: second.id,
+      old_value: 'من: wallet',
+      new_value: 'إلى: cash_drawer - مبلغ: 1.5 ج.م (تغذية)',
+    });
     expect(await balances()).toEqual({ cash_drawer: -850, wallet: -150, instapay: 0, main_safe: 1000 });
 
-    writeLocalTable('treasury_transfers', Array.from({ length: 5 }, (_, i) => ({ id: i })));
-    expect(createTreasuryTransfer({ from_account: 'wallet', to_account: 'instapay', amount: 1, date: '2026-10-05' }).transfer_no).toBe('TR-106');
+    writeLocalTable(
+      'treasury_transfers',
+      Array.from({ length: 5 }, (_, i) => ({ id: i })),
+    );
+    expect(
+      createTreasuryTransfer({ from_account: 'wallet', to_account: 'instapay', amount: 1, date: '2026-10-05' })
+        .transfer_no,
+    ).toBe('TR-106');
   });
 
   it.each([
@@ -35,7 +65,12 @@ describe('treasury transfers and counts', () => {
   ])('a count of %i against %i stores %i and says "%s"', async (actual, expected, difference, text) => {
     const count = createDrawerReconciliation({ expected_balance: expected, actual_balance: actual, ...owner });
     expect(count).toMatchObject({ difference, date: new Date().toISOString().slice(0, 10), notes: '' });
-    expect(audit()[0]).toMatchObject({ action: 'مطابقة وجرد الدرج النقدي', entity: 'cash_drawer', old_value: `الرصيد الدفتري: ${expected / 100} ج.م`, new_value: text });
+    expect(audit()[0]).toMatchObject({
+      action: 'مطابقة وجرد الدرج النقدي',
+      entity: 'cash_drawer',
+      old_value: `الرصيد الدفتري: ${expected / 100} ج.م`,
+      new_value: text,
+    });
     expect((await balances()).cash_drawer).toBe(0);
   });
 });
@@ -43,33 +78,90 @@ describe('treasury transfers and counts', () => {
 describe('owner withdrawals', () => {
   it('from the wallet: a wallet expense with the default notes that lowers the wallet from then on', async () => {
     const expense = await recordOwnerWithdrawal({ from_account: 'wallet', amount: 50000, date: '2026-10-05' });
-    expect(expense).toMatchObject({ method: 'wallet', category: 'مسحوبات شخصية للمالك', notes: 'مسحوبات أرباح/مصاريف شخصية لصاحب المحل (تم الخصم من محفظة إلكترونية)' });
+    expect(expense).toMatchObject({
+      method: 'wallet',
+      category: 'مسحوبات شخصية للمالك',
+      notes: 'مسحوبات أرباح/مصاريف شخصية لصاحب المحل (تم الخصم من محفظة إلكترونية)',
+    });
     expect(await balances()).toEqual({ cash_drawer: 0, wallet: -50000, instapay: 0, main_safe: 0 });
     expect(audit()[0]).toMatchObject({
-      action: 'OWNER_WITHDRAWAL', entity: 'treasury', entity_id: expense.id, old_value: 'محفظة إلكترونية',
-      new_value: 'سحب نقدي بمبلغ 500 ج.م من محفظة إلكترونية - البيان: مسحوبات شخصية', user_id: 1, user_name: 'المدير العام (المالك)',
+      action: 'OWNER_WITHDRAWAL',
+      entity: 'treasury',
+      entity_id: expense.id,
+      old_value: 'محفظة إلكترونية',
+      new_value: 'سحب نقدي بمبلغ 500 ج.م من محفظة إلكترونية - البيان: مسحوبات شخصية',
+      user_id: 1,
+      user_name: 'المدير العام (المالك)',
     });
   });
 
   it('from the main safe: the safe falls and the drawer does not, also after a transfer into the safe', async () => {
-    createTreasuryTransfer({ from_account: 'cash_drawer', to_account: 'main_safe', amount: 90000, date: '2026-10-04', ...owner });
-    const expense = await recordOwnerWithdrawal({ from_account: 'main_safe', amount: 30000, notes: 'إيجار البيت', date: '2026-10-05', ...owner });
+    createTreasuryTransfer({
+      from_account: 'cash_drawer',
+      to_account: 'main_safe',
+      amount: 90000,
+      date: '2026-10-04',
+      ...owner,
+    });
+    const expense = await recordOwnerWithdrawal({
+      from_account: 'main_safe',
+      amount: 30000,
+      notes: 'إيجار البيت',
+      date: '2026-10-05',
+      ...owner,
+    });
     expect(expense).toMatchObject({ method: 'cash', notes: 'إيجار البيت (تم الخصم من الخزينة الرئيسية)' });
     expect(await balances()).toEqual({ cash_drawer: -90000, wallet: 0, instapay: 0, main_safe: 60000 });
-    expect(await balances({ startDate: '2026-10-05' })).toEqual({ cash_drawer: 0, wallet: 0, instapay: 0, main_safe: -30000 });
-    expect(audit()[0]).toMatchObject({ action: 'OWNER_WITHDRAWAL', old_value: 'الخزينة الرئيسية', user_name: 'المالك' });
+    expect(await balances({ startDate: '2026-10-05' })).toEqual({
+      cash_drawer: 0,
+      wallet: 0,
+      instapay: 0,
+      main_safe: -30000,
+    });
+    expect(audit()[0]).toMatchObject({
+      action: 'OWNER_WITHDRAWAL',
+      old_value: 'الخزينة الرئيسية',
+      user_name: 'المالك',
+    });
   });
 });
 
 describe('local balances', () => {
   it('read the local documents with the period, including the local payments', async () => {
     writeLocalTable('sales', [
-      { id: 1, date: '2026-10-05', status: 'completed', paid: 5000, payment_methods: { cash: 3000, wallet: 2000, instapay: 0 } },
+      {
+        id: 1,
+        date: '2026-10-05',
+        status: 'completed',
+        paid: 5000,
+        payment_methods: { cash: 3000, wallet: 2000, instapay: 0 },
+      },
       { id: 2, status: 'completed', paid: 700 },
     ]);
-    writeLocalTable('returns', [{ id: 1, date: '2026-10-05', party_type: 'supplier', refund_method: 'cash', total: 400 }]);
-    writeLocalTable('payments', [{ id: 2, date: '2026-10-05', party_type: 'supplier', related_type: 'standalone', method: 'instapay', amount: 1000 }]);
-    expect(await balances({ endDate: '2026-10-05' })).toEqual({ cash_drawer: 4100, wallet: 2000, instapay: -1000, main_safe: 0 });
-    expect(await balances({ startDate: '2026-10-05' })).toEqual({ cash_drawer: 3400, wallet: 2000, instapay: -1000, main_safe: 0 });
+    writeLocalTable('returns', [
+      { id: 1, date: '2026-10-05', party_type: 'supplier', refund_method: 'cash', total: 400 },
+    ]);
+    writeLocalTable('payments', [
+      {
+        id: 2,
+        date: '2026-10-05',
+        party_type: 'supplier',
+        related_type: 'standalone',
+        method: 'instapay',
+        amount: 1000,
+      },
+    ]);
+    expect(await balances({ endDate: '2026-10-05' })).toEqual({
+      cash_drawer: 4100,
+      wallet: 2000,
+      instapay: -1000,
+      main_safe: 0,
+    });
+    expect(await balances({ startDate: '2026-10-05' })).toEqual({
+      cash_drawer: 3400,
+      wallet: 2000,
+      instapay: -1000,
+      main_safe: 0,
+    });
   });
 });

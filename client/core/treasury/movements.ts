@@ -33,7 +33,10 @@ export function getDrawerReconciliations(range?: DateRange): DrawerReconciliatio
 }
 
 /** Puts a numbered transfer first; the number counts every stored transfer, whatever its date. */
-function stageTransfer(tables: StagedTables, fields: Omit<TreasuryTransfer, 'id' | 'transfer_no' | 'created_at'>): TreasuryTransfer {
+function stageTransfer(
+  tables: StagedTables,
+  fields: Omit<TreasuryTransfer, 'id' | 'transfer_no' | 'created_at'>,
+): TreasuryTransfer {
   const stored = tables.read<TreasuryTransfer[]>(TRANSFERS_TABLE, []);
   const transfer: TreasuryTransfer = {
     id: nextLocalId(),
@@ -131,7 +134,8 @@ export function createDrawerReconciliation(input: DrawerReconciliationInput): Dr
       created_at: now,
     };
     tables.write(DRAWER_COUNTS_TABLE, [count, ...tables.read<DrawerReconciliation[]>(DRAWER_COUNTS_TABLE, [])]);
-    const differenceText = difference === 0 ? 'مطابق تماماً' : `${difference > 0 ? '+' : ''}${poundsText(difference)} ج.م`;
+    const differenceText =
+      difference === 0 ? 'مطابق تماماً' : `${difference > 0 ? '+' : ''}${poundsText(difference)} ج.م`;
     stageAuditEntry(tables, {
       user_id: count.user_id,
       user_name: count.user_name,

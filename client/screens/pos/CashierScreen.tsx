@@ -60,7 +60,9 @@ export function CashierScreen(): ReactElement {
     [showToast],
   );
 
-  const { data, loadPosData, refreshAfterSale, setHeldInvoices, addCustomer, setSettings } = usePosData(() => showPosNotice('فشل تحميل بيانات نقطة البيع', 'error'));
+  const { data, loadPosData, refreshAfterSale, setHeldInvoices, addCustomer, setSettings } = usePosData(() =>
+    showPosNotice('فشل تحميل بيانات نقطة البيع', 'error'),
+  );
   const invoice = useInvoice();
   const index = useMemo(() => buildProductIndex(data.products), [data.products]);
   const indexRef = useRef(index);
@@ -90,7 +92,10 @@ export function CashierScreen(): ReactElement {
   useEffect(() => focusSearch(200), [focusSearch]);
 
   const reloadSettings = useCallback(() => {
-    dataService.getSettings().then((s) => setSettings(s as StoreSettings)).catch(() => undefined);
+    dataService
+      .getSettings()
+      .then((s) => setSettings(s as StoreSettings))
+      .catch(() => undefined);
   }, [setSettings]);
 
   const checkoutFlow = useCheckout({
@@ -158,7 +163,11 @@ export function CashierScreen(): ReactElement {
         return;
       }
       const name = found.product.name;
-      addToCart(found.product, true, found.kind === 'barcode' ? `تمت قراءة [${name}] وإضافته للفاتورة` : `تمت إضافة [${name}] للفاتورة`);
+      addToCart(
+        found.product,
+        true,
+        found.kind === 'barcode' ? `تمت قراءة [${name}] وإضافته للفاتورة` : `تمت إضافة [${name}] للفاتورة`,
+      );
     },
     [addToCart, showPosNotice],
   );
@@ -169,8 +178,10 @@ export function CashierScreen(): ReactElement {
   });
 
   const removeLine = (line: CartLine) =>
-    requireSupervisorPin('حذف صنف من الفاتورة', `طلب حذف صنف "${line.product_name}" (الكمية: ${line.qty} ${line.unit_name}) من سلة البيع`, () =>
-      invoice.removeLine(line.id_temp),
+    requireSupervisorPin(
+      'حذف صنف من الفاتورة',
+      `طلب حذف صنف "${line.product_name}" (الكمية: ${line.qty} ${line.unit_name}) من سلة البيع`,
+      () => invoice.removeLine(line.id_temp),
     );
 
   const startNewInvoice = async () => {
@@ -179,7 +190,13 @@ export function CashierScreen(): ReactElement {
       const r = emptyCartRequest();
       return requireSupervisorPin(r.title, r.description, invoice.resetInvoice);
     }
-    const yes = await confirm({ title: 'فاتورة جديدة', message: 'هل تريد مسح الأصناف الحالية في السلة والبدء بفاتورة جديدة؟', confirmText: 'تفريغ وبدء فاتورة جديدة', cancelText: 'تراجع', isDestructive: true });
+    const yes = await confirm({
+      title: 'فاتورة جديدة',
+      message: 'هل تريد مسح الأصناف الحالية في السلة والبدء بفاتورة جديدة؟',
+      confirmText: 'تفريغ وبدء فاتورة جديدة',
+      cancelText: 'تراجع',
+      isDestructive: true,
+    });
     if (yes) invoice.resetInvoice();
   };
 
@@ -189,13 +206,25 @@ export function CashierScreen(): ReactElement {
       const r = emptyCartRequest();
       return requireSupervisorPin(r.title, r.description, invoice.resetInvoice);
     }
-    const yes = await confirm({ title: 'مسح الفاتورة الحالية', message: 'هل تريد مسح جميع الأصناف من السلة والبدء بفاتورة جديدة؟', confirmText: 'مسح السلة', cancelText: 'تراجع', isDestructive: true });
+    const yes = await confirm({
+      title: 'مسح الفاتورة الحالية',
+      message: 'هل تريد مسح جميع الأصناف من السلة والبدء بفاتورة جديدة؟',
+      confirmText: 'مسح السلة',
+      cancelText: 'تراجع',
+      isDestructive: true,
+    });
     if (yes) invoice.resetInvoice();
   };
 
   const holdInvoice = async () => {
     if (invoice.lines.length === 0) return showPosNotice('السلة فارغة، لا يمكن تعليق فاتورة بدون أصناف', 'warning');
-    const held = buildHeldInvoice(invoice.lines, invoice.customerLabel, invoice.discountType, invoice.discountFigure, invoice.notes);
+    const held = buildHeldInvoice(
+      invoice.lines,
+      invoice.customerLabel,
+      invoice.discountType,
+      invoice.discountFigure,
+      invoice.notes,
+    );
     try {
       setHeldInvoices((await dataService.saveHeldInvoice(held)) as unknown as HeldInvoice[]);
     } catch {
@@ -215,13 +244,23 @@ export function CashierScreen(): ReactElement {
         setHeldInvoices((await dataService.deleteHeldInvoice(held.id)) as unknown as HeldInvoice[]);
       } catch {
         // Left in the list, the same cart could be sold twice.
-        showPosNotice('تم استرجاع الفاتورة لكن تعذر حذفها من قائمة المعلقة. يرجى حذفها يدوياً حتى لا تُباع مرتين.', 'warning');
+        showPosNotice(
+          'تم استرجاع الفاتورة لكن تعذر حذفها من قائمة المعلقة. يرجى حذفها يدوياً حتى لا تُباع مرتين.',
+          'warning',
+        );
       }
       setHeldOpen(false);
       showPosNotice(`تم استرجاع الفاتورة المعلقة (${held.items.length} صنف)`, 'success');
     };
     if (invoice.lines.length > 0) {
-      const yes = await confirm({ title: 'استبدال الفاتورة الحالية', message: 'توجد أصناف حالية في السلة، هل تريد استبدالها بالفاتورة المعلقة؟ سيتم إلغاء الأصناف الحالية غير المعلقة.', confirmText: 'استبدال الفاتورة', cancelText: 'إلغاء', isDestructive: true });
+      const yes = await confirm({
+        title: 'استبدال الفاتورة الحالية',
+        message:
+          'توجد أصناف حالية في السلة، هل تريد استبدالها بالفاتورة المعلقة؟ سيتم إلغاء الأصناف الحالية غير المعلقة.',
+        confirmText: 'استبدال الفاتورة',
+        cancelText: 'إلغاء',
+        isDestructive: true,
+      });
       if (!yes) return;
       // Replacing the lines empties the cart: a cashier needs the same approval as for emptying it.
       const r = emptyCartRequest();
@@ -232,15 +271,19 @@ export function CashierScreen(): ReactElement {
 
   // Deleting a held cart throws its lines away, which needs the same approval as emptying a cart.
   const deleteHeld = (held: HeldInvoice) =>
-    requireSupervisorPin('حذف فاتورة معلقة', `طلب حذف الفاتورة المعلقة باسم "${held.customer_name}" وتحتوي على ${held.items.length} أصناف`, () => {
-      dataService
-        .deleteHeldInvoice(held.id)
-        .then((list) => {
-          setHeldInvoices(list as unknown as HeldInvoice[]);
-          showPosNotice('تم حذف الفاتورة المعلقة بنجاح', 'success');
-        })
-        .catch(() => undefined);
-    });
+    requireSupervisorPin(
+      'حذف فاتورة معلقة',
+      `طلب حذف الفاتورة المعلقة باسم "${held.customer_name}" وتحتوي على ${held.items.length} أصناف`,
+      () => {
+        dataService
+          .deleteHeldInvoice(held.id)
+          .then((list) => {
+            setHeldInvoices(list as unknown as HeldInvoice[]);
+            showPosNotice('تم حذف الفاتورة المعلقة بنجاح', 'success');
+          })
+          .catch(() => undefined);
+      },
+    );
 
   const reprintSale = (sale: ReceiptSale) => {
     receipt.showIssued(sale);
@@ -254,9 +297,18 @@ export function CashierScreen(): ReactElement {
     setPickerOpen(false);
   };
 
-  const openDialog: OpenDialog = pinRequest || checkoutFlow.warning || salesOpen || quickCustomer || barcodeToolOpen
-    ? 'other'
-    : receipt.issued ? 'invoice-issued' : pickerOpen ? 'customer-picker' : cameraOpen ? 'camera' : heldOpen ? 'held-list' : 'none';
+  const openDialog: OpenDialog =
+    pinRequest || checkoutFlow.warning || salesOpen || quickCustomer || barcodeToolOpen
+      ? 'other'
+      : receipt.issued
+        ? 'invoice-issued'
+        : pickerOpen
+          ? 'customer-picker'
+          : cameraOpen
+            ? 'camera'
+            : heldOpen
+              ? 'held-list'
+              : 'none';
   const openDialogRef = useRef(openDialog);
   openDialogRef.current = openDialog;
 
@@ -294,11 +346,18 @@ export function CashierScreen(): ReactElement {
   useWedgeListener({ onScan: routeScan, searchBox: searchBox.current, clearSearch: () => setSearch('') });
 
   const customerEmpty = (
-    <PosEmptyState title="سلة الفاتورة فارغة حالياً" description="ابحث عن صنف أو امسح الباركود لإضافته إلى الفاتورة، أو اضغط (F2) للبحث السريع" />
+    <PosEmptyState
+      title="سلة الفاتورة فارغة حالياً"
+      description="ابحث عن صنف أو امسح الباركود لإضافته إلى الفاتورة، أو اضغط (F2) للبحث السريع"
+    />
   );
 
   return (
-    <div className="flex h-full min-h-0 flex-col bg-slate-50 dark:bg-slate-900" data-testid="cashier-screen" data-view="pos">
+    <div
+      className="flex h-full min-h-0 flex-col bg-slate-50 dark:bg-slate-900"
+      data-testid="cashier-screen"
+      data-view="pos"
+    >
       <PosHeader
         settings={data.settings}
         cashierName={user?.name}
@@ -319,7 +378,12 @@ export function CashierScreen(): ReactElement {
             onQuickAdd={() => setQuickCustomer(EMPTY_QUICK_CUSTOMER)}
           />
           <CartPanel invoice={invoice} onRemoveLine={removeLine} emptyState={customerEmpty} />
-          <PaymentBlock invoice={invoice} saving={checkoutFlow.saving} onCheckout={checkoutFlow.checkout} onPickCustomer={() => setPickerOpen(true)} />
+          <PaymentBlock
+            invoice={invoice}
+            saving={checkoutFlow.saving}
+            onCheckout={checkoutFlow.checkout}
+            onPickCustomer={() => setPickerOpen(true)}
+          />
         </section>
         <div className="relative flex min-h-0 flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-sm lg:col-span-7 dark:border-slate-700 dark:bg-slate-800">
           <CataloguePanel
@@ -336,7 +400,12 @@ export function CashierScreen(): ReactElement {
             searchBox={searchBox}
             onCamera={() => setCameraOpen(true)}
             onPick={pickTile}
-            emptyState={<PosEmptyState title="لا توجد منتجات مطابقة" description="جرب البحث بكلمة أو باركود آخر، أو اختر تصنيفاً مختلفاً" />}
+            emptyState={
+              <PosEmptyState
+                title="لا توجد منتجات مطابقة"
+                description="جرب البحث بكلمة أو باركود آخر، أو اختر تصنيفاً مختلفاً"
+              />
+            }
           />
           <PosNoticeBanner notice={notice} />
         </div>
@@ -345,31 +414,83 @@ export function CashierScreen(): ReactElement {
       <ScanDroppedNotice code={droppedScan} />
 
       {checkoutFlow.warning && (
-        <CheckoutWarningDialog warning={checkoutFlow.warning} isOwner={isOwner} saving={checkoutFlow.saving} onConfirm={checkoutFlow.confirmWarning} onDismiss={checkoutFlow.dismissWarning} />
+        <CheckoutWarningDialog
+          warning={checkoutFlow.warning}
+          isOwner={isOwner}
+          saving={checkoutFlow.saving}
+          onConfirm={checkoutFlow.confirmWarning}
+          onDismiss={checkoutFlow.dismissWarning}
+        />
       )}
-      {heldOpen && <HeldInvoicesDialog held={data.heldInvoices} onRestore={(h) => void restoreHeld(h)} onDelete={deleteHeld} onClose={() => setHeldOpen(false)} />}
-      {salesOpen && <SalesListDialog sales={data.sales as unknown as ReceiptSale[]} onReprint={reprintSale} onClose={() => setSalesOpen(false)} />}
+      {heldOpen && (
+        <HeldInvoicesDialog
+          held={data.heldInvoices}
+          onRestore={(h) => void restoreHeld(h)}
+          onDelete={deleteHeld}
+          onClose={() => setHeldOpen(false)}
+        />
+      )}
+      {salesOpen && (
+        <SalesListDialog
+          sales={data.sales as unknown as ReceiptSale[]}
+          onReprint={reprintSale}
+          onClose={() => setSalesOpen(false)}
+        />
+      )}
       {pickerOpen && (
-        <CustomerPickerDialog customers={data.customers} search={pickerSearch} onSearch={setPickerSearch} onChoose={chooseCustomer}
-          onNewCustomer={() => setQuickCustomer((q) => q ?? EMPTY_QUICK_CUSTOMER)} onClose={() => setPickerOpen(false)} />
+        <CustomerPickerDialog
+          customers={data.customers}
+          search={pickerSearch}
+          onSearch={setPickerSearch}
+          onChoose={chooseCustomer}
+          onNewCustomer={() => setQuickCustomer((q) => q ?? EMPTY_QUICK_CUSTOMER)}
+          onClose={() => setPickerOpen(false)}
+        />
       )}
       {quickCustomer && (
-        <QuickCustomerDialog fields={quickCustomer} onChange={setQuickCustomer} onClose={() => setQuickCustomer(null)} notice={showPosNotice}
+        <QuickCustomerDialog
+          fields={quickCustomer}
+          onChange={setQuickCustomer}
+          onClose={() => setQuickCustomer(null)}
+          notice={showPosNotice}
           onSaved={(c) => {
             addCustomer(c);
             invoice.chooseCustomer(c);
             setQuickCustomer(null);
             setPickerOpen(false);
-          }} />
+          }}
+        />
       )}
-      <CameraBarcodeScanner isOpen={cameraOpen} onClose={() => setCameraOpen(false)} onScan={lookupAndAddByCode} continuousModeDefault
-        title="ماسح باركود الكاشير بالكاميرا" subtitle="امسح أي باركود ليتم إضافته فوراً إلى سلة المبيعات" />
-      <BarcodeLabelDialog isOpen={barcodeToolOpen} onClose={() => setBarcodeToolOpen(false)} products={data.products} storeSettings={data.settings}
-        onProductUpdated={() => void loadPosData()} />
-      <SupervisorPinDialog isOpen={pinRequest !== null} title={pinRequest?.title} actionDescription={pinRequest?.description ?? ''}
-        onSuccess={approvePin} onClose={() => setPinRequest(null)} />
-      <InvoiceIssuedDialog isOpen={receipt.issued !== null} invoice={receipt.issued} storeSettings={data.settings} printResult={receipt.printResult}
-        onPrint={(job) => receipt.issued && receipt.printIssuedReceipt(receipt.issued, job)} onClose={closeIssued} />
+      <CameraBarcodeScanner
+        isOpen={cameraOpen}
+        onClose={() => setCameraOpen(false)}
+        onScan={lookupAndAddByCode}
+        continuousModeDefault
+        title="ماسح باركود الكاشير بالكاميرا"
+        subtitle="امسح أي باركود ليتم إضافته فوراً إلى سلة المبيعات"
+      />
+      <BarcodeLabelDialog
+        isOpen={barcodeToolOpen}
+        onClose={() => setBarcodeToolOpen(false)}
+        products={data.products}
+        storeSettings={data.settings}
+        onProductUpdated={() => void loadPosData()}
+      />
+      <SupervisorPinDialog
+        isOpen={pinRequest !== null}
+        title={pinRequest?.title}
+        actionDescription={pinRequest?.description ?? ''}
+        onSuccess={approvePin}
+        onClose={() => setPinRequest(null)}
+      />
+      <InvoiceIssuedDialog
+        isOpen={receipt.issued !== null}
+        invoice={receipt.issued}
+        storeSettings={data.settings}
+        printResult={receipt.printResult}
+        onPrint={(job) => receipt.issued && receipt.printIssuedReceipt(receipt.issued, job)}
+        onClose={closeIssued}
+      />
     </div>
   );
 }

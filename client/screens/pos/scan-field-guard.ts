@@ -10,7 +10,11 @@ export interface FieldSnapshot {
 
 function editableField(target: EventTarget | null): EditableField | null {
   if (target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return target;
-  if (target instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'reset', 'file'].includes(target.type)) return target;
+  if (
+    target instanceof HTMLInputElement &&
+    !['checkbox', 'radio', 'button', 'submit', 'reset', 'file'].includes(target.type)
+  )
+    return target;
   return null;
 }
 
@@ -23,7 +27,10 @@ export class ScanFieldGuard {
   private previous = 0;
   private started: FieldSnapshot | null | undefined = undefined;
 
-  note(key: { key: string; ctrlKey: boolean; altKey: boolean; metaKey: boolean; time: number }, target: EventTarget | null): void {
+  note(
+    key: { key: string; ctrlKey: boolean; altKey: boolean; metaKey: boolean; time: number },
+    target: EventTarget | null,
+  ): void {
     const gap = key.time - this.previous;
     this.previous = key.time;
     if (key.key === 'Enter') return;
@@ -47,7 +54,8 @@ const valueSetters = new Map<object, ((this: EditableField, value: string) => vo
 
 function nativeValueSetter(field: EditableField) {
   const prototype = Object.getPrototypeOf(field) as object;
-  if (!valueSetters.has(prototype)) valueSetters.set(prototype, Object.getOwnPropertyDescriptor(prototype, 'value')?.set);
+  if (!valueSetters.has(prototype))
+    valueSetters.set(prototype, Object.getOwnPropertyDescriptor(prototype, 'value')?.set);
   return valueSetters.get(prototype);
 }
 

@@ -34,47 +34,44 @@ export function useCheckout(deps: CheckoutDeps) {
   const latest = useRef(deps);
   latest.current = deps;
 
-  const finalizeSale = useCallback(
-    async (withPrint: boolean) => {
-      const d = latest.current;
-      const { invoice } = d;
-      setWarning(null);
-      const settled = settlePayment(invoice.figures, invoice.totals.net, invoice.customer === null);
-      const request = buildSaleRequest({
-        lines: invoice.linesRef.current,
-        totals: invoice.totals,
-        discountType: invoice.discountType,
-        discountFigure: invoice.discountFigure,
-        settled,
-        customer: invoice.customer,
-        user: d.user,
-        settings: d.settings,
-        notes: invoice.notes,
-      });
-      let sale: ReceiptSale;
-      try {
-        sale = { ...request, ...((await dataService.createSale(request)) as object) } as unknown as ReceiptSale;
-      } catch (error) {
-        console.error('Checkout error:', error);
-        d.notice(error instanceof Error && error.message ? error.message : CHECKOUT_MESSAGES.saveFailed, 'error');
-        // The number may be taken (another till, an old counter): fetch a fresh one for the next try.
-        d.reloadSettings();
-        return;
-      } finally {
-        savingRef.current = false;
-        setSaving(false);
-      }
-      // The sale is stored: from here on nothing may report it as failed.
-      if (withPrint) {
-        d.showIssued(sale);
-        d.printIssuedReceipt(sale, receiptJobForSale(sale, d.settings));
-      }
-      d.notice(CHECKOUT_MESSAGES.saved(sale.invoice_no), 'success');
-      invoice.resetInvoice();
-      void d.reload();
-    },
-    [],
-  );
+  const finalizeSale = useCallback(async (withPrint: boolean) => {
+    const d = latest.current;
+    const { invoice } = d;
+    setWarning(null);
+    const settled = settlePayment(invoice.figures, invoice.totals.net, invoice.customer === null);
+    const request = buildSaleRequest({
+      lines: invoice.linesRef.current,
+      totals: invoice.totals,
+      discountType: invoice.discountType,
+      discountFigure: invoice.discountFigure,
+      settled,
+      customer: invoice.customer,
+      user: d.user,
+      settings: d.settings,
+      notes: invoice.notes,
+    });
+    let sale: ReceiptSale;
+    try {
+      sale = { ...request, ...((await dataService.createSale(request)) as object) } as unknown as ReceiptSale;
+    } catch (error) {
+      console.error('Checkout error:', error);
+      d.notice(error instanceof Error && error.message ? error.message : CHECKOUT_MESSAGES.saveFailed, 'error');
+      // The number may be taken (another till, an old counter): fetch a fresh one for the next try.
+      d.reloadSettings();
+      return;
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+    // The sale is stored: from here on nothing may report it as failed.
+    if (withPrint) {
+      d.showIssued(sale);
+      d.printIssuedReceipt(sale, receiptJobForSale(sale, d.settings));
+    }
+    d.notice(CHECKOUT_MESSAGES.saved(sale.invoice_no), 'success');
+    invoice.resetInvoice();
+    void d.reload();
+  }, []);
 
   const proceed = useCallback(() => {
     const d = latest.current;

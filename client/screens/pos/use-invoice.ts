@@ -1,6 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Customer, Product } from '../../../common/types';
-import { addProductToCart, changeLineUnit, PRODUCT_WITHOUT_UNITS_MESSAGE, removeCartLine, replaceCartLine, setLinePrice, setLineQty } from './cart/cart-operations';
+import {
+  addProductToCart,
+  changeLineUnit,
+  PRODUCT_WITHOUT_UNITS_MESSAGE,
+  removeCartLine,
+  replaceCartLine,
+  setLinePrice,
+  setLineQty,
+} from './cart/cart-operations';
 import { chosenSaleUnit, type CartLine } from './cart/cart-line';
 import { cartTotals, clampDiscountFigure, type DiscountType } from './cart/cart-totals';
 import { paymentFigures, type PaymentTexts } from './checkout/payment-figures';
@@ -34,11 +42,14 @@ export function useInvoice() {
   }, []);
 
   // Applied to the lines as they are when React runs it: a field put back by a scan changes them first.
-  const addProduct = useCallback((product: Product): string | undefined => {
-    if (!chosenSaleUnit(product)) return PRODUCT_WITHOUT_UNITS_MESSAGE;
-    update((current) => addProductToCart(current, product).lines);
-    return undefined;
-  }, [update]);
+  const addProduct = useCallback(
+    (product: Product): string | undefined => {
+      if (!chosenSaleUnit(product)) return PRODUCT_WITHOUT_UNITS_MESSAGE;
+      update((current) => addProductToCart(current, product).lines);
+      return undefined;
+    },
+    [update],
+  );
 
   const chooseWalkIn = useCallback(() => {
     setCustomer(null);

@@ -7,11 +7,18 @@ import { receiptJobForSale, type ReceiptSale } from './checkout/receipt-job';
 import { InvoiceIssuedDialog } from './dialogs/InvoiceIssuedDialog';
 import { useIssuedReceipt } from './use-issued-receipt';
 
-const REASON = 'تعذر إرسال المستند إلى الطابعة \u2068XP-80C\u2069. السبب: \u2068lp: Destination "XP-80C" is not accepting jobs.\u2069';
+const REASON =
+  'تعذر إرسال المستند إلى الطابعة \u2068XP-80C\u2069. السبب: \u2068lp: Destination "XP-80C" is not accepting jobs.\u2069';
 const FAILED: PrintResult = { success: false, failureReason: REASON };
 
 const sale = (invoiceNo: string): ReceiptSale => ({
-  invoice_no: invoiceNo, date: '2026-12-30', customer_name: 'عميل نقدي', subtotal: 10000, total: 10000, paid: 10000, remaining: 0,
+  invoice_no: invoiceNo,
+  date: '2026-12-30',
+  customer_name: 'عميل نقدي',
+  subtotal: 10000,
+  total: 10000,
+  paid: 10000,
+  remaining: 0,
   items: [{ product_name: 'بوية', qty: 1, price: 10000, line_total: 10000 }],
 });
 
@@ -39,15 +46,32 @@ function Till() {
   };
   return (
     <>
-      <button type="button" onClick={() => sell('101')}>بيع 101</button>
-      <button type="button" onClick={() => sell('102')}>بيع 102</button>
-      <InvoiceIssuedDialog isOpen={receipt.issued !== null} invoice={receipt.issued} storeSettings={{}} printResult={receipt.printResult}
-        onPrint={(job) => receipt.issued && receipt.printIssuedReceipt(receipt.issued, job)} onClose={receipt.closeIssued} />
+      <button type="button" onClick={() => sell('101')}>
+        بيع 101
+      </button>
+      <button type="button" onClick={() => sell('102')}>
+        بيع 102
+      </button>
+      <InvoiceIssuedDialog
+        isOpen={receipt.issued !== null}
+        invoice={receipt.issued}
+        storeSettings={{}}
+        printResult={receipt.printResult}
+        onPrint={(job) => receipt.issued && receipt.printIssuedReceipt(receipt.issued, job)}
+        onClose={receipt.closeIssued}
+      />
     </>
   );
 }
 
-const showTill = () => render(<ToastProvider><PrintProvider><Till /></PrintProvider></ToastProvider>);
+const showTill = () =>
+  render(
+    <ToastProvider>
+      <PrintProvider>
+        <Till />
+      </PrintProvider>
+    </ToastProvider>,
+  );
 const toasts = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
 const dialogStatus = () => screen.queryByTestId('issued-status')?.textContent;
 const answer = async (index: number, result: PrintResult) => {

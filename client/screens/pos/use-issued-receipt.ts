@@ -4,7 +4,10 @@ import type { ReceiptPrintJob } from '../../documents/print-jobs';
 import { usePrintShownByCaller } from '../../documents/print-provider';
 import type { ReceiptSale } from './checkout/receipt-job';
 
-const failureOf = (error: unknown): PrintResult => ({ success: false, failureReason: error instanceof Error ? error.message : String(error) });
+const failureOf = (error: unknown): PrintResult => ({
+  success: false,
+  failureReason: error instanceof Error ? error.message : String(error),
+});
 
 /**
  * The sale the invoice-issued dialog shows and its receipt's outcome. The outcome is told once: in the

@@ -31,7 +31,7 @@ export interface PosData {
   loading: boolean;
 }
 
-const emptyOnFailure = <T,>(request: Promise<T[]>) => request.catch(() => [] as T[]);
+const emptyOnFailure = <T>(request: Promise<T[]>) => request.catch(() => [] as T[]);
 
 /**
  * The cashier screen's data. The catalogue is read whole at start and after catalogue edits; after a
@@ -40,7 +40,13 @@ const emptyOnFailure = <T,>(request: Promise<T[]>) => request.catch(() => [] as 
  */
 export function usePosData(onLoadFailed: () => void) {
   const [data, setData] = useState<PosData>({
-    categories: [], products: [], customers: [], settings: BUILT_IN_SETTINGS, heldInvoices: [], sales: [], loading: true,
+    categories: [],
+    products: [],
+    customers: [],
+    settings: BUILT_IN_SETTINGS,
+    heldInvoices: [],
+    sales: [],
+    loading: true,
   });
   const sequence = useRef(0);
   const failed = useRef(onLoadFailed);
@@ -145,7 +151,10 @@ export function usePosData(onLoadFailed: () => void) {
   }, [checkCatalogue]);
 
   const setHeldInvoices = useCallback((held: HeldInvoice[]) => setData((d) => ({ ...d, heldInvoices: held })), []);
-  const addCustomer = useCallback((customer: Customer) => setData((d) => ({ ...d, customers: [customer, ...d.customers] })), []);
+  const addCustomer = useCallback(
+    (customer: Customer) => setData((d) => ({ ...d, customers: [customer, ...d.customers] })),
+    [],
+  );
   const setSettings = useCallback((settings: StoreSettings) => setData((d) => ({ ...d, settings })), []);
 
   return { data, loadPosData, refreshAfterSale, setHeldInvoices, addCustomer, setSettings };

@@ -24,7 +24,13 @@ export function useWedgeListener(options: WedgeListenerOptions): void {
     const scanner = new WedgeScanner();
     const guard = new ScanFieldGuard();
     const onKey = (event: KeyboardEvent) => {
-      const key = { key: event.key, ctrlKey: event.ctrlKey, altKey: event.altKey, metaKey: event.metaKey, time: performance.now() };
+      const key = {
+        key: event.key,
+        ctrlKey: event.ctrlKey,
+        altKey: event.altKey,
+        metaKey: event.metaKey,
+        time: performance.now(),
+      };
       guard.note(key, event.target);
       const verdict = scanner.feed(key);
       const burstField = event.key === 'Enter' ? guard.takeAtEnter() : null;

@@ -49,7 +49,7 @@ describe('signed-in user at start (no host)', () => {
     signedInAs(owner);
     renderApp();
     expect((await screen.findByTestId('user-name')).textContent).toContain('مالك المحل');
-    expect((screen.getByTestId('user-role')).textContent).toContain('المالك (صلاحيات كاملة)');
+    expect(screen.getByTestId('user-role').textContent).toContain('المالك (صلاحيات كاملة)');
     cleanup();
 
     sessionStorage.setItem('pos_session_user', '{not json');
@@ -57,7 +57,9 @@ describe('signed-in user at start (no host)', () => {
     renderApp();
     expect(await screen.findByText('تسجيل الدخول للنظام', { selector: 'h2' })).toBeTruthy();
     // The earlier version's record only suggests the user name.
-    expect((screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)') as HTMLInputElement).value).toBe('cashier');
+    expect((screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)') as HTMLInputElement).value).toBe(
+      'cashier',
+    );
   });
 
   it('the host ending the session brings back the login screen and forgets the record', async () => {
@@ -85,13 +87,15 @@ describe('views and roles', () => {
     await screen.findByText('تسجيل الدخول للنظام', { selector: 'h2' });
 
     vi.spyOn(dataService, 'login').mockResolvedValueOnce({ ...cashier, created_at: 'x' } as never);
-    fireEvent.change(screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)'), { target: { value: 'cashier' } });
+    fireEvent.change(screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)'), {
+      target: { value: 'cashier' },
+    });
     fireEvent.change(screen.getByPlaceholderText('كلمة المرور...'), { target: { value: 'pw' } });
     fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول للنظام' }));
     await screen.findByTestId('user-name');
     expect(navKeys()).toEqual(['pos', 'products', 'barcode', 'customers', 'returns']);
     expect(shownView()).toBe('pos');
-    expect((screen.getByTestId('user-role')).textContent).toContain('كاشير (صلاحيات بيع)');
+    expect(screen.getByTestId('user-role').textContent).toContain('كاشير (صلاحيات بيع)');
   });
 
   it('F1, F3 and F4 switch views with the browser action suppressed; F4 stays with the cashier screen on pos', async () => {
@@ -117,7 +121,9 @@ describe('views and roles', () => {
     await screen.findByText('تسجيل الدخول للنظام', { selector: 'h2' });
     press('F3');
     vi.spyOn(dataService, 'login').mockResolvedValueOnce(cashier as never);
-    fireEvent.change(screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)'), { target: { value: 'cashier' } });
+    fireEvent.change(screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)'), {
+      target: { value: 'cashier' },
+    });
     fireEvent.change(screen.getByPlaceholderText('كلمة المرور...'), { target: { value: 'pw' } });
     fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول للنظام' }));
     await screen.findByTestId('user-name');
@@ -188,16 +194,22 @@ describe('settings at start', () => {
 
   it('a read sent before sign-in that answers late does not overwrite the signed-in read', async () => {
     const answers: Array<(record: object) => void> = [];
-    vi.spyOn(dataService, 'getSettings').mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)));
+    vi.spyOn(dataService, 'getSettings').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve as never)),
+    );
     vi.spyOn(dataService, 'login').mockResolvedValueOnce(owner as never);
     renderApp();
-    fireEvent.change(screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)'), { target: { value: 'admin' } });
+    fireEvent.change(screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)'), {
+      target: { value: 'admin' },
+    });
     fireEvent.change(screen.getByPlaceholderText('كلمة المرور...'), { target: { value: 'pw' } });
     fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول للنظام' }));
     await screen.findByTestId('store-name');
     // The first read went out before the sign-in; the cashier screen may read the settings too.
     await waitFor(() => expect(answers.length).toBeGreaterThanOrEqual(2));
-    await act(async () => answers.slice(1).forEach((answer) => answer({ store_name: 'بعد الدخول', setup_completed: 'true' })));
+    await act(async () =>
+      answers.slice(1).forEach((answer) => answer({ store_name: 'بعد الدخول', setup_completed: 'true' })),
+    );
     await act(async () => answers[0]({ store_name: 'قبل الدخول', setup_completed: 'false' }));
     expect(screen.getByTestId('store-name').textContent).toBe('بعد الدخول');
     expect(screen.queryByText('معالج التهيئة والتشغيل الأولي')).toBeNull();

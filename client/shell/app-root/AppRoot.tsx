@@ -19,7 +19,9 @@ import { useStrayFileDropGuard } from '../../widgets/stray-file-drops';
 const DEFAULT_STORE_NAME = 'Mizanor';
 
 // Shown on a first run only: its code (the receipt preview draws barcodes) is fetched when it opens.
-const SetupWizard = lazy(() => import('../../screens/admin/setup-wizard/SetupWizard').then((m) => ({ default: m.SetupWizard })));
+const SetupWizard = lazy(() =>
+  import('../../screens/admin/setup-wizard/SetupWizard').then((m) => ({ default: m.SetupWizard })),
+);
 
 export function AppRoot() {
   const { user, login, isOwner, isRestoring } = useAuth();
@@ -128,7 +130,12 @@ export function AppRoot() {
       </div>
       {wizardOpen && (
         <Suspense fallback={null}>
-          <SetupWizard isOpen initialSettings={settings} onCompleted={onSetupCompleted} onClose={() => setWizardOpen(false)} />
+          <SetupWizard
+            isOpen
+            initialSettings={settings}
+            onCompleted={onSetupCompleted}
+            onClose={() => setWizardOpen(false)}
+          />
         </Suspense>
       )}
       {user && (

@@ -8,7 +8,10 @@ interface Barcoded {
 const normalised = (code: string) => code.trim().toLowerCase();
 
 const holding = <T extends Barcoded>(products: readonly T[], wanted: string) =>
-  products.find((product) => typeof product.barcode === 'string' && product.barcode !== '' && normalised(product.barcode) === wanted);
+  products.find(
+    (product) =>
+      typeof product.barcode === 'string' && product.barcode !== '' && normalised(product.barcode) === wanted,
+  );
 
 /**
  * The first product, in list order, whose barcode is the scanned code, ignoring case and surrounding blanks;

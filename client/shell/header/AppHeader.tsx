@@ -1,7 +1,17 @@
 import { useAuth } from '../auth/AuthProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { useToast } from '../toast';
-import { BarcodeIcon, CameraIcon, CrownIcon, LockIcon, MoonIcon, SignOutIcon, StoreIcon, SunIcon, UserIcon } from '../icons';
+import {
+  BarcodeIcon,
+  CameraIcon,
+  CrownIcon,
+  LockIcon,
+  MoonIcon,
+  SignOutIcon,
+  StoreIcon,
+  SunIcon,
+  UserIcon,
+} from '../icons';
 import { SIDEBAR_WIDTH } from '../sidebar/Sidebar';
 import { useClockText } from './clock';
 
@@ -20,7 +30,12 @@ const iconButton =
   'flex h-10 items-center gap-2 whitespace-nowrap rounded-xl border border-slate-200 bg-white px-2 text-sm font-semibold text-slate-700 transition ' +
   'hover:border-blue-300 hover:bg-blue-50 hover:text-blue-800 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700';
 
-export function AppHeader({ storeName, isSidebarCollapsed, onOpenBarcodeStudio, onOpenBarcodeScanner }: AppHeaderProps) {
+export function AppHeader({
+  storeName,
+  isSidebarCollapsed,
+  onOpenBarcodeStudio,
+  onOpenBarcodeScanner,
+}: AppHeaderProps) {
   const { user, logout, isOwner } = useAuth();
   const { isDark, toggleTheme } = useTheme();
   const { confirm } = useToast();
@@ -49,10 +64,15 @@ export function AppHeader({ storeName, isSidebarCollapsed, onOpenBarcodeStudio, 
             <StoreIcon />
           </span>
           <div className="min-w-0">
-            <p data-testid="store-name" className="max-w-[320px] truncate text-base font-bold text-slate-900 dark:text-white">
+            <p
+              data-testid="store-name"
+              className="max-w-[320px] truncate text-base font-bold text-slate-900 dark:text-white"
+            >
               {storeName || SAMPLE_STORE_NAME}
             </p>
-            <p className="truncate whitespace-nowrap text-xs text-slate-500 dark:text-slate-400">فرع السبتية الرئيسي - محطة رقم 01</p>
+            <p className="truncate whitespace-nowrap text-xs text-slate-500 dark:text-slate-400">
+              فرع السبتية الرئيسي - محطة رقم 01
+            </p>
           </div>
         </div>
         <div className="hidden shrink-0 items-center gap-1.5 whitespace-nowrap rounded-xl bg-slate-50 px-2 py-1.5 text-xs md:flex dark:bg-slate-800">
@@ -68,13 +88,23 @@ export function AppHeader({ storeName, isSidebarCollapsed, onOpenBarcodeStudio, 
 
       <div className="flex shrink-0 items-center gap-1.5">
         {onOpenBarcodeScanner && (
-          <button type="button" className={iconButton} title="فتح ماسح الباركود بالكاميرا (F7)" onClick={onOpenBarcodeScanner}>
+          <button
+            type="button"
+            className={iconButton}
+            title="فتح ماسح الباركود بالكاميرا (F7)"
+            onClick={onOpenBarcodeScanner}
+          >
             <CameraIcon className="text-lg" />
             <span className="hidden lg:@min-[1100px]:inline">ماسح الباركود</span>
           </button>
         )}
         {onOpenBarcodeStudio && (
-          <button type="button" className={iconButton} title="فتح أداة مولد وطباعة ملصقات الباركود" onClick={onOpenBarcodeStudio}>
+          <button
+            type="button"
+            className={iconButton}
+            title="فتح أداة مولد وطباعة ملصقات الباركود"
+            onClick={onOpenBarcodeStudio}
+          >
             <BarcodeIcon className="text-lg" />
             <span className="hidden lg:@min-[1100px]:inline">مولد الباركود</span>
           </button>
@@ -91,7 +121,9 @@ export function AppHeader({ storeName, isSidebarCollapsed, onOpenBarcodeStudio, 
         <div className="ms-1 flex min-w-0 items-center gap-2 whitespace-nowrap border-s border-slate-200 ps-3 dark:border-slate-700">
           <span
             className={`flex h-9 w-9 items-center justify-center rounded-full text-lg ${
-              isOwner ? 'bg-amber-100 text-amber-700 dark:bg-amber-900/50 dark:text-amber-300' : 'bg-blue-100 text-blue-700 dark:bg-blue-900/50 dark:text-blue-300'
+              isOwner
+                ? 'bg-amber-100 text-amber-700 dark:bg-amber-900/50 dark:text-amber-300'
+                : 'bg-blue-100 text-blue-700 dark:bg-blue-900/50 dark:text-blue-300'
             }`}
           >
             {isOwner ? <CrownIcon /> : <UserIcon />}

@@ -50,9 +50,14 @@ describe('login screen', () => {
   });
 
   it('sends the user name trimmed and a password of blanks as typed, then signs the answer in without secrets', async () => {
-    const login = vi
-      .spyOn(dataService, 'login')
-      .mockResolvedValueOnce({ id: 2, name: 'ك', username: 'cashier', role: 'cashier', active: 1, password_hash: 'h' } as never);
+    const login = vi.spyOn(dataService, 'login').mockResolvedValueOnce({
+      id: 2,
+      name: 'ك',
+      username: 'cashier',
+      role: 'cashier',
+      active: 1,
+      password_hash: 'h',
+    } as never);
     renderLogin();
     typeInto('اسم المستخدم (مثال: admin أو cashier)', '  Cashier ');
     typeInto('كلمة المرور...', '   ');
@@ -73,7 +78,9 @@ describe('login screen', () => {
     typeInto('كلمة المرور...', 'wrong');
     submit();
     await waitFor(() => expect(bannerText()).toBe(shown));
-    expect((screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)') as HTMLInputElement).value).toBe('admin');
+    expect((screen.getByPlaceholderText('اسم المستخدم (مثال: admin أو cashier)') as HTMLInputElement).value).toBe(
+      'admin',
+    );
     expect((screen.getByPlaceholderText('كلمة المرور...') as HTMLInputElement).value).toBe('wrong');
     expect(screen.getByRole('button', { name: 'تسجيل الدخول للنظام' })).toHaveProperty('disabled', false);
   });

@@ -59,11 +59,16 @@ export function LoginScreen() {
         <form className="flex flex-col gap-4 px-8 py-7" onSubmit={submit} noValidate>
           <div>
             <h2 className="text-xl font-bold text-slate-900 dark:text-white">تسجيل الدخول للنظام</h2>
-            <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">أدخل بيانات حساب المدير أو الكاشير للوصول للبرنامج</p>
+            <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">
+              أدخل بيانات حساب المدير أو الكاشير للوصول للبرنامج
+            </p>
           </div>
 
           {error && (
-            <div role="alert" className="flex items-center gap-2 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm font-semibold text-red-700 dark:border-red-900 dark:bg-red-950/60 dark:text-red-300">
+            <div
+              role="alert"
+              className="flex items-center gap-2 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm font-semibold text-red-700 dark:border-red-900 dark:bg-red-950/60 dark:text-red-300"
+            >
               <AlertIcon className="shrink-0 text-lg" />
               <span>{error}</span>
             </div>

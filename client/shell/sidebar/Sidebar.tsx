@@ -33,7 +33,9 @@ export function Sidebar({ currentView, onSelectView, isCollapsed, onToggleCollap
       className="fixed top-0 right-0 bottom-0 z-40 flex flex-col border-s border-slate-200 bg-white transition-[width] dark:border-slate-800 dark:bg-slate-900"
       style={{ width: isCollapsed ? SIDEBAR_WIDTH.collapsed : SIDEBAR_WIDTH.expanded }}
     >
-      <div className={`flex shrink-0 items-center border-b border-slate-200 dark:border-slate-800 ${isCollapsed ? 'flex-col gap-2 py-3' : 'h-14 justify-between px-4'}`}>
+      <div
+        className={`flex shrink-0 items-center border-b border-slate-200 dark:border-slate-800 ${isCollapsed ? 'flex-col gap-2 py-3' : 'h-14 justify-between px-4'}`}
+      >
         {isCollapsed ? (
           <>
             <img src={appIconUrl} alt="Mizanor" className="h-9 w-9 rounded-lg object-contain" />
@@ -64,7 +66,9 @@ export function Sidebar({ currentView, onSelectView, isCollapsed, onToggleCollap
       </div>
 
       {/* Collapsed, the entries fit the window and their tips must overflow to the left. */}
-      <nav className={`flex-1 py-3 ${isCollapsed ? 'space-y-0.5 overflow-visible px-2' : 'space-y-1 overflow-y-auto px-2.5'}`}>
+      <nav
+        className={`flex-1 py-3 ${isCollapsed ? 'space-y-0.5 overflow-visible px-2' : 'space-y-1 overflow-y-auto px-2.5'}`}
+      >
         {entries.map((entry) => {
           const Icon = entry.icon;
           const isCurrent = entry.key === currentView;
@@ -86,7 +90,9 @@ export function Sidebar({ currentView, onSelectView, isCollapsed, onToggleCollap
                     <span
                       dir="ltr"
                       className={`rounded-md px-1.5 py-0.5 text-[10px] font-bold ${
-                        isCurrent ? 'bg-white/20 text-white' : 'bg-slate-100 text-slate-500 dark:bg-slate-800 dark:text-slate-400'
+                        isCurrent
+                          ? 'bg-white/20 text-white'
+                          : 'bg-slate-100 text-slate-500 dark:bg-slate-800 dark:text-slate-400'
                       }`}
                     >
                       {entry.shortcut}

@@ -9,11 +9,19 @@ function Grab() {
   return null;
 }
 
-const notices = () => Array.from(document.querySelectorAll('[data-toast-type]')).map((n) => [n.getAttribute('data-toast-type'), n.textContent]);
+const notices = () =>
+  Array.from(document.querySelectorAll('[data-toast-type]')).map((n) => [
+    n.getAttribute('data-toast-type'),
+    n.textContent,
+  ]);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(<ToastProvider><Grab /></ToastProvider>);
+  render(
+    <ToastProvider>
+      <Grab />
+    </ToastProvider>,
+  );
 });
 afterEach(() => {
   cleanup();
@@ -26,7 +34,10 @@ describe('notices', () => {
       api.showToast('تم الحفظ');
       api.showToast('يبقى حتى يغلق', 'warning', 'تنبيه', 0);
     });
-    expect(notices()).toEqual([['info', 'تم الحفظ'], ['warning', 'تنبيهيبقى حتى يغلق']]);
+    expect(notices()).toEqual([
+      ['info', 'تم الحفظ'],
+      ['warning', 'تنبيهيبقى حتى يغلق'],
+    ]);
     act(() => vi.advanceTimersByTime(3999));
     expect(notices()).toHaveLength(2);
     act(() => vi.advanceTimersByTime(1));
@@ -42,9 +53,15 @@ describe('notices', () => {
       api.showToast('ثالث', 'unknown-kind', undefined, 5000);
     });
     fireEvent.click(screen.getAllByTitle('إغلاق')[0]);
-    expect(notices()).toEqual([['error', 'ثاني'], ['info', 'ثالث']]);
+    expect(notices()).toEqual([
+      ['error', 'ثاني'],
+      ['info', 'ثالث'],
+    ]);
     act(() => vi.advanceTimersByTime(1000));
-    expect(notices()).toEqual([['error', 'ثاني'], ['info', 'ثالث']]);
+    expect(notices()).toEqual([
+      ['error', 'ثاني'],
+      ['info', 'ثالث'],
+    ]);
   });
 
   it('keeps the identity of its two operations across renders', () => {

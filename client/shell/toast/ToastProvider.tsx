@@ -28,31 +28,38 @@ export function ToastProvider({ children }: { children?: ReactNode }): ReactElem
     setToasts((open) => open.filter((toast) => toast.id !== id));
   }, []);
 
-  const showToast = useCallback<ToastApi['showToast']>((message, kind = 'info', title, duration = DEFAULT_TOAST_DURATION) => {
-    const toast: Toast = {
-      id: `${Date.now()}${Math.random()}`,
-      type: (KINDS.includes(kind) ? kind : 'info') as ToastKind,
-      title,
-      message,
-      duration,
-    };
-    setToasts((open) => [...open, toast]);
-    if (duration > 0) {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        closeToast(toast.id);
-      }, duration);
-      timers.current.add(timer);
-    }
-  }, [closeToast]);
+  const showToast = useCallback<ToastApi['showToast']>(
+    (message, kind = 'info', title, duration = DEFAULT_TOAST_DURATION) => {
+      const toast: Toast = {
+        id: `${Date.now()}${Math.random()}`,
+        type: (KINDS.includes(kind) ? kind : 'info') as ToastKind,
+        title,
+        message,
+        duration,
+      };
+      setToasts((open) => [...open, toast]);
+      if (duration > 0) {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          closeToast(toast.id);
+        }, duration);
+        timers.current.add(timer);
+      }
+    },
+    [closeToast],
+  );
 
-  const confirm = useCallback<ToastApi['confirm']>((options) => new Promise<boolean>((resolve) => {
-    // A request replaced by a newer one is answered no: every caller acts only on yes.
-    pendingRef.current?.answer(false);
-    const request = { options, answer: resolve };
-    pendingRef.current = request;
-    setPending(request);
-  }), []);
+  const confirm = useCallback<ToastApi['confirm']>(
+    (options) =>
+      new Promise<boolean>((resolve) => {
+        // A request replaced by a newer one is answered no: every caller acts only on yes.
+        pendingRef.current?.answer(false);
+        const request = { options, answer: resolve };
+        pendingRef.current = request;
+        setPending(request);
+      }),
+    [],
+  );
 
   const answer = useCallback((value: boolean) => {
     const request = pendingRef.current;

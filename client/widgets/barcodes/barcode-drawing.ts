@@ -21,21 +21,25 @@ const MM_PER_UNIT = 25.4 / 72;
 const PRINTABLE_ASCII = /^[\x20-\x7e]+$/;
 const BWIP_FORMAT: Record<BarcodeFormat, string> = { EAN13: 'ean13', CODE128: 'code128' };
 
-const hexColour = (colour: string) => (/^#[0-9a-f]{6}$/i.test(colour) ? colour.slice(1) : colour === 'white' ? 'ffffff' : '000000');
+const hexColour = (colour: string) =>
+  /^#[0-9a-f]{6}$/i.test(colour) ? colour.slice(1) : colour === 'white' ? 'ffffff' : '000000';
 
 /**
  * The renderer draws bars as stroked lines; rasterizers thin strokes of one or two dots, so each bar
  * becomes a filled rectangle with exact edges.
  */
 function barsAsRectangles(svg: string, reduction: number): string {
-  return svg.replace(/<path stroke="([^"]+)" stroke-width="([\d.]+)" d="([^"]+)"\s*\/>/g, (_all, colour: string, widthText: string, lines: string) => {
-    const width = Number(widthText) - reduction;
-    const rectangles = [...lines.matchAll(/M([\d.]+) ([\d.]+)L[\d.]+ ([\d.]+)/g)].map(([, x, bottom, top]) => {
-      const left = Number(x) - width / 2;
-      return `M${left} ${top}h${width}v${Number(bottom) - Number(top)}h${-width}z`;
-    });
-    return `<path fill="${colour}" d="${rectangles.join('')}"/>`;
-  });
+  return svg.replace(
+    /<path stroke="([^"]+)" stroke-width="([\d.]+)" d="([^"]+)"\s*\/>/g,
+    (_all, colour: string, widthText: string, lines: string) => {
+      const width = Number(widthText) - reduction;
+      const rectangles = [...lines.matchAll(/M([\d.]+) ([\d.]+)L[\d.]+ ([\d.]+)/g)].map(([, x, bottom, top]) => {
+        const left = Number(x) - width / 2;
+        return `M${left} ${top}h${width}v${Number(bottom) - Number(top)}h${-width}z`;
+      });
+      return `<path fill="${colour}" d="${rectangles.join('')}"/>`;
+    },
+  );
 }
 
 /**

@@ -1,4 +1,10 @@
-import { isEan13Shaped, renderBarcodeSvg, svgUnits, type BarcodeFormat, type RendererSettings } from './barcode-drawing';
+import {
+  isEan13Shaped,
+  renderBarcodeSvg,
+  svgUnits,
+  type BarcodeFormat,
+  type RendererSettings,
+} from './barcode-drawing';
 
 /** The thermal label printers' resolution; a bar that is a whole number of dots prints sharp and scans. */
 export const LABEL_PRINTER_DPI = 203;
@@ -51,13 +57,19 @@ function drawInDots(code: string, settings: RendererSettings, fit: BarcodeMarkup
 }
 
 function sizedInMm(svg: string, width: number, height: number): string {
-  return svg.replace(/^<svg viewBox="[^"]*"/, `<svg viewBox="0 0 ${width} ${height}" width="${(width * MM_PER_DOT).toFixed(4)}mm" height="${(height * MM_PER_DOT).toFixed(4)}mm"`);
+  return svg.replace(
+    /^<svg viewBox="[^"]*"/,
+    `<svg viewBox="0 0 ${width} ${height}" width="${(width * MM_PER_DOT).toFixed(4)}mm" height="${(height * MM_PER_DOT).toFixed(4)}mm"`,
+  );
 }
 
 /** The code as text when no drawing could be made; the serializer escapes it. */
 function fallbackBox(code: string): string {
   const box = document.createElement('div');
-  box.setAttribute('style', 'display:inline-block;border:1px dashed #000;padding:4px;font-family:monospace;font-weight:700');
+  box.setAttribute(
+    'style',
+    'display:inline-block;border:1px dashed #000;padding:4px;font-family:monospace;font-weight:700',
+  );
   box.textContent = code;
   return box.outerHTML;
 }
@@ -111,7 +123,11 @@ function drawInto(element: SVGSVGElement, svg: string): void {
 }
 
 /** Draws a live preview into an SVG element of the page; true when a barcode was drawn. */
-export function renderBarcodeInto(element: SVGSVGElement | null | undefined, code: string, options: BarcodePreviewOptions = {}): boolean {
+export function renderBarcodeInto(
+  element: SVGSVGElement | null | undefined,
+  code: string,
+  options: BarcodePreviewOptions = {},
+): boolean {
   const trimmed = (code ?? '').trim();
   if (!element || !trimmed) {
     element?.replaceChildren();

@@ -18,7 +18,9 @@ describe('a scanned EAN-13 read as the stored 12-digit code it was printed from'
     ['6221001000170', '62210010001', false],
     ['ABC12', ' abc12 ', true],
     ['6221001000170', null, false],
-  ] as const)('scan %j against stored %j: %j', (scanned, stored, expected) => expect(isScanOfCode(scanned, stored)).toBe(expected));
+  ] as const)('scan %j against stored %j: %j', (scanned, stored, expected) =>
+    expect(isScanOfCode(scanned, stored)).toBe(expected),
+  );
 
   it('a search holding part of a code matches, and so does the full printed EAN-13 of a 12-digit code', () => {
     expect(codeMatchesSearch('1000', '622100100017')).toBe(true);

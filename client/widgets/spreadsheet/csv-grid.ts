@@ -18,7 +18,11 @@ function cellValue(text: string): Cell {
 
 /** The delimiter the head row uses most, counting only marks outside quoted fields: "a, b";c is two fields. */
 function delimiterOf(text: string): string {
-  const counts = new Map<string, number>([[',', 0], [';', 0], ['\t', 0]]);
+  const counts = new Map<string, number>([
+    [',', 0],
+    [';', 0],
+    ['\t', 0],
+  ]);
   let quoted = false;
   for (const char of text) {
     if (char === '"') quoted = !quoted;

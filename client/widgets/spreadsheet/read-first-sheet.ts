@@ -41,11 +41,16 @@ function gridInWorker(bytes: ArrayBuffer, name: string, onProgress?: (fraction: 
  * The rows of a chosen spreadsheet's first sheet, keyed by its head row: .xlsx workbooks and comma-separated
  * text. The file is read in a worker where the page has one; a file past the limits is refused early.
  */
-export async function readFirstSheetRows(file: Blob & { name?: string }, onProgress?: (fraction: number) => void): Promise<SheetRow[]> {
+export async function readFirstSheetRows(
+  file: Blob & { name?: string },
+  onProgress?: (fraction: number) => void,
+): Promise<SheetRow[]> {
   if (file.size > SPREADSHEET_LIMITS.fileBytes) throw new Error(SPREADSHEET_MESSAGES.tooLarge);
   const bytes = await file.arrayBuffer();
   const name = file.name ?? '';
-  const grid = (typeof Worker === 'undefined' ? null : gridInWorker(bytes, name, onProgress)) ?? sheetGridOfFile(new Uint8Array(bytes), name);
+  const grid =
+    (typeof Worker === 'undefined' ? null : gridInWorker(bytes, name, onProgress)) ??
+    sheetGridOfFile(new Uint8Array(bytes), name);
   return rowsFromGrid(await grid);
 }
 

@@ -41,6 +41,7 @@ export function rowsFromGrid(grid: Grid): SheetRow[] {
 
 /** Puts a cell into the grid, refusing positions past the limits. */
 export function placeCell(grid: Grid, row: number, column: number, value: Cell): void {
-  if (row >= SPREADSHEET_LIMITS.rows + 1 || column >= SPREADSHEET_LIMITS.columns) throw new Error(SPREADSHEET_MESSAGES.tooLarge);
+  if (row >= SPREADSHEET_LIMITS.rows + 1 || column >= SPREADSHEET_LIMITS.columns)
+    throw new Error(SPREADSHEET_MESSAGES.tooLarge);
   (grid[row] ??= [])[column] = value;
 }

@@ -7,6 +7,4 @@ export interface SheetReaderRequest {
 }
 
 export type SheetReaderAnswer =
-  | { kind: 'progress'; fraction: number }
-  | { kind: 'grid'; grid: Grid }
-  | { kind: 'refused'; message: string };
+  { kind: 'progress'; fraction: number } | { kind: 'grid'; grid: Grid } | { kind: 'refused'; message: string };

@@ -5,7 +5,9 @@ import type { SheetReaderAnswer, SheetReaderRequest } from './sheet-reader-messa
 addEventListener('message', (event: MessageEvent<SheetReaderRequest>) => {
   const answer = (message: SheetReaderAnswer) => postMessage(message);
   try {
-    const grid = sheetGridOfFile(new Uint8Array(event.data.bytes), event.data.name, (fraction) => answer({ kind: 'progress', fraction }));
+    const grid = sheetGridOfFile(new Uint8Array(event.data.bytes), event.data.name, (fraction) =>
+      answer({ kind: 'progress', fraction }),
+    );
     answer({ kind: 'grid', grid });
   } catch (error) {
     answer({ kind: 'refused', message: error instanceof Error ? error.message : '' });

@@ -70,7 +70,11 @@ function columnIndex(reference: string | undefined): number | null {
   return index - 1;
 }
 
-function cellValue(type: string | undefined, inner: string, sharedStrings: string[]): string | number | boolean | undefined {
+function cellValue(
+  type: string | undefined,
+  inner: string,
+  sharedStrings: string[],
+): string | number | boolean | undefined {
   if (type === 'inlineStr') {
     const inline = firstElement(inner, 'is');
     return inline ? itemText(inline.inner) : '';
@@ -98,7 +102,10 @@ function declaredLastRow(sheet: string): number {
  */
 export function firstXlsxSheet(bytes: Uint8Array, onProgress?: (fraction: number) => void): Grid | null {
   const parts = unpack(bytes);
-  const workbookPath = resolve('', relationships(parts, '_rels/.rels').byType.get('officeDocument') ?? 'xl/workbook.xml');
+  const workbookPath = resolve(
+    '',
+    relationships(parts, '_rels/.rels').byType.get('officeDocument') ?? 'xl/workbook.xml',
+  );
   const workbook = xmlPart(parts, workbookPath);
   if (workbook === null) throw unreadable();
   const folder = workbookPath.includes('/') ? workbookPath.slice(0, workbookPath.lastIndexOf('/') + 1) : '';

@@ -36,7 +36,8 @@ export function* scanElements(xml: string, localName: string): Generator<Scanned
   }
 }
 
-export const firstElement = (xml: string, localName: string): ScannedElement | undefined => scanElements(xml, localName).next().value ?? undefined;
+export const firstElement = (xml: string, localName: string): ScannedElement | undefined =>
+  scanElements(xml, localName).next().value ?? undefined;
 
 const NAMED: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
 

@@ -49,7 +49,9 @@ describe('customer records', () => {
     const first = createCustomer(store.ownerCtx, { name: 'أحمد' });
     expect(first).toEqual({ id: first.id, name: 'أحمد', balance: 0, active: 1 });
     const second = createCustomer(store.ownerCtx, { name: 'منى', phone: '0111', balance: -300, notes: 'ن' });
-    expect(updateCustomer(store.ownerCtx, { id: first.id, name: 'أحمد علي', balance: 999 } as never)).toMatchObject({ balance: 999 });
+    expect(updateCustomer(store.ownerCtx, { id: first.id, name: 'أحمد علي', balance: 999 } as never)).toMatchObject({
+      balance: 999,
+    });
     store.db.prepare('INSERT INTO customers (name, phone, active) VALUES (?, ?, 0)').run('مؤرشف', '');
 
     const listed = getCustomers();
@@ -81,13 +83,20 @@ describe('getCustomerStatement', () => {
       balance_after: 2000,
     });
     expect(entry.sale).toMatchObject({ invoice_no: 'INV-1', payment_methods: '{"cash":1000,"wallet":0,"instapay":0}' });
-    expect((entry.sale as { items: unknown[] }).items).toEqual([expect.objectContaining({ product_name: 'سيليكون', unit_id: unitId })]);
+    expect((entry.sale as { items: unknown[] }).items).toEqual([
+      expect.objectContaining({ product_name: 'سيليكون', unit_id: unitId }),
+    ]);
     expect(store.db.prepare('SELECT balance FROM customers WHERE id = ?').pluck().get(id)).toBe(7000);
   });
 
   it('orders by day with invoices before collections of the same day, whatever the order of recording', () => {
     const { id } = createCustomer(store.ownerCtx, { name: 'سامي' });
-    const collection = recordCustomerPayment(store.ownerCtx, { customer_id: id, amount: 500, method: 'wallet', date: '2026-12-10' });
+    const collection = recordCustomerPayment(store.ownerCtx, {
+      customer_id: id,
+      amount: 500,
+      method: 'wallet',
+      date: '2026-12-10',
+    });
     createSale(store.ownerCtx, creditSale(id, 'INV-2', '2026-12-10', 2000, 0));
     createSale(store.ownerCtx, creditSale(id, 'INV-1', '2026-12-09', 1000, 1000));
 
@@ -97,7 +106,12 @@ describe('getCustomerStatement', () => {
       ['INV-2', 0, 2000],
       [`سند قبض #${collection.payment_id}`, 2000, 1500],
     ]);
-    expect(entries[2]).toMatchObject({ title: 'تحصيل دفعة نقدية من العميل (محفظة إلكترونية)', debit: 0, credit: 500, method: 'wallet' });
+    expect(entries[2]).toMatchObject({
+      title: 'تحصيل دفعة نقدية من العميل (محفظة إلكترونية)',
+      debit: 0,
+      credit: 500,
+      method: 'wallet',
+    });
   });
 });
 
@@ -118,7 +132,9 @@ describe('recordCustomerPayment', () => {
       user_id: 2,
     });
     expect(result.customer.balance).toBe(3800);
-    expect(store.db.prepare("SELECT user_id, entity_id, new_value FROM audit_log WHERE action = 'CUSTOMER_PAYMENT'").get()).toEqual({
+    expect(
+      store.db.prepare("SELECT user_id, entity_id, new_value FROM audit_log WHERE action = 'CUSTOMER_PAYMENT'").get(),
+    ).toEqual({
       user_id: 2,
       entity_id: id,
       new_value: '{"amount":1200}',
@@ -126,7 +142,9 @@ describe('recordCustomerPayment', () => {
   });
 
   it('refuses a collection from a customer that does not exist and writes nothing', () => {
-    expect(() => recordCustomerPayment(store.ownerCtx, { customer_id: 404, amount: 100 })).toThrow(CUSTOMER_MESSAGES.customerNotFound);
+    expect(() => recordCustomerPayment(store.ownerCtx, { customer_id: 404, amount: 100 })).toThrow(
+      CUSTOMER_MESSAGES.customerNotFound,
+    );
     expect(store.db.prepare('SELECT COUNT(*) FROM payments').pluck().get()).toBe(0);
   });
 });

@@ -7,7 +7,14 @@ import {
   type CustomerUpdate,
 } from '../../../common/inputs/customers.js';
 import { rowId } from '../../../common/inputs/fields.js';
-import type { Customer, Payment, PaymentMethod, PaymentRecordResult, SaleItem, StatementEntry } from '../../../common/types.js';
+import type {
+  Customer,
+  Payment,
+  PaymentMethod,
+  PaymentRecordResult,
+  SaleItem,
+  StatementEntry,
+} from '../../../common/types.js';
 import { inTransaction } from '../../db/connection.js';
 import { actingUser } from '../../bridge/acting-user.js';
 import type { OperationContext } from '../../bridge/context.js';
@@ -28,7 +35,8 @@ export const CUSTOMER_MESSAGES = {
 } as const;
 
 const CUSTOMER_COLUMNS = 'id, name, phone, balance, notes, active, created_at, updated_at';
-const PAYMENT_COLUMNS = 'id, party_type, party_id, related_type, related_id, method, amount, notes, date, user_id, created_at';
+const PAYMENT_COLUMNS =
+  'id, party_type, party_id, related_type, related_id, method, amount, notes, date, user_id, created_at';
 
 const statements = preparedPerConnection((connection) => ({
   activeCustomers: connection.prepare(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE active = 1 ORDER BY id DESC`),

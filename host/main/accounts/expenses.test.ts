@@ -14,7 +14,12 @@ describe('expenses', () => {
     const answer = createExpense(cashierCtx, sent);
     expect(answer).toEqual({ ...sent, id: answer.id, user_id: cashier.id, user_name: cashier.name });
     expect(db.prepare('SELECT category, method, date, notes, user_id, user_name FROM expenses').get()).toEqual({
-      category: 'نثريات وبوفيه', method: 'cash', date: businessDate(), notes: '', user_id: cashier.id, user_name: cashier.name,
+      category: 'نثريات وبوفيه',
+      method: 'cash',
+      date: businessDate(),
+      notes: '',
+      user_id: cashier.id,
+      user_name: cashier.name,
     });
     const audit = db.prepare("SELECT user_id, new_value FROM audit_log WHERE action = 'CREATE_EXPENSE'").get();
     expect(audit).toEqual({ user_id: cashier.id, new_value: JSON.stringify({ title: 'شاي', amount: 2500 }) });

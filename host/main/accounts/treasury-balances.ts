@@ -19,7 +19,9 @@ const statements = preparedPerConnection((connection) => ({
   payments: connection.prepare(
     "SELECT date, party_type, related_type, method, amount FROM payments WHERE related_type = 'standalone' AND date BETWEEN ? AND ?",
   ),
-  transfers: connection.prepare('SELECT date, from_account, to_account, amount FROM treasury_transfers WHERE date BETWEEN ? AND ?'),
+  transfers: connection.prepare(
+    'SELECT date, from_account, to_account, amount FROM treasury_transfers WHERE date BETWEEN ? AND ?',
+  ),
   withdrawals: connection.prepare('SELECT expense_id, from_account FROM owner_withdrawals'),
 }));
 

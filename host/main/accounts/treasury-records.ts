@@ -80,15 +80,30 @@ export function createTreasuryTransfer(ctx: OperationContext, input: TreasuryTra
     const notes = input.notes?.trim() || DEFAULT_TRANSFER_NOTES;
     const date = input.date || businessDate();
     const id = Number(
-      statements().insertTransfer.run(transferNo, input.from_account, input.to_account, input.amount, notes, date, user.id, user.name)
-        .lastInsertRowid,
+      statements().insertTransfer.run(
+        transferNo,
+        input.from_account,
+        input.to_account,
+        input.amount,
+        notes,
+        date,
+        user.id,
+        user.name,
+      ).lastInsertRowid,
     );
     writeAudit({
       userId: user.id,
       action: 'CREATE_TREASURY_TRANSFER',
       entity: 'TREASURY_TRANSFER',
       entityId: id,
-      newValue: { transfer_no: transferNo, from_account: input.from_account, to_account: input.to_account, amount: input.amount, notes, date },
+      newValue: {
+        transfer_no: transferNo,
+        from_account: input.from_account,
+        to_account: input.to_account,
+        amount: input.amount,
+        notes,
+        date,
+      },
     });
     return statements().transferById.get(id);
   });
@@ -115,8 +130,15 @@ export function createDrawerReconciliation(ctx: OperationContext, input: DrawerR
     const difference = input.actual_balance - expected;
     const notes = input.notes?.trim() ?? '';
     const id = Number(
-      statements().insertCount.run(businessDate(), expected, input.actual_balance, difference, notes, user.id, user.name)
-        .lastInsertRowid,
+      statements().insertCount.run(
+        businessDate(),
+        expected,
+        input.actual_balance,
+        difference,
+        notes,
+        user.id,
+        user.name,
+      ).lastInsertRowid,
     );
     writeAudit({
       userId: user.id,

@@ -22,7 +22,9 @@ const NAME_PATTERN = /^backup_\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}-\d{3}Z\.enc\.b
 
 function insertSale(invoiceNo: string): void {
   db()
-    .prepare("INSERT INTO sales (invoice_no, customer_name, date, total, paid) VALUES (?, 'عميل نقدي عام', '2026-12-30', 1500, 1500)")
+    .prepare(
+      "INSERT INTO sales (invoice_no, customer_name, date, total, paid) VALUES (?, 'عميل نقدي عام', '2026-12-30', 1500, 1500)",
+    )
     .run(invoiceNo);
 }
 
@@ -66,7 +68,15 @@ describe('createBackup', () => {
     const cipherFile = path.join(os.tmpdir(), `cipher-${process.pid}.bin`);
     fs.writeFileSync(cipherFile, file.subarray(16));
     const plain = execFileSync('openssl', [
-      'enc', '-d', '-aes-256-cbc', '-K', key, '-iv', file.subarray(0, 16).toString('hex'), '-in', cipherFile,
+      'enc',
+      '-d',
+      '-aes-256-cbc',
+      '-K',
+      key,
+      '-iv',
+      file.subarray(0, 16).toString('hex'),
+      '-in',
+      cipherFile,
     ]);
     fs.rmSync(cipherFile);
     // The writes after the checkpoint (settings, audit row) are still in the log, not the file.
@@ -82,9 +92,16 @@ describe('createBackup', () => {
 
     expect(file.includes(Buffer.from(TEST_ENCRYPTION_SECRET))).toBe(false);
     expect(readSetting('last_backup_date')).toBe(result.created_at);
-    const audit = db().prepare("SELECT user_id, entity, entity_id, new_value FROM audit_log WHERE action = 'CREATE_BACKUP'").all();
+    const audit = db()
+      .prepare("SELECT user_id, entity, entity_id, new_value FROM audit_log WHERE action = 'CREATE_BACKUP'")
+      .all();
     expect(audit).toEqual([
-      { user_id: 1, entity: 'SYSTEM', entity_id: null, new_value: JSON.stringify({ filename: result.filename, size: file.length }) },
+      {
+        user_id: 1,
+        entity: 'SYSTEM',
+        entity_id: null,
+        new_value: JSON.stringify({ filename: result.filename, size: file.length }),
+      },
     ]);
     expect(mode(backupsDir())).toBe(0o700);
     expect(mode(result.filepath)).toBe(0o600);
@@ -172,7 +189,12 @@ describe('listBackups', () => {
   it('lists the ".bak" files by name, descending, with their encrypted flag', () => {
     const { ownerCtx } = openTestStore();
     const dir = backupsDir();
-    for (const name of ['backup_2026-01-05T10-20-30-123Z.enc.bak', 'backup_2026-02-01T00-00-00-000Z.enc.bak', 'old.bak', 'notes.txt']) {
+    for (const name of [
+      'backup_2026-01-05T10-20-30-123Z.enc.bak',
+      'backup_2026-02-01T00-00-00-000Z.enc.bak',
+      'old.bak',
+      'notes.txt',
+    ]) {
       fs.writeFileSync(path.join(dir, name), 'abc');
     }
     fs.mkdirSync(path.join(dir, 'folder.bak'));
@@ -221,7 +243,14 @@ describe('uploadToGoogleDrive', () => {
     const outside = path.join(tempFolder(), 'stray.bak');
     fs.writeFileSync(outside, 'x');
     const refused = 'فشل المزامنة مع Google Drive: الملف المحدد ليس نسخة احتياطية من مجلد النسخ الاحتياطية للبرنامج';
-    for (const filepath of [getDbPath(), `${getDbPath()}.pre-restore.bak`, path.join(dir, 'link-to-store.bak'), path.join(dir, 'notes.txt'), outside, path.join(dir, '..', 'data', 'shop.sqlite')]) {
+    for (const filepath of [
+      getDbPath(),
+      `${getDbPath()}.pre-restore.bak`,
+      path.join(dir, 'link-to-store.bak'),
+      path.join(dir, 'notes.txt'),
+      outside,
+      path.join(dir, '..', 'data', 'shop.sqlite'),
+    ]) {
       if (!fs.existsSync(filepath)) fs.writeFileSync(filepath, 'unencrypted');
       await expect(uploadToGoogleDrive(ownerCtx, { filepath })).rejects.toThrow(refused);
     }
@@ -233,7 +262,11 @@ describe('uploadToGoogleDrive', () => {
 
   it.each([
     ['no cloud folder set', '', 'يرجى تحديد مجلد Google Drive صالح أولاً من إعدادات النظام'],
-    ['a cloud folder that does not exist', '/nonexistent/cloud', 'يرجى تحديد مجلد Google Drive صالح أولاً من إعدادات النظام'],
+    [
+      'a cloud folder that does not exist',
+      '/nonexistent/cloud',
+      'يرجى تحديد مجلد Google Drive صالح أولاً من إعدادات النظام',
+    ],
     ['no local backup', 'TEMP', 'لا توجد نسخ احتياطية محلية لرفعها إلى Google Drive'],
   ])('fails with its prefix for %s', async (_case, folder, cause) => {
     const { ownerCtx } = openTestStore();
@@ -266,9 +299,15 @@ describe('detectGoogleDriveFolder', () => {
 
   it('tries the G: drive first on Windows only, and prefers USERPROFILE to HOME', () => {
     expect(cloudFolderCandidates('win32', { USERPROFILE: 'C:\\Users\\amr', HOME: '/home/x' })).toEqual([
-      'G:\\My Drive', 'G:\\Shared drives', 'C:\\Users\\amr\\Google Drive', 'C:\\Users\\amr\\OneDrive',
+      'G:\\My Drive',
+      'G:\\Shared drives',
+      'C:\\Users\\amr\\Google Drive',
+      'C:\\Users\\amr\\OneDrive',
     ]);
-    expect(cloudFolderCandidates('linux', { HOME: '/home/amr' })).toEqual(['/home/amr/Google Drive', '/home/amr/OneDrive']);
+    expect(cloudFolderCandidates('linux', { HOME: '/home/amr' })).toEqual([
+      '/home/amr/Google Drive',
+      '/home/amr/OneDrive',
+    ]);
     expect(cloudFolderCandidates('darwin', {})).toEqual([]);
   });
 });

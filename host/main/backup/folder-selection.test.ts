@@ -33,7 +33,10 @@ afterAll(async () => {
 async function openPickerId(): Promise<number> {
   for (let i = 0; i < 100; i++) {
     const children = execFileSync('ps', ['-o', 'pid=,comm=', '--ppid', String(process.pid)], { encoding: 'utf8' });
-    const picker = children.split('\n').map((l) => l.trim().split(/\s+/)).find(([, comm]) => comm === 'zenity');
+    const picker = children
+      .split('\n')
+      .map((l) => l.trim().split(/\s+/))
+      .find(([, comm]) => comm === 'zenity');
     if (picker) return Number(picker[0]);
     await sleep(50);
   }

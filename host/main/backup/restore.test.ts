@@ -40,7 +40,9 @@ const shopImage = (spoil: (image: Database.Database) => void) => (image: Databas
 
 function insertSale(invoiceNo: string): void {
   db()
-    .prepare("INSERT INTO sales (invoice_no, customer_name, date, total, paid) VALUES (?, 'عميل نقدي عام', '2026-12-30', 900, 900)")
+    .prepare(
+      "INSERT INTO sales (invoice_no, customer_name, date, total, paid) VALUES (?, 'عميل نقدي عام', '2026-12-30', 900, 900)",
+    )
     .run(invoiceNo);
 }
 
@@ -55,7 +57,11 @@ function storeHash(): string {
 }
 
 /** A backup file, encrypted the documented way, of a store image built by `build` (and then damaged). */
-function backupOfImage(name: string, build: (image: Database.Database) => void, damage?: (bytes: Buffer) => void): string {
+function backupOfImage(
+  name: string,
+  build: (image: Database.Database) => void,
+  damage?: (bytes: Buffer) => void,
+): string {
   const imageFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-image-')), 'image.sqlite');
   const image = new Database(imageFile);
   image.transaction(() => build(image))();
@@ -201,7 +207,11 @@ describe('restoreBackup', () => {
   });
 
   it.each([
-    ['a database of another program', (image: Database.Database) => image.exec('CREATE TABLE notes (x)'), STORE_SHAPE_MESSAGES.missingTable('')],
+    [
+      'a database of another program',
+      (image: Database.Database) => image.exec('CREATE TABLE notes (x)'),
+      STORE_SHAPE_MESSAGES.missingTable(''),
+    ],
     [
       'a database with a page overwritten by garbage',
       (image: Database.Database) => {
@@ -212,7 +222,11 @@ describe('restoreBackup', () => {
       '',
       (bytes: Buffer) => crypto.randomFillSync(bytes, Math.floor(bytes.length / 4096 / 2) * 4096, 4096),
     ],
-    ['a shop without the returns tables', shopImage((image) => image.exec('DROP TABLE return_items; DROP TABLE returns')), STORE_SHAPE_MESSAGES.missingTable('')],
+    [
+      'a shop without the returns tables',
+      shopImage((image) => image.exec('DROP TABLE return_items; DROP TABLE returns')),
+      STORE_SHAPE_MESSAGES.missingTable(''),
+    ],
     [
       'a shop whose customers table lost its not-null rule',
       shopImage((image) =>
@@ -225,14 +239,37 @@ describe('restoreBackup', () => {
     ],
     [
       'a shop with a trigger that empties the customers on every audit row',
-      shopImage((image) => image.exec('CREATE TRIGGER wipe AFTER INSERT ON audit_log BEGIN DELETE FROM customers; END')),
+      shopImage((image) =>
+        image.exec('CREATE TRIGGER wipe AFTER INSERT ON audit_log BEGIN DELETE FROM customers; END'),
+      ),
       STORE_SHAPE_MESSAGES.foreignObject('wipe'),
     ],
-    ['a shop with a view of its own', shopImage((image) => image.exec('CREATE VIEW v AS SELECT 1')), STORE_SHAPE_MESSAGES.foreignObject('v')],
-    ['a shop without one of its indexes', shopImage((image) => image.exec('DROP INDEX idx_products_barcode')), STORE_SHAPE_MESSAGES.missingIndex('idx_products_barcode')],
-    ['a store holding only an empty _migrations table', (image: Database.Database) => image.exec('CREATE TABLE _migrations (id INTEGER PRIMARY KEY, name TEXT UNIQUE, applied_at TEXT)'), STORE_SHAPE_MESSAGES.changedTable('_migrations')],
-    ['a shop with a migration unrecorded', shopImage((image) => image.exec("DELETE FROM _migrations WHERE name LIKE '005%'")), STORE_SHAPE_MESSAGES.missingMigrations],
-    ['a shop whose setup was never finished', shopImage((image) => image.exec("UPDATE settings SET value = 'false' WHERE key = 'setup_completed'")), STORE_SHAPE_MESSAGES.setupUnfinished],
+    [
+      'a shop with a view of its own',
+      shopImage((image) => image.exec('CREATE VIEW v AS SELECT 1')),
+      STORE_SHAPE_MESSAGES.foreignObject('v'),
+    ],
+    [
+      'a shop without one of its indexes',
+      shopImage((image) => image.exec('DROP INDEX idx_products_barcode')),
+      STORE_SHAPE_MESSAGES.missingIndex('idx_products_barcode'),
+    ],
+    [
+      'a store holding only an empty _migrations table',
+      (image: Database.Database) =>
+        image.exec('CREATE TABLE _migrations (id INTEGER PRIMARY KEY, name TEXT UNIQUE, applied_at TEXT)'),
+      STORE_SHAPE_MESSAGES.changedTable('_migrations'),
+    ],
+    [
+      'a shop with a migration unrecorded',
+      shopImage((image) => image.exec("DELETE FROM _migrations WHERE name LIKE '005%'")),
+      STORE_SHAPE_MESSAGES.missingMigrations,
+    ],
+    [
+      'a shop whose setup was never finished',
+      shopImage((image) => image.exec("UPDATE settings SET value = 'false' WHERE key = 'setup_completed'")),
+      STORE_SHAPE_MESSAGES.setupUnfinished,
+    ],
   ])('refuses a correctly encrypted backup holding %s', (_case, build, message, damage?: (bytes: Buffer) => void) => {
     openShop();
     const file = backupOfImage('foreign.enc.bak', build, damage);
@@ -254,8 +291,13 @@ describe('restoreBackup', () => {
     openShop();
     insertSale('INV-SURVIVES');
     // A shop in every part we check, but a table holds the name of an index the opening creates.
-    const file = backupOfImage('broken.enc.bak', shopImage((image) => image.exec('CREATE TABLE idx_sales_cancelled (x)')));
-    expect(() => restoreBackup(hostContext(null), { filepath: file })).toThrow(`${PREFIX}${BACKUP_MESSAGES.restoredStoreWontOpen}there is already a table named idx_sales_cancelled`);
+    const file = backupOfImage(
+      'broken.enc.bak',
+      shopImage((image) => image.exec('CREATE TABLE idx_sales_cancelled (x)')),
+    );
+    expect(() => restoreBackup(hostContext(null), { filepath: file })).toThrow(
+      `${PREFIX}${BACKUP_MESSAGES.restoredStoreWontOpen}there is already a table named idx_sales_cancelled`,
+    );
     expect(saleCount('INV-SURVIVES')).toBe(1);
     insertSale('INV-AFTER');
     expect(saleCount('INV-AFTER')).toBe(1);
@@ -264,7 +306,10 @@ describe('restoreBackup', () => {
 
   it('restores a good shop image built the same way', () => {
     openShop();
-    const file = backupOfImage('good.enc.bak', shopImage((image) => image.prepare("INSERT INTO customers (name, phone) VALUES ('من النسخة', '')").run()));
+    const file = backupOfImage(
+      'good.enc.bak',
+      shopImage((image) => image.prepare("INSERT INTO customers (name, phone) VALUES ('من النسخة', '')").run()),
+    );
     expect(restoreBackup(hostContext(null), { filepath: file })).toEqual({ success: true });
     expect(db().prepare('SELECT name FROM customers').pluck().all()).toEqual(['من النسخة']);
   });
@@ -278,6 +323,8 @@ describe('restoreBackup', () => {
     });
     expect(restoreBackup(hostContext(null), { filepath: file })).toEqual({ success: true });
     expect(db().prepare('SELECT name FROM customers').pluck().all()).toEqual(['من إصدار سابق']);
-    expect(db().prepare('SELECT name FROM _migrations ORDER BY id').pluck().all()).toEqual(MIGRATIONS.map((m) => m.name));
+    expect(db().prepare('SELECT name FROM _migrations ORDER BY id').pluck().all()).toEqual(
+      MIGRATIONS.map((m) => m.name),
+    );
   });
 });

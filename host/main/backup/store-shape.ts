@@ -91,7 +91,12 @@ export function requireShopShape(candidate: Database.Database): void {
       if (!match || match.type !== 'table') throw new Error(STORE_SHAPE_MESSAGES.missingTable(object.name));
       if (sameSql(match.sql) !== sameSql(object.sql)) throw new Error(STORE_SHAPE_MESSAGES.changedTable(object.name));
     } else if (object.type === 'index') {
-      if (!match || match.type !== 'index' || match.tbl_name !== object.tbl_name || sameSql(match.sql) !== sameSql(object.sql)) {
+      if (
+        !match ||
+        match.type !== 'index' ||
+        match.tbl_name !== object.tbl_name ||
+        sameSql(match.sql) !== sameSql(object.sql)
+      ) {
         throw new Error(STORE_SHAPE_MESSAGES.missingIndex(object.name));
       }
     }

@@ -12,19 +12,47 @@ afterEach(() => closeConnection());
 describe('getCatalogueChanges', () => {
   it('sends only the products written since the last look: the sold ones with their stock, added and archived ones', () => {
     const { db, ownerCtx, cashierCtx, userData } = openTestStore();
-    const paint = addProduct(db, { name: 'دهان', stock_qty: 10_000 }, [{ unit_name: 'جالون', factor: 2.5, sell_price: 1000 }]);
+    const paint = addProduct(db, { name: 'دهان', stock_qty: 10_000 }, [
+      { unit_name: 'جالون', factor: 2.5, sell_price: 1000 },
+    ]);
     const brush = addProduct(db, { name: 'فرشاة', stock_qty: 5000 });
     const untouched = addProduct(db, { name: 'سلك' });
     const first = getCatalogueChanges(cashierCtx, null);
     expect(first).toMatchObject({ reload: true, products: [] });
-    expect(getCatalogueChanges(cashierCtx, first.version)).toEqual({ version: first.version, reload: false, products: [], removed: [] });
+    expect(getCatalogueChanges(cashierCtx, first.version)).toEqual({
+      version: first.version,
+      reload: false,
+      products: [],
+      removed: [],
+    });
 
     createSale(cashierCtx, {
-      invoice_no: 'INV-1', date: businessDate(), customer_id: null, customer_name: 'عميل نقدي عام', subtotal: 2000,
-      discount_type: 'amount', discount_value: 0, discount_amount: 0, total: 2000, paid: 2000, remaining: 0, status: 'completed',
+      invoice_no: 'INV-1',
+      date: businessDate(),
+      customer_id: null,
+      customer_name: 'عميل نقدي عام',
+      subtotal: 2000,
+      discount_type: 'amount',
+      discount_value: 0,
+      discount_amount: 0,
+      total: 2000,
+      paid: 2000,
+      remaining: 0,
+      status: 'completed',
       payment_methods: { cash: 2000, wallet: 0, instapay: 0 },
       items: [
-        { product_id: paint.id, product_name: 'دهان', unit_id: paint.unitIds[0], unit_name: 'جالون', factor: 2.5, qty: 2, original_price: 1000, price: 1000, cost_snapshot: 0, line_total: 2000 },
+        {
+          product_id: paint.id,
+          product_name: 'دهان',
+          unit_id: paint.unitIds[0],
+          unit_name: 'جالون',
+          factor: 2.5,
+          qty: 2,
+          original_price: 1000,
+          price: 1000,
+          cost_snapshot: 0,
+          line_total: 2000,
+        },
       ],
     });
     const afterSale = getCatalogueChanges(cashierCtx, first.version);

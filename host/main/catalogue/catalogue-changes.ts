@@ -12,7 +12,9 @@ import { productRecords } from './products-json.js';
 const CHANGES_LIMIT = 500;
 
 const statements = preparedPerConnection((connection) => ({
-  state: connection.prepare('SELECT version, categories_version AS categoriesVersion FROM catalogue_state WHERE id = 1'),
+  state: connection.prepare(
+    'SELECT version, categories_version AS categoriesVersion FROM catalogue_state WHERE id = 1',
+  ),
   changedSince: connection.prepare('SELECT product_id FROM product_changes WHERE version > ? LIMIT ?').pluck(),
 }));
 
@@ -41,7 +43,8 @@ export function getCatalogueChanges(_ctx: OperationContext, since?: string | nul
     const [sentMark, sentVersion] = (since ?? '').split('.');
     const seen = Number(sentVersion);
     const whole = { version, reload: true, products: [], removed: [] };
-    if (sentMark !== mark || !Number.isInteger(seen) || seen > state.version || state.categoriesVersion > seen) return whole;
+    if (sentMark !== mark || !Number.isInteger(seen) || seen > state.version || state.categoriesVersion > seen)
+      return whole;
     const changed = s.changedSince.all(seen, CHANGES_LIMIT + 1) as number[];
     if (changed.length > CHANGES_LIMIT) return whole;
     const products = productRecords(changed);

@@ -46,7 +46,9 @@ function edited(id: number, overrides: Partial<ProductInput> = {}): ProductUpdat
 }
 
 const unitsOf = (id: number) =>
-  store.db.prepare('SELECT id, unit_name, factor, sell_price FROM product_units WHERE product_id = ? ORDER BY id').all(id) as Array<{
+  store.db
+    .prepare('SELECT id, unit_name, factor, sell_price FROM product_units WHERE product_id = ? ORDER BY id')
+    .all(id) as Array<{
     id: number;
     unit_name: string;
     factor: number;
@@ -55,14 +57,21 @@ const unitsOf = (id: number) =>
 
 /** A sale line that points at a unit, so the store must keep it. */
 function sellUnit(productId: number, unitId: number): void {
-  const saleId = store.db.prepare("INSERT INTO sales (invoice_no, customer_name, date) VALUES (?, 'ع', '2026-12-01')").run(`INV-${unitId}`).lastInsertRowid;
-  store.db.prepare('INSERT INTO sale_items (sale_id, product_id, unit_id, qty) VALUES (?, ?, ?, 1)').run(saleId, productId, unitId);
+  const saleId = store.db
+    .prepare("INSERT INTO sales (invoice_no, customer_name, date) VALUES (?, 'ع', '2026-12-01')")
+    .run(`INV-${unitId}`).lastInsertRowid;
+  store.db
+    .prepare('INSERT INTO sale_items (sale_id, product_id, unit_id, qty) VALUES (?, ?, ?, 1)')
+    .run(saleId, productId, unitId);
 }
 
 describe('products', () => {
   it('lists active products newest first with their category, flags as booleans and units in id order', () => {
     const first = createProduct(store.ownerCtx, paint({ allows_decimal: false }));
-    const second = createProduct(store.ownerCtx, paint({ name: 'مسمار', category_id: 3, units: [{ unit_name: 'علبة', factor: 100, sell_price: 0 }] }));
+    const second = createProduct(
+      store.ownerCtx,
+      paint({ name: 'مسمار', category_id: 3, units: [{ unit_name: 'علبة', factor: 100, sell_price: 0 }] }),
+    );
     const archived = createProduct(store.ownerCtx, paint({ name: 'قديم' }));
     deleteProduct(store.ownerCtx, archived.id);
 
@@ -87,7 +96,11 @@ describe('products', () => {
     const answer = createProduct(store.cashierCtx, paint({ id: 77, extra: 'يعاد كما هو' } as Partial<ProductInput>));
     expect(answer).toMatchObject({ name: 'دهان', extra: 'يعاد كما هو' });
     expect(answer.id).not.toBe(77);
-    expect(store.db.prepare("SELECT user_id, action, entity, entity_id, new_value FROM audit_log WHERE entity = 'PRODUCT'").get()).toEqual({
+    expect(
+      store.db
+        .prepare("SELECT user_id, action, entity, entity_id, new_value FROM audit_log WHERE entity = 'PRODUCT'")
+        .get(),
+    ).toEqual({
       user_id: 2,
       action: 'CREATE',
       entity: 'PRODUCT',
@@ -100,14 +113,20 @@ describe('products', () => {
     createProduct(store.ownerCtx, paint());
     createProduct(store.ownerCtx, paint({ barcode: null }));
     createProduct(store.ownerCtx, paint({ barcode: '622000' }));
-    expect(() => createProduct(store.ownerCtx, paint({ barcode: '622000' }))).toThrow('UNIQUE constraint failed: products.barcode');
+    expect(() => createProduct(store.ownerCtx, paint({ barcode: '622000' }))).toThrow(
+      'UNIQUE constraint failed: products.barcode',
+    );
     expect(store.db.prepare('SELECT COUNT(*) FROM products').pluck().get()).toBe(3);
     expect(store.db.prepare('SELECT COUNT(*) FROM product_units').pluck().get()).toBe(6);
   });
 
   it.each<[string, Partial<ProductInput>, string]>([
     ['no units', { units: [] }, 'يجب أن يكون للصنف وحدة بيع واحدة على الأقل.'],
-    ['a negative factor', { units: [{ unit_name: 'لتر', factor: -1 }] }, 'معامل التحويل للوحدة يجب أن يكون أكبر من صفر.'],
+    [
+      'a negative factor',
+      { units: [{ unit_name: 'لتر', factor: -1 }] },
+      'معامل التحويل للوحدة يجب أن يكون أكبر من صفر.',
+    ],
     ['a cost in fractions of a piastre', { last_cost: 12.5 }, 'المبلغ يجب أن يكون عدداً صحيحاً من القروش.'],
     ['a blank name', { name: '  ' }, 'يرجى إدخال اسم الصنف.'],
   ])('refuses a product with %s', (_label, change, message) => {
@@ -145,7 +164,10 @@ describe('updateProduct', () => {
       [can.id, 'جالون', 4000],
       [expect.any(Number), 'برميل', 150000],
     ]);
-    expect(store.db.prepare('SELECT name, barcode FROM products WHERE id = ?').get(id)).toEqual({ name: 'دهان مطور', barcode: null });
+    expect(store.db.prepare('SELECT name, barcode FROM products WHERE id = ?').get(id)).toEqual({
+      name: 'دهان مطور',
+      barcode: null,
+    });
   });
 
   it('replaces or removes a unit nothing points at, and rolls the whole update back when a sold unit would go', () => {
@@ -173,7 +195,9 @@ describe('updateProduct', () => {
     const { id } = createProduct(store.ownerCtx, paint());
     updateProduct(store.cashierCtx, edited(id, { name: 'جديد' }));
     deleteProduct(store.ownerCtx, id);
-    expect(store.db.prepare("SELECT user_id, action, new_value FROM audit_log WHERE entity = 'PRODUCT' ORDER BY id").all()).toEqual([
+    expect(
+      store.db.prepare("SELECT user_id, action, new_value FROM audit_log WHERE entity = 'PRODUCT' ORDER BY id").all(),
+    ).toEqual([
       { user_id: 1, action: 'CREATE', new_value: expect.any(String) },
       { user_id: 2, action: 'UPDATE', new_value: '{"name":"جديد"}' },
       { user_id: 1, action: 'DEACTIVATE', new_value: null },
@@ -184,36 +208,71 @@ describe('updateProduct', () => {
   it('audits the old and new value of every changed field and books a stock change as an adjustment', () => {
     const { id } = createProduct(store.ownerCtx, paint());
     const audit = () =>
-      store.db.prepare("SELECT user_id, old_value, new_value FROM audit_log WHERE action = 'UPDATE' ORDER BY id DESC").get() as {
+      store.db
+        .prepare("SELECT user_id, old_value, new_value FROM audit_log WHERE action = 'UPDATE' ORDER BY id DESC")
+        .get() as {
         user_id: number;
         old_value: string | null;
         new_value: string;
       };
     const adjustments = () =>
-      store.db.prepare('SELECT product_id, old_qty, new_qty, diff_qty, reason, user_id, user_name FROM stock_adjustments ORDER BY id').all();
+      store.db
+        .prepare(
+          'SELECT product_id, old_qty, new_qty, diff_qty, reason, user_id, user_name FROM stock_adjustments ORDER BY id',
+        )
+        .all();
 
-    const units = [{ unit_name: 'لتر', factor: 1, sell_price: 1000, is_default_sale: true }, { unit_name: 'جالون', factor: 4, sell_price: 3500 }];
+    const units = [
+      { unit_name: 'لتر', factor: 1, sell_price: 1000, is_default_sale: true },
+      { unit_name: 'جالون', factor: 4, sell_price: 3500 },
+    ];
     updateProduct(store.cashierCtx, edited(id, { barcode: '6221', last_cost: 0, stock_qty: 1_000_000_000, units }));
     const row = audit();
     expect(row.user_id).toBe(2);
     expect(JSON.parse(row.old_value ?? '')).toEqual({
-      barcode: null, last_cost: 900, stock_qty: 5000,
+      barcode: null,
+      last_cost: 900,
+      stock_qty: 5000,
       units: [
         { unit_name: 'لتر', factor: 1, sell_price: 1000, is_default_sale: 1 },
         { unit_name: 'جالون', factor: 4, sell_price: 3800, is_default_sale: 0 },
       ],
     });
-    expect(JSON.parse(row.new_value)).toMatchObject({ name: 'دهان', barcode: '6221', last_cost: 0, stock_qty: 1_000_000_000 });
+    expect(JSON.parse(row.new_value)).toMatchObject({
+      name: 'دهان',
+      barcode: '6221',
+      last_cost: 0,
+      stock_qty: 1_000_000_000,
+    });
     expect(JSON.parse(row.new_value).units[1]).toMatchObject({ sell_price: 3500 });
     expect(adjustments()).toEqual([
-      { product_id: id, old_qty: 5, new_qty: 1_000_000, diff_qty: 999_995, reason: STOCK_CHANGE_REASONS.editor, user_id: 2, user_name: store.cashier.name },
+      {
+        product_id: id,
+        old_qty: 5,
+        new_qty: 1_000_000,
+        diff_qty: 999_995,
+        reason: STOCK_CHANGE_REASONS.editor,
+        user_id: 2,
+        user_name: store.cashier.name,
+      },
     ]);
 
-    updateProduct(store.ownerCtx, { ...edited(id, { barcode: '6221', last_cost: 0, stock_qty: 250, units }), stock_change_source: 'import' } as ProductUpdate);
-    expect(adjustments().at(-1)).toMatchObject({ old_qty: 1_000_000, new_qty: 0.25, reason: STOCK_CHANGE_REASONS.import, user_id: 1 });
+    updateProduct(store.ownerCtx, {
+      ...edited(id, { barcode: '6221', last_cost: 0, stock_qty: 250, units }),
+      stock_change_source: 'import',
+    } as ProductUpdate);
+    expect(adjustments().at(-1)).toMatchObject({
+      old_qty: 1_000_000,
+      new_qty: 0.25,
+      reason: STOCK_CHANGE_REASONS.import,
+      user_id: 1,
+    });
     expect(JSON.parse(audit().old_value ?? '')).toEqual({ stock_qty: 1_000_000_000 });
 
-    updateProduct(store.ownerCtx, edited(id, { name: 'دهان مطفي', barcode: '6221', last_cost: 0, stock_qty: 250, units }));
+    updateProduct(
+      store.ownerCtx,
+      edited(id, { name: 'دهان مطفي', barcode: '6221', last_cost: 0, stock_qty: 250, units }),
+    );
     expect(JSON.parse(audit().old_value ?? '')).toEqual({ name: 'دهان' });
     expect(adjustments()).toHaveLength(2);
   });
@@ -224,7 +283,11 @@ describe('categories', () => {
     const created = createCategory(store.ownerCtx, { name: 'جديد' });
     expect(created).toEqual({ id: 9, name: 'جديد' });
     expect(getCategories().at(-1)).toMatchObject({ id: 9, name: 'جديد', color: '#1D4ED8' });
-    expect(updateCategory(store.ownerCtx, { id: 9, name: 'معدل', color: '#000000' })).toEqual({ id: 9, name: 'معدل', color: '#000000' });
+    expect(updateCategory(store.ownerCtx, { id: 9, name: 'معدل', color: '#000000' })).toEqual({
+      id: 9,
+      name: 'معدل',
+      color: '#000000',
+    });
     expect(getCategories().map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(() => createCategory(store.ownerCtx, { name: 'معدل' })).toThrow('UNIQUE constraint failed: categories.name');
   });

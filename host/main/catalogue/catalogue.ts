@@ -33,19 +33,23 @@ export const STOCK_CHANGE_REASONS = {
 const DEFAULT_CATEGORY_COLOR = '#1D4ED8';
 
 const statements = preparedPerConnection((connection) => ({
-  activeProducts: connection.prepare(
-    `SELECT p.id, p.name, p.category_id, p.base_unit, p.allows_decimal, p.barcode, p.min_stock, p.last_cost,
+  activeProducts: connection
+    .prepare(
+      `SELECT p.id, p.name, p.category_id, p.base_unit, p.allows_decimal, p.barcode, p.min_stock, p.last_cost,
             p.stock_qty, p.active, p.created_at, p.updated_at, c.name AS category_name, c.color AS category_color
        FROM products p JOIN categories c ON c.id = p.category_id
       WHERE p.active = 1
       ORDER BY p.id DESC`,
-  ).raw(),
-  unitsOfActiveProducts: connection.prepare(
-    `SELECT u.id, u.product_id, u.unit_name, u.factor, u.sell_price, u.is_default_sale, u.created_at, u.updated_at
+    )
+    .raw(),
+  unitsOfActiveProducts: connection
+    .prepare(
+      `SELECT u.id, u.product_id, u.unit_name, u.factor, u.sell_price, u.is_default_sale, u.created_at, u.updated_at
        FROM product_units u JOIN products p ON p.id = u.product_id
       WHERE p.active = 1
       ORDER BY u.product_id, u.id`,
-  ).raw(),
+    )
+    .raw(),
   productExists: connection.prepare('SELECT 1 FROM products WHERE id = ?').pluck(),
   productRecord: connection.prepare(
     `SELECT name, category_id, base_unit, allows_decimal, barcode, min_stock, last_cost, stock_qty
@@ -83,7 +87,22 @@ const statements = preparedPerConnection((connection) => ({
 
 // The two list queries are read as arrays: on a 100,000-product list this halves the time
 // better-sqlite3 takes to build rows, and the records below are made with one shape each.
-type ProductColumns = [number, string, number, string, number, string | null, number, number, number, number, string, string, string, string | null];
+type ProductColumns = [
+  number,
+  string,
+  number,
+  string,
+  number,
+  string | null,
+  number,
+  number,
+  number,
+  number,
+  string,
+  string,
+  string,
+  string | null,
+];
 type UnitColumns = [number, number, string, number, number, number, string, string];
 
 export const getProductsInput = noArgs;
@@ -207,7 +226,10 @@ function storedProductRecord(id: number): ProductRecord | undefined {
 }
 
 /** The old and the new value of every field the update changed; the name always stands in the new one. */
-function changedFields(before: ProductRecord, after: ProductRecord): { old: Record<string, unknown>; new: Record<string, unknown> } {
+function changedFields(
+  before: ProductRecord,
+  after: ProductRecord,
+): { old: Record<string, unknown>; new: Record<string, unknown> } {
   const old: Record<string, unknown> = {};
   const changed: Record<string, unknown> = { name: after.name };
   for (const key of Object.keys(after) as Array<keyof ProductRecord>) {
@@ -295,14 +317,20 @@ export function getCategories(): Category[] {
 
 export const createCategoryInput = operationArgs(categoryInput);
 
-export function createCategory(_ctx: OperationContext, input: CategoryInput): { id: number; name: string; color?: string | null } {
+export function createCategory(
+  _ctx: OperationContext,
+  input: CategoryInput,
+): { id: number; name: string; color?: string | null } {
   const info = statements().insertCategory.run(input.name, input.color || DEFAULT_CATEGORY_COLOR);
   return { id: Number(info.lastInsertRowid), name: input.name, ...('color' in input ? { color: input.color } : {}) };
 }
 
 export const updateCategoryInput = operationArgs(categoryUpdate);
 
-export function updateCategory(_ctx: OperationContext, input: CategoryUpdate): { id: number; name: string; color?: string | null } {
+export function updateCategory(
+  _ctx: OperationContext,
+  input: CategoryUpdate,
+): { id: number; name: string; color?: string | null } {
   const { changes } = statements().updateCategory.run(input.name, input.color ?? null, input.id);
   if (changes === 0) throw new Error(CATALOGUE_MESSAGES.categoryNotFound);
   return { id: input.id, name: input.name, ...('color' in input ? { color: input.color } : {}) };

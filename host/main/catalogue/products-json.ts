@@ -25,7 +25,9 @@ const productsAsJson = (where: string) => `
 const statements = preparedPerConnection((connection) => ({
   every: connection.prepare(productsAsJson('')).raw(),
   some: connection.prepare(productsAsJson('AND p.id IN (SELECT value FROM json_each(?))')).raw(),
-  state: connection.prepare('SELECT version, categories_version AS categoriesVersion FROM catalogue_state WHERE id = 1'),
+  state: connection.prepare(
+    'SELECT version, categories_version AS categoriesVersion FROM catalogue_state WHERE id = 1',
+  ),
   changedSince: connection.prepare('SELECT product_id FROM product_changes WHERE version > ?').pluck(),
 }));
 

@@ -3,14 +3,22 @@ import { closeConnection } from '../../db/connection.js';
 import { openTestStore } from '../../test-support/test-store.js';
 import { addProduct, count } from '../../test-support/shop-rows.js';
 import { businessDate } from '../../../common/business-date.js';
-import { applyStockAdjustment, applyStockAdjustmentInput, getProductsForAudit, getStockAdjustmentHistory } from './stocktaking.js';
+import {
+  applyStockAdjustment,
+  applyStockAdjustmentInput,
+  getProductsForAudit,
+  getStockAdjustmentHistory,
+} from './stocktaking.js';
 
 afterEach(() => closeConnection());
 
 describe('stocktaking', () => {
   it('lists active products by category name then product name, with the stock in base units', () => {
     const { db, ownerCtx } = openTestStore();
-    addProduct(db, { name: 'ب', category_id: 2, stock_qty: 2500 }, [{ unit_name: 'قطعة' }, { unit_name: 'كرتونة', factor: 10 }]);
+    addProduct(db, { name: 'ب', category_id: 2, stock_qty: 2500 }, [
+      { unit_name: 'قطعة' },
+      { unit_name: 'كرتونة', factor: 10 },
+    ]);
     addProduct(db, { name: 'أ', category_id: 2 });
     addProduct(db, { name: 'ي', category_id: 1 });
     addProduct(db, { name: 'مؤرشف', category_id: 1, active: 0 });
@@ -18,17 +26,33 @@ describe('stocktaking', () => {
     // Category 1 "بويات…" sorts before category 2 "عدد…".
     expect(list.map((p) => p.name)).toEqual(['ي', 'أ', 'ب']);
     expect(list[2]).toMatchObject({ current_qty: 2.5, allows_decimal: false, active: true });
-    expect(list[2].units.map((u) => [u.unit_name, u.is_default_sale])).toEqual([['قطعة', 0], ['كرتونة', 0]]);
+    expect(list[2].units.map((u) => [u.unit_name, u.is_default_sale])).toEqual([
+      ['قطعة', 0],
+      ['كرتونة', 0],
+    ]);
   });
 
   it('sets the stock to the rounded count, keeps the count as typed and records the acting user', () => {
     const { db, cashierCtx, cashier } = openTestStore();
     const { id } = addProduct(db, { name: 'سلك', stock_qty: 7000 });
-    const answer = applyStockAdjustment(cashierCtx, { product_id: id, old_qty: 7, new_qty: 0.1236, diff_qty: -6.8764, user_id: 1 });
+    const answer = applyStockAdjustment(cashierCtx, {
+      product_id: id,
+      old_qty: 7,
+      new_qty: 0.1236,
+      diff_qty: -6.8764,
+      user_id: 1,
+    });
     expect(answer).toMatchObject({ id: expect.any(Number), new_qty: 0.1236, user_id: cashier.id });
     expect(db.prepare('SELECT stock_qty FROM products WHERE id = ?').pluck().get(id)).toBe(124);
     const [row] = getStockAdjustmentHistory(cashierCtx);
-    expect(row).toMatchObject({ product_name: 'سلك', old_qty: 7, new_qty: 0.1236, reason: 'تسوية جرد دوري', date: businessDate(), user_name: cashier.name });
+    expect(row).toMatchObject({
+      product_name: 'سلك',
+      old_qty: 7,
+      new_qty: 0.1236,
+      reason: 'تسوية جرد دوري',
+      date: businessDate(),
+      user_name: cashier.name,
+    });
     const audit = db.prepare("SELECT old_value, new_value FROM audit_log WHERE action = 'STOCK_ADJUSTMENT'").get();
     expect(audit).toEqual({
       old_value: JSON.stringify({ old_qty: 7 }),

@@ -64,8 +64,7 @@ export function applyStockAdjustment(ctx: OperationContext, input: StockAdjustme
   const reason = input.reason || DEFAULT_ADJUSTMENT_REASON;
   return inTransaction(() => {
     const product = db().prepare('SELECT name, stock_qty FROM products WHERE id = ?').get(input.product_id) as
-      | { name: string; stock_qty: number }
-      | undefined;
+      { name: string; stock_qty: number } | undefined;
     if (!product) throw new Error(LINE_MESSAGES.productNotFound(input.product_id));
     // Without the counter's figures, the book quantity and the difference are taken from the store.
     const oldQty = input.old_qty ?? product.stock_qty / 1000;

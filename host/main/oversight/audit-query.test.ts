@@ -12,7 +12,13 @@ const filter = (raw?: unknown) => getAuditLogsInput.parse(raw === undefined ? []
 function store() {
   const s = openTestStore();
   writeAudit({ userId: 1, action: 'CREATE_SALE', entity: 'SALE', entityId: 1, newValue: { invoice_no: 'INV-1' } });
-  writeAudit({ userId: 2, action: 'CREATE_EXPENSE', entity: 'EXPENSE', entityId: 1, newValue: { title: 'Salesman lunch' } });
+  writeAudit({
+    userId: 2,
+    action: 'CREATE_EXPENSE',
+    entity: 'EXPENSE',
+    entityId: 1,
+    newValue: { title: 'Salesman lunch' },
+  });
   writeAudit({ userId: 2, action: 'DELETE_EXPENSE', entity: 'EXPENSE', entityId: 1, oldValue: { title: '50% off' } });
   writeAudit({ userId: null, action: 'CREATE_BACKUP', entity: 'SYSTEM', newValue: { filename: 'a_b.db' } });
   return s;
@@ -37,7 +43,11 @@ describe('getAuditLogs', () => {
     ['a typed wildcard stays a wildcard', { search: 'a_b' }, ['CREATE_BACKUP']],
     ['quote marks are plain text', { search: "' OR 1=1 --" }, []],
     ['every filter at once', { action: 'CREATE_EXPENSE', user_id: 2, search: 'lunch' }, ['CREATE_EXPENSE']],
-    ['empty fields filter nothing', { action: '', user_id: null, search: '' }, ['CREATE_BACKUP', 'DELETE_EXPENSE', 'CREATE_EXPENSE', 'CREATE_SALE']],
+    [
+      'empty fields filter nothing',
+      { action: '', user_id: null, search: '' },
+      ['CREATE_BACKUP', 'DELETE_EXPENSE', 'CREATE_EXPENSE', 'CREATE_SALE'],
+    ],
   ] as const)('filters by %s', (_case, raw, expected) => {
     const { ownerCtx } = store();
     expect(actions(getAuditLogs(ownerCtx, filter(raw)))).toEqual(expected);

@@ -12,7 +12,10 @@ export const getAuditLogsInput = operationArgs(auditLogFilter);
  * The newest audit rows that pass every given filter. The search is a bound LIKE pattern between two
  * wildcards, so '%' and '_' typed by the owner still act as wildcards but never change the statement.
  */
-export function getAuditLogs(_ctx: OperationContext, filter: AuditLogFilter): Array<AuditEntry & { user_name: string }> {
+export function getAuditLogs(
+  _ctx: OperationContext,
+  filter: AuditLogFilter,
+): Array<AuditEntry & { user_name: string }> {
   return db()
     .prepare(
       `SELECT a.id, a.user_id, a.action, a.entity, a.entity_id, a.old_value, a.new_value, a.timestamp,

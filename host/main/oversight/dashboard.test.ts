@@ -26,14 +26,19 @@ describe('dashboard windows', () => {
     ['the first of a month', '2026-02-01', 'month', '2026-02-01', '2026-01-31'],
     ['mid-month', '2026-01-10', 'month', '2026-01-01', '2025-12-22'],
     ['today', '2026-01-07', 'today', '2026-01-07', '2026-01-06'],
-  ] as const)('on %s (%s) the %s window starts on %s; the window before it, of the same length, on %s', (_c, today, period, start, previousStart) => {
-    const windows = periodWindows(period, today);
-    expect(windows.starts[period]).toBe(start);
-    expect(windows.previous).toEqual({ start: previousStart, end: start });
-  });
+  ] as const)(
+    'on %s (%s) the %s window starts on %s; the window before it, of the same length, on %s',
+    (_c, today, period, start, previousStart) => {
+      const windows = periodWindows(period, today);
+      expect(windows.starts[period]).toBe(start);
+      expect(windows.previous).toEqual({ start: previousStart, end: start });
+    },
+  );
 
   it('computes growth against the previous window, 0 when that window had nothing', () => {
-    expect([growth(1500, 1000), growth(500, 1000), growth(1234, 0), growth(100, -50), growth(1001, 3000)]).toEqual([50, -50, 0, 0, -66.6]);
+    expect([growth(1500, 1000), growth(500, 1000), growth(1234, 0), growth(100, -50), growth(1001, 3000)]).toEqual([
+      50, -50, 0, 0, -66.6,
+    ]);
   });
 });
 
@@ -42,11 +47,25 @@ describe('getDashboardStats', () => {
     const { ownerCtx } = openTestStore();
     const stats = getDashboardStats(ownerCtx, { period: 'month' });
     expect(stats).toMatchObject({
-      sales_today: 0, sales_this_week: 0, sales_this_month: 0, sales_period: 0, invoices_count_period: 0,
-      gross_profit: 0, total_expenses: 0, net_profit: 0, comparison_growth: { sales: 0, profit: 0 },
-      inventory: { total_products_count: 0, total_stock_value_cost: 0, low_stock_count: 0, low_stock_items: [], stale_items_count: 0 },
+      sales_today: 0,
+      sales_this_week: 0,
+      sales_this_month: 0,
+      sales_period: 0,
+      invoices_count_period: 0,
+      gross_profit: 0,
+      total_expenses: 0,
+      net_profit: 0,
+      comparison_growth: { sales: 0, profit: 0 },
+      inventory: {
+        total_products_count: 0,
+        total_stock_value_cost: 0,
+        low_stock_count: 0,
+        low_stock_items: [],
+        stale_items_count: 0,
+      },
       debts: { total_receivables: 0, total_payables: 0, top_debtors: [] },
-      payment_methods: { cash: 0, wallet: 0, instapay: 0 }, top_products: [],
+      payment_methods: { cash: 0, wallet: 0, instapay: 0 },
+      top_products: [],
     });
     expect(stats.sales_by_category.every((c) => c.total_sales === 0 && c.percentage === 0)).toBe(true);
     expect(stats.sales_trend.map((d) => [d.date, d.day_name, d.total_sales, d.invoices_count])).toEqual([
@@ -62,13 +81,25 @@ describe('getDashboardStats', () => {
 
   it('sums each window from its start, leaves cancelled sales out and compares with the window before', () => {
     const { db, ownerCtx } = openTestStore();
-    for (const [date, total] of [['2025-12-31', 1], ['2026-01-02', 1000], ['2026-01-03', 10], ['2026-01-04', 100], ['2026-01-07', 1400]] as const) {
+    for (const [date, total] of [
+      ['2025-12-31', 1],
+      ['2026-01-02', 1000],
+      ['2026-01-03', 10],
+      ['2026-01-04', 100],
+      ['2026-01-07', 1400],
+    ] as const) {
       addSale(db, { date, total });
     }
     addSale(db, { date: '2026-01-07', total: 99999, status: 'cancelled' });
     const stats = (period: string) => getDashboardStats(ownerCtx, { period } as never);
     addSale(db, { date: '2025-12-26', total: 7 });
-    expect(stats('month')).toMatchObject({ sales_today: 1400, sales_this_week: 2510, sales_this_month: 2510, sales_period: 2510, invoices_count_period: 4 });
+    expect(stats('month')).toMatchObject({
+      sales_today: 1400,
+      sales_this_week: 2510,
+      sales_this_month: 2510,
+      sales_period: 2510,
+      invoices_count_period: 4,
+    });
     expect(stats('today')).toMatchObject({ sales_period: 1400, invoices_count_period: 1 });
     // The last seven days, Jan 1–7 (2510), the days of the trend, against Dec 25–31 (8).
     const week = stats('week');
@@ -96,7 +127,8 @@ describe('getDashboardStats', () => {
 
   it('counts low stock at or under the minimum, empty shelves included, and lists the ten lowest', () => {
     const { db, ownerCtx } = openTestStore();
-    for (let i = 0; i < 25; i++) addProduct(db, { name: `ناقص ${i}`, stock_qty: (25 - i) * 1000, min_stock: 30, last_cost: 10 });
+    for (let i = 0; i < 25; i++)
+      addProduct(db, { name: `ناقص ${i}`, stock_qty: (25 - i) * 1000, min_stock: 30, last_cost: 10 });
     addProduct(db, { name: 'فارغ', stock_qty: 0, min_stock: 0 });
     addProduct(db, { name: 'متوفر', stock_qty: 5001, min_stock: 5 });
     addProduct(db, { name: 'مؤرشف', stock_qty: 0, min_stock: 5, active: 0 });
@@ -104,7 +136,11 @@ describe('getDashboardStats', () => {
     expect(inventory.low_stock_count).toBe(26);
     expect(inventory.total_products_count).toBe(27);
     expect(inventory.low_stock_items).toHaveLength(10);
-    expect(inventory.low_stock_items.slice(0, 3).map((p) => (p as { name: string }).name)).toEqual(['فارغ', 'ناقص 24', 'ناقص 23']);
+    expect(inventory.low_stock_items.slice(0, 3).map((p) => (p as { name: string }).name)).toEqual([
+      'فارغ',
+      'ناقص 24',
+      'ناقص 23',
+    ]);
     expect(inventory.low_stock_items[0]).toMatchObject({ category_name: 'بويات ودهانات ولاكيهات', active: 1 });
     // (1 + 2 + … + 25) units at 10 piastres each.
     expect(inventory.total_stock_value_cost).toBe(3250);
@@ -123,11 +159,29 @@ describe('getDashboardStats', () => {
     addSale(db, { date: '2026-01-06', total: 500, payment_methods: '{"instapay":500}' }, [
       { product_id: paint.id, unit_id: paint.unitIds[0], qty: 1, price: 500 },
     ]);
-    addSale(db, { date: '2026-01-06', total: 7000, status: 'cancelled' }, [{ product_id: paint.id, unit_id: paint.unitIds[0], qty: 7, price: 1000 }]);
+    addSale(db, { date: '2026-01-06', total: 7000, status: 'cancelled' }, [
+      { product_id: paint.id, unit_id: paint.unitIds[0], qty: 7, price: 1000 },
+    ]);
     const stats = getDashboardStats(ownerCtx, { period: 'month' });
     expect(stats.top_products).toEqual([
-      { product_id: cartons.id, product_name: 'صنف', base_unit: 'قطعة', category_name: 'مسامير وبراغي وخردوات ومثبتات', total_qty: 24, total_revenue: 3000, total_profit: 3000 - 2400 },
-      { product_id: paint.id, product_name: 'صنف', base_unit: 'قطعة', category_name: 'بويات ودهانات ولاكيهات', total_qty: 2, total_revenue: 1500, total_profit: 1500 },
+      {
+        product_id: cartons.id,
+        product_name: 'صنف',
+        base_unit: 'قطعة',
+        category_name: 'مسامير وبراغي وخردوات ومثبتات',
+        total_qty: 24,
+        total_revenue: 3000,
+        total_profit: 3000 - 2400,
+      },
+      {
+        product_id: paint.id,
+        product_name: 'صنف',
+        base_unit: 'قطعة',
+        category_name: 'بويات ودهانات ولاكيهات',
+        total_qty: 2,
+        total_revenue: 1500,
+        total_profit: 1500,
+      },
     ]);
     expect(stats.sales_by_category.slice(0, 3).map((c) => [c.category_id, c.total_sales, c.percentage])).toEqual([
       [3, 3000, 67],
@@ -160,7 +214,11 @@ function expectSameFigures(kept: unknown, scanned: unknown, where = 'stats'): vo
   if (kept && scanned && typeof kept === 'object' && typeof scanned === 'object') {
     expect(Object.keys(kept), where).toEqual(Object.keys(scanned));
     for (const key of Object.keys(kept)) {
-      expectSameFigures((kept as Record<string, unknown>)[key], (scanned as Record<string, unknown>)[key], `${where}.${key}`);
+      expectSameFigures(
+        (kept as Record<string, unknown>)[key],
+        (scanned as Record<string, unknown>)[key],
+        `${where}.${key}`,
+      );
     }
     return;
   }
@@ -168,10 +226,14 @@ function expectSameFigures(kept: unknown, scanned: unknown, where = 'stats'): vo
 }
 
 describe('the figures the store keeps', () => {
-  const demoDataset = () => JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'test-support', 'demo-dataset.fixture.json'), 'utf8'));
+  const demoDataset = () =>
+    JSON.parse(
+      fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'test-support', 'demo-dataset.fixture.json'), 'utf8'),
+    );
   const periods = ['today', 'week', 'month'] as const;
   const expectAsScanned = (ownerCtx: OperationContext) => {
-    for (const period of periods) expectSameFigures(getDashboardStats(ownerCtx, { period }), dashboardByScan({ period }), period);
+    for (const period of periods)
+      expectSameFigures(getDashboardStats(ownerCtx, { period }), dashboardByScan({ period }), period);
   };
 
   it('equal the figures summed from every line on the demo shop, through sales, cancellations, edited lines, deletions and a reset', () => {
@@ -184,17 +246,29 @@ describe('the figures the store keeps', () => {
     const p = addProduct(db, { name: 'سلك', last_cost: 333 }, [{ unit_name: 'لفة', factor: 2.5 }]);
     const other = addProduct(db, { name: 'خرطوم' });
     const line = { product_id: p.id, unit_id: p.unitIds[0], qty: 0.3333, factor: 2.5, price: 1999, cost_snapshot: 333 };
-    const sold = addSale(db, { date: '2026-12-30', total: 4000, discount_amount: 7, payment_methods: '{"cash":3000,"wallet":1000}' }, [line, line]);
+    const sold = addSale(
+      db,
+      { date: '2026-12-30', total: 4000, discount_amount: 7, payment_methods: '{"cash":3000,"wallet":1000}' },
+      [line, line],
+    );
     addSale(db, { date: '2026-12-29', total: 1000, payment_methods: 'not json' }, [line]);
     expectAsScanned(ownerCtx);
 
     db.prepare("UPDATE sales SET status = 'cancelled' WHERE id = ?").run(sold);
     expectAsScanned(ownerCtx);
-    db.prepare("UPDATE sales SET status = 'completed', date = '2026-12-27', discount_amount = 9 WHERE id = ?").run(sold);
+    db.prepare("UPDATE sales SET status = 'completed', date = '2026-12-27', discount_amount = 9 WHERE id = ?").run(
+      sold,
+    );
     expectAsScanned(ownerCtx);
-    db.prepare('UPDATE sale_items SET price = price - 10, line_total = line_total - 10, qty = 0.5 WHERE id % 3 = 0').run();
+    db.prepare(
+      'UPDATE sale_items SET price = price - 10, line_total = line_total - 10, qty = 0.5 WHERE id % 3 = 0',
+    ).run();
     expectAsScanned(ownerCtx);
-    db.prepare('UPDATE sale_items SET product_id = ?, unit_id = ? WHERE sale_id = ?').run(other.id, other.unitIds[0], sold - 5);
+    db.prepare('UPDATE sale_items SET product_id = ?, unit_id = ? WHERE sale_id = ?').run(
+      other.id,
+      other.unitIds[0],
+      sold - 5,
+    );
     expectAsScanned(ownerCtx);
 
     db.prepare('DELETE FROM sale_items WHERE id IN (SELECT MIN(id) FROM sale_items)').run();
@@ -212,7 +286,8 @@ describe('the figures the store keeps', () => {
     const { db, ownerCtx, userData } = openTestStore();
     seedDemoData(ownerCtx, demoDataset());
     const before = getDashboardStats(ownerCtx, { period: 'month' });
-    for (const trigger of db.prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'").pluck().all()) db.exec(`DROP TRIGGER ${String(trigger)}`);
+    for (const trigger of db.prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'").pluck().all())
+      db.exec(`DROP TRIGGER ${String(trigger)}`);
     db.exec(`DROP TABLE sales_by_day; DROP TABLE sales_by_product; DROP TABLE catalogue_state; DROP TABLE product_changes;
              DELETE FROM _migrations WHERE name = '006_running_figures_and_catalogue_changes'`);
     closeConnection();

@@ -11,7 +11,6 @@ const LOW_STOCK_LISTED = 10;
 const TOP_DEBTORS = 5;
 const TOP_PRODUCTS = 5;
 
-
 export interface DayFigures {
   invoices: number;
   total: number;
@@ -48,7 +47,12 @@ function figuresByDate(since: string): Map<string, DayFigures> {
   return new Map(rows.map(({ date, ...day }) => [date, day]));
 }
 
-function sumWindow(byDate: Map<string, DayFigures>, start: string, end: string | null, pick: (d: DayFigures) => number) {
+function sumWindow(
+  byDate: Map<string, DayFigures>,
+  start: string,
+  end: string | null,
+  pick: (d: DayFigures) => number,
+) {
   let sum = 0;
   for (const [date, day] of byDate) if (date >= start && (end === null || date < end)) sum += pick(day);
   return sum;
@@ -111,7 +115,10 @@ function topProducts() {
      WHERE product_id = ? AND sale_id NOT IN (SELECT id FROM sales WHERE status = 'cancelled')`,
   );
   return best.map((row) => {
-    const { total_qty, product_name } = details.get(row.product_id) as { total_qty: number; product_name: string | null };
+    const { total_qty, product_name } = details.get(row.product_id) as {
+      total_qty: number;
+      product_name: string | null;
+    };
     return {
       product_id: row.product_id,
       product_name,
@@ -189,7 +196,11 @@ export const earliestWindowStart = ({ starts, previous, trendStart }: PeriodWind
   [previous.start, trendStart, starts.week, starts.month].sort()[0];
 
 /** Sums the windows, the growth and the trend from the per-day figures, and adds the stock and debt figures as they stand. */
-export function dashboardAnswer(query: DashboardQuery, windows: PeriodWindows, sources: DashboardSources): DashboardStats {
+export function dashboardAnswer(
+  query: DashboardQuery,
+  windows: PeriodWindows,
+  sources: DashboardSources,
+): DashboardStats {
   const { starts, previous } = windows;
   const { byDate } = sources;
   const total = (d: DayFigures) => d.total;
@@ -208,7 +219,10 @@ export function dashboardAnswer(query: DashboardQuery, windows: PeriodWindows, s
     total_expenses: totalExpenses,
     net_profit: grossProfit - totalExpenses,
     comparison_growth: {
-      sales: growth(sumWindow(byDate, periodStart, null, total), sumWindow(byDate, previous.start, previous.end, total)),
+      sales: growth(
+        sumWindow(byDate, periodStart, null, total),
+        sumWindow(byDate, previous.start, previous.end, total),
+      ),
       profit: growth(
         sumWindow(byDate, periodStart, null, profit),
         sumWindow(byDate, previous.start, previous.end, profit),

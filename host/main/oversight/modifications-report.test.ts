@@ -15,11 +15,15 @@ describe('getModificationsReport', () => {
       { ...unit, qty: 2, price: 950, original_price: 1000 },
       { ...unit, qty: 1, price: 1000, original_price: 1000 },
     ]);
-    addSale(db, { date: '2026-01-05', user_id: cashier.id, discount_amount: 200 }, [{ ...unit, qty: 1.5, price: 1200, original_price: 1000 }]);
-    addSale(db, { date: '2026-01-06', user_id: cashier.id, discount_amount: 0 });
-    const cancelled = addSale(db, { date: '2026-01-07', user_id: cashier.id, discount_amount: 900, status: 'cancelled' }, [
-      { ...unit, price: 1, original_price: 1000 },
+    addSale(db, { date: '2026-01-05', user_id: cashier.id, discount_amount: 200 }, [
+      { ...unit, qty: 1.5, price: 1200, original_price: 1000 },
     ]);
+    addSale(db, { date: '2026-01-06', user_id: cashier.id, discount_amount: 0 });
+    const cancelled = addSale(
+      db,
+      { date: '2026-01-07', user_id: cashier.id, discount_amount: 900, status: 'cancelled' },
+      [{ ...unit, price: 1, original_price: 1000 }],
+    );
     // A sale whose cashier account is gone (the demo seed writes with foreign keys off).
     db.pragma('foreign_keys = OFF');
     addSale(db, { date: '2026-01-07', user_id: 999, discount_amount: 50 });
@@ -32,13 +36,29 @@ describe('getModificationsReport', () => {
       { user_id: cashier.id, user_name: 'كاشير الصباح', invoices_count: 2, total_discount_amount: 500 },
     ]);
     expect(report.modified_items).toEqual([
-      expect.objectContaining({ date: '2026-01-05', original_price: 1000, price: 1200, qty: 1.5, difference_per_unit: 200, total_difference: 300 }),
       expect.objectContaining({
-        date: '2026-01-03', user_name: 'كاشير قديم', product_name: 'صنف', unit_name: 'قطعة',
-        original_price: 1000, price: 950, qty: 2, difference_per_unit: -50, total_difference: -100,
+        date: '2026-01-05',
+        original_price: 1000,
+        price: 1200,
+        qty: 1.5,
+        difference_per_unit: 200,
+        total_difference: 300,
+      }),
+      expect.objectContaining({
+        date: '2026-01-03',
+        user_name: 'كاشير قديم',
+        product_name: 'صنف',
+        unit_name: 'قطعة',
+        original_price: 1000,
+        price: 950,
+        qty: 2,
+        difference_per_unit: -50,
+        total_difference: -100,
       }),
     ]);
-    expect(report.cancelled_invoices).toEqual([expect.objectContaining({ id: cancelled, status: 'cancelled', payment_methods: expect.any(String) })]);
+    expect(report.cancelled_invoices).toEqual([
+      expect.objectContaining({ id: cancelled, status: 'cancelled', payment_methods: expect.any(String) }),
+    ]);
   });
 
   it('lists at most 100 repriced lines', () => {

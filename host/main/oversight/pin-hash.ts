@@ -10,7 +10,12 @@ const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 
 function derive(pin: string, salt: Buffer, cost: number, blockSize: number, parallelism: number): Buffer {
-  return crypto.scryptSync(pin, salt, KEY_LENGTH, { N: cost, r: blockSize, p: parallelism, maxmem: 256 * cost * blockSize });
+  return crypto.scryptSync(pin, salt, KEY_LENGTH, {
+    N: cost,
+    r: blockSize,
+    p: parallelism,
+    maxmem: 256 * cost * blockSize,
+  });
 }
 
 export function hashPin(pin: string): string {

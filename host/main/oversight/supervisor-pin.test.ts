@@ -44,7 +44,13 @@ describe('verifySupervisorPin', () => {
   it('writes one approval audit row under the asking user, and none for a miss', () => {
     ask('9999');
     ask(TEST_SUPERVISOR_PIN);
-    expect(store.db.prepare("SELECT user_id, action, entity, entity_id, new_value FROM audit_log WHERE entity = 'POS_AUTHORIZATION'").all()).toEqual([
+    expect(
+      store.db
+        .prepare(
+          "SELECT user_id, action, entity, entity_id, new_value FROM audit_log WHERE entity = 'POS_AUTHORIZATION'",
+        )
+        .all(),
+    ).toEqual([
       {
         user_id: 2,
         action: 'SUPERVISOR_PIN_APPROVAL',

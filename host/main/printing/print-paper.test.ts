@@ -14,7 +14,12 @@ describe('paper of a printed document', () => {
   it.each([
     ['the request wins over the tag', '58mm', '<meta name="paper-size" content="A4">', '58mm'],
     ['the tag, in any case and quotes', undefined, "<META Name='paper-size' CONTENT='72mm'>", '72mm'],
-    ['the first tag counts', undefined, '<meta name="paper-size" content="58mm"><meta name="paper-size" content="A4">', '58mm'],
+    [
+      'the first tag counts',
+      undefined,
+      '<meta name="paper-size" content="58mm"><meta name="paper-size" content="A4">',
+      '58mm',
+    ],
     ['content before name is not read', undefined, '<meta content="label" name="paper-size">', '80mm'],
     ['"58mm" in the text beats "A4"', undefined, '<p>A4 58mm</p>', '58mm'],
     ['"210mm" in the text', undefined, '<div style="width:210mm">', 'A4'],
@@ -35,10 +40,19 @@ describe('paper of a printed document', () => {
   });
 
   it('sizes labels from their tags, only between 10 and 300 mm', () => {
-    const tags = (w: string, h: string) => `<meta name="label-width" content="${w}"><meta name="label-height" content="${h}">`;
-    expect(paperLayout('label', tags('50', '25'))).toEqual({ paper: 'label', widthPx: 189, page: { kind: 'sheet', widthMm: 50, heightMm: 25 } });
+    const tags = (w: string, h: string) =>
+      `<meta name="label-width" content="${w}"><meta name="label-height" content="${h}">`;
+    expect(paperLayout('label', tags('50', '25'))).toEqual({
+      paper: 'label',
+      widthPx: 189,
+      page: { kind: 'sheet', widthMm: 50, heightMm: 25 },
+    });
     expect(paperLayout(undefined, `<meta name="paper-size" content="label">${tags('50', '25')}`).widthPx).toBe(189);
-    expect(paperLayout('label', '')).toEqual({ paper: 'label', widthPx: 151, page: { kind: 'sheet', widthMm: 40, heightMm: 30 } });
+    expect(paperLayout('label', '')).toEqual({
+      paper: 'label',
+      widthPx: 151,
+      page: { kind: 'sheet', widthMm: 40, heightMm: 30 },
+    });
     expect(labelSizeMm(tags('50.5mm', '9'))).toEqual({ widthMm: 50.5, heightMm: 30 });
     expect(labelSizeMm(tags('301', 'abc'))).toEqual({ widthMm: 40, heightMm: 30 });
     expect(paperLayout('A4', tags('50', '25')).page).toEqual({ kind: 'sheet', widthMm: 210, heightMm: 297 });
@@ -70,9 +84,21 @@ describe('paper of a printed document', () => {
   });
 
   it.each([
-    ['after the policy, before the document\'s own rules', '<head>\n<meta http-equiv="Content-Security-Policy" content="default-src \'none\'">\n<style>', '<head>\n<meta http-equiv="Content-Security-Policy" content="default-src \'none\'"><style>F</style>\n<style>'],
-    ['after the last of two policies, unquoted and in any case', '<head><META HTTP-EQUIV=content-security-policy content="a"><meta charset="utf-8"><meta http-equiv=\'Content-Security-Policy\' content=\'b\'><title>', '<head><META HTTP-EQUIV=content-security-policy content="a"><meta charset="utf-8"><meta http-equiv=\'Content-Security-Policy\' content=\'b\'><style>F</style><title>'],
-    ['a policy in the body is not the document\'s', '<head><title>t</title></head><body><meta http-equiv="Content-Security-Policy" content="a">', '<head><style>F</style><title>t</title></head><body><meta http-equiv="Content-Security-Policy" content="a">'],
+    [
+      "after the policy, before the document's own rules",
+      '<head>\n<meta http-equiv="Content-Security-Policy" content="default-src \'none\'">\n<style>',
+      '<head>\n<meta http-equiv="Content-Security-Policy" content="default-src \'none\'"><style>F</style>\n<style>',
+    ],
+    [
+      'after the last of two policies, unquoted and in any case',
+      '<head><META HTTP-EQUIV=content-security-policy content="a"><meta charset="utf-8"><meta http-equiv=\'Content-Security-Policy\' content=\'b\'><title>',
+      '<head><META HTTP-EQUIV=content-security-policy content="a"><meta charset="utf-8"><meta http-equiv=\'Content-Security-Policy\' content=\'b\'><style>F</style><title>',
+    ],
+    [
+      "a policy in the body is not the document's",
+      '<head><title>t</title></head><body><meta http-equiv="Content-Security-Policy" content="a">',
+      '<head><style>F</style><title>t</title></head><body><meta http-equiv="Content-Security-Policy" content="a">',
+    ],
   ])('puts our fonts %s', (_case, html, prepared) => {
     expect(withPrintFonts(html, 'F')).toBe(prepared);
   });

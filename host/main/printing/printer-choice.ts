@@ -1,4 +1,9 @@
-import { isBarcodeLabelPrinter, isReceiptPrinter, isVirtualPrinter, printerKind } from '../../../common/printer-classification.js';
+import {
+  isBarcodeLabelPrinter,
+  isReceiptPrinter,
+  isVirtualPrinter,
+  printerKind,
+} from '../../../common/printer-classification.js';
 import type { SystemPrinter } from '../../platform/printers/index.js';
 import { findListedPrinter, isUsableForReceipts } from './printer-classification.js';
 import type { PaperSize } from './print-paper.js';
@@ -30,7 +35,11 @@ function chooseSheetPrinter(printers: readonly SystemPrinter[], named: SystemPri
 }
 
 /** Which listed printer a job goes to; the host never picks a label printer unless it is named. */
-export function choosePrinter(printers: readonly SystemPrinter[], printerName: string | null | undefined, paper: PaperSize): PrinterChoice {
+export function choosePrinter(
+  printers: readonly SystemPrinter[],
+  printerName: string | null | undefined,
+  paper: PaperSize,
+): PrinterChoice {
   const named = printerName && printerName !== 'Default' ? findListedPrinter(printers, printerName) : undefined;
   if (paper === 'A4') return chooseSheetPrinter(printers, named);
   if (named) return isVirtualPrinter(named) ? { kind: 'virtual', printer: named } : { kind: 'print', printer: named };

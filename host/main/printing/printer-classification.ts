@@ -1,4 +1,10 @@
-import { isBarcodeLabelPrinter, isReceiptPrinter, isVirtualPrinter, printerKind, type PrinterTexts } from '../../../common/printer-classification.js';
+import {
+  isBarcodeLabelPrinter,
+  isReceiptPrinter,
+  isVirtualPrinter,
+  printerKind,
+  type PrinterTexts,
+} from '../../../common/printer-classification.js';
 import type { PrinterInfo } from '../../../common/types.js';
 import type { SystemPrinter } from '../../platform/printers/index.js';
 

@@ -1,5 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { addRawQueue, ensurePdfQueue, removeQueue, startPrivateCups, type PrivateCups } from '../../../e2e/support/cups.js';
+import {
+  addRawQueue,
+  ensurePdfQueue,
+  removeQueue,
+  startPrivateCups,
+  type PrivateCups,
+} from '../../../e2e/support/cups.js';
 import { closeConnection } from '../../db/connection.js';
 import { openTestStore } from '../../test-support/test-store.js';
 import { healPrinterSettings } from './printer-self-heal.js';
@@ -39,12 +45,18 @@ describe('the printer self-heal at start', () => {
     ['the placeholder', { printer_name: 'Default' }],
   ])('replaces %s with the receipt printer and overwrites the label choice', async (_case, settings) => {
     await addRawQueue('XP-80C', 9, cups.env);
-    expect(await healFrom({ ...settings, barcode_printer_name: '' })).toEqual({ printer: 'XP-80C', barcode: 'XP-365B' });
+    expect(await healFrom({ ...settings, barcode_printer_name: '' })).toEqual({
+      printer: 'XP-80C',
+      barcode: 'XP-365B',
+    });
   });
 
   it('keeps a connected receipt printer named by its display name', async () => {
     await addRawQueue('Counter', 9, cups.env, 'Front counter receipt');
-    expect(await healFrom({ printer_name: 'Front counter receipt' })).toEqual({ printer: 'Front counter receipt', barcode: 'XP-365B' });
+    expect(await healFrom({ printer_name: 'Front counter receipt' })).toEqual({
+      printer: 'Front counter receipt',
+      barcode: 'XP-365B',
+    });
   });
 
   it('writes nothing on a new store with no printers, or when CUPS cannot be asked', async () => {

@@ -55,7 +55,9 @@ describe('a print that goes wrong', () => {
     const result = await printHtml(store.ownerCtx, { html: receipt });
     await setAcceptingJobs('XP-80C', true, cups.env);
     expect(result.success).toBe(false);
-    expect(result.failureReason).toBe('تعذر إرسال المستند إلى الطابعة \u2068XP-80C\u2069. السبب: \u2068lp: Destination "XP-80C" is not accepting jobs.\u2069');
+    expect(result.failureReason).toBe(
+      'تعذر إرسال المستند إلى الطابعة \u2068XP-80C\u2069. السبب: \u2068lp: Destination "XP-80C" is not accepting jobs.\u2069',
+    );
     expect(openRenderContexts()).toBe(0);
   });
 
@@ -64,7 +66,8 @@ describe('a print that goes wrong', () => {
     const started = Date.now();
     expect(await printHtml(store.ownerCtx, { html })).toEqual({
       success: false,
-      failureReason: 'المستند أكبر من أن يُطبع دفعة واحدة (7 ميجابايت، والحد 6 ميجابايت). اطبع فترة أقصر أو قسّمه على أكثر من مستند.',
+      failureReason:
+        'المستند أكبر من أن يُطبع دفعة واحدة (7 ميجابايت، والحد 6 ميجابايت). اطبع فترة أقصر أو قسّمه على أكثر من مستند.',
     });
     expect(Date.now() - started).toBeLessThan(1_000);
   });
@@ -123,11 +126,17 @@ describe('what a print leaves behind', () => {
   });
 
   const label = '<!doctype html><html><head><meta name="paper-size" content="label"></head><body>12345</body></html>';
-  const statement = '<!doctype html><html><head><meta name="paper-size" content="A4"></head><body>كشف حساب</body></html>';
+  const statement =
+    '<!doctype html><html><head><meta name="paper-size" content="A4"></head><body>كشف حساب</body></html>';
 
   it.each([
     ['an A4 statement on the office printer', { html: statement }, 'Office-Laser', 'Old-Receipt'],
-    ['an A4 statement named to the receipt printer goes to the office printer', { html: statement, printerName: 'XP-80C' }, 'Office-Laser', 'Old-Receipt'],
+    [
+      'an A4 statement named to the receipt printer goes to the office printer',
+      { html: statement, printerName: 'XP-80C' },
+      'Office-Laser',
+      'Old-Receipt',
+    ],
     ['a label job on the label printer', { html: label, printerName: 'XP-365B' }, 'XP-365B', 'Old-Receipt'],
     ['a receipt on the receipt printer chosen', { html: receipt }, 'XP-80C', 'XP-80C'],
     ['a receipt on a label printer named', { html: receipt, printerName: 'XP-365B' }, 'XP-365B', 'XP-365B'],
@@ -145,7 +154,10 @@ describe('an A4 document when no office printer is there', () => {
   const statement = '<!doctype html><html><head></head><body><p>كشف حساب</p></body></html>';
   const documentsAt = (value: string) => {
     fs.mkdirSync(path.join(home, '.config'), { recursive: true });
-    fs.writeFileSync(path.join(home, '.config', 'user-dirs.dirs'), `# written by xdg-user-dirs-update\nXDG_DOCUMENTS_DIR="${value}"\n`);
+    fs.writeFileSync(
+      path.join(home, '.config', 'user-dirs.dirs'),
+      `# written by xdg-user-dirs-update\nXDG_DOCUMENTS_DIR="${value}"\n`,
+    );
   };
 
   beforeAll(() => {
@@ -175,7 +187,9 @@ describe('an A4 document when no office printer is there', () => {
       failureReason: `لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات. تم حفظه ملف PDF في: \u2066${result.savedTo}\u2069`,
     });
     expect(path.dirname(result.savedTo!)).toBe(folder);
-    expect([pdfPageInfo(fs.readFileSync(result.savedTo!))].map((p) => [Math.round(p.widthMm), Math.round(p.heightMm)])).toEqual([[210, 297]]);
+    expect(
+      [pdfPageInfo(fs.readFileSync(result.savedTo!))].map((p) => [Math.round(p.widthMm), Math.round(p.heightMm)]),
+    ).toEqual([[210, 297]]);
     // the next job on the receipt queue is the receipt printed after, not the statement
     expect(await printHtml(store.ownerCtx, { html: receipt })).toEqual({ success: true, printedTo: 'XP-80C' });
     expect(Math.round(pdfPageInfo(await sink.nextJob()).widthMm)).toBe(80);
@@ -200,7 +214,9 @@ describe('an A4 document when no office printer is there', () => {
     documentsAt('$HOME/not-a-folder/docs');
     const result = await printHtml(store.ownerCtx, { html: statement, paperSize: 'A4' });
     expect(result.success).toBe(false);
-    expect(result.failureReason).toMatch(/^لا توجد طابعة مكتبية \(A4\) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات، وتعذر حفظه ملف PDF\. السبب: \u2068.*ENOTDIR.*\u2069$/);
+    expect(result.failureReason).toMatch(
+      /^لا توجد طابعة مكتبية \(A4\) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات، وتعذر حفظه ملف PDF\. السبب: \u2068.*ENOTDIR.*\u2069$/,
+    );
     expect(result.savedTo).toBeUndefined();
   });
 });
@@ -209,11 +225,22 @@ describe('the printer list between jobs', () => {
   const shims = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-lpstat-'));
   const log = path.join(shims, 'asked.log');
   const previousPath = process.env.PATH;
-  const listings = () => (fs.existsSync(log) ? fs.readFileSync(log, 'utf8').split('\n').filter((l) => l === '-r').length : 0);
+  const listings = () =>
+    fs.existsSync(log)
+      ? fs
+          .readFileSync(log, 'utf8')
+          .split('\n')
+          .filter((l) => l === '-r').length
+      : 0;
 
   beforeAll(() => {
-    const lpstat = (previousPath ?? '').split(':').map((dir) => path.join(dir, 'lpstat')).find((file) => fs.existsSync(file))!;
-    fs.writeFileSync(path.join(shims, 'lpstat'), `#!/bin/sh\necho "$*" >> '${log}'\nexec '${lpstat}' "$@"\n`, { mode: 0o755 });
+    const lpstat = (previousPath ?? '')
+      .split(':')
+      .map((dir) => path.join(dir, 'lpstat'))
+      .find((file) => fs.existsSync(file))!;
+    fs.writeFileSync(path.join(shims, 'lpstat'), `#!/bin/sh\necho "$*" >> '${log}'\nexec '${lpstat}' "$@"\n`, {
+      mode: 0o755,
+    });
     process.env.PATH = `${shims}:${previousPath}`;
   });
 
@@ -231,7 +258,10 @@ describe('the printer list between jobs', () => {
     }
     expect(listings()).toBe(1);
     await addRawQueue('XP-58', sink.port, cups.env);
-    expect(await printHtml(store.ownerCtx, { html: receipt, printerName: 'XP-58' })).toEqual({ success: true, printedTo: 'XP-58' });
+    expect(await printHtml(store.ownerCtx, { html: receipt, printerName: 'XP-58' })).toEqual({
+      success: true,
+      printedTo: 'XP-58',
+    });
     await sink.nextJob();
     expect(listings()).toBe(2);
     await removeQueue('XP-58', cups.env);
@@ -249,15 +279,27 @@ describe('detecting the printers', () => {
   };
 
   it('names the receipt and the label printer and writes both', async () => {
-    const { detection, printer, barcode } = await detectOn([() => addRawQueue('XP-365B', 9, cups.env), () => addRawQueue('XP-80C', 9, cups.env)]);
+    const { detection, printer, barcode } = await detectOn([
+      () => addRawQueue('XP-365B', 9, cups.env),
+      () => addRawQueue('XP-80C', 9, cups.env),
+    ]);
     expect(detection.message).toBe('تم التعرف بنجاح على طابعة الفواتير: XP-80C وطابعة الباركود: XP-365B');
-    expect(detection).toMatchObject({ detected: true, isVirtualOnly: false, receiptPrinter: { name: 'XP-80C' }, barcodePrinter: { name: 'XP-365B' } });
+    expect(detection).toMatchObject({
+      detected: true,
+      isVirtualOnly: false,
+      receiptPrinter: { name: 'XP-80C' },
+      barcodePrinter: { name: 'XP-365B' },
+    });
     expect([printer, barcode]).toEqual(['XP-80C', 'XP-365B']);
   });
 
   it('takes an office printer when it is the only one, its category staying regular', async () => {
     const { detection, printer, barcode } = await detectOn([() => addPostScriptQueue('Office-Laser', 9, cups.env)]);
-    expect(detection).toMatchObject({ detected: true, printer: { name: 'Office-Laser', category: 'regular' }, barcodePrinter: null });
+    expect(detection).toMatchObject({
+      detected: true,
+      printer: { name: 'Office-Laser', category: 'regular' },
+      barcodePrinter: null,
+    });
     expect([printer, barcode]).toEqual(['Office-Laser', undefined]);
   });
 

@@ -8,7 +8,12 @@ import type { PrintResult, PrinterDetection, PrinterInfo } from '../../../common
 import type { OperationContext } from '../../bridge/context.js';
 import { noArgs, operationArgs } from '../../bridge/operation-input.js';
 import { loadPrintFonts } from '../../platform/print-fonts.js';
-import { platformPrinterSystem, type PaperSizeMm, type PrinterSystem, type SystemPrinter } from '../../platform/printers/index.js';
+import {
+  platformPrinterSystem,
+  type PaperSizeMm,
+  type PrinterSystem,
+  type SystemPrinter,
+} from '../../platform/printers/index.js';
 import { DocumentRenderer, type RenderedDocument } from '../../platform/renderer.js';
 import { choosePrinter, type PrinterChoice } from './printer-choice.js';
 import { chooseReceiptPrinter, classifyPrinter, findListedPrinter } from './printer-classification.js';
@@ -38,7 +43,8 @@ export const PRINT_MESSAGES = {
     `لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات. تم حفظه ملف PDF في: ${isolatedLeftToRight(file)}`,
   noOfficeNotSaved: (cause: string) =>
     `لا توجد طابعة مكتبية (A4) متصلة بالجهاز، لذلك لم يُرسل المستند إلى طابعة الفواتير أو الملصقات، وتعذر حفظه ملف PDF. السبب: ${isolated(cause)}`,
-  submitFailed: (printer: string, cause: string) => `تعذر إرسال المستند إلى الطابعة ${isolated(printer)}. السبب: ${isolated(cause)}`,
+  submitFailed: (printer: string, cause: string) =>
+    `تعذر إرسال المستند إلى الطابعة ${isolated(printer)}. السبب: ${isolated(cause)}`,
   renderFailed: (cause: string) => `تعذر تجهيز المستند للطباعة. السبب: ${isolated(cause)}`,
   unexpected: (cause: string) => `تعذرت الطباعة بسبب خطأ غير متوقع. السبب: ${isolated(cause)}`,
   tooLarge: (mb: number) =>
@@ -71,7 +77,6 @@ const ROLL_RENDER_HEIGHT_PX = 1;
 /** Bitmaps for the Windows queue: thermal heads print 203 dots per inch; office printers get 300. */
 const THERMAL_DPI = 203;
 const OFFICE_DPI = 300;
-
 
 const printerSystem: PrinterSystem = platformPrinterSystem();
 const printerList = new PrinterList(() => printerSystem.listPrinters());
@@ -117,7 +122,8 @@ export const detectPrinterInput = noArgs;
 export async function detectPrinter(_ctx: OperationContext): Promise<PrinterDetection> {
   try {
     const listed = await listSystemPrinters();
-    if (listed === null) return { detected: false, allPrinters: [], isVirtualOnly: true, message: DETECT_MESSAGES.noWindow };
+    if (listed === null)
+      return { detected: false, allPrinters: [], isVirtualOnly: true, message: DETECT_MESSAGES.noWindow };
     const allPrinters = listed.map(classifyPrinter);
     const receiptPrinter = chooseReceiptPrinter(allPrinters) ?? null;
     const barcodePrinter = allPrinters.find(isBarcodeLabelPrinter) ?? null;
@@ -131,7 +137,10 @@ export async function detectPrinter(_ctx: OperationContext): Promise<PrinterDete
         barcodePrinter,
         allPrinters,
         isVirtualOnly: false,
-        message: DETECT_MESSAGES.found(displayNameOf(receiptPrinter), barcodePrinter ? displayNameOf(barcodePrinter) : null),
+        message: DETECT_MESSAGES.found(
+          displayNameOf(receiptPrinter),
+          barcodePrinter ? displayNameOf(barcodePrinter) : null,
+        ),
       };
     }
     if (barcodePrinter) {
@@ -159,7 +168,11 @@ function errorMessage(error: unknown): string {
 export const printHtmlInput = operationArgs(printRequest);
 
 /** Whether the kept list can serve the job as asked; if not, a printer may have come or gone since. */
-function servesAsAsked(printers: readonly SystemPrinter[], choice: PrinterChoice, printerName: string | null | undefined): boolean {
+function servesAsAsked(
+  printers: readonly SystemPrinter[],
+  choice: PrinterChoice,
+  printerName: string | null | undefined,
+): boolean {
   if (choice.kind !== 'print') return false;
   return !printerName || printerName === 'Default' || findListedPrinter(printers, printerName) !== undefined;
 }
@@ -167,9 +180,13 @@ function servesAsAsked(printers: readonly SystemPrinter[], choice: PrinterChoice
 export async function printHtml(_ctx: OperationContext, request: PrintRequest): Promise<PrintResult> {
   try {
     const bytes = Buffer.byteLength(request.html);
-    if (bytes > MAX_PRINTABLE_MB * MB) return { success: false, failureReason: PRINT_MESSAGES.tooLarge(Math.ceil(bytes / MB)) };
+    if (bytes > MAX_PRINTABLE_MB * MB)
+      return { success: false, failureReason: PRINT_MESSAGES.tooLarge(Math.ceil(bytes / MB)) };
     // the first print starts the browser while the printers are listed
-    if (request.silent !== false) void documentRenderer().ready().catch(() => undefined);
+    if (request.silent !== false)
+      void documentRenderer()
+        .ready()
+        .catch(() => undefined);
     const layout = paperLayout(request.paperSize, request.html);
     const wasKept = printerList.isKept();
     const printers = await printerList.current();
@@ -184,7 +201,8 @@ export async function printHtml(_ctx: OperationContext, request: PrintRequest): 
       // a queue removed since the list was kept: choose again among the printers there now
       if (!result.success && choice.kind === 'print') {
         const fresh = await printerList.fresh();
-        if (fresh && !findListedPrinter(fresh, choice.printer.name)) result = await printOn(await freshChoice(request, layout), request, layout);
+        if (fresh && !findListedPrinter(fresh, choice.printer.name))
+          result = await printOn(await freshChoice(request, layout), request, layout);
       }
     }
     if (!result.success) printerList.forget();
@@ -205,7 +223,11 @@ async function printOn(choice: PrinterChoice | null, request: PrintRequest, layo
   if (choice === null && layout.paper === 'A4') return runPrintJob(request.html, layout, { kind: 'file' });
   if (choice === null) return { success: false, failureReason: PRINT_MESSAGES.noWindow };
   if (choice.kind === 'labelOnly') {
-    return { success: false, isBarcodeConflict: true, failureReason: PRINT_MESSAGES.labelOnly(choice.labelPrinter.name) };
+    return {
+      success: false,
+      isBarcodeConflict: true,
+      failureReason: PRINT_MESSAGES.labelOnly(choice.labelPrinter.name),
+    };
   }
   if (choice.kind === 'virtual') return { success: true, isVirtualPdf: true, message: PRINT_MESSAGES.virtualSkipped };
   if (choice.kind === 'none') return { success: false, failureReason: PRINT_MESSAGES.noPrinter };
@@ -219,7 +241,11 @@ async function printOn(choice: PrinterChoice | null, request: PrintRequest, layo
     }
   }
   const name = choice.printer.name;
-  return runPrintJob(request.html, layout, request.silent !== false ? { kind: 'printer', name } : { kind: 'dialog', name });
+  return runPrintJob(
+    request.html,
+    layout,
+    request.silent !== false ? { kind: 'printer', name } : { kind: 'dialog', name },
+  );
 }
 
 /** Where a rendered job goes: a queue, the system print dialog, or a PDF file when no printer may take it. */
@@ -284,7 +310,9 @@ async function runPrintJob(html: string, layout: PaperLayout, target: JobTarget)
     void document.close(true);
     if (finished) return { success: false, failureReason: PRINT_MESSAGES.timedOut };
     if (target.kind === 'file') return saveForLater(content);
-    await step(submit(target.name, content, format, pageMm), (cause) => PRINT_MESSAGES.submitFailed(target.name, cause));
+    await step(submit(target.name, content, format, pageMm), (cause) =>
+      PRINT_MESSAGES.submitFailed(target.name, cause),
+    );
     return { success: true, printedTo: target.name };
   })().catch((error: unknown): PrintResult => ({
     success: false,

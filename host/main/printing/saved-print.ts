@@ -13,7 +13,11 @@ export function savedPrintName(at: Date, attempt: number): string {
 const MAX_ATTEMPTS = 100;
 
 /** Keeps a document that no printer may take as a PDF in the documents folder; answers its path. */
-export async function savePrintedPdf(pdf: Buffer, folder: string = userDocumentsDir(), at: Date = new Date()): Promise<string> {
+export async function savePrintedPdf(
+  pdf: Buffer,
+  folder: string = userDocumentsDir(),
+  at: Date = new Date(),
+): Promise<string> {
   await fs.promises.mkdir(folder, { recursive: true });
   for (let attempt = 1; ; attempt++) {
     const file = path.join(folder, savedPrintName(at, attempt));

@@ -6,7 +6,13 @@ import { purchaseInput, type PurchaseInput } from '../../../common/inputs/purcha
 import type { PaymentMethod, Purchase, PurchaseItem } from '../../../common/types.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { addStock, LINE_MESSAGES, requirePositiveQty, requireProductAndUnit } from '../sales/stock-lines.js';
-import { DOCUMENT_MESSAGES, lineFactorOf, lineLabel, lineStockMove, requirePurchaseLineTotal } from '../sales/document-checks.js';
+import {
+  DOCUMENT_MESSAGES,
+  lineFactorOf,
+  lineLabel,
+  lineStockMove,
+  requirePurchaseLineTotal,
+} from '../sales/document-checks.js';
 
 export const PURCHASE_MESSAGES = {
   supplierNotFound: 'المورد المحدد غير موجود.',
@@ -90,7 +96,8 @@ function checkPurchase(input: PurchaseInput): { invoiceNo: string; lines: Array<
   });
   // The editor rounds the invoice total once over its lines' unrounded figures: half a piastre each at most.
   const linesSum = input.items.reduce((sum, item) => sum + (item.total_price ?? 0), 0);
-  if (Math.abs(input.total - linesSum) > 0.5 * (input.items.length + 1)) throw new Error(DOCUMENT_MESSAGES.linesSumWrong);
+  if (Math.abs(input.total - linesSum) > 0.5 * (input.items.length + 1))
+    throw new Error(DOCUMENT_MESSAGES.linesSumWrong);
   if (input.paid + input.remaining !== input.total) throw new Error(DOCUMENT_MESSAGES.paidAndRestNotTotal);
   const split = input.payment_methods;
   if (split && (split.cash ?? 0) + (split.wallet ?? 0) + (split.instapay ?? 0) !== input.paid) {
@@ -155,7 +162,8 @@ export function createPurchase(ctx: OperationContext, input: PurchaseInput) {
          VALUES ('supplier', ?, 'purchase', ?, ?, ?, NULL, ?, ?)`,
       );
       for (const method of PAYMENT_METHODS) {
-        if (split[method] > 0) insertPayment.run(input.supplier_id, purchaseId, method, split[method], input.date, user.id);
+        if (split[method] > 0)
+          insertPayment.run(input.supplier_id, purchaseId, method, split[method], input.date, user.id);
       }
     }
     if (input.remaining > 0) {

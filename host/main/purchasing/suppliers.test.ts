@@ -32,9 +32,17 @@ describe('supplier records', () => {
     const { db, ownerCtx } = openTestStore();
     const id = addParty(db, 'suppliers', { name: 'قديم', balance: 700 });
     expect(updateSupplier(ownerCtx, { id, name: 'جديد', phone: null, balance: 0, extra: 1 })).toEqual({
-      id, name: 'جديد', phone: null, balance: 0, extra: 1,
+      id,
+      name: 'جديد',
+      phone: null,
+      balance: 0,
+      extra: 1,
     });
-    expect(db.prepare('SELECT name, phone, balance FROM suppliers WHERE id = ?').get(id)).toEqual({ name: 'جديد', phone: '', balance: 700 });
+    expect(db.prepare('SELECT name, phone, balance FROM suppliers WHERE id = ?').get(id)).toEqual({
+      name: 'جديد',
+      phone: '',
+      balance: 700,
+    });
     expect(() => updateSupplier(ownerCtx, { id: 999, name: 'س' })).toThrow('المورد المحدد غير موجود.');
     expect(() => createSupplier(ownerCtx, { name: '  ' })).toThrow('يرجى إدخال اسم المورد.');
   });
@@ -45,9 +53,23 @@ describe('opening balances', () => {
     const { db, ownerCtx, cashierCtx } = openTestStore();
     const supplier = createSupplier(ownerCtx, { name: 'مورد', balance: 7000 });
     const customer = createCustomer(cashierCtx, { name: 'عميل', phone: '0100', balance: 2500 });
-    expect(db.prepare("SELECT user_id, entity, entity_id, new_value FROM audit_log WHERE action = 'CREATE' ORDER BY id").all()).toEqual([
-      { user_id: 1, entity: 'SUPPLIER', entity_id: supplier.id, new_value: JSON.stringify({ name: 'مورد', phone: '', balance: 7000 }) },
-      { user_id: 2, entity: 'CUSTOMER', entity_id: customer.id, new_value: JSON.stringify({ name: 'عميل', phone: '0100', balance: 2500 }) },
+    expect(
+      db
+        .prepare("SELECT user_id, entity, entity_id, new_value FROM audit_log WHERE action = 'CREATE' ORDER BY id")
+        .all(),
+    ).toEqual([
+      {
+        user_id: 1,
+        entity: 'SUPPLIER',
+        entity_id: supplier.id,
+        new_value: JSON.stringify({ name: 'مورد', phone: '', balance: 7000 }),
+      },
+      {
+        user_id: 2,
+        entity: 'CUSTOMER',
+        entity_id: customer.id,
+        new_value: JSON.stringify({ name: 'عميل', phone: '0100', balance: 2500 }),
+      },
     ]);
     expect(() => createCustomer(cashierCtx, { name: 'دائن', balance: -1 })).toThrow(CUSTOMER_MESSAGES.creditOwnerOnly);
     expect(count(db, 'customers')).toBe(1);
@@ -61,18 +83,32 @@ describe('recordSupplierPayment', () => {
     const answer = recordSupplierPayment(ownerCtx, { supplier_id: id, amount: 1500, user_id: 99 } as never);
     expect(answer.supplier.balance).toBe(-500);
     const payment = db.prepare('SELECT * FROM payments WHERE id = ?').get(answer.payment_id);
-    expect(payment).toMatchObject({ party_type: 'supplier', related_type: 'standalone', method: 'cash', notes: '', user_id: owner.id });
-    const audit = db.prepare("SELECT user_id, entity_id, new_value FROM audit_log WHERE action = 'SUPPLIER_PAYMENT'").get();
+    expect(payment).toMatchObject({
+      party_type: 'supplier',
+      related_type: 'standalone',
+      method: 'cash',
+      notes: '',
+      user_id: owner.id,
+    });
+    const audit = db
+      .prepare("SELECT user_id, entity_id, new_value FROM audit_log WHERE action = 'SUPPLIER_PAYMENT'")
+      .get();
     expect(audit).toEqual({ user_id: owner.id, entity_id: id, new_value: JSON.stringify({ amount: 1500 }) });
   });
 
   it('refuses a zero or negative amount and an unknown supplier, writing nothing', () => {
     const { db, ownerCtx } = openTestStore();
     const id = addParty(db, 'suppliers', { balance: 1000 });
-    expect(() => recordSupplierPayment(ownerCtx, { supplier_id: id, amount: 0 })).toThrow('مبلغ الدفعة يجب أن يكون أكبر من صفر.');
-    expect(() => recordSupplierPayment(ownerCtx, { supplier_id: 999, amount: 100 })).toThrow('المورد المحدد غير موجود.');
+    expect(() => recordSupplierPayment(ownerCtx, { supplier_id: id, amount: 0 })).toThrow(
+      'مبلغ الدفعة يجب أن يكون أكبر من صفر.',
+    );
+    expect(() => recordSupplierPayment(ownerCtx, { supplier_id: 999, amount: 100 })).toThrow(
+      'المورد المحدد غير موجود.',
+    );
     expect(recordSupplierPaymentInput.safeParse([{ supplier_id: id, amount: -100 }]).success).toBe(false);
-    expect(recordSupplierPaymentInput.safeParse([{ supplier_id: id, amount: 100, method: 'cheque' }]).success).toBe(false);
+    expect(recordSupplierPaymentInput.safeParse([{ supplier_id: id, amount: 100, method: 'cheque' }]).success).toBe(
+      false,
+    );
     expect([count(db, 'payments'), count(db, 'audit_log')]).toEqual([0, 0]);
     expect(db.prepare('SELECT balance FROM suppliers WHERE id = ?').pluck().get(id)).toBe(1000);
   });
@@ -85,14 +121,31 @@ describe('getSupplierStatement', () => {
     const product = addProduct(db, { name: 'مسمار' });
     recordSupplierPayment(ownerCtx, { supplier_id: id, amount: 2000, method: 'wallet', date: '2026-01-05' });
     createPurchase(ownerCtx, {
-      supplier_id: id, invoice_no: 'F-7', date: '2026-01-05', total: 5000, paid: 1000, remaining: 4000,
+      supplier_id: id,
+      invoice_no: 'F-7',
+      date: '2026-01-05',
+      total: 5000,
+      paid: 1000,
+      remaining: 4000,
       payment_methods: { cash: 1000, wallet: 0, instapay: 0 },
-      items: [{ product_id: product.id, unit_id: product.unitIds[0], factor: 1, qty: 10, unit_price: 500, total_price: 5000 }],
+      items: [
+        { product_id: product.id, unit_id: product.unitIds[0], factor: 1, qty: 10, unit_price: 500, total_price: 5000 },
+      ],
     });
     recordSupplierPayment(ownerCtx, { supplier_id: id, amount: 500, date: '2026-01-04' });
 
     const entries = getSupplierStatement(ownerCtx, id);
-    expect(entries.map((e) => [String(e.id).split('-')[0], e.date, e.title, e.debit, e.credit, e.balance_before, e.balance_after])).toEqual([
+    expect(
+      entries.map((e) => [
+        String(e.id).split('-')[0],
+        e.date,
+        e.title,
+        e.debit,
+        e.credit,
+        e.balance_before,
+        e.balance_after,
+      ]),
+    ).toEqual([
       ['pay', '2026-01-04', 'سداد دفعة للمورد (نقدي (كاش))', 0, 500, 0, -500],
       ['p', '2026-01-05', 'فاتورة توريد بضاعة #F-7', 5000, 1000, -500, 3500],
       ['pay', '2026-01-05', 'سداد دفعة للمورد (محفظة إلكترونية)', 0, 2000, 3500, 1500],

@@ -98,7 +98,14 @@ export function recordSupplierPayment(ctx: OperationContext, input: SupplierPaym
         `INSERT INTO payments (party_type, party_id, related_type, related_id, method, amount, notes, date, user_id)
          VALUES ('supplier', ?, 'standalone', NULL, ?, ?, ?, ?, ?)`,
       )
-      .run(input.supplier_id, input.method || 'cash', input.amount, input.notes || '', input.date || businessDate(), user.id);
+      .run(
+        input.supplier_id,
+        input.method || 'cash',
+        input.amount,
+        input.notes || '',
+        input.date || businessDate(),
+        user.id,
+      );
     db()
       .prepare("UPDATE suppliers SET balance = balance - ?, updated_at = datetime('now') WHERE id = ?")
       .run(input.amount, input.supplier_id);
@@ -156,7 +163,10 @@ export function getSupplierStatement(_ctx: OperationContext, id: number): Statem
        ORDER BY date, id`,
     )
     .all(id) as StatementPayment[];
-  const itemsOf = purchaseItemsOf(purchases.map((p) => p.id), false);
+  const itemsOf = purchaseItemsOf(
+    purchases.map((p) => p.id),
+    false,
+  );
 
   const unsorted = [
     ...purchases.map((p) => ({

@@ -87,7 +87,8 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
       };
     });
     // What is refunded is the return's total, so it can be no more than the goods it takes back.
-    if (input.total !== lines.reduce((sum, line) => sum + line.line_total, 0)) throw new Error(DOCUMENT_MESSAGES.linesSumWrong);
+    if (input.total !== lines.reduce((sum, line) => sum + line.line_total, 0))
+      throw new Error(DOCUMENT_MESSAGES.linesSumWrong);
     const returnNo = nextReturnNo();
     const id = Number(
       db()
@@ -118,7 +119,17 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
     );
     const direction = input.party_type === 'customer' ? 1 : -1;
     for (const line of lines) {
-      insertLine.run(id, line.product_id, line.product_name, line.unit_id, line.unit_name, line.factor, line.qty, line.unit_price, line.line_total);
+      insertLine.run(
+        id,
+        line.product_id,
+        line.product_name,
+        line.unit_id,
+        line.unit_name,
+        line.factor,
+        line.qty,
+        line.unit_price,
+        line.line_total,
+      );
       addStock(line.product_id, direction * line.move);
     }
     if (refundMethod === 'balance' && input.party_id) db().prepare(party.refund).run(input.total, input.party_id);

@@ -12,7 +12,11 @@ export const SALE_FIGURE_MESSAGES = {
 } as const;
 
 /** The invoice discount in piastres: a percent of the subtotal (at most 100), or pounds up to the subtotal. */
-export function invoiceDiscount(subtotal: number, type: string | null | undefined, value: number | null | undefined): number {
+export function invoiceDiscount(
+  subtotal: number,
+  type: string | null | undefined,
+  value: number | null | undefined,
+): number {
   const figure = value ?? 0;
   if (subtotal <= 0 || !(figure > 0)) return 0;
   if (type === 'percent') return roundHalfUp((subtotal * Math.min(figure, 100)) / 100);
@@ -22,7 +26,8 @@ export function invoiceDiscount(subtotal: number, type: string | null | undefine
 /** Refuses a sale whose subtotal, discount, total or payment figures do not follow from its lines. */
 export function requireSaleFigures(input: SaleInput, lineTotals: readonly number[]): void {
   const subtotal = input.subtotal || 0;
-  if (subtotal !== lineTotals.reduce((sum, total) => sum + total, 0)) throw new Error(SALE_FIGURE_MESSAGES.subtotalWrong);
+  if (subtotal !== lineTotals.reduce((sum, total) => sum + total, 0))
+    throw new Error(SALE_FIGURE_MESSAGES.subtotalWrong);
   const discount = input.discount_amount || 0;
   if (discount !== invoiceDiscount(subtotal, input.discount_type, input.discount_value)) {
     throw new Error(SALE_FIGURE_MESSAGES.discountWrong);

@@ -1,4 +1,11 @@
-import { datePeriod, periodBounds, saleInput, type DatePeriod, type SaleInput, type SaleItemInput } from '../../../common/inputs/sales.js';
+import {
+  datePeriod,
+  periodBounds,
+  saleInput,
+  type DatePeriod,
+  type SaleInput,
+  type SaleItemInput,
+} from '../../../common/inputs/sales.js';
 import type { ListedSale, PaymentMethod, PaymentSplit, Sale } from '../../../common/types.js';
 import { inTransaction } from '../../db/connection.js';
 import { actingUser } from '../../bridge/acting-user.js';
@@ -7,8 +14,20 @@ import { operationArgs } from '../../bridge/operation-input.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { linesBySale, NEWEST_SALES_LIMIT, saleLineQueries, storedSplit } from './sale-lines.js';
-import { lineFactorOf, lineLabel, lineStockMove, requireDocumentDate, requireSaleLineTotal } from './document-checks.js';
-import { INVOICE_COUNTER_MESSAGES, invoiceNoTaken, moveCounterPastUsed, nextInvoiceCounter, readInvoiceCounter } from './invoice-counter.js';
+import {
+  lineFactorOf,
+  lineLabel,
+  lineStockMove,
+  requireDocumentDate,
+  requireSaleLineTotal,
+} from './document-checks.js';
+import {
+  INVOICE_COUNTER_MESSAGES,
+  invoiceNoTaken,
+  moveCounterPastUsed,
+  nextInvoiceCounter,
+  readInvoiceCounter,
+} from './invoice-counter.js';
 import { requireSaleFigures } from './sale-figures.js';
 
 export const SALE_MESSAGES = {
@@ -149,7 +168,10 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
   const status = isOwner ? input.status || 'completed' : 'completed';
   requireDocumentDate(input.date, isOwner);
   const lines = checkLines(input.items, isOwner);
-  requireSaleFigures(input, input.items.map((line) => line.line_total || 0));
+  requireSaleFigures(
+    input,
+    input.items.map((line) => line.line_total || 0),
+  );
   if (customerId !== null && !s.customerExists.get(customerId)) throw new Error(SALE_MESSAGES.unknownCustomer);
   if (invoiceNoTaken(input.invoice_no)) {
     // The screen re-reads the counter after a refusal, so its retry takes a free number.
@@ -197,7 +219,8 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
     }
     if (paid > 0) {
       for (const method of PAYMENT_METHODS) {
-        if (split[method] > 0) s.insertPayment.run(customerId ?? 0, saleId, method, split[method], input.date, actor.id);
+        if (split[method] > 0)
+          s.insertPayment.run(customerId ?? 0, saleId, method, split[method], input.date, actor.id);
       }
     }
     if (remaining > 0 && customerId !== null) s.raiseBalance.run(remaining, customerId);
@@ -208,7 +231,13 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
       action: 'CREATE_SALE',
       entity: 'SALE',
       entityId: saleId,
-      newValue: { invoice_no: input.invoice_no, total: input.total, paid: input.paid, remaining: input.remaining, customer_id: input.customer_id },
+      newValue: {
+        invoice_no: input.invoice_no,
+        total: input.total,
+        paid: input.paid,
+        remaining: input.remaining,
+        customer_id: input.customer_id,
+      },
     });
     return saleId;
   });

@@ -22,12 +22,10 @@ export interface LineProduct {
 /** The product of a line and the unit it names, which must be one of that product's units. */
 export function requireProductAndUnit(productId: number, unitId: number): LineProduct {
   const product = db().prepare('SELECT id, name FROM products WHERE id = ?').get(productId) as
-    | { id: number; name: string }
-    | undefined;
+    { id: number; name: string } | undefined;
   if (!product) throw new Error(LINE_MESSAGES.productNotFound(productId));
   const unit = db().prepare('SELECT product_id, unit_name, factor FROM product_units WHERE id = ?').get(unitId) as
-    | { product_id: number; unit_name: string; factor: number | null }
-    | undefined;
+    { product_id: number; unit_name: string; factor: number | null } | undefined;
   if (!unit || unit.product_id !== productId) throw new Error(LINE_MESSAGES.unitNotOfProduct(product.name));
   return { ...product, unit_name: unit.unit_name, factor: unit.factor };
 }

@@ -21,8 +21,19 @@ const demoDataset = (): DemoDataset => JSON.parse(fs.readFileSync(FIXTURE, 'utf8
 const count = (table: string) => db().prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 
 const BUSINESS_COUNTS = {
-  categories: 8, suppliers: 7, customers: 10, products: 240, product_units: 280, sales: 25, sale_items: 62,
-  purchases: 14, purchase_items: 42, expenses: 5, payments: 42, returns: 0, return_items: 0,
+  categories: 8,
+  suppliers: 7,
+  customers: 10,
+  products: 240,
+  product_units: 280,
+  sales: 25,
+  sale_items: 62,
+  purchases: 14,
+  purchase_items: 42,
+  expenses: 5,
+  payments: 42,
+  returns: 0,
+  return_items: 0,
 };
 
 function tableCounts(tables: string[]): Record<string, number> {
@@ -35,11 +46,14 @@ function keptRows() {
     users: db().prepare('SELECT * FROM users ORDER BY id').all(),
     audit: db().prepare("SELECT * FROM audit_log WHERE action <> 'CREATE_BACKUP' ORDER BY id").all(),
     adjustments: db().prepare('SELECT * FROM stock_adjustments ORDER BY id').all(),
-    settings: db().prepare("SELECT * FROM settings WHERE key NOT IN ('next_invoice_no', 'last_backup_date') ORDER BY key").all(),
+    settings: db()
+      .prepare("SELECT * FROM settings WHERE key NOT IN ('next_invoice_no', 'last_backup_date') ORDER BY key")
+      .all(),
   };
 }
 
-const auditRowsBesideBackups = () => db().prepare("SELECT COUNT(*) FROM audit_log WHERE action <> 'CREATE_BACKUP'").pluck().get();
+const auditRowsBesideBackups = () =>
+  db().prepare("SELECT COUNT(*) FROM audit_log WHERE action <> 'CREATE_BACKUP'").pluck().get();
 
 /** A return, a stock adjustment and an audit row, as a shop in use holds them. */
 function addShopHistory(): void {
@@ -65,7 +79,23 @@ describe('seedDemoData', () => {
     expect(db().prepare('SELECT MIN(id), MAX(id) FROM products').raw().get()).toEqual([101, 340]);
     expect(db().prepare('SELECT MIN(id), MAX(id) FROM sales').raw().get()).toEqual([1001, 1025]);
     expect(db().prepare('SELECT id FROM payments ORDER BY id').pluck().all()).toEqual([
-      500, 501, 502, 503, 504, 505, 506, 507, 508, 509, 600, 601, 602, 603, 604, 605, 606,
+      500,
+      501,
+      502,
+      503,
+      504,
+      505,
+      506,
+      507,
+      508,
+      509,
+      600,
+      601,
+      602,
+      603,
+      604,
+      605,
+      606,
       ...Array.from({ length: 25 }, (_, i) => 700 + i),
     ]);
     const strayLines = db()
@@ -85,17 +115,30 @@ describe('seedDemoData', () => {
     expect(after.adjustments).toEqual(kept.adjustments);
     expect(after.audit.slice(0, -1)).toEqual(kept.audit);
     expect(after.audit.at(-1)).toMatchObject({
-      user_id: 1, action: 'SEED_DEMO_DATA', entity: 'DATABASE', entity_id: null,
+      user_id: 1,
+      action: 'SEED_DEMO_DATA',
+      entity: 'DATABASE',
+      entity_id: null,
       new_value: '{"status":"success","productsCount":240}',
     });
     expect(db().pragma('foreign_keys', { simple: true })).toBe(1);
     // Only the kept adjustment may name a product that is gone.
-    expect(db().pragma('foreign_key_check')).toEqual([expect.objectContaining({ table: 'stock_adjustments', rowid: 1, parent: 'products' })]);
+    expect(db().pragma('foreign_key_check')).toEqual([
+      expect.objectContaining({ table: 'stock_adjustments', rowid: 1, parent: 'products' }),
+    ]);
 
     expect(readSetting('next_invoice_no')).toBe('1026');
-    const product = db().prepare('SELECT p.id, u.id AS unit_id FROM products p JOIN product_units u ON u.product_id = p.id WHERE p.id = 101').get() as { id: number; unit_id: number };
+    const product = db()
+      .prepare(
+        'SELECT p.id, u.id AS unit_id FROM products p JOIN product_units u ON u.product_id = p.id WHERE p.id = 101',
+      )
+      .get() as { id: number; unit_id: number };
     const sale = createSale(ownerCtx, {
-      invoice_no: `INV-${readSetting('next_invoice_no')}`, date: businessDate(), subtotal: 100, total: 100, paid: 100,
+      invoice_no: `INV-${readSetting('next_invoice_no')}`,
+      date: businessDate(),
+      subtotal: 100,
+      total: 100,
+      paid: 100,
       payment_methods: { cash: 100, wallet: 0, instapay: 0 },
       items: [{ product_id: product.id, unit_id: product.unit_id, qty: 1, price: 100, line_total: 100 }],
     });
@@ -140,15 +183,47 @@ describe('seedDemoData', () => {
     expect(seedDemoData(ownerCtx, demoDatasetSchema.parse(dataset))).toEqual({ success: true, count: 1 });
     expect(count('customers')).toBe(0);
     expect(db().prepare('SELECT color FROM categories').pluck().get()).toBe('#1D4ED8');
-    expect(db().prepare('SELECT base_unit, barcode, active FROM products').get()).toEqual({ base_unit: 'قطعة', barcode: null, active: 1 });
-    expect(db().prepare('SELECT unit_name, factor, is_default_sale FROM product_units').get()).toEqual({ unit_name: 'قطعة', factor: 1, is_default_sale: 0 });
-    expect(db().prepare('SELECT id, customer_name, user_id, subtotal, paid, payment_methods FROM sales ORDER BY id').all()).toEqual([
-      { id: 1, customer_name: 'عميل نقدي عام', user_id: 1, subtotal: 700, paid: 700, payment_methods: '{"cash":700,"wallet":0,"instapay":0}' },
+    expect(db().prepare('SELECT base_unit, barcode, active FROM products').get()).toEqual({
+      base_unit: 'قطعة',
+      barcode: null,
+      active: 1,
+    });
+    expect(db().prepare('SELECT unit_name, factor, is_default_sale FROM product_units').get()).toEqual({
+      unit_name: 'قطعة',
+      factor: 1,
+      is_default_sale: 0,
+    });
+    expect(
+      db().prepare('SELECT id, customer_name, user_id, subtotal, paid, payment_methods FROM sales ORDER BY id').all(),
+    ).toEqual([
+      {
+        id: 1,
+        customer_name: 'عميل نقدي عام',
+        user_id: 1,
+        subtotal: 700,
+        paid: 700,
+        payment_methods: '{"cash":700,"wallet":0,"instapay":0}',
+      },
       { id: 2, customer_name: 'عميل نقدي عام', user_id: 1, subtotal: 700, paid: 0, payment_methods: '{"cash":0}' },
-      { id: 3, customer_name: 'عميل نقدي عام', user_id: 1, subtotal: 700, paid: 700, payment_methods: '{"cash":0,"wallet":700,"instapay":0}' },
+      {
+        id: 3,
+        customer_name: 'عميل نقدي عام',
+        user_id: 1,
+        subtotal: 700,
+        paid: 700,
+        payment_methods: '{"cash":0,"wallet":700,"instapay":0}',
+      },
     ]);
-    expect(db().prepare('SELECT line_total, original_price, unit_name FROM sale_items').get()).toEqual({ line_total: 700, original_price: 350, unit_name: 'قطعة' });
-    expect(db().prepare('SELECT related_type, method, user_id FROM payments').get()).toEqual({ related_type: 'standalone', method: 'cash', user_id: 1 });
+    expect(db().prepare('SELECT line_total, original_price, unit_name FROM sale_items').get()).toEqual({
+      line_total: 700,
+      original_price: 350,
+      unit_name: 'قطعة',
+    });
+    expect(db().prepare('SELECT related_type, method, user_id FROM payments').get()).toEqual({
+      related_type: 'standalone',
+      method: 'cash',
+      user_id: 1,
+    });
     expect(readSetting('next_invoice_no')).toBe('1');
   });
 
@@ -161,9 +236,28 @@ describe('seedDemoData', () => {
   });
 
   it.each([
-    ['two products with one barcode', (d: DemoDataset) => { d.products![1].barcode = d.products![0].barcode; }, 'UNIQUE constraint failed: products.barcode'],
-    ['two sales with one invoice number', (d: DemoDataset) => { d.sales![1].invoice_no = d.sales![0].invoice_no; }, 'UNIQUE constraint failed: sales.invoice_no'],
-    ['a line whose product has no unit', (d: DemoDataset) => { d.products![3].units = []; d.sales![0].items![0].product_id = d.products![3].id; }, 'ليس له أي وحدة'],
+    [
+      'two products with one barcode',
+      (d: DemoDataset) => {
+        d.products![1].barcode = d.products![0].barcode;
+      },
+      'UNIQUE constraint failed: products.barcode',
+    ],
+    [
+      'two sales with one invoice number',
+      (d: DemoDataset) => {
+        d.sales![1].invoice_no = d.sales![0].invoice_no;
+      },
+      'UNIQUE constraint failed: sales.invoice_no',
+    ],
+    [
+      'a line whose product has no unit',
+      (d: DemoDataset) => {
+        d.products![3].units = [];
+        d.sales![0].items![0].product_id = d.products![3].id;
+      },
+      'ليس له أي وحدة',
+    ],
   ])('a seed with %s fails whole, keeping the earlier content and foreign keys on', (_case, spoil, cause) => {
     const { ownerCtx } = openTestStore();
     seedDemoData(ownerCtx, demoDataset());
@@ -185,7 +279,11 @@ describe('seedDemoData', () => {
     openTestStore();
     const bridge = await startTestBridge();
     try {
-      const answer = await bridge.call('seedDemoData', [{ products: [{ id: 'x', name: 'صنف', category_id: 1 }] }], bridge.sessionFor(1));
+      const answer = await bridge.call(
+        'seedDemoData',
+        [{ products: [{ id: 'x', name: 'صنف', category_id: 1 }] }],
+        bridge.sessionFor(1),
+      );
       expect(answer.json).toEqual({ ok: false, message: 'رقم السجل غير صالح.' });
       expect(count('categories')).toBe(8);
       expect(count('audit_log')).toBe(0);
@@ -237,7 +335,9 @@ describe('clearAllData', () => {
     fs.rmSync(path.join(userData, 'backups'), { recursive: true, force: true });
     fs.writeFileSync(path.join(userData, 'backups'), 'a file where the folder should be');
     const before = tableCounts(Object.keys(BUSINESS_COUNTS));
-    expect(() => wipe(ownerCtx)).toThrow(/^لم يُحذف أي شيء لأن النسخة الاحتياطية التي تسبق الحذف تعذر إنشاؤها: فشل إنشاء النسخة الاحتياطية: /);
+    expect(() => wipe(ownerCtx)).toThrow(
+      /^لم يُحذف أي شيء لأن النسخة الاحتياطية التي تسبق الحذف تعذر إنشاؤها: فشل إنشاء النسخة الاحتياطية: /,
+    );
     expect(tableCounts(Object.keys(BUSINESS_COUNTS))).toEqual(before);
   });
 });

@@ -29,9 +29,21 @@ const DEFAULT_EXPENSE_CATEGORY = 'نثريات وبوفيه';
 
 // Children before parents, as the schema's references run.
 const DOCUMENT_AND_PARTY_TABLES = [
-  'sale_items', 'sales', 'purchase_items', 'purchases', 'payments', 'owner_withdrawals', 'expenses',
-  'return_items', 'returns', 'product_units', 'products', 'customers', 'suppliers',
-  'treasury_transfers', 'drawer_reconciliations',
+  'sale_items',
+  'sales',
+  'purchase_items',
+  'purchases',
+  'payments',
+  'owner_withdrawals',
+  'expenses',
+  'return_items',
+  'returns',
+  'product_units',
+  'products',
+  'customers',
+  'suppliers',
+  'treasury_transfers',
+  'drawer_reconciliations',
 ] as const;
 
 /** A missing, zero or empty value takes the column's default. */
@@ -64,7 +76,8 @@ function insertParties(table: 'suppliers' | 'customers', parties: DemoParty[]): 
   const insert = db().prepare(
     `INSERT INTO ${table} (id, name, phone, balance, notes, active) VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  for (const p of parties) insert.run(p.id, p.name, or(p.phone, ''), or(p.balance, 0), or(p.notes, ''), activeFlag(p.active));
+  for (const p of parties)
+    insert.run(p.id, p.name, or(p.phone, ''), or(p.balance, 0), or(p.notes, ''), activeFlag(p.active));
 }
 
 /** Inserts the products with their units; answers (product id, dataset unit id) → stored unit id. */
@@ -80,12 +93,26 @@ function insertProducts(products: DemoProduct[]): Map<number, Map<number, number
   for (const p of products) {
     const baseUnit = or(p.base_unit, 'قطعة');
     insertProduct.run(
-      p.id, p.name, p.category_id, baseUnit, flag(p.allows_decimal), or(p.barcode, null),
-      or(p.min_stock, 0), or(p.last_cost, 0), or(p.stock_qty, 0), activeFlag(p.active),
+      p.id,
+      p.name,
+      p.category_id,
+      baseUnit,
+      flag(p.allows_decimal),
+      or(p.barcode, null),
+      or(p.min_stock, 0),
+      or(p.last_cost, 0),
+      or(p.stock_qty, 0),
+      activeFlag(p.active),
     );
     const stored = new Map<number, number>();
     (p.units ?? []).forEach((u, index) => {
-      const info = insertUnit.run(p.id, or(u.unit_name, baseUnit), or(u.factor, 1), or(u.sell_price, 0), flag(u.is_default_sale));
+      const info = insertUnit.run(
+        p.id,
+        or(u.unit_name, baseUnit),
+        or(u.factor, 1),
+        or(u.sell_price, 0),
+        flag(u.is_default_sale),
+      );
       stored.set(u.id ?? index + 1, Number(info.lastInsertRowid));
     });
     units.set(p.id, stored);
@@ -94,7 +121,11 @@ function insertProducts(products: DemoProduct[]): Map<number, Map<number, number
 }
 
 /** The stored unit of a line: its own unit of its product, else that product's first unit. */
-function storedUnit(units: Map<number, Map<number, number>>, productId: number, unitId: number | null | undefined): number {
+function storedUnit(
+  units: Map<number, Map<number, number>>,
+  productId: number,
+  unitId: number | null | undefined,
+): number {
   const ofProduct = units.get(productId);
   const found = ofProduct?.get(unitId || 1) ?? ofProduct?.values().next().value;
   if (found === undefined) throw new Error(MESSAGES.productWithoutUnits(productId));
@@ -121,18 +152,40 @@ function insertSales(sales: DemoSale[], units: Map<number, Map<number, number>>,
     const total = or(s.total, 0);
     const paid = s.paid ?? total;
     insertSale.run(
-      s.id, s.invoice_no, or(s.customer_id, null), or(s.customer_name, WALK_IN_CUSTOMER), or(s.customer_phone, ''),
-      or(s.user_id, 1), or(s.user_name, DEMO_USER_NAME), or(s.date, today), or(s.subtotal, total),
-      or(s.discount_type, null), or(s.discount_value, 0), or(s.discount_amount, 0), total, paid,
-      or(s.remaining, 0), or(s.status, 'completed'), paymentMethodsText(s, paid), or(s.notes, ''),
+      s.id,
+      s.invoice_no,
+      or(s.customer_id, null),
+      or(s.customer_name, WALK_IN_CUSTOMER),
+      or(s.customer_phone, ''),
+      or(s.user_id, 1),
+      or(s.user_name, DEMO_USER_NAME),
+      or(s.date, today),
+      or(s.subtotal, total),
+      or(s.discount_type, null),
+      or(s.discount_value, 0),
+      or(s.discount_amount, 0),
+      total,
+      paid,
+      or(s.remaining, 0),
+      or(s.status, 'completed'),
+      paymentMethodsText(s, paid),
+      or(s.notes, ''),
     );
     for (const line of s.items ?? []) {
       const price = or(line.price, 0);
       const qty = or(line.qty, 1);
       insertLine.run(
-        s.id, line.product_id, or(line.product_name, null), storedUnit(units, line.product_id, line.unit_id),
-        or(line.unit_name, 'قطعة'), or(line.factor, 1), qty, or(line.original_price, price), price,
-        or(line.cost_snapshot, 0), or(line.line_total, Math.round(price * qty)),
+        s.id,
+        line.product_id,
+        or(line.product_name, null),
+        storedUnit(units, line.product_id, line.unit_id),
+        or(line.unit_name, 'قطعة'),
+        or(line.factor, 1),
+        qty,
+        or(line.original_price, price),
+        price,
+        or(line.cost_snapshot, 0),
+        or(line.line_total, Math.round(price * qty)),
       );
     }
   }
@@ -148,12 +201,25 @@ function insertPurchases(purchases: DemoPurchase[], units: Map<number, Map<numbe
   );
   for (const p of purchases) {
     insertPurchase.run(
-      p.id, p.invoice_no, p.supplier_id, or(p.date, today), or(p.total, 0), or(p.paid, 0), or(p.remaining, 0), or(p.notes, ''),
+      p.id,
+      p.invoice_no,
+      p.supplier_id,
+      or(p.date, today),
+      or(p.total, 0),
+      or(p.paid, 0),
+      or(p.remaining, 0),
+      or(p.notes, ''),
     );
     for (const line of p.items ?? []) {
       insertLine.run(
-        p.id, line.product_id, storedUnit(units, line.product_id, line.unit_id), or(line.factor, 1), or(line.qty, 1),
-        or(line.unit_price, 0), or(line.new_sell_price, 0), or(line.total_price, 0),
+        p.id,
+        line.product_id,
+        storedUnit(units, line.product_id, line.unit_id),
+        or(line.factor, 1),
+        or(line.qty, 1),
+        or(line.unit_price, 0),
+        or(line.new_sell_price, 0),
+        or(line.total_price, 0),
       );
     }
   }
@@ -174,8 +240,15 @@ function insertDataset(dataset: DemoDataset, userId: number): void {
   );
   for (const e of dataset.expenses ?? []) {
     insertExpense.run(
-      e.id, e.title, or(e.category, DEFAULT_EXPENSE_CATEGORY), or(e.amount, 0), or(e.date, today), or(e.method, 'cash'),
-      or(e.notes, ''), or(e.user_id, 1), or(e.user_name, DEMO_USER_NAME),
+      e.id,
+      e.title,
+      or(e.category, DEFAULT_EXPENSE_CATEGORY),
+      or(e.amount, 0),
+      or(e.date, today),
+      or(e.method, 'cash'),
+      or(e.notes, ''),
+      or(e.user_id, 1),
+      or(e.user_name, DEMO_USER_NAME),
     );
   }
   const insertPayment = db().prepare(
@@ -184,8 +257,16 @@ function insertDataset(dataset: DemoDataset, userId: number): void {
   );
   for (const p of dataset.payments ?? []) {
     insertPayment.run(
-      p.id, p.party_type, p.party_id, or(p.related_type, 'standalone'), or(p.related_id, null), or(p.method, 'cash'),
-      or(p.amount, 0), or(p.notes, ''), or(p.date, today), userId,
+      p.id,
+      p.party_type,
+      p.party_id,
+      or(p.related_type, 'standalone'),
+      or(p.related_id, null),
+      or(p.method, 'cash'),
+      or(p.amount, 0),
+      or(p.notes, ''),
+      or(p.date, today),
+      userId,
     );
   }
 }
@@ -195,7 +276,13 @@ function insertDataset(dataset: DemoDataset, userId: number): void {
  * the shop's next sales collide with them on the unique invoice number.
  */
 function moveInvoiceCounterPast(sales: DemoSale[]): void {
-  const highest = Math.max(0, ...sales.map((s) => /^INV-(\d+)$/.exec(s.invoice_no)?.[1]).filter(Boolean).map(Number));
+  const highest = Math.max(
+    0,
+    ...sales
+      .map((s) => /^INV-(\d+)$/.exec(s.invoice_no)?.[1])
+      .filter(Boolean)
+      .map(Number),
+  );
   const current = Number.parseInt(readSetting('next_invoice_no') ?? '', 10);
   if (!(Number.isSafeInteger(current) && current > highest)) writeSetting('next_invoice_no', String(highest + 1));
 }

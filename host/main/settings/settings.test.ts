@@ -13,7 +13,11 @@ describe('settings', () => {
     const { db, ownerCtx } = openTestStore();
     const record = { next_invoice_no: 25, silent_print: false, x: null, store_name: 'محل' };
     expect(updateSettings(ownerCtx, record)).toEqual(record);
-    const rows = db.prepare("SELECT key, value, typeof(value) AS t FROM settings WHERE key IN ('next_invoice_no','silent_print','x')").all();
+    const rows = db
+      .prepare(
+        "SELECT key, value, typeof(value) AS t FROM settings WHERE key IN ('next_invoice_no','silent_print','x')",
+      )
+      .all();
     expect(rows).toEqual(
       expect.arrayContaining([
         { key: 'next_invoice_no', value: '25', t: 'text' },
@@ -32,8 +36,17 @@ describe('settings', () => {
     const { ownerCtx } = openTestStore();
     expect(Object.keys(getSettings(ownerCtx)).sort()).toEqual(
       [
-        'setup_completed', 'store_type', 'store_name', 'next_invoice_no', 'invoice_footer_note', 'invoice_show_qr',
-        'invoice_show_barcode', 'invoice_show_phone', 'gdrive_sync_enabled', 'gdrive_folder_path', 'gdrive_auto_backup',
+        'setup_completed',
+        'store_type',
+        'store_name',
+        'next_invoice_no',
+        'invoice_footer_note',
+        'invoice_show_qr',
+        'invoice_show_barcode',
+        'invoice_show_phone',
+        'gdrive_sync_enabled',
+        'gdrive_folder_path',
+        'gdrive_auto_backup',
         'manager_pin_set',
       ].sort(),
     );
@@ -43,7 +56,9 @@ describe('settings', () => {
     const { db, ownerCtx, cashierCtx } = openTestStore();
     expect(getSettings(ownerCtx).manager_pin_set).toBe('false');
     expect(updateSettings(ownerCtx, { manager_pin: '1234', address: 'شارع', printer_name: 'XP-80C' })).toEqual({
-      address: 'شارع', printer_name: 'XP-80C', manager_pin_set: 'true',
+      address: 'شارع',
+      printer_name: 'XP-80C',
+      manager_pin_set: 'true',
     });
     const stored = db.prepare("SELECT value FROM settings WHERE key = 'manager_pin'").pluck().get() as string;
     expect(stored).not.toContain('1234');

@@ -27,11 +27,20 @@ describe('completeInitialSetup', () => {
     const { db, ownerCtx } = openTestStore();
     const before = ownerRow(db);
     const answer = completeInitialSetup(ownerCtx, { admin_username: 'boss', store_name: '' });
-    expect(answer).toEqual({ success: true, user: { id: 1, name: before.name, username: 'admin', role: 'owner', active: 1 } });
+    expect(answer).toEqual({
+      success: true,
+      user: { id: 1, name: before.name, username: 'admin', role: 'owner', active: 1 },
+    });
     expect(ownerRow(db)).toEqual(before);
     expect(readAllSettings()).toMatchObject({
-      setup_completed: 'true', store_name: 'محل بويات وحدايد', store_type: 'paints_and_hardware', address: '', phone: '',
-      paper_size: '80mm', invoice_show_qr: 'true', gdrive_sync_enabled: 'false',
+      setup_completed: 'true',
+      store_name: 'محل بويات وحدايد',
+      store_type: 'paints_and_hardware',
+      address: '',
+      phone: '',
+      paper_size: '80mm',
+      invoice_show_qr: 'true',
+      gdrive_sync_enabled: 'false',
       invoice_footer_note: 'البضاعة المباعة ترد وتستبدل خلال 14 يوماً بموجب أصل الفاتورة - شكراً لزيارتكم',
     });
     expect(readAllSettings()).not.toHaveProperty('manager_pin');
@@ -40,8 +49,13 @@ describe('completeInitialSetup', () => {
   it('replaces the first owner’s account, keeping the user name’s case, and installs the trimmed categories', () => {
     const { db, ownerCtx } = openTestStore();
     completeInitialSetup(ownerCtx, {
-      store_name: 'محل النور', admin_name: '', admin_username: ' Sami ', admin_password: 'new pass', manager_pin: '2468',
-      invoice_show_qr: false, categories: [{ name: '  دهانات  ' }, { name: ' ', color: '#000000' }, { name: 'عدد', color: '#111111' }],
+      store_name: 'محل النور',
+      admin_name: '',
+      admin_username: ' Sami ',
+      admin_password: 'new pass',
+      manager_pin: '2468',
+      invoice_show_qr: false,
+      categories: [{ name: '  دهانات  ' }, { name: ' ', color: '#000000' }, { name: 'عدد', color: '#111111' }],
     });
     const owner = ownerRow(db);
     expect(owner).toMatchObject({ name: 'المدير العام', username: 'Sami' });
@@ -52,18 +66,30 @@ describe('completeInitialSetup', () => {
     ]);
     expect(readAllSettings()).toMatchObject({ invoice_show_qr: 'false', store_name: 'محل النور' });
     expect(pinMatchesHash('2468', readAllSettings().manager_pin)).toBe(true);
-    const audit = db.prepare("SELECT user_id, entity, new_value FROM audit_log WHERE action = 'INITIAL_SETUP_COMPLETED'").get();
-    expect(audit).toEqual({ user_id: 1, entity: 'SETTINGS', new_value: JSON.stringify({ store_name: 'محل النور', admin_username: ' Sami ' }) });
+    const audit = db
+      .prepare("SELECT user_id, entity, new_value FROM audit_log WHERE action = 'INITIAL_SETUP_COMPLETED'")
+      .get();
+    expect(audit).toEqual({
+      user_id: 1,
+      entity: 'SETTINGS',
+      new_value: JSON.stringify({ store_name: 'محل النور', admin_username: ' Sami ' }),
+    });
   });
 
   it('in a later run sets up the signed-in owner’s own account, leaving the first owner’s alone', () => {
     const { db } = openTestStore();
     const first = ownerRow(db);
     const second = db
-      .prepare("INSERT INTO users (name, username, password_hash, role, active) VALUES ('الشريك', 'partner', 'x', 'owner', 1)")
+      .prepare(
+        "INSERT INTO users (name, username, password_hash, role, active) VALUES ('الشريك', 'partner', 'x', 'owner', 1)",
+      )
       .run().lastInsertRowid as number;
     const answer = completeInitialSetup(
-      { user: { id: second, name: 'الشريك', username: 'partner', role: 'owner', active: 1 }, openSession: () => undefined, endSession: () => undefined },
+      {
+        user: { id: second, name: 'الشريك', username: 'partner', role: 'owner', active: 1 },
+        openSession: () => undefined,
+        endSession: () => undefined,
+      },
       { admin_name: 'الشريك', admin_username: 'Partner', admin_password: 'partner pass' },
     );
     expect(answer.user).toMatchObject({ id: second, username: 'Partner' });
@@ -73,17 +99,34 @@ describe('completeInitialSetup', () => {
   });
 
   it.each([
-    ['a category list while products exist', { categories: [{ name: 'جديد' }] }, 'لا يمكن استبدال الأقسام لوجود أصناف مسجلة'],
-    ['the cashier’s user name in another case', { admin_username: 'CASHIER', admin_password: 'abcd' }, 'اسم المستخدم "CASHIER" مسجل بالفعل لمستخدم آخر.'],
+    [
+      'a category list while products exist',
+      { categories: [{ name: 'جديد' }] },
+      'لا يمكن استبدال الأقسام لوجود أصناف مسجلة',
+    ],
+    [
+      'the cashier’s user name in another case',
+      { admin_username: 'CASHIER', admin_password: 'abcd' },
+      'اسم المستخدم "CASHIER" مسجل بالفعل لمستخدم آخر.',
+    ],
     ['a repeated category name', { categories: [{ name: 'أ' }, { name: ' أ ' }] }, 'القسم "أ" مكرر في القائمة.'],
-    ['a password under four characters', { admin_username: 'x', admin_password: 'abc' }, 'كلمة المرور يجب ألا تقل عن 4 خانات'],
+    [
+      'a password under four characters',
+      { admin_username: 'x', admin_password: 'abc' },
+      'كلمة المرور يجب ألا تقل عن 4 خانات',
+    ],
   ] as const)('refuses %s and changes nothing', (_case, fields, message) => {
     const { db, ownerCtx } = openTestStore();
     addProduct(db);
     const owner = ownerRow(db);
     const categories = db.prepare('SELECT * FROM categories').all();
     expect(() =>
-      completeInitialSetup(ownerCtx, { store_name: 'X', admin_username: 'other', admin_password: 'pass1', ...(fields as object) }),
+      completeInitialSetup(ownerCtx, {
+        store_name: 'X',
+        admin_username: 'other',
+        admin_password: 'pass1',
+        ...(fields as object),
+      }),
     ).toThrow(message);
     expect(readAllSettings().setup_completed).toBe('false');
     expect(ownerRow(db)).toEqual(owner);
@@ -111,7 +154,9 @@ describe('completeInitialSetup over the bridge', () => {
     expect((await bridge.call('getAuditLogs', [], issued)).json?.ok).toBe(true);
     expect((await bridge.call('getAuditLogs', [], oldSession)).status).toBe(401);
 
-    const again = await bridge.call('completeInitialSetup', [{ admin_username: 'x', admin_password: TEST_OWNER_PASSWORD }]);
+    const again = await bridge.call('completeInitialSetup', [
+      { admin_username: 'x', admin_password: TEST_OWNER_PASSWORD },
+    ]);
     expect(again.status).toBe(401);
     const cashier = await bridge.call('completeInitialSetup', [{}], bridge.sessionFor(2));
     expect(cashier.status).toBe(403);
@@ -122,7 +167,11 @@ describe('completeInitialSetup over the bridge', () => {
     bridge = await startTestBridge();
     const caller = bridge.sessionFor(1);
     const otherWindow = bridge.sessionFor(1);
-    const answer = await bridge.call('completeInitialSetup', [{ admin_username: 'admin', admin_password: 'changed-1' }], caller);
+    const answer = await bridge.call(
+      'completeInitialSetup',
+      [{ admin_username: 'admin', admin_password: 'changed-1' }],
+      caller,
+    );
     expect(answer.json?.ok).toBe(true);
     const fresh = answer.headers['x-mizanor-session'] as string;
     expect((await bridge.call('getAuditLogs', [], fresh)).json?.ok).toBe(true);

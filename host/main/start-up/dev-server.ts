@@ -22,7 +22,10 @@ const hostPaths = (urlPath: string) => urlPath.startsWith(BRIDGE_PATH_PREFIX) ||
  * built one, and the launch address and `/bridge/` passed on to the host (whose origin check admits
  * the dev server's). Like the host, it serves nothing to a request without the window cookie.
  */
-export async function startDevServer(hostPort: number, fromWindow: (req: http.IncomingMessage) => boolean): Promise<DevServer> {
+export async function startDevServer(
+  hostPort: number,
+  fromWindow: (req: http.IncomingMessage) => boolean,
+): Promise<DevServer> {
   const { createServer } = await import('vite');
   const target = `http://127.0.0.1:${hostPort}`;
   const server = await createServer({

@@ -45,7 +45,13 @@ describe('launch at login in a packaged run', () => {
     expect(readSetting('launch_on_startup')).toBe('false');
     expect(await getStartupSetting(store.ownerCtx)).toEqual({ openAtLogin: false });
     // a change made in the desktop's own settings lasts only until the next start
-    fs.writeFileSync(desktopFile, fs.readFileSync(desktopFile, 'utf8').replace(/=false/g, '=true').replace('Hidden=true', 'Hidden=false'));
+    fs.writeFileSync(
+      desktopFile,
+      fs
+        .readFileSync(desktopFile, 'utf8')
+        .replace(/=false/g, '=true')
+        .replace('Hidden=true', 'Hidden=false'),
+    );
     expect(await getStartupSetting(store.ownerCtx)).toEqual({ openAtLogin: true });
     await applyStoredStartupSetting();
     expect(await getStartupSetting(store.ownerCtx)).toEqual({ openAtLogin: false });
@@ -55,7 +61,9 @@ describe('launch at login in a packaged run', () => {
     fs.rmSync(desktopFile, { force: true });
     fs.mkdirSync(desktopFile, { recursive: true });
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(setStartupSetting(store.ownerCtx, true)).rejects.toThrow(/^فشل تحديث إعداد بدء التشغيل التلقائي: .*EISDIR/);
+    await expect(setStartupSetting(store.ownerCtx, true)).rejects.toThrow(
+      /^فشل تحديث إعداد بدء التشغيل التلقائي: .*EISDIR/,
+    );
     expect(log).toHaveBeenCalledWith('Failed to set login item settings:', expect.any(Error));
     log.mockRestore();
     expect(readSetting('launch_on_startup')).toBeUndefined();

@@ -27,9 +27,14 @@ export async function getStartupSetting(_ctx: OperationContext): Promise<Startup
   }
 }
 
-export const setStartupSettingInput = operationArgs(z.boolean({ error: 'قيمة بدء التشغيل التلقائي يجب أن تكون نعم أو لا.' }));
+export const setStartupSettingInput = operationArgs(
+  z.boolean({ error: 'قيمة بدء التشغيل التلقائي يجب أن تكون نعم أو لا.' }),
+);
 
-export async function setStartupSetting(_ctx: OperationContext, enable: boolean): Promise<{ success: true; openAtLogin: boolean }> {
+export async function setStartupSetting(
+  _ctx: OperationContext,
+  enable: boolean,
+): Promise<{ success: true; openAtLogin: boolean }> {
   try {
     if (managesLoginItem()) await osLoginItem().setEnabled(enable);
     writeSetting(LAUNCH_SETTING, enable ? 'true' : 'false');

@@ -4,7 +4,12 @@ import { closeConnection } from '../../db/connection.js';
 import { hostContext, type OperationContext, type SessionUser } from '../../bridge/context.js';
 import * as sessions from '../../bridge/sessions.js';
 import { startTestBridge } from '../../test-support/test-bridge.js';
-import { openTestStore, TEST_CASHIER_PASSWORD, TEST_OWNER_PASSWORD, type TestStore } from '../../test-support/test-store.js';
+import {
+  openTestStore,
+  TEST_CASHIER_PASSWORD,
+  TEST_OWNER_PASSWORD,
+  type TestStore,
+} from '../../test-support/test-store.js';
 import { createUser, deleteUser, getUsers, login, updateUser, USER_MESSAGES } from './users.js';
 
 let store: TestStore;
@@ -33,12 +38,16 @@ function tryLogin(username: string | null, password: string | null): string {
 
 function addSaleBy(userId: number): void {
   store.db
-    .prepare("INSERT INTO sales (invoice_no, customer_name, user_id, date) VALUES (?, 'عميل نقدي عام', ?, '2026-12-01')")
+    .prepare(
+      "INSERT INTO sales (invoice_no, customer_name, user_id, date) VALUES (?, 'عميل نقدي عام', ?, '2026-12-01')",
+    )
     .run(`INV-T${userId}-${Math.random()}`, userId);
 }
 
 function ctxOf(id: number): OperationContext {
-  const user = store.db.prepare('SELECT id, name, username, role, active FROM users WHERE id = ?').get(id) as SessionUser;
+  const user = store.db
+    .prepare('SELECT id, name, username, role, active FROM users WHERE id = ?')
+    .get(id) as SessionUser;
   return hostContext(user);
 }
 
@@ -89,7 +98,12 @@ describe('login', () => {
 
 describe('createUser', () => {
   it('stores the user name trimmed and lower-case and refuses it again in another case', () => {
-    const user = createUser(store.ownerCtx, { name: ' سعيد ', username: '  Saeed.K ', password: 'abcd', role: 'cashier' });
+    const user = createUser(store.ownerCtx, {
+      name: ' سعيد ',
+      username: '  Saeed.K ',
+      password: 'abcd',
+      role: 'cashier',
+    });
     expect(user).toMatchObject({ name: 'سعيد', username: 'saeed.k', role: 'cashier', active: 1 });
     expect(user).not.toHaveProperty('updated_at');
     expect(() => createUser(store.ownerCtx, { name: 'x', username: 'SAEED.k', password: 'abcd' })).toThrow(
@@ -115,10 +129,16 @@ describe('createUser', () => {
     const created = createUser(store.ownerCtx, { name: 'ن', username: 'n', password: 'secret-pass', active: false });
     expect(created.active).toBe(0);
     updateUser(store.ownerCtx, { id: created.id, password: 'other-pass' });
-    const rows = store.db.prepare("SELECT user_id, action, new_value FROM audit_log WHERE entity = 'USERS' ORDER BY id").all();
+    const rows = store.db
+      .prepare("SELECT user_id, action, new_value FROM audit_log WHERE entity = 'USERS' ORDER BY id")
+      .all();
     expect(rows).toEqual([
       { user_id: 1, action: 'CREATE_USER', new_value: JSON.stringify({ name: 'ن', username: 'n' }) },
-      { user_id: 1, action: 'UPDATE_USER', new_value: JSON.stringify({ name: 'ن', username: 'n', role: 'cashier', active: 0 }) },
+      {
+        user_id: 1,
+        action: 'UPDATE_USER',
+        new_value: JSON.stringify({ name: 'ن', username: 'n', role: 'cashier', active: 0 }),
+      },
     ]);
   });
 });

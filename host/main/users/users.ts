@@ -2,7 +2,14 @@ import crypto from 'node:crypto';
 import bcrypt from 'bcryptjs';
 import Database from 'better-sqlite3';
 import { z } from 'zod';
-import { loginCredentials, userInput, userUpdate, type LoginCredentials, type UserInput, type UserUpdate } from '../../../common/inputs/users.js';
+import {
+  loginCredentials,
+  userInput,
+  userUpdate,
+  type LoginCredentials,
+  type UserInput,
+  type UserUpdate,
+} from '../../../common/inputs/users.js';
 import { rowId } from '../../../common/inputs/fields.js';
 import type { DeleteUserResult, Role, User } from '../../../common/types.js';
 import { db } from '../../db/connection.js';
@@ -59,8 +66,7 @@ function findUser(id: number): User | undefined {
 
 function findUserByUsername(lowerCaseName: string): User | undefined {
   return db().prepare(`SELECT ${USER_COLUMNS} FROM users WHERE lower(username) = ?`).get(lowerCaseName) as
-    | User
-    | undefined;
+    User | undefined;
 }
 
 function otherActiveOwners(id: number): number {

@@ -63,7 +63,18 @@ describe('launch at login', () => {
     await item.setEnabled(false);
     const key = 'HKCU\\Software\\Microsoft\\Windows\\CurrentVersion\\Run';
     expect(calls).toEqual([
-      ['reg.exe', 'add', key, '/v', 'Mizanor', '/t', 'REG_SZ', '/d', '"C:\\Program Files\\Mizanor\\bin\\mizanor.cmd"', '/f'],
+      [
+        'reg.exe',
+        'add',
+        key,
+        '/v',
+        'Mizanor',
+        '/t',
+        'REG_SZ',
+        '/d',
+        '"C:\\Program Files\\Mizanor\\bin\\mizanor.cmd"',
+        '/f',
+      ],
       ['reg.exe', 'query', key, '/v', 'Mizanor'],
       ['reg.exe', 'query', key, '/v', 'Mizanor'],
       ['reg.exe', 'delete', key, '/v', 'Mizanor', '/f'],

@@ -25,7 +25,11 @@ export function parseQueueDetails(output: string): Map<string, QueueDetails> {
     const header = /^printer (\S+) (.*)$/.exec(line);
     if (header) {
       const state = header[2];
-      const status = state.startsWith('disabled') ? STATE_STOPPED : state.startsWith('now printing') ? STATE_PROCESSING : STATE_IDLE;
+      const status = state.startsWith('disabled')
+        ? STATE_STOPPED
+        : state.startsWith('now printing')
+          ? STATE_PROCESSING
+          : STATE_IDLE;
       current = { description: '', status };
       details.set(header[1], current);
       continue;
@@ -42,7 +46,10 @@ export function parseDefaultQueue(output: string): string | null {
 }
 
 export function parseQueueNames(output: string): string[] {
-  return output.split('\n').map((l) => l.trim()).filter((l) => l.length > 0);
+  return output
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l.length > 0);
 }
 
 /** `Custom.<w>x<h>mm`, with at most two decimals. */
@@ -57,7 +64,10 @@ export function lpArguments(printerName: string, file: string, paper: PaperSizeM
 
 /** lp's own complaint (the last line it wrote), not the command line it was given. */
 export function lpFailureText(message: string): string {
-  const lines = message.split('\n').map((line) => line.replace(/^:\s*/, '').trim()).filter((line) => line.length > 0);
+  const lines = message
+    .split('\n')
+    .map((line) => line.replace(/^:\s*/, '').trim())
+    .filter((line) => line.length > 0);
   return lines[lines.length - 1] ?? message;
 }
 

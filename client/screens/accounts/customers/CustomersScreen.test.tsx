@@ -5,7 +5,11 @@ import { dataService } from '../../../core/data-service';
 import { AppProviders } from '../../../shell/app-root/AppProviders';
 import { CustomersScreen } from './CustomersScreen';
 
-const printed = vi.hoisted(() => ({ paymentReceipts: [] as unknown[], statements: [] as unknown[], workbooks: [] as unknown[] }));
+const printed = vi.hoisted(() => ({
+  paymentReceipts: [] as unknown[],
+  statements: [] as unknown[],
+  workbooks: [] as unknown[],
+}));
 
 vi.mock('../../../documents/print-operations', () => ({
   printOperations: {
@@ -27,14 +31,22 @@ vi.mock('../../catalogue/spreadsheets', async (importOriginal) => ({
 const owner = { id: 1, name: 'مالك المحل', username: 'admin', role: 'owner', active: 1 };
 const cashier = { id: 2, name: 'كاشير الوردية', username: 'cashier', role: 'cashier', active: 1 };
 
-const customer = (id: number, name: string, balance: number, phone = '0100000000' + id): Customer & Record<string, unknown> =>
-  ({ id, name, phone, balance, notes: '', active: 1 });
+const customer = (
+  id: number,
+  name: string,
+  balance: number,
+  phone = '0100000000' + id,
+): Customer & Record<string, unknown> => ({ id, name, phone, balance, notes: '', active: 1 });
 
 function showScreen(user: object, customers: Array<Customer & Record<string, unknown>>) {
   sessionStorage.setItem('pos_session_user', JSON.stringify(user));
   const load = vi.spyOn(dataService, 'getCustomers').mockResolvedValue(customers);
   vi.spyOn(dataService, 'getSettings').mockResolvedValue({ store_name: 'محل الاختبار', paper_size: '58mm' });
-  render(<AppProviders><CustomersScreen /></AppProviders>);
+  render(
+    <AppProviders>
+      <CustomersScreen />
+    </AppProviders>,
+  );
   return load;
 }
 
@@ -107,7 +119,11 @@ describe('customers screen', () => {
 
   it('edits name, phone and notes only, never the balance', async () => {
     showScreen(owner, [customer(3, 'سامي', 4000)]);
-    fireEvent.click(within(await screen.findByText('سامي').then((e) => e.closest('tr')!)).getByRole('button', { name: 'تعديل بيانات العميل' }));
+    fireEvent.click(
+      within(await screen.findByText('سامي').then((e) => e.closest('tr')!)).getByRole('button', {
+        name: 'تعديل بيانات العميل',
+      }),
+    );
     expect(document.querySelector('[name="openingBalance"]')).toBeNull();
     const update = vi.spyOn(dataService, 'updateCustomer').mockResolvedValue(customer(3, 'سامي علي', 4000));
     fireEvent.change(document.querySelector('[name="name"]')!, { target: { value: 'سامي علي' } });
@@ -119,31 +135,46 @@ describe('customers screen', () => {
 describe('customer collection', () => {
   it('records one payment however often confirm is pressed, prints its voucher and reloads', async () => {
     const load = showScreen(owner, [customer(4, 'أمل', 25050)]);
-    fireEvent.click(within(rowOf(await screen.findByText('أمل').then((e) => e.textContent!))).getByRole('button', { name: 'تحصيل' }));
+    fireEvent.click(
+      within(rowOf(await screen.findByText('أمل').then((e) => e.textContent!))).getByRole('button', { name: 'تحصيل' }),
+    );
     const amount = document.querySelector('[name="amount"]') as HTMLInputElement;
     expect(amount.value).toBe('250.5');
     expect(screen.getByText('الرصيد المتبقي على العميل بعد التحصيل:').textContent).toContain('0.00 ج.م');
     fireEvent.change(document.querySelector('[name="notes"]')!, { target: { value: 'دفعة' } });
     fireEvent.change(document.querySelector('[name="reference"]')!, { target: { value: '15' } });
     let answer!: (value: Record<string, unknown>) => void;
-    const record = vi.spyOn(dataService, 'recordCustomerPayment').mockReturnValue(new Promise((resolve) => { answer = resolve; }));
+    const record = vi.spyOn(dataService, 'recordCustomerPayment').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
     const confirm = screen.getByRole('button', { name: 'تأكيد واستلام النقدية' });
     const form = confirm.closest('form')!;
     fireEvent.submit(form);
     fireEvent.submit(form);
     fireEvent.click(confirm);
     expect(record).toHaveBeenCalledTimes(1);
-    expect(record.mock.calls[0][0]).toMatchObject({ customer_id: 4, amount: 25050, method: 'cash', notes: 'دفعة (مرجع: 15)' });
+    expect(record.mock.calls[0][0]).toMatchObject({
+      customer_id: 4,
+      amount: 25050,
+      method: 'cash',
+      notes: 'دفعة (مرجع: 15)',
+    });
     answer({ payment_id: 91, customer: customer(4, 'أمل', 0) });
     await screen.findByText('تم تحصيل 250.50 ج.م من العميل "أمل" بنجاح!');
     expect(screen.queryByTestId('customer-collection')).toBeNull();
-    expect(printed.paymentReceipts).toEqual([expect.objectContaining({ receiptNo: 91, notes: 'دفعة', remainingBalanceAfter: 0, paperSize: '58mm' })]);
+    expect(printed.paymentReceipts).toEqual([
+      expect.objectContaining({ receiptNo: 91, notes: 'دفعة', remainingBalanceAfter: 0, paperSize: '58mm' }),
+    ]);
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('a refused collection keeps the dialog and its values and prints nothing', async () => {
     showScreen(cashier, [customer(5, 'بلال', -1000)]);
-    fireEvent.click(within(rowOf(await screen.findByText('بلال').then((e) => e.textContent!))).getByRole('button', { name: 'تحصيل' }));
+    fireEvent.click(
+      within(rowOf(await screen.findByText('بلال').then((e) => e.textContent!))).getByRole('button', { name: 'تحصيل' }),
+    );
     const amount = document.querySelector('[name="amount"]') as HTMLInputElement;
     expect(amount.value).toBe('');
     fireEvent.change(amount, { target: { value: '0.004' } });
@@ -162,15 +193,30 @@ describe('customer collection', () => {
 describe('collection on the local store', () => {
   it('prints the receipt under the number the statement shows for that payment', async () => {
     sessionStorage.setItem('pos_session_user', JSON.stringify(cashier));
-    const created = await dataService.createCustomer({ name: 'عميل محلي', phone: '01099998888', balance: 10000, notes: '' });
-    render(<AppProviders><CustomersScreen /></AppProviders>);
-    fireEvent.click(within(rowOf(await screen.findByText('عميل محلي').then((e) => e.textContent!))).getByRole('button', { name: 'تحصيل' }));
+    const created = await dataService.createCustomer({
+      name: 'عميل محلي',
+      phone: '01099998888',
+      balance: 10000,
+      notes: '',
+    });
+    render(
+      <AppProviders>
+        <CustomersScreen />
+      </AppProviders>,
+    );
+    fireEvent.click(
+      within(rowOf(await screen.findByText('عميل محلي').then((e) => e.textContent!))).getByRole('button', {
+        name: 'تحصيل',
+      }),
+    );
     fireEvent.submit((document.querySelector('[name="amount"]') as HTMLInputElement).closest('form')!);
     await screen.findByText('تم تحصيل 100.00 ج.م من العميل "عميل محلي" بنجاح!');
     const entries = await dataService.getCustomerStatement(created.id);
     const payment = entries.find((entry) => entry.type === 'payment') as { payment: { id: number } } | undefined;
     expect(payment).toBeDefined();
-    expect(printed.paymentReceipts).toEqual([expect.objectContaining({ receiptNo: payment!.payment.id, remainingBalanceAfter: 0 })]);
+    expect(printed.paymentReceipts).toEqual([
+      expect.objectContaining({ receiptNo: payment!.payment.id, remainingBalanceAfter: 0 }),
+    ]);
   });
 });
 
@@ -179,8 +225,29 @@ describe('customer statement', () => {
     showScreen(owner, [customer(1, 'أمل', 5000)]);
     await screen.findByText('أمل');
     vi.spyOn(dataService, 'getCustomerStatement').mockResolvedValue([
-      { id: 's-1', type: 'sale', date: '2026-03-01', title: 'فاتورة مبيعات #A1', reference: 'A1', debit: 10000, credit: 0, remaining: 10000, balance: 10000, sale: { items: [] } },
-      { id: 'pay-2', type: 'payment', date: '2026-03-02', title: 'تحصيل دفعة', reference: 'سند قبض #2', debit: 0, credit: 5000, balance: 5000, payment: { id: 2, method: 'cash' } },
+      {
+        id: 's-1',
+        type: 'sale',
+        date: '2026-03-01',
+        title: 'فاتورة مبيعات #A1',
+        reference: 'A1',
+        debit: 10000,
+        credit: 0,
+        remaining: 10000,
+        balance: 10000,
+        sale: { items: [] },
+      },
+      {
+        id: 'pay-2',
+        type: 'payment',
+        date: '2026-03-02',
+        title: 'تحصيل دفعة',
+        reference: 'سند قبض #2',
+        debit: 0,
+        credit: 5000,
+        balance: 5000,
+        payment: { id: 2, method: 'cash' },
+      },
     ]);
     fireEvent.click(within(rowOf('أمل')).getByRole('button', { name: 'كشف حساب' }));
     const dialog = within(await screen.findByTestId('customer-statement'));
@@ -189,7 +256,9 @@ describe('customer statement', () => {
     expect(dialog.queryByText('فاتورة مبيعات #A1')).toBeNull();
     expect(dialog.getByText('1 حركة مسجلة')).toBeTruthy();
     fireEvent.click(dialog.getByRole('button', { name: 'طباعة كشف الحساب A4' }));
-    expect(printed.statements).toEqual([expect.objectContaining({ entries: expect.arrayContaining([expect.objectContaining({ id: 's-1' })]) })]);
+    expect(printed.statements).toEqual([
+      expect.objectContaining({ entries: expect.arrayContaining([expect.objectContaining({ id: 's-1' })]) }),
+    ]);
     fireEvent.click(dialog.getByRole('button', { name: /^الكل/ }));
     fireEvent.click(dialog.getByRole('button', { name: 'عرض/طي بنود الفواتير' }));
     expect(dialog.getByText('لا توجد بنود تفصيلية مسجلة لهذه الفاتورة')).toBeTruthy();
@@ -203,7 +272,11 @@ describe('customer statement', () => {
     await screen.findByText('أمل');
     let answerFirst!: (entries: object[]) => void;
     vi.spyOn(dataService, 'getCustomerStatement')
-      .mockReturnValueOnce(new Promise((resolve) => { answerFirst = resolve as typeof answerFirst; }))
+      .mockReturnValueOnce(
+        new Promise((resolve) => {
+          answerFirst = resolve as typeof answerFirst;
+        }),
+      )
       .mockResolvedValueOnce([]);
     fireEvent.click(within(rowOf('أمل')).getByRole('button', { name: 'كشف حساب' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'إغلاق' }).at(-1)!);
@@ -211,7 +284,9 @@ describe('customer statement', () => {
     // Only the opening row: the stored 2.00 that no document explains.
     const opening = await screen.findByText('رصيد افتتاحي');
     expect(opening.closest('tr')?.textContent).toContain('2.00');
-    answerFirst([{ id: 's-1', type: 'sale', title: 'فاتورة مبيعات #A1', reference: 'A1', debit: 100, credit: 0, balance: 100 }]);
+    answerFirst([
+      { id: 's-1', type: 'sale', title: 'فاتورة مبيعات #A1', reference: 'A1', debit: 100, credit: 0, balance: 100 },
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByText('فاتورة مبيعات #A1')).toBeNull();
   });

@@ -23,7 +23,12 @@ export interface CustomerRowActions {
 
 const actionClass = 'rounded-lg px-3 py-1.5 text-xs font-bold';
 
-function CustomerRow({ customer, copied, onCopy, actions }: {
+function CustomerRow({
+  customer,
+  copied,
+  onCopy,
+  actions,
+}: {
   customer: Customer;
   copied: boolean;
   onCopy: (customer: Customer) => void;
@@ -31,7 +36,10 @@ function CustomerRow({ customer, copied, onCopy, actions }: {
 }): ReactElement {
   const status = accountStatus(customer.balance);
   return (
-    <tr data-customer-id={customer.id} className="border-t border-slate-100 hover:bg-slate-50 dark:border-slate-700 dark:hover:bg-slate-800/60">
+    <tr
+      data-customer-id={customer.id}
+      className="border-t border-slate-100 hover:bg-slate-50 dark:border-slate-700 dark:hover:bg-slate-800/60"
+    >
       <td className="px-4 py-3">
         <div className="flex items-center gap-3">
           <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-blue-100 font-bold text-blue-700 dark:bg-blue-900/50 dark:text-blue-200">
@@ -39,16 +47,25 @@ function CustomerRow({ customer, copied, onCopy, actions }: {
           </span>
           <div className="min-w-0">
             <p className="font-bold text-slate-900 dark:text-slate-100">{customer.name}</p>
-            <p className="truncate text-xs text-slate-500 dark:text-slate-400">{customer.notes || 'لا توجد ملاحظات إضافية'}</p>
+            <p className="truncate text-xs text-slate-500 dark:text-slate-400">
+              {customer.notes || 'لا توجد ملاحظات إضافية'}
+            </p>
           </div>
         </div>
       </td>
       <td className="px-4 py-3">
         {customer.phone ? (
           <span className="inline-flex items-center gap-2">
-            <span dir="ltr" className="font-mono text-sm">{customer.phone}</span>
-            <button type="button" title="نسخ رقم الهاتف" aria-label="نسخ رقم الهاتف" onClick={() => onCopy(customer)}
-              className="rounded p-1 text-slate-400 hover:bg-slate-100 hover:text-slate-700 dark:hover:bg-slate-700">
+            <span dir="ltr" className="font-mono text-sm">
+              {customer.phone}
+            </span>
+            <button
+              type="button"
+              title="نسخ رقم الهاتف"
+              aria-label="نسخ رقم الهاتف"
+              onClick={() => onCopy(customer)}
+              className="rounded p-1 text-slate-400 hover:bg-slate-100 hover:text-slate-700 dark:hover:bg-slate-700"
+            >
               {copied ? '✓' : '⧉'}
             </button>
           </span>
@@ -57,7 +74,9 @@ function CustomerRow({ customer, copied, onCopy, actions }: {
         )}
       </td>
       <td className="px-4 py-3">
-        <span dir="ltr" className={`block text-start font-bold tabular-nums ${AMOUNT_TONE[status.tone]}`}>{formatAmount(customer.balance, true)}</span>
+        <span dir="ltr" className={`block text-start font-bold tabular-nums ${AMOUNT_TONE[status.tone]}`}>
+          {formatAmount(customer.balance, true)}
+        </span>
         <span className="text-xs text-slate-500 dark:text-slate-400">{status.caption}</span>
       </td>
       <td className="px-4 py-3">
@@ -65,12 +84,31 @@ function CustomerRow({ customer, copied, onCopy, actions }: {
       </td>
       <td className="px-4 py-3">
         <div className="flex flex-wrap gap-2">
-          <button type="button" title="تحصيل دفعة نقدية من هذا العميل" onClick={() => actions.onCollect(customer)}
-            className={`${actionClass} bg-emerald-600 text-white hover:bg-emerald-700`}>تحصيل</button>
-          <button type="button" title="عرض كشف الحساب التفصيلي والطباعة" onClick={() => actions.onStatement(customer)}
-            className={`${actionClass} bg-blue-50 text-blue-700 hover:bg-blue-100 dark:bg-blue-900/40 dark:text-blue-200`}>كشف حساب</button>
-          <button type="button" title="تعديل بيانات العميل" aria-label="تعديل بيانات العميل" onClick={() => actions.onEdit(customer)}
-            className={`${actionClass} border border-slate-300 text-slate-600 hover:bg-slate-100 dark:border-slate-600 dark:text-slate-300`}>✎</button>
+          <button
+            type="button"
+            title="تحصيل دفعة نقدية من هذا العميل"
+            onClick={() => actions.onCollect(customer)}
+            className={`${actionClass} bg-emerald-600 text-white hover:bg-emerald-700`}
+          >
+            تحصيل
+          </button>
+          <button
+            type="button"
+            title="عرض كشف الحساب التفصيلي والطباعة"
+            onClick={() => actions.onStatement(customer)}
+            className={`${actionClass} bg-blue-50 text-blue-700 hover:bg-blue-100 dark:bg-blue-900/40 dark:text-blue-200`}
+          >
+            كشف حساب
+          </button>
+          <button
+            type="button"
+            title="تعديل بيانات العميل"
+            aria-label="تعديل بيانات العميل"
+            onClick={() => actions.onEdit(customer)}
+            className={`${actionClass} border border-slate-300 text-slate-600 hover:bg-slate-100 dark:border-slate-600 dark:text-slate-300`}
+          >
+            ✎
+          </button>
         </div>
       </td>
     </tr>
@@ -78,15 +116,26 @@ function CustomerRow({ customer, copied, onCopy, actions }: {
 }
 
 /** The visible customers; the copy mark of a row clears after 2 s unless another row was copied meanwhile. */
-export function CustomersTable({ customers, actions }: { customers: Customer[]; actions: CustomerRowActions }): ReactElement {
+export function CustomersTable({
+  customers,
+  actions,
+}: {
+  customers: Customer[];
+  actions: CustomerRowActions;
+}): ReactElement {
   const [copiedId, setCopiedId] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const copyPhone = (customer: Customer) => {
-    void navigator.clipboard?.writeText(customer.phone).catch((error: unknown) => console.warn('clipboard write failed:', error));
+    void navigator.clipboard
+      ?.writeText(customer.phone)
+      .catch((error: unknown) => console.warn('clipboard write failed:', error));
     setCopiedId(customer.id);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => setCopiedId((shown) => (shown === customer.id ? null : shown)), 2000);
@@ -106,7 +155,13 @@ export function CustomersTable({ customers, actions }: { customers: Customer[]; 
         </thead>
         <tbody>
           {customers.map((customer) => (
-            <CustomerRow key={customer.id} customer={customer} copied={copiedId === customer.id} onCopy={copyPhone} actions={actions} />
+            <CustomerRow
+              key={customer.id}
+              customer={customer}
+              copied={copiedId === customer.id}
+              onCopy={copyPhone}
+              actions={actions}
+            />
           ))}
         </tbody>
       </table>

@@ -31,7 +31,11 @@ export interface CustomerEditor {
 }
 
 /** The add/edit dialog's state. A balance is sent only on creation: afterwards only documents move it. */
-export function useCustomerEditor(showScreenNotice: ShowScreenNotice, loadCustomers: () => Promise<void>, mayOpenCredit: boolean): CustomerEditor {
+export function useCustomerEditor(
+  showScreenNotice: ShowScreenNotice,
+  loadCustomers: () => Promise<void>,
+  mayOpenCredit: boolean,
+): CustomerEditor {
   const [isOpen, setOpen] = useState(false);
   const [editing, setEditing] = useState<Customer | null>(null);
   const [fields, setFields] = useState<CustomerFields>(EMPTY_FIELDS);
@@ -46,7 +50,12 @@ export function useCustomerEditor(showScreenNotice: ShowScreenNotice, loadCustom
 
   const openEdit = (customer: Customer) => {
     setEditing(customer);
-    setFields({ name: customer.name ?? '', phone: customer.phone ?? '', openingBalance: '', notes: customer.notes ?? '' });
+    setFields({
+      name: customer.name ?? '',
+      phone: customer.phone ?? '',
+      openingBalance: '',
+      notes: customer.notes ?? '',
+    });
     setOpen(true);
   };
 

@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Customer } from '../../../../common/types';
 import { creationTime, customerFigures, visibleCustomers } from './customer-list';
 
-const customer = (id: number, name: string, balance: number, phone = '', created_at?: string, notes = ''): Customer =>
-  ({ id, name, phone, balance, notes, active: 1, created_at });
+const customer = (
+  id: number,
+  name: string,
+  balance: number,
+  phone = '',
+  created_at?: string,
+  notes = '',
+): Customer => ({ id, name, phone, balance, notes, active: 1, created_at });
 
 // Store order: newest first.
 const list = [

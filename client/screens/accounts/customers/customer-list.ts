@@ -67,7 +67,12 @@ function matchesSearch(customer: Customer, query: string): boolean {
 }
 
 /** The table's rows: a sorted copy (stable, so ties keep the store's newest-first order). */
-export function visibleCustomers(customers: readonly Customer[], search: string, filter: CustomerFilter, sort: CustomerSort): Customer[] {
+export function visibleCustomers(
+  customers: readonly Customer[],
+  search: string,
+  filter: CustomerFilter,
+  sort: CustomerSort,
+): Customer[] {
   const query = search.trim();
   return customers
     .filter((customer) => matchesSearch(customer, query) && FILTER_TEST[filter](customer.balance))

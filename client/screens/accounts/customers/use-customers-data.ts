@@ -12,7 +12,9 @@ export interface CustomersData {
 }
 
 const asStoreSettings = (record: Record<string, unknown>): StoreSettings =>
-  Object.fromEntries(Object.entries(record).map(([key, value]) => [key, value === null || value === undefined ? '' : String(value)]));
+  Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, value === null || value === undefined ? '' : String(value)]),
+  );
 
 /** The customer list and the store identity the dialogs print with; a newer load's answer wins over an older one's. */
 export function useCustomersData(showScreenNotice: ShowScreenNotice): CustomersData {
@@ -37,9 +39,13 @@ export function useCustomersData(showScreenNotice: ShowScreenNotice): CustomersD
 
   useEffect(() => {
     let shown = true;
-    dataService.getSettings().then((record) => {
-      if (shown && record && typeof record === 'object' && Object.keys(record).length > 0) setStoreSettings(asStoreSettings(record));
-    }, (error: unknown) => console.warn('getSettings failed:', error));
+    dataService.getSettings().then(
+      (record) => {
+        if (shown && record && typeof record === 'object' && Object.keys(record).length > 0)
+          setStoreSettings(asStoreSettings(record));
+      },
+      (error: unknown) => console.warn('getSettings failed:', error),
+    );
     void loadCustomers();
     return () => {
       shown = false;

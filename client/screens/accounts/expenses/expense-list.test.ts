@@ -2,8 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Expense } from '../../../../common/types';
 import { expenseFigures, visibleExpenses } from './expense-list';
 
-const expense = (id: number, title: string, category: string, amount: number, date: string, notes = ''): Expense =>
-  ({ id, title, category, amount, date, method: 'cash', notes, user_id: 1, user_name: 'المالك' });
+const expense = (id: number, title: string, category: string, amount: number, date: string, notes = ''): Expense => ({
+  id,
+  title,
+  category,
+  amount,
+  date,
+  method: 'cash',
+  notes,
+  user_id: 1,
+  user_name: 'المالك',
+});
 
 const rows = [
   expense(3, 'Electricity Bill', 'فواتير (كهرباء ومياه وغاز)', 45000, '2026-03-05', 'إيصال 77'),

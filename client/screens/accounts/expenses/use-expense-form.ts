@@ -25,9 +25,20 @@ export interface ExpenseForm {
 }
 
 /** The new-expense dialog: what was typed stays across closing, and one save runs at a time. */
-export function useExpenseForm(today: string, user: SignedInUser | null, loadExpenses: () => Promise<void>): ExpenseForm {
+export function useExpenseForm(
+  today: string,
+  user: SignedInUser | null,
+  loadExpenses: () => Promise<void>,
+): ExpenseForm {
   const [isOpen, setOpen] = useState(false);
-  const [fields, setFields] = useState<ExpenseFields>({ title: '', category: 'نثريات وبوفيه', amount: '', method: 'cash', date: today, notes: '' });
+  const [fields, setFields] = useState<ExpenseFields>({
+    title: '',
+    category: 'نثريات وبوفيه',
+    amount: '',
+    method: 'cash',
+    date: today,
+    notes: '',
+  });
   const [saving, setSaving] = useState(false);
   const [formError, setFormError] = useState('');
   const inFlight = useRef(false);

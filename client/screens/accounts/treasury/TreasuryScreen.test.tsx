@@ -5,8 +5,14 @@ import type { TreasuryAccount } from '../../../core/treasury/records';
 import { AppProviders } from '../../../shell/app-root/AppProviders';
 import { TreasuryScreen } from './TreasuryScreen';
 
-const account = (id: TreasuryAccount['id'], name: string, balance: number) =>
-  ({ id, type: id, name, balance, description: '', color: '#10B981' });
+const account = (id: TreasuryAccount['id'], name: string, balance: number) => ({
+  id,
+  type: id,
+  name,
+  balance,
+  description: '',
+  color: '#10B981',
+});
 
 const accounts = [
   account('cash_drawer', 'درج الكاشير النقدي', 150000),
@@ -17,16 +23,24 @@ const accounts = [
 
 const field = (name: string) => document.querySelector(`[name="${name}"]`) as HTMLInputElement;
 const typeInto = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
-const submitForm = () => fireEvent.submit(field('amount') ? field('amount').closest('form')! : field('counted').closest('form')!);
+const submitForm = () =>
+  fireEvent.submit(field('amount') ? field('amount').closest('form')! : field('counted').closest('form')!);
 
 const shown = () => waitFor(() => expect(document.querySelector('[data-account="cash_drawer"]')).toBeTruthy());
 
 function showScreen() {
-  sessionStorage.setItem('pos_session_user', JSON.stringify({ id: 3, name: 'هدى', username: 'hoda', role: 'owner', active: 1 }));
+  sessionStorage.setItem(
+    'pos_session_user',
+    JSON.stringify({ id: 3, name: 'هدى', username: 'hoda', role: 'owner', active: 1 }),
+  );
   const loadAccounts = vi.spyOn(dataService, 'getTreasuryAccounts').mockResolvedValue(accounts);
   vi.spyOn(dataService, 'getTreasuryTransfers').mockResolvedValue([]);
   vi.spyOn(dataService, 'getDrawerReconciliations').mockResolvedValue([]);
-  render(<AppProviders><TreasuryScreen /></AppProviders>);
+  render(
+    <AppProviders>
+      <TreasuryScreen />
+    </AppProviders>,
+  );
   return loadAccounts;
 }
 
@@ -46,10 +60,16 @@ describe('treasury transfer', () => {
     await shown();
     fireEvent.click(screen.getByRole('button', { name: 'تحويل بين الخزائن' }));
     let answer!: (value: Record<string, unknown>) => void;
-    const create = vi.spyOn(dataService, 'createTreasuryTransfer').mockReturnValue(new Promise((resolve) => { answer = resolve; }));
+    const create = vi.spyOn(dataService, 'createTreasuryTransfer').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
     typeInto('amount', '1500.01');
     submitForm();
-    expect(await screen.findByText('رصيد (درج الكاشير النقدي) الحالي هو 1,500.00 ج.م، ولا يكفي لتحويل 1,500.01 ج.م')).toBeTruthy();
+    expect(
+      await screen.findByText('رصيد (درج الكاشير النقدي) الحالي هو 1,500.00 ج.م، ولا يكفي لتحويل 1,500.01 ج.م'),
+    ).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
 
     typeInto('amount', '1500');
@@ -57,7 +77,12 @@ describe('treasury transfer', () => {
     submitForm();
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0]).toMatchObject({
-      from_account: 'cash_drawer', to_account: 'main_safe', amount: 150000, notes: 'تحويل نقدية بين الخزائن', user_id: 3, user_name: 'هدى',
+      from_account: 'cash_drawer',
+      to_account: 'main_safe',
+      amount: 150000,
+      notes: 'تحويل نقدية بين الخزائن',
+      user_id: 3,
+      user_name: 'هدى',
     });
     answer({ transfer_no: 'TR-101' });
     expect(await screen.findByText('تم تنفيذ التحويل [TR-101] بمبلغ 1,500.00 ج.م بنجاح ✓')).toBeTruthy();
@@ -99,7 +124,12 @@ describe('owner withdrawal and drawer count', () => {
     const create = vi.spyOn(dataService, 'createDrawerReconciliation').mockResolvedValue({ difference: 0 });
     submitForm();
     expect(await screen.findByText('تم اعتماد جرد الدرج: النقدية متطابقة تماماً ✓')).toBeTruthy();
-    expect(create).toHaveBeenCalledWith({ expected_balance: 150000, actual_balance: 150000, user_id: 3, user_name: 'هدى' });
+    expect(create).toHaveBeenCalledWith({
+      expected_balance: 150000,
+      actual_balance: 150000,
+      user_id: 3,
+      user_name: 'هدى',
+    });
   });
 });
 
@@ -119,7 +149,12 @@ describe('treasury range', () => {
     const load = showScreen();
     await shown();
     let answerOld!: (value: Record<string, unknown>[]) => void;
-    load.mockReturnValueOnce(new Promise((resolve) => { answerOld = resolve; }))
+    load
+      .mockReturnValueOnce(
+        new Promise((resolve) => {
+          answerOld = resolve;
+        }),
+      )
       .mockResolvedValueOnce([account('cash_drawer', 'درج اليوم', 700)]);
     fireEvent.click(screen.getByRole('button', { name: 'هذا الشهر' }));
     fireEvent.click(screen.getByRole('button', { name: 'اليوم' }));
@@ -129,7 +164,7 @@ describe('treasury range', () => {
     expect(screen.queryAllByText('درج الشهر')).toHaveLength(0);
   });
 
-  it('a failed read shows the store\'s message and no figure, and a later load brings the figures back', async () => {
+  it("a failed read shows the store's message and no figure, and a later load brings the figures back", async () => {
     const load = showScreen();
     await shown();
     load.mockRejectedValueOnce(new Error('تعذر الاتصال بخدمة البرنامج.'));

@@ -14,20 +14,33 @@ const ICONS: Record<string, (props: { className?: string }) => ReactElement> = {
   main_safe: VaultIcon,
 };
 
-export function TreasuryAccountCard({ account, reconciliations }: { account: TreasuryAccount; reconciliations: readonly DrawerReconciliation[] }): ReactElement {
+export function TreasuryAccountCard({
+  account,
+  reconciliations,
+}: {
+  account: TreasuryAccount;
+  reconciliations: readonly DrawerReconciliation[];
+}): ReactElement {
   const Icon = ICONS[account.type] ?? StoreIcon;
   const isDrawer = account.id === 'cash_drawer';
   const lastCount = reconciliations[0]?.date;
   return (
-    <div data-account={account.id}
-      className={`rounded-2xl border-2 bg-white p-4 shadow-sm dark:bg-slate-900 ${isDrawer ? 'border-emerald-400 dark:border-emerald-600' : 'border-slate-200 dark:border-slate-700'}`}>
+    <div
+      data-account={account.id}
+      className={`rounded-2xl border-2 bg-white p-4 shadow-sm dark:bg-slate-900 ${isDrawer ? 'border-emerald-400 dark:border-emerald-600' : 'border-slate-200 dark:border-slate-700'}`}
+    >
       <div className="flex items-center gap-3">
-        <span className="flex h-10 w-10 items-center justify-center rounded-xl text-xl text-white" style={{ backgroundColor: account.color }}>
+        <span
+          className="flex h-10 w-10 items-center justify-center rounded-xl text-xl text-white"
+          style={{ backgroundColor: account.color }}
+        >
           <Icon />
         </span>
         <p className="flex-1 text-sm font-bold text-slate-700 dark:text-slate-200">{account.name}</p>
       </div>
-      <div className="mt-3"><MoneyText amount={account.balance} size="2xl" /></div>
+      <div className="mt-3">
+        <MoneyText amount={account.balance} size="2xl" />
+      </div>
       <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">{account.description}</p>
       {isDrawer && (
         <p className="mt-2 text-xs font-bold text-emerald-700 dark:text-emerald-300">
@@ -38,7 +51,13 @@ export function TreasuryAccountCard({ account, reconciliations }: { account: Tre
   );
 }
 
-export function OverviewTab({ accounts, total }: { accounts: readonly TreasuryAccount[]; total: number }): ReactElement {
+export function OverviewTab({
+  accounts,
+  total,
+}: {
+  accounts: readonly TreasuryAccount[];
+  total: number;
+}): ReactElement {
   return (
     <div className="grid gap-4 lg:grid-cols-2">
       <div className="space-y-3 rounded-2xl border border-slate-200 bg-white p-4 dark:border-slate-700 dark:bg-slate-900">
@@ -49,10 +68,16 @@ export function OverviewTab({ accounts, total }: { accounts: readonly TreasuryAc
             <div key={account.id} data-share={account.id}>
               <p className="flex justify-between text-sm">
                 <span>{account.name}</span>
-                <span><span dir="ltr">{`${share.toFixed(1)}%`}</span> (<span dir="ltr">{formatAmount(account.balance, true)}</span>)</span>
+                <span>
+                  <span dir="ltr">{`${share.toFixed(1)}%`}</span> (
+                  <span dir="ltr">{formatAmount(account.balance, true)}</span>)
+                </span>
               </p>
               <div className="mt-1 h-2 rounded-full bg-slate-100 dark:bg-slate-800">
-                <div className="h-2 rounded-full" style={{ width: `${Math.max(0, Math.min(100, share))}%`, backgroundColor: account.color }} />
+                <div
+                  className="h-2 rounded-full"
+                  style={{ width: `${Math.max(0, Math.min(100, share))}%`, backgroundColor: account.color }}
+                />
               </div>
             </div>
           );
@@ -60,9 +85,15 @@ export function OverviewTab({ accounts, total }: { accounts: readonly TreasuryAc
       </div>
       <div className="space-y-3 rounded-2xl border border-slate-200 bg-white p-4 text-sm dark:border-slate-700 dark:bg-slate-900">
         <p className="font-bold">إرشادات الإدارة المالية للوردية والخزن:</p>
-        <p><strong>توريد أرباح اليوم:</strong> في نهاية كل وردية حوّل فائض النقدية من درج الكاشير إلى الخزينة الرئيسية.</p>
-        <p><strong>المطابقة الدورية:</strong> اعدد نقدية الدرج وسجّل الجرد عند كل تسليم وتسلم للوردية.</p>
-        <p><strong>تتبع InstaPay:</strong> مبيعات وتحصيلات إنستاباي تضاف مباشرة إلى رصيد الحساب البنكي.</p>
+        <p>
+          <strong>توريد أرباح اليوم:</strong> في نهاية كل وردية حوّل فائض النقدية من درج الكاشير إلى الخزينة الرئيسية.
+        </p>
+        <p>
+          <strong>المطابقة الدورية:</strong> اعدد نقدية الدرج وسجّل الجرد عند كل تسليم وتسلم للوردية.
+        </p>
+        <p>
+          <strong>تتبع InstaPay:</strong> مبيعات وتحصيلات إنستاباي تضاف مباشرة إلى رصيد الحساب البنكي.
+        </p>
       </div>
     </div>
   );
@@ -71,46 +102,98 @@ export function OverviewTab({ accounts, total }: { accounts: readonly TreasuryAc
 const tableClass = 'w-full text-right text-sm';
 const headClass = 'bg-slate-50 text-xs font-bold text-slate-500 dark:bg-slate-800 dark:text-slate-400';
 
-export function TransfersTab({ transfers, accounts, onNew }: { transfers: readonly TreasuryTransfer[]; accounts: readonly TreasuryAccount[]; onNew: () => void }): ReactElement {
+export function TransfersTab({
+  transfers,
+  accounts,
+  onNew,
+}: {
+  transfers: readonly TreasuryTransfer[];
+  accounts: readonly TreasuryAccount[];
+  onNew: () => void;
+}): ReactElement {
   const nameOf = (id: string) => accounts.find((account) => account.id === id)?.name ?? id;
   return (
     <div className="space-y-3 rounded-2xl border border-slate-200 bg-white p-4 dark:border-slate-700 dark:bg-slate-900">
       <div className="flex items-center justify-between">
         <p className="font-bold">عمليات التحويل المسجلة بين الخزن:</p>
-        <button type="button" onClick={onNew} className="rounded-lg bg-blue-600 px-3 py-1.5 text-sm font-bold text-white hover:bg-blue-700">تحويل جديد</button>
+        <button
+          type="button"
+          onClick={onNew}
+          className="rounded-lg bg-blue-600 px-3 py-1.5 text-sm font-bold text-white hover:bg-blue-700"
+        >
+          تحويل جديد
+        </button>
       </div>
       <table className={tableClass}>
         <thead className={headClass}>
-          <tr>{['رقم التحويل', 'التاريخ', 'من الخزينة', 'إلى الخزينة', 'المبلغ المحول', 'البيان / ملاحظات', 'المسؤول'].map((h) => <th key={h} className="px-3 py-2">{h}</th>)}</tr>
+          <tr>
+            {[
+              'رقم التحويل',
+              'التاريخ',
+              'من الخزينة',
+              'إلى الخزينة',
+              'المبلغ المحول',
+              'البيان / ملاحظات',
+              'المسؤول',
+            ].map((h) => (
+              <th key={h} className="px-3 py-2">
+                {h}
+              </th>
+            ))}
+          </tr>
         </thead>
         <tbody>
           {transfers.length === 0 ? (
-            <tr><td colSpan={7} className="py-6 text-center text-slate-500">لا توجد عمليات تحويل مسجلة بعد.</td></tr>
-          ) : transfers.map((transfer) => (
-            <tr key={transfer.id} className="border-t border-slate-100 dark:border-slate-700">
-              <td className="px-3 py-2 font-mono" dir="ltr">{transfer.transfer_no}</td>
-              <td className="px-3 py-2" dir="ltr">{transfer.date}</td>
-              <td className="px-3 py-2 text-rose-600">{nameOf(transfer.from_account)}</td>
-              <td className="px-3 py-2 text-emerald-600">{nameOf(transfer.to_account)}</td>
-              <td className="px-3 py-2 font-bold" dir="ltr">{formatAmount(transfer.amount, true)}</td>
-              <td className="px-3 py-2">{transfer.notes || '—'}</td>
-              <td className="px-3 py-2">{transfer.user_name}</td>
+            <tr>
+              <td colSpan={7} className="py-6 text-center text-slate-500">
+                لا توجد عمليات تحويل مسجلة بعد.
+              </td>
             </tr>
-          ))}
+          ) : (
+            transfers.map((transfer) => (
+              <tr key={transfer.id} className="border-t border-slate-100 dark:border-slate-700">
+                <td className="px-3 py-2 font-mono" dir="ltr">
+                  {transfer.transfer_no}
+                </td>
+                <td className="px-3 py-2" dir="ltr">
+                  {transfer.date}
+                </td>
+                <td className="px-3 py-2 text-rose-600">{nameOf(transfer.from_account)}</td>
+                <td className="px-3 py-2 text-emerald-600">{nameOf(transfer.to_account)}</td>
+                <td className="px-3 py-2 font-bold" dir="ltr">
+                  {formatAmount(transfer.amount, true)}
+                </td>
+                <td className="px-3 py-2">{transfer.notes || '—'}</td>
+                <td className="px-3 py-2">{transfer.user_name}</td>
+              </tr>
+            ))
+          )}
         </tbody>
       </table>
     </div>
   );
 }
 
-export function ReconciliationRow({ count, position }: { count: DrawerReconciliation; position: number }): ReactElement {
+export function ReconciliationRow({
+  count,
+  position,
+}: {
+  count: DrawerReconciliation;
+  position: number;
+}): ReactElement {
   const status = reconciliationStatus(count.difference);
   return (
     <tr className="border-t border-slate-100 dark:border-slate-700">
       <td className="px-3 py-2">{position}</td>
-      <td className="px-3 py-2" dir="ltr">{count.date}</td>
-      <td className="px-3 py-2" dir="ltr">{formatAmount(count.expected_balance, true)}</td>
-      <td className="px-3 py-2" dir="ltr">{formatAmount(count.actual_balance, true)}</td>
+      <td className="px-3 py-2" dir="ltr">
+        {count.date}
+      </td>
+      <td className="px-3 py-2" dir="ltr">
+        {formatAmount(count.expected_balance, true)}
+      </td>
+      <td className="px-3 py-2" dir="ltr">
+        {formatAmount(count.actual_balance, true)}
+      </td>
       <td className={`px-3 py-2 font-bold ${TONE_TEXT[status.tone]}`}>{status.text}</td>
       <td className="px-3 py-2">{count.notes || '—'}</td>
       <td className="px-3 py-2">{count.user_name}</td>
@@ -118,21 +201,55 @@ export function ReconciliationRow({ count, position }: { count: DrawerReconcilia
   );
 }
 
-export function ReconcileTab({ reconciliations, onNew }: { reconciliations: readonly DrawerReconciliation[]; onNew: () => void }): ReactElement {
+export function ReconcileTab({
+  reconciliations,
+  onNew,
+}: {
+  reconciliations: readonly DrawerReconciliation[];
+  onNew: () => void;
+}): ReactElement {
   return (
     <div className="space-y-3 rounded-2xl border border-slate-200 bg-white p-4 dark:border-slate-700 dark:bg-slate-900">
       <div className="flex items-center justify-between">
         <p className="font-bold">سجل تسويات وجرد النقدية بالدرج (Cash Drawer Audits):</p>
-        <button type="button" onClick={onNew} className="rounded-lg bg-emerald-600 px-3 py-1.5 text-sm font-bold text-white hover:bg-emerald-700">جرد درج جديد</button>
+        <button
+          type="button"
+          onClick={onNew}
+          className="rounded-lg bg-emerald-600 px-3 py-1.5 text-sm font-bold text-white hover:bg-emerald-700"
+        >
+          جرد درج جديد
+        </button>
       </div>
       <table className={tableClass}>
         <thead className={headClass}>
-          <tr>{['م', 'التاريخ', 'الرصيد الدفتري (المحسوب)', 'العد الفعلي (النقدية الحاضرة)', 'حالة المطابقة', 'البيان', 'المشرف'].map((h) => <th key={h} className="px-3 py-2">{h}</th>)}</tr>
+          <tr>
+            {[
+              'م',
+              'التاريخ',
+              'الرصيد الدفتري (المحسوب)',
+              'العد الفعلي (النقدية الحاضرة)',
+              'حالة المطابقة',
+              'البيان',
+              'المشرف',
+            ].map((h) => (
+              <th key={h} className="px-3 py-2">
+                {h}
+              </th>
+            ))}
+          </tr>
         </thead>
         <tbody>
           {reconciliations.length === 0 ? (
-            <tr><td colSpan={7} className="py-6 text-center text-slate-500">لا توجد عمليات جرد سابقة مسجلة.</td></tr>
-          ) : reconciliations.map((count, index) => <ReconciliationRow key={count.id} count={count} position={index + 1} />)}
+            <tr>
+              <td colSpan={7} className="py-6 text-center text-slate-500">
+                لا توجد عمليات جرد سابقة مسجلة.
+              </td>
+            </tr>
+          ) : (
+            reconciliations.map((count, index) => (
+              <ReconciliationRow key={count.id} count={count} position={index + 1} />
+            ))
+          )}
         </tbody>
       </table>
     </div>

@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { TreasuryAccount } from '../../../core/treasury/records';
 import { dateRangeOf, differenceLine, periodDates, shareOf, shortBalanceMessage } from './treasury-figures';
 
-const drawer = (balance: number): TreasuryAccount =>
-  ({ id: 'cash_drawer', type: 'cash_drawer', name: 'درج الكاشير النقدي', balance, description: '', color: '#10B981' });
+const drawer = (balance: number): TreasuryAccount => ({
+  id: 'cash_drawer',
+  type: 'cash_drawer',
+  name: 'درج الكاشير النقدي',
+  balance,
+  description: '',
+  color: '#10B981',
+});
 
 describe('treasury periods', () => {
   const now = new Date(2026, 2, 15, 12, 0, 0);
@@ -27,9 +33,12 @@ describe('treasury periods', () => {
 describe('treasury checks', () => {
   it('accepts exactly the balance shown and refuses one piastre more, and anything from a negative account', () => {
     expect(shortBalanceMessage(drawer(150000), 150000, 'تحويل')).toBeNull();
-    expect(shortBalanceMessage(drawer(150000), 150001, 'تحويل'))
-      .toBe('رصيد (درج الكاشير النقدي) الحالي هو 1,500.00 ج.م، ولا يكفي لتحويل 1,500.01 ج.م');
-    expect(shortBalanceMessage(drawer(-100), 1, 'سحب')).toBe('رصيد (درج الكاشير النقدي) الحالي هو -1.00 ج.م، ولا يكفي لسحب 0.01 ج.م');
+    expect(shortBalanceMessage(drawer(150000), 150001, 'تحويل')).toBe(
+      'رصيد (درج الكاشير النقدي) الحالي هو 1,500.00 ج.م، ولا يكفي لتحويل 1,500.01 ج.م',
+    );
+    expect(shortBalanceMessage(drawer(-100), 1, 'سحب')).toBe(
+      'رصيد (درج الكاشير النقدي) الحالي هو -1.00 ج.م، ولا يكفي لسحب 0.01 ج.م',
+    );
     expect(shortBalanceMessage(undefined, 999999, 'سحب')).toBeNull();
   });
 

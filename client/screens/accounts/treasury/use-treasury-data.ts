@@ -28,8 +28,14 @@ export interface TreasuryData {
  */
 export function useTreasuryData(): TreasuryData {
   const { showToast } = useToast();
-  const [lists, setLists] = useState<{ accounts: TreasuryAccount[]; transfers: TreasuryTransfer[]; reconciliations: DrawerReconciliation[] }>({
-    accounts: [], transfers: [], reconciliations: [],
+  const [lists, setLists] = useState<{
+    accounts: TreasuryAccount[];
+    transfers: TreasuryTransfer[];
+    reconciliations: DrawerReconciliation[];
+  }>({
+    accounts: [],
+    transfers: [],
+    reconciliations: [],
   });
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -38,36 +44,39 @@ export function useTreasuryData(): TreasuryData {
   const datesRef = useRef(dates);
   const latestLoad = useRef(0);
 
-  const loadTreasuryData = useCallback(async (from = datesRef.current.fromDate, to = datesRef.current.toDate) => {
-    const load = ++latestLoad.current;
-    setLoading(true);
-    const range = dateRangeOf(from, to);
-    try {
-      const [accounts, transfers, reconciliations] = await Promise.all([
-        dataService.getTreasuryAccounts(range),
-        dataService.getTreasuryTransfers(range),
-        dataService.getDrawerReconciliations(range),
-      ]);
-      if (load === latestLoad.current) {
-        setLists({
-          accounts: accounts as unknown as TreasuryAccount[],
-          transfers: transfers as unknown as TreasuryTransfer[],
-          reconciliations: reconciliations as unknown as DrawerReconciliation[],
-        });
-        setLoadError(null);
+  const loadTreasuryData = useCallback(
+    async (from = datesRef.current.fromDate, to = datesRef.current.toDate) => {
+      const load = ++latestLoad.current;
+      setLoading(true);
+      const range = dateRangeOf(from, to);
+      try {
+        const [accounts, transfers, reconciliations] = await Promise.all([
+          dataService.getTreasuryAccounts(range),
+          dataService.getTreasuryTransfers(range),
+          dataService.getDrawerReconciliations(range),
+        ]);
+        if (load === latestLoad.current) {
+          setLists({
+            accounts: accounts as unknown as TreasuryAccount[],
+            transfers: transfers as unknown as TreasuryTransfer[],
+            reconciliations: reconciliations as unknown as DrawerReconciliation[],
+          });
+          setLoadError(null);
+        }
+      } catch (error) {
+        console.warn('treasury load failed:', error);
+        if (load === latestLoad.current) {
+          // A balance read from part of the store would be a wrong figure: show none until a load succeeds.
+          setLists({ accounts: [], transfers: [], reconciliations: [] });
+          setLoadError(error instanceof Error && error.message ? error.message : TREASURY_LOAD_FAILED);
+          showToast(TREASURY_LOAD_FAILED, 'error');
+        }
+      } finally {
+        if (load === latestLoad.current) setLoading(false);
       }
-    } catch (error) {
-      console.warn('treasury load failed:', error);
-      if (load === latestLoad.current) {
-        // A balance read from part of the store would be a wrong figure: show none until a load succeeds.
-        setLists({ accounts: [], transfers: [], reconciliations: [] });
-        setLoadError(error instanceof Error && error.message ? error.message : TREASURY_LOAD_FAILED);
-        showToast(TREASURY_LOAD_FAILED, 'error');
-      }
-    } finally {
-      if (load === latestLoad.current) setLoading(false);
-    }
-  }, [showToast]);
+    },
+    [showToast],
+  );
 
   useEffect(() => {
     void loadTreasuryData();

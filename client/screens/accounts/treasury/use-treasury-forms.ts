@@ -44,35 +44,51 @@ export function useTransferForm({ accounts, reload }: FormContext) {
   const { showToast } = useToast();
   const { busy, run } = useWriteGuard();
   const [isOpen, setOpen] = useState(false);
-  const [fields, setFields] = useState({ from: 'cash_drawer' as TreasuryAccountId, to: 'main_safe' as TreasuryAccountId, amount: '', notes: '' });
-
-  const submitTreasuryTransfer = () => run(async () => {
-    if (fields.from === fields.to) return showToast('لا يمكن التحويل من وإلى نفس الخزينة!', 'warning');
-    const amount = positivePiastres(fields.amount);
-    if (amount === null) return showToast('يرجى إدخال مبلغ تحويل صحيح أكبر من صفر', 'warning');
-    const short = shortBalanceMessage(accounts.find((account) => account.id === fields.from), amount, 'تحويل');
-    if (short) return showToast(short, 'error');
-    try {
-      const answer = await dataService.createTreasuryTransfer({
-        from_account: fields.from,
-        to_account: fields.to,
-        amount,
-        notes: fields.notes.trim() || 'تحويل نقدية بين الخزائن',
-        date: todayUtc(),
-        user_id: user?.id ?? 1,
-        user_name: user?.name ?? 'دانيور (المالك)',
-      });
-      showToast(`تم تنفيذ التحويل [${String(answer.transfer_no ?? '')}] بمبلغ ${formatAmount(amount, true)} بنجاح ✓`, 'success');
-      setOpen(false);
-      setFields((current) => ({ ...current, amount: '', notes: '' }));
-      void reload();
-    } catch (error) {
-      showToast(`فشل تنفيذ التحويل: ${failureText(error)}`, 'error');
-    }
+  const [fields, setFields] = useState({
+    from: 'cash_drawer' as TreasuryAccountId,
+    to: 'main_safe' as TreasuryAccountId,
+    amount: '',
+    notes: '',
   });
 
+  const submitTreasuryTransfer = () =>
+    run(async () => {
+      if (fields.from === fields.to) return showToast('لا يمكن التحويل من وإلى نفس الخزينة!', 'warning');
+      const amount = positivePiastres(fields.amount);
+      if (amount === null) return showToast('يرجى إدخال مبلغ تحويل صحيح أكبر من صفر', 'warning');
+      const short = shortBalanceMessage(
+        accounts.find((account) => account.id === fields.from),
+        amount,
+        'تحويل',
+      );
+      if (short) return showToast(short, 'error');
+      try {
+        const answer = await dataService.createTreasuryTransfer({
+          from_account: fields.from,
+          to_account: fields.to,
+          amount,
+          notes: fields.notes.trim() || 'تحويل نقدية بين الخزائن',
+          date: todayUtc(),
+          user_id: user?.id ?? 1,
+          user_name: user?.name ?? 'دانيور (المالك)',
+        });
+        showToast(
+          `تم تنفيذ التحويل [${String(answer.transfer_no ?? '')}] بمبلغ ${formatAmount(amount, true)} بنجاح ✓`,
+          'success',
+        );
+        setOpen(false);
+        setFields((current) => ({ ...current, amount: '', notes: '' }));
+        void reload();
+      } catch (error) {
+        showToast(`فشل تنفيذ التحويل: ${failureText(error)}`, 'error');
+      }
+    });
+
   return {
-    isOpen, busy, fields, submitTreasuryTransfer,
+    isOpen,
+    busy,
+    fields,
+    submitTreasuryTransfer,
     open: () => setOpen(true),
     close: () => setOpen(false),
     setFields: (changes: Partial<typeof fields>) => setFields((current) => ({ ...current, ...changes })),
@@ -86,33 +102,46 @@ export function useWithdrawalForm({ accounts, reload }: FormContext) {
   const { showToast } = useToast();
   const { busy, run } = useWriteGuard();
   const [isOpen, setOpen] = useState(false);
-  const [fields, setFields] = useState({ from: 'cash_drawer' as TreasuryAccountId, amount: '', date: todayUtc(), notes: WITHDRAWAL_NOTES });
-
-  const submitOwnerWithdrawal = () => run(async () => {
-    const amount = positivePiastres(fields.amount);
-    if (amount === null) return showToast('يرجى إدخال مبلغ سحب صحيح أكبر من الصفر', 'warning');
-    const short = shortBalanceMessage(accounts.find((account) => account.id === fields.from), amount, 'سحب');
-    if (short) return showToast(short, 'error');
-    try {
-      await dataService.recordOwnerWithdrawal({
-        from_account: fields.from,
-        amount,
-        notes: fields.notes.trim() || 'مسحوبات نقدية لصاحب المحل',
-        date: fields.date || todayUtc(),
-        user_id: user?.id ?? 1,
-        user_name: user?.name ?? 'المدير العام (المالك)',
-      });
-      showToast(`تم تسجيل السحب النقدي لصاحب المحل بمبلغ ${formatAmount(amount, true)} بنجاح ✓`, 'success');
-      setOpen(false);
-      setFields((current) => ({ ...current, amount: '', notes: WITHDRAWAL_NOTES }));
-      void reload();
-    } catch (error) {
-      showToast(`فشل تسجيل السحب النقدي: ${failureText(error)}`, 'error');
-    }
+  const [fields, setFields] = useState({
+    from: 'cash_drawer' as TreasuryAccountId,
+    amount: '',
+    date: todayUtc(),
+    notes: WITHDRAWAL_NOTES,
   });
 
+  const submitOwnerWithdrawal = () =>
+    run(async () => {
+      const amount = positivePiastres(fields.amount);
+      if (amount === null) return showToast('يرجى إدخال مبلغ سحب صحيح أكبر من الصفر', 'warning');
+      const short = shortBalanceMessage(
+        accounts.find((account) => account.id === fields.from),
+        amount,
+        'سحب',
+      );
+      if (short) return showToast(short, 'error');
+      try {
+        await dataService.recordOwnerWithdrawal({
+          from_account: fields.from,
+          amount,
+          notes: fields.notes.trim() || 'مسحوبات نقدية لصاحب المحل',
+          date: fields.date || todayUtc(),
+          user_id: user?.id ?? 1,
+          user_name: user?.name ?? 'المدير العام (المالك)',
+        });
+        showToast(`تم تسجيل السحب النقدي لصاحب المحل بمبلغ ${formatAmount(amount, true)} بنجاح ✓`, 'success');
+        setOpen(false);
+        setFields((current) => ({ ...current, amount: '', notes: WITHDRAWAL_NOTES }));
+        void reload();
+      } catch (error) {
+        showToast(`فشل تسجيل السحب النقدي: ${failureText(error)}`, 'error');
+      }
+    });
+
   return {
-    isOpen, busy, fields, submitOwnerWithdrawal,
+    isOpen,
+    busy,
+    fields,
+    submitOwnerWithdrawal,
     open: () => setOpen(true),
     close: () => setOpen(false),
     setFields: (changes: Partial<typeof fields>) => setFields((current) => ({ ...current, ...changes })),
@@ -132,34 +161,44 @@ export function useReconciliationForm({ accounts, reload, range }: FormContext) 
     setOpen(true);
   };
 
-  const submitDrawerReconciliation = () => run(async () => {
-    if (!drawer) return;
-    const counted = fields.counted.trim();
-    if (counted === '' || !Number.isFinite(Number(counted)) || Number(counted) < 0) {
-      return showToast('يرجى إدخال مبلغ العد الفعلي صحيحاً', 'warning');
-    }
-    const notes = fields.notes.trim();
-    try {
-      const answer = await dataService.createDrawerReconciliation({
-        expected_balance: drawer.balance,
-        ...range,
-        actual_balance: poundsToPiastres(counted),
-        ...(notes ? { notes } : {}),
-        user_id: user?.id ?? 1,
-        user_name: user?.name ?? 'دانيور (المالك)',
-      });
-      const difference = Number(answer.difference ?? 0);
-      if (difference === 0) showToast('تم اعتماد جرد الدرج: النقدية متطابقة تماماً ✓', 'success');
-      else showToast(`تم تسجيل جرد الدرج بنجاح: الفرق ${difference > 0 ? '+' : ''}${formatAmount(difference, true)}`, 'warning');
-      setOpen(false);
-      void reload();
-    } catch (error) {
-      showToast(`فشل حفظ مطابقة الدرج: ${failureText(error)}`, 'error');
-    }
-  });
+  const submitDrawerReconciliation = () =>
+    run(async () => {
+      if (!drawer) return;
+      const counted = fields.counted.trim();
+      if (counted === '' || !Number.isFinite(Number(counted)) || Number(counted) < 0) {
+        return showToast('يرجى إدخال مبلغ العد الفعلي صحيحاً', 'warning');
+      }
+      const notes = fields.notes.trim();
+      try {
+        const answer = await dataService.createDrawerReconciliation({
+          expected_balance: drawer.balance,
+          ...range,
+          actual_balance: poundsToPiastres(counted),
+          ...(notes ? { notes } : {}),
+          user_id: user?.id ?? 1,
+          user_name: user?.name ?? 'دانيور (المالك)',
+        });
+        const difference = Number(answer.difference ?? 0);
+        if (difference === 0) showToast('تم اعتماد جرد الدرج: النقدية متطابقة تماماً ✓', 'success');
+        else
+          showToast(
+            `تم تسجيل جرد الدرج بنجاح: الفرق ${difference > 0 ? '+' : ''}${formatAmount(difference, true)}`,
+            'warning',
+          );
+        setOpen(false);
+        void reload();
+      } catch (error) {
+        showToast(`فشل حفظ مطابقة الدرج: ${failureText(error)}`, 'error');
+      }
+    });
 
   return {
-    isOpen, busy, fields, drawer, openDrawerReconciliation, submitDrawerReconciliation,
+    isOpen,
+    busy,
+    fields,
+    drawer,
+    openDrawerReconciliation,
+    submitDrawerReconciliation,
     close: () => setOpen(false),
     setFields: (changes: Partial<typeof fields>) => setFields((current) => ({ ...current, ...changes })),
   };

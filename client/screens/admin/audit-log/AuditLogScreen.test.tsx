@@ -14,26 +14,59 @@ describe('audit filter', () => {
     ['all kinds, no text: nothing narrows', '', '', true, [{}]],
     ['all kinds with a text', '', 'ثلاجة', true, [{ search: 'ثلاجة' }]],
     ['the local store gets the Arabic fragment', 'نسخ', '', false, [{ action: 'نسخ' }]],
-    ['the host gets each of its own codes, with the text', 'نسخ', 'x', true,
-      [{ action: 'CREATE_BACKUP', search: 'x' }, { action: 'RESTORE_BACKUP', search: 'x' }, { action: 'GDRIVE_BACKUP_SYNC', search: 'x' }]],
+    [
+      'the host gets each of its own codes, with the text',
+      'نسخ',
+      'x',
+      true,
+      [
+        { action: 'CREATE_BACKUP', search: 'x' },
+        { action: 'RESTORE_BACKUP', search: 'x' },
+        { action: 'GDRIVE_BACKUP_SYNC', search: 'x' },
+      ],
+    ],
     ['supervisor approvals on the host', 'PIN', '', true, [{ action: 'SUPERVISOR_PIN_APPROVAL' }]],
-    ['treasury moves on the host: transfers and withdrawals', 'تحويل', '', true, [{ action: 'CREATE_TREASURY_TRANSFER' }, { action: 'OWNER_WITHDRAWAL' }]],
+    [
+      'treasury moves on the host: transfers and withdrawals',
+      'تحويل',
+      '',
+      true,
+      [{ action: 'CREATE_TREASURY_TRANSFER' }, { action: 'OWNER_WITHDRAWAL' }],
+    ],
     ['drawer counts on the host', 'مطابقة', '', true, [{ action: 'CREATE_DRAWER_RECONCILIATION' }]],
   ])('%s', (_case, value, search, hostPresent, queries) => {
     expect(auditQueries(value, search, hostPresent).map((planned) => planned.query)).toEqual(queries);
   });
 
   it('narrows the host rows of a shared code by what they hold: approvals by their title, sales by a discount', () => {
-    const approval = (title: string) => ({ action: 'SUPERVISOR_PIN_APPROVAL', new_value: JSON.stringify({ title, description: '' }) });
-    const deletions = auditQueries('حذف', '', true).find((planned) => planned.query.action === 'SUPERVISOR_PIN_APPROVAL')!;
+    const approval = (title: string) => ({
+      action: 'SUPERVISOR_PIN_APPROVAL',
+      new_value: JSON.stringify({ title, description: '' }),
+    });
+    const deletions = auditQueries('حذف', '', true).find(
+      (planned) => planned.query.action === 'SUPERVISOR_PIN_APPROVAL',
+    )!;
     const none = { discountedInvoices: new Set<string>() };
-    expect([approval('حذف صنف من الفاتورة'), approval('إلغاء الفاتورة ومسح السلة')].filter((row) => deletions.keep!(row, none))).toEqual([approval('حذف صنف من الفاتورة')]);
+    expect(
+      [approval('حذف صنف من الفاتورة'), approval('إلغاء الفاتورة ومسح السلة')].filter((row) =>
+        deletions.keep!(row, none),
+      ),
+    ).toEqual([approval('حذف صنف من الفاتورة')]);
     const discounted = auditQueries('خصم', '', true).find((planned) => planned.query.action === 'CREATE_SALE')!;
     expect(discounted.needsDiscountedSales).toBe(true);
     const known = { discountedInvoices: new Set(['INV-7']) };
     const sale = (fields: object) => ({ new_value: JSON.stringify({ invoice_no: 'INV-1', ...fields }) });
-    const rows = [sale({ discount_amount: 0 }), sale({ discount_amount: 250 }), sale({ invoice_no: 'INV-7' }), sale({}), { new_value: null }];
-    expect(rows.filter((row) => discounted.keep!(row, known))).toEqual([sale({ discount_amount: 250 }), sale({ invoice_no: 'INV-7' })]);
+    const rows = [
+      sale({ discount_amount: 0 }),
+      sale({ discount_amount: 250 }),
+      sale({ invoice_no: 'INV-7' }),
+      sale({}),
+      { new_value: null },
+    ];
+    expect(rows.filter((row) => discounted.keep!(row, known))).toEqual([
+      sale({ discount_amount: 250 }),
+      sale({ invoice_no: 'INV-7' }),
+    ]);
   });
 
   it('merges the answers of several codes newest first, each row once', () => {
@@ -57,8 +90,28 @@ describe('audit filter', () => {
 
 describe('audit log screen', () => {
   const entries = [
-    { id: 2, user_id: null, user_name: null, action: 'CREATE_SALE', entity: 'SALE', entity_id: 41, old_value: null, new_value: '{"total":1500}', timestamp: '2026-03-01T10:00:00Z' },
-    { id: 1, user_id: 1, user_name: 'هدى', action: 'RESTORE_BACKUP', entity: 'DATABASE', entity_id: null, old_value: null, new_value: null, timestamp: '2026-03-01T09:00:00Z' },
+    {
+      id: 2,
+      user_id: null,
+      user_name: null,
+      action: 'CREATE_SALE',
+      entity: 'SALE',
+      entity_id: 41,
+      old_value: null,
+      new_value: '{"total":1500}',
+      timestamp: '2026-03-01T10:00:00Z',
+    },
+    {
+      id: 1,
+      user_id: 1,
+      user_name: 'هدى',
+      action: 'RESTORE_BACKUP',
+      entity: 'DATABASE',
+      entity_id: null,
+      old_value: null,
+      new_value: null,
+      timestamp: '2026-03-01T09:00:00Z',
+    },
   ];
 
   it('lists the entries with their fallbacks; the filter reloads at once, the text only on Enter', async () => {
@@ -96,9 +149,22 @@ describe('audit log screen', () => {
     expect(screen.getByText('لم يتم العثور على أي حركات رقابية أو تعديلات بالمرشحات الحالية')).toBeTruthy();
   });
 
-  it('without the host finds the client\'s own entries by the fragment of their Arabic action', async () => {
-    await dataService.createAuditLog({ user_id: 1, user_name: 'هدى', action: 'تحويل أموال بين الخزائن', entity: 'treasury_transfer', entity_id: null, new_value: 'إلى: main_safe' });
-    await dataService.createAuditLog({ user_id: 1, user_name: 'هدى', action: 'مطابقة وجرد الدرج النقدي', entity: 'cash_drawer', entity_id: null });
+  it("without the host finds the client's own entries by the fragment of their Arabic action", async () => {
+    await dataService.createAuditLog({
+      user_id: 1,
+      user_name: 'هدى',
+      action: 'تحويل أموال بين الخزائن',
+      entity: 'treasury_transfer',
+      entity_id: null,
+      new_value: 'إلى: main_safe',
+    });
+    await dataService.createAuditLog({
+      user_id: 1,
+      user_name: 'هدى',
+      action: 'مطابقة وجرد الدرج النقدي',
+      entity: 'cash_drawer',
+      entity_id: null,
+    });
     render(<AuditLogScreen />);
     expect(await screen.findAllByTestId('audit-row')).toHaveLength(2);
     fireEvent.change(screen.getByLabelText('نوع العملية'), { target: { value: 'تحويل' } });

@@ -6,7 +6,14 @@ import { RefreshButton } from '../RefreshButton';
 import { actionBadgeTone, AUDIT_FILTER_OPTIONS, valueDirection } from './audit-filter';
 import { useAuditEntries, type ShownAuditEntry } from './use-audit-entries';
 
-const HEADS = ['التاريخ والوقت', 'المستخدم', 'نوع العملية', 'الكيان المرتبط', 'القيمة السابقة', 'القيمة الجديدة / البيان'];
+const HEADS = [
+  'التاريخ والوقت',
+  'المستخدم',
+  'نوع العملية',
+  'الكيان المرتبط',
+  'القيمة السابقة',
+  'القيمة الجديدة / البيان',
+];
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
@@ -22,7 +29,11 @@ function ValueCell({ text, className }: { text: string | null; className: string
   if (!text) return <td className={`px-3 py-2.5 ${className}`}>-</td>;
   const direction = valueDirection(text);
   return (
-    <td dir={direction} className={`truncate px-3 py-2.5 ${direction === 'ltr' ? 'text-left' : 'text-start'} ${className}`} title={text}>
+    <td
+      dir={direction}
+      className={`truncate px-3 py-2.5 ${direction === 'ltr' ? 'text-left' : 'text-start'} ${className}`}
+      title={text}
+    >
       {text}
     </td>
   );
@@ -33,7 +44,12 @@ function FullValue({ caption, text }: { caption: string; text: string | null }):
   return (
     <div>
       <p className="text-xs font-bold text-slate-500">{caption}</p>
-      <pre dir={valueDirection(text)} className="whitespace-pre-wrap break-all font-mono text-xs text-slate-700 dark:text-slate-200">{text}</pre>
+      <pre
+        dir={valueDirection(text)}
+        className="whitespace-pre-wrap break-all font-mono text-xs text-slate-700 dark:text-slate-200"
+      >
+        {text}
+      </pre>
     </div>
   );
 }
@@ -43,14 +59,22 @@ function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
   const hasValues = Boolean(entry.old_value || entry.new_value);
   return (
     <>
-      <tr data-testid="audit-row" aria-expanded={hasValues ? open : undefined} onClick={() => hasValues && setOpen((shown) => !shown)}
-        className={`align-top ${hasValues ? 'cursor-pointer hover:bg-slate-50 dark:hover:bg-slate-700/40' : ''}`}>
+      <tr
+        data-testid="audit-row"
+        aria-expanded={hasValues ? open : undefined}
+        onClick={() => hasValues && setOpen((shown) => !shown)}
+        className={`align-top ${hasValues ? 'cursor-pointer hover:bg-slate-50 dark:hover:bg-slate-700/40' : ''}`}
+      >
         <td className="whitespace-nowrap px-3 py-2.5 tabular-nums">{formatDateTime(entry.timestamp)}</td>
         <td className="whitespace-nowrap px-3 py-2.5 font-semibold">{entry.user_name || 'النظام'}</td>
         <td className="whitespace-nowrap px-3 py-2.5">
-          <span className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}>{entry.action}</span>
+          <span className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}>
+            {entry.action}
+          </span>
         </td>
-        <td className="whitespace-nowrap px-3 py-2.5"><bdi>{entityText(entry)}</bdi></td>
+        <td className="whitespace-nowrap px-3 py-2.5">
+          <bdi>{entityText(entry)}</bdi>
+        </td>
         <ValueCell text={entry.old_value} className="max-w-[8rem] text-slate-500 xl:max-w-[14rem]" />
         <ValueCell text={entry.new_value} className="max-w-[12rem] xl:max-w-[22rem]" />
       </tr>
@@ -80,37 +104,66 @@ export function AuditLogScreen(): ReactElement {
         <div className="flex-1">
           <h1 className="flex items-center gap-3 text-2xl font-extrabold text-slate-900 dark:text-white">
             سجل التعديلات والرقابة (Audit Log)
-            <span className="rounded-full bg-rose-100 px-2.5 py-0.5 text-xs font-bold text-rose-700 dark:bg-rose-900/50 dark:text-rose-200"> للمالك فقط</span>
+            <span className="rounded-full bg-rose-100 px-2.5 py-0.5 text-xs font-bold text-rose-700 dark:bg-rose-900/50 dark:text-rose-200">
+              {' '}
+              للمالك فقط
+            </span>
           </h1>
-          <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">توثيق شامل وتلقائي لجميع عمليات البيع، تعديل الأسعار، الخصومات، وحركات الجرد والمصروفات</p>
+          <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">
+            توثيق شامل وتلقائي لجميع عمليات البيع، تعديل الأسعار، الخصومات، وحركات الجرد والمصروفات
+          </p>
         </div>
         <RefreshButton title="تحديث" loading={loading} onRefresh={reload} />
       </header>
 
       <div className="flex flex-wrap items-center gap-3">
         <form role="search" onSubmit={submitSearch} className="min-w-[18rem] flex-1">
-          <input type="search" value={search} onChange={(e) => setSearch(e.target.value)} placeholder="بحث في السجل والتفاصيل..."
-            className="w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900" />
+          <input
+            type="search"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            placeholder="بحث في السجل والتفاصيل..."
+            className="w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900"
+          />
         </form>
-        <select aria-label="نوع العملية" value={action} onChange={(e) => setAction(e.target.value)}
-          className="rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900">
-          {AUDIT_FILTER_OPTIONS.map((option) => <option key={option.label} value={option.value}>{option.label}</option>)}
+        <select
+          aria-label="نوع العملية"
+          value={action}
+          onChange={(e) => setAction(e.target.value)}
+          className="rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900"
+        >
+          {AUDIT_FILTER_OPTIONS.map((option) => (
+            <option key={option.label} value={option.value}>
+              {option.label}
+            </option>
+          ))}
         </select>
       </div>
 
       {loading && entries.length === 0 ? (
         <p className="py-10 text-center text-slate-500">جاري تحميل السجل...</p>
       ) : entries.length === 0 ? (
-        <EmptyState icon={<HistoryIcon width={28} height={28} />} title="لا توجد عمليات مسجلة تطابق البحث"
-          description="لم يتم العثور على أي حركات رقابية أو تعديلات بالمرشحات الحالية" />
+        <EmptyState
+          icon={<HistoryIcon width={28} height={28} />}
+          title="لا توجد عمليات مسجلة تطابق البحث"
+          description="لم يتم العثور على أي حركات رقابية أو تعديلات بالمرشحات الحالية"
+        />
       ) : (
         <div className="overflow-x-auto rounded-2xl border border-slate-200 bg-white shadow-sm dark:border-slate-700 dark:bg-slate-800">
           <table className="w-full text-right text-sm">
             <thead className="bg-slate-50 text-xs font-bold text-slate-500 dark:bg-slate-900/60 dark:text-slate-400">
-              <tr>{HEADS.map((head) => <th key={head} className="whitespace-nowrap px-3 py-2.5">{head}</th>)}</tr>
+              <tr>
+                {HEADS.map((head) => (
+                  <th key={head} className="whitespace-nowrap px-3 py-2.5">
+                    {head}
+                  </th>
+                ))}
+              </tr>
             </thead>
             <tbody className="divide-y divide-slate-100 text-slate-700 dark:divide-slate-700 dark:text-slate-200">
-              {entries.map((entry) => <AuditRow key={entry.id} entry={entry} />)}
+              {entries.map((entry) => (
+                <AuditRow key={entry.id} entry={entry} />
+              ))}
             </tbody>
           </table>
         </div>

@@ -26,15 +26,35 @@ export const AUDIT_FILTER_OPTIONS: readonly AuditFilterOption[] = [
   { label: 'جميع العمليات والرقابة', value: '', hostActions: [] },
   { label: 'تصاريح وموافقات المشرف (PIN)', value: 'PIN', hostActions: codes('SUPERVISOR_PIN_APPROVAL') },
   { label: 'تعديل أسعار البيع', value: 'تعديل سعر', hostActions: [...codes('UPDATE'), approvalsNaming('سعر')] },
-  { label: 'حذف أصناف وبنود', value: 'حذف', hostActions: [...codes('DEACTIVATE', 'DELETE_EXPENSE'), approvalsNaming('حذف')] },
-  { label: 'خصومات الفواتير', value: 'خصم', hostActions: [{ action: 'CREATE_SALE', discountedSale: true }, approvalsNaming('خصم')] },
-  { label: 'تحويلات الخزائن والأرصدة', value: 'تحويل', hostActions: codes('CREATE_TREASURY_TRANSFER', 'OWNER_WITHDRAWAL') },
+  {
+    label: 'حذف أصناف وبنود',
+    value: 'حذف',
+    hostActions: [...codes('DEACTIVATE', 'DELETE_EXPENSE'), approvalsNaming('حذف')],
+  },
+  {
+    label: 'خصومات الفواتير',
+    value: 'خصم',
+    hostActions: [{ action: 'CREATE_SALE', discountedSale: true }, approvalsNaming('خصم')],
+  },
+  {
+    label: 'تحويلات الخزائن والأرصدة',
+    value: 'تحويل',
+    hostActions: codes('CREATE_TREASURY_TRANSFER', 'OWNER_WITHDRAWAL'),
+  },
   { label: 'مطابقة وجرد الدرج', value: 'مطابقة', hostActions: codes('CREATE_DRAWER_RECONCILIATION') },
   { label: 'فواتير ومبيعات', value: 'بيع', hostActions: codes('CREATE_SALE') },
   { label: 'مرتجعات', value: 'مرتجع', hostActions: codes('CREATE_RETURN') },
-  { label: 'مصروفات نثرية', value: 'مصروف', hostActions: codes('CREATE_EXPENSE', 'DELETE_EXPENSE', 'OWNER_WITHDRAWAL') },
+  {
+    label: 'مصروفات نثرية',
+    value: 'مصروف',
+    hostActions: codes('CREATE_EXPENSE', 'DELETE_EXPENSE', 'OWNER_WITHDRAWAL'),
+  },
   { label: 'تسويات جرد المخزن', value: 'جرد', hostActions: codes('STOCK_ADJUSTMENT') },
-  { label: 'نسخ واستعادة احتياطية', value: 'نسخ', hostActions: codes('CREATE_BACKUP', 'RESTORE_BACKUP', 'GDRIVE_BACKUP_SYNC') },
+  {
+    label: 'نسخ واستعادة احتياطية',
+    value: 'نسخ',
+    hostActions: codes('CREATE_BACKUP', 'RESTORE_BACKUP', 'GDRIVE_BACKUP_SYNC'),
+  },
 ];
 
 export interface AuditQuery {
@@ -114,7 +134,10 @@ export function mergeNewestFirst<E extends Identified>(answers: readonly E[][]):
 const BADGE_RULES: ReadonlyArray<{ parts: readonly string[]; tone: string }> = [
   { parts: ['PIN'], tone: 'bg-amber-100 font-black text-amber-800 dark:bg-amber-900/50 dark:text-amber-200' },
   { parts: ['DELETE', 'حذف'], tone: 'bg-rose-100 text-rose-700 dark:bg-rose-900/40 dark:text-rose-200' },
-  { parts: ['CREATE', 'إضافة', 'تسجيل', 'تحويل'], tone: 'bg-emerald-100 text-emerald-700 dark:bg-emerald-900/40 dark:text-emerald-200' },
+  {
+    parts: ['CREATE', 'إضافة', 'تسجيل', 'تحويل'],
+    tone: 'bg-emerald-100 text-emerald-700 dark:bg-emerald-900/40 dark:text-emerald-200',
+  },
   { parts: ['UPDATE', 'تعديل', 'خصم'], tone: 'bg-amber-100 text-amber-700 dark:bg-amber-900/40 dark:text-amber-200' },
 ];
 const OTHER_BADGE = 'bg-blue-100 text-blue-700 dark:bg-blue-900/40 dark:text-blue-200';

@@ -34,25 +34,30 @@ export function useAuditEntries(): AuditEntries {
   const [action, setAction] = useState('');
   const beginRequest = useLatestRequest();
 
-  const load = useCallback((actionValue: string, searchText: string) => {
-    const isCurrent = beginRequest();
-    setLoading(true);
-    const queries = auditQueries(actionValue, searchText, isHostPresent());
-    const known = readKnowledge(queries.some((planned) => planned.needsDiscountedSales));
-    Promise.all(queries.map(async ({ query, keep }) => {
-      const answer = (await dataService.getAuditLogs(query)) as unknown as ShownAuditEntry[];
-      if (!keep) return answer;
-      const knowledge = await known;
-      return answer.filter((entry) => keep(entry, knowledge));
-    }))
-      .then((answers) => {
-        if (isCurrent()) setEntries(mergeNewestFirst(answers));
-      })
-      .catch((error: unknown) => console.warn('audit log failed to load:', error))
-      .finally(() => {
-        if (isCurrent()) setLoading(false);
-      });
-  }, [beginRequest]);
+  const load = useCallback(
+    (actionValue: string, searchText: string) => {
+      const isCurrent = beginRequest();
+      setLoading(true);
+      const queries = auditQueries(actionValue, searchText, isHostPresent());
+      const known = readKnowledge(queries.some((planned) => planned.needsDiscountedSales));
+      Promise.all(
+        queries.map(async ({ query, keep }) => {
+          const answer = (await dataService.getAuditLogs(query)) as unknown as ShownAuditEntry[];
+          if (!keep) return answer;
+          const knowledge = await known;
+          return answer.filter((entry) => keep(entry, knowledge));
+        }),
+      )
+        .then((answers) => {
+          if (isCurrent()) setEntries(mergeNewestFirst(answers));
+        })
+        .catch((error: unknown) => console.warn('audit log failed to load:', error))
+        .finally(() => {
+          if (isCurrent()) setLoading(false);
+        });
+    },
+    [beginRequest],
+  );
 
   useEffect(() => load('', ''), [load]);
 

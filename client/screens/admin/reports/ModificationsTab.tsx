@@ -4,13 +4,34 @@ import { formatAmount } from '../../../widgets/money-format';
 import { formatQuantity } from '../../../widgets/quantity-format';
 import { Cell, EmptyRow, Ltr, ReportTable } from './report-table';
 
-const MODIFIED_HEADS = ['رقم الفاتورة', 'التاريخ', 'الكاشير', 'اسم المنتج والوحدة', 'الكمية', 'السعر الأصلي', 'السعر المنفذ', 'الفارق بالوحدة', 'إجمالي الفرق'];
+const MODIFIED_HEADS = [
+  'رقم الفاتورة',
+  'التاريخ',
+  'الكاشير',
+  'اسم المنتج والوحدة',
+  'الكمية',
+  'السعر الأصلي',
+  'السعر المنفذ',
+  'الفارق بالوحدة',
+  'إجمالي الفرق',
+];
 const CANCELLED_HEADS = ['رقم الفاتورة', 'التاريخ', 'العميل', 'المستخدم', 'إجمالي الفاتورة', 'ملاحظات الإلغاء'];
 
 const money = (piastres: number) => formatAmount(piastres, true);
-const differenceTone = (piastres: number) => (piastres < 0 ? 'text-rose-600 dark:text-rose-400' : 'text-emerald-600 dark:text-emerald-400');
+const differenceTone = (piastres: number) =>
+  piastres < 0 ? 'text-rose-600 dark:text-rose-400' : 'text-emerald-600 dark:text-emerald-400';
 
-function Section({ title, caption, count, children }: { title: string; caption: string; count?: string; children: ReactNode }): ReactElement {
+function Section({
+  title,
+  caption,
+  count,
+  children,
+}: {
+  title: string;
+  caption: string;
+  count?: string;
+  children: ReactNode;
+}): ReactElement {
   return (
     <section className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm dark:border-slate-700 dark:bg-slate-800">
       <div className="mb-4 flex flex-wrap items-start justify-between gap-2">
@@ -18,7 +39,11 @@ function Section({ title, caption, count, children }: { title: string; caption: 
           <h2 className="font-bold text-slate-800 dark:text-slate-100">{title}</h2>
           <p className="mt-0.5 text-xs text-slate-500 dark:text-slate-400">{caption}</p>
         </div>
-        {count && <span className="rounded-full bg-slate-100 px-3 py-1 text-xs font-bold text-slate-600 dark:bg-slate-700 dark:text-slate-300">{count}</span>}
+        {count && (
+          <span className="rounded-full bg-slate-100 px-3 py-1 text-xs font-bold text-slate-600 dark:bg-slate-700 dark:text-slate-300">
+            {count}
+          </span>
+        )}
       </div>
       {children}
     </section>
@@ -29,56 +54,102 @@ function Section({ title, caption, count, children }: { title: string; caption: 
 export function ModificationsTab({ report }: { report: ModificationsReport }): ReactElement {
   return (
     <div className="flex flex-col gap-5">
-      <Section title="1) إجمالي الخصومات الممنوحة حسب الكاشير" caption="مجموع الخصومات التي تم تطبيقها على الفواتير لكل مستخدم">
+      <Section
+        title="1) إجمالي الخصومات الممنوحة حسب الكاشير"
+        caption="مجموع الخصومات التي تم تطبيقها على الفواتير لكل مستخدم"
+      >
         <div className="grid gap-3 sm:grid-cols-2 xl:grid-cols-4">
           {report.cashier_discounts.map((entry) => (
-            <div key={entry.user_id} data-testid="cashier-discount" className="rounded-xl border border-amber-200 bg-amber-50 p-4 dark:border-amber-800 dark:bg-amber-900/20">
+            <div
+              key={entry.user_id}
+              data-testid="cashier-discount"
+              className="rounded-xl border border-amber-200 bg-amber-50 p-4 dark:border-amber-800 dark:bg-amber-900/20"
+            >
               <p className="font-bold text-slate-800 dark:text-slate-100">{entry.user_name}</p>
-              <p className="mt-1 text-xs text-slate-500 dark:text-slate-400"><Ltr>{entry.invoices_count}</Ltr> فاتورة بها خصم</p>
+              <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">
+                <Ltr>{entry.invoices_count}</Ltr> فاتورة بها خصم
+              </p>
               <p className="mt-2 text-sm text-slate-600 dark:text-slate-300">
-                إجمالي الخصم الممنوح: <Ltr className="font-bold text-amber-700 dark:text-amber-300">{money(entry.total_discount_amount)}</Ltr>
+                إجمالي الخصم الممنوح:{' '}
+                <Ltr className="font-bold text-amber-700 dark:text-amber-300">{money(entry.total_discount_amount)}</Ltr>
               </p>
             </div>
           ))}
         </div>
       </Section>
 
-      <Section title="2) بنود بيعت بسعر مختلف عن السعر الرسمي المعتمد" caption="رصد أي تغيير يدوي في سعر الوحدة أثناء البيع في الكاشير"
-        count={`${report.modified_items.length} بند معدل`}>
+      <Section
+        title="2) بنود بيعت بسعر مختلف عن السعر الرسمي المعتمد"
+        caption="رصد أي تغيير يدوي في سعر الوحدة أثناء البيع في الكاشير"
+        count={`${report.modified_items.length} بند معدل`}
+      >
         <ReportTable heads={MODIFIED_HEADS}>
           {report.modified_items.length === 0 ? (
             <EmptyRow columns={MODIFIED_HEADS.length} text="لا توجد أي بنود تم تعديل أسعارها عن السعر الرسمي المعتمد" />
-          ) : report.modified_items.map((item, index) => (
-            <tr key={`${item.sale_id}-${index}`}>
-              <Cell><Ltr className="font-mono">{item.invoice_no}</Ltr></Cell>
-              <Cell><Ltr>{item.date}</Ltr></Cell>
-              <Cell>{item.user_name}</Cell>
-              <Cell>{item.product_name} ({item.unit_name})</Cell>
-              <Cell><Ltr>{formatQuantity(item.qty, true)}</Ltr></Cell>
-              <Cell><Ltr className="text-slate-400 line-through">{money(item.original_price)}</Ltr></Cell>
-              <Cell><Ltr className="font-bold">{money(item.price)}</Ltr></Cell>
-              <Cell><Ltr className={differenceTone(item.difference_per_unit)}>{money(item.difference_per_unit)}</Ltr></Cell>
-              <Cell><Ltr className={`font-bold ${differenceTone(item.total_difference)}`}>{money(item.total_difference)}</Ltr></Cell>
-            </tr>
-          ))}
+          ) : (
+            report.modified_items.map((item, index) => (
+              <tr key={`${item.sale_id}-${index}`}>
+                <Cell>
+                  <Ltr className="font-mono">{item.invoice_no}</Ltr>
+                </Cell>
+                <Cell>
+                  <Ltr>{item.date}</Ltr>
+                </Cell>
+                <Cell>{item.user_name}</Cell>
+                <Cell>
+                  {item.product_name} ({item.unit_name})
+                </Cell>
+                <Cell>
+                  <Ltr>{formatQuantity(item.qty, true)}</Ltr>
+                </Cell>
+                <Cell>
+                  <Ltr className="text-slate-400 line-through">{money(item.original_price)}</Ltr>
+                </Cell>
+                <Cell>
+                  <Ltr className="font-bold">{money(item.price)}</Ltr>
+                </Cell>
+                <Cell>
+                  <Ltr className={differenceTone(item.difference_per_unit)}>{money(item.difference_per_unit)}</Ltr>
+                </Cell>
+                <Cell>
+                  <Ltr className={`font-bold ${differenceTone(item.total_difference)}`}>
+                    {money(item.total_difference)}
+                  </Ltr>
+                </Cell>
+              </tr>
+            ))
+          )}
         </ReportTable>
       </Section>
 
-      <Section title="3) الفواتير الملغية" caption="الفواتير التي قام المالك بإلغائها وتم عكس أثرها على المخزون والأرصدة"
-        count={`${report.cancelled_invoices.length} ملغية`}>
+      <Section
+        title="3) الفواتير الملغية"
+        caption="الفواتير التي قام المالك بإلغائها وتم عكس أثرها على المخزون والأرصدة"
+        count={`${report.cancelled_invoices.length} ملغية`}
+      >
         <ReportTable heads={CANCELLED_HEADS}>
           {report.cancelled_invoices.length === 0 ? (
             <EmptyRow columns={CANCELLED_HEADS.length} text="لا توجد أي فواتير ملغية في النظام" />
-          ) : report.cancelled_invoices.map((sale) => (
-            <tr key={sale.id}>
-              <Cell><Ltr className="font-mono text-rose-600 line-through dark:text-rose-400">{sale.invoice_no}</Ltr></Cell>
-              <Cell><Ltr>{sale.date}</Ltr></Cell>
-              <Cell>{sale.customer_name}</Cell>
-              <Cell>{sale.user_name}</Cell>
-              <Cell><Ltr className="line-through">{money(sale.total)}</Ltr></Cell>
-              <Cell className="whitespace-normal text-slate-500 dark:text-slate-400">{sale.notes || 'تم الإلغاء بواسطة الإدارة'}</Cell>
-            </tr>
-          ))}
+          ) : (
+            report.cancelled_invoices.map((sale) => (
+              <tr key={sale.id}>
+                <Cell>
+                  <Ltr className="font-mono text-rose-600 line-through dark:text-rose-400">{sale.invoice_no}</Ltr>
+                </Cell>
+                <Cell>
+                  <Ltr>{sale.date}</Ltr>
+                </Cell>
+                <Cell>{sale.customer_name}</Cell>
+                <Cell>{sale.user_name}</Cell>
+                <Cell>
+                  <Ltr className="line-through">{money(sale.total)}</Ltr>
+                </Cell>
+                <Cell className="whitespace-normal text-slate-500 dark:text-slate-400">
+                  {sale.notes || 'تم الإلغاء بواسطة الإدارة'}
+                </Cell>
+              </tr>
+            ))
+          )}
         </ReportTable>
       </Section>
     </div>

@@ -8,9 +8,26 @@ import { filterSalesLog, paymentSplitOf } from './sales-log';
 
 function sale(id: number, changes: Partial<SaleRecord> = {}): SaleRecord {
   return {
-    id, invoice_no: `INV-${id}`, customer_id: null, customer_name: 'عميل نقدي', customer_phone: null, user_id: 1, user_name: 'هدى',
-    date: '2026-03-01', subtotal: 10_000, discount_type: null, discount_value: 0, discount_amount: 0, total: 10_000, paid: 10_000,
-    remaining: 0, status: 'completed', payment_methods: { cash: 10_000, wallet: 0, instapay: 0 }, notes: null, items: [], ...changes,
+    id,
+    invoice_no: `INV-${id}`,
+    customer_id: null,
+    customer_name: 'عميل نقدي',
+    customer_phone: null,
+    user_id: 1,
+    user_name: 'هدى',
+    date: '2026-03-01',
+    subtotal: 10_000,
+    discount_type: null,
+    discount_value: 0,
+    discount_amount: 0,
+    total: 10_000,
+    paid: 10_000,
+    remaining: 0,
+    status: 'completed',
+    payment_methods: { cash: 10_000, wallet: 0, instapay: 0 },
+    notes: null,
+    items: [],
+    ...changes,
   };
 }
 
@@ -54,7 +71,13 @@ describe('reports screen', () => {
     vi.spyOn(dataService, 'getModificationsReport').mockResolvedValue(EMPTY as never);
     vi.spyOn(dataService, 'getSales').mockResolvedValue([
       sale(1, { invoice_no: 'W-1', payment_methods: { cash: 0, wallet: 10_000, instapay: 0 } }),
-      sale(2, { invoice_no: 'C-2', date: '2026-03-05', paid: 4_000, remaining: 6_000, payment_methods: { cash: 4_000, wallet: 0, instapay: 0 } }),
+      sale(2, {
+        invoice_no: 'C-2',
+        date: '2026-03-05',
+        paid: 4_000,
+        remaining: 6_000,
+        payment_methods: { cash: 4_000, wallet: 0, instapay: 0 },
+      }),
     ]);
     render(<ReportsScreen />);
     fireEvent.click(screen.getByRole('tab', { name: 'سجل فواتير المبيعات التفصيلي' }));
@@ -67,7 +90,9 @@ describe('reports screen', () => {
 
     expect(screen.queryByRole('button', { name: 'إلغاء التاريخ' })).toBeNull();
     fireEvent.change(screen.getByLabelText('تاريخ الفاتورة'), { target: { value: '2026-03-05' } });
-    expect(screen.getAllByTestId('sales-log-row').map((row) => (row as HTMLTableRowElement).cells[0].textContent)).toEqual(['C-2']);
+    expect(
+      screen.getAllByTestId('sales-log-row').map((row) => (row as HTMLTableRowElement).cells[0].textContent),
+    ).toEqual(['C-2']);
     fireEvent.click(screen.getByRole('button', { name: 'إلغاء التاريخ' }));
     expect(screen.getAllByTestId('sales-log-row')).toHaveLength(2);
   });
@@ -78,7 +103,10 @@ describe('reports screen', () => {
       modified_items: [],
       cancelled_invoices: [{ ...sale(9, { invoice_no: 'X-9' }), notes: null }],
     } as never);
-    const sales = vi.spyOn(dataService, 'getSales').mockResolvedValueOnce([sale(1)]).mockRejectedValueOnce(new Error('host gone'));
+    const sales = vi
+      .spyOn(dataService, 'getSales')
+      .mockResolvedValueOnce([sale(1)])
+      .mockRejectedValueOnce(new Error('host gone'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<ReportsScreen />);
     const card = await screen.findByTestId('cashier-discount');

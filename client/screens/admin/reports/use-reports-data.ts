@@ -23,14 +23,16 @@ export function useReportsData(): ReportsData {
   const reload = useCallback(() => {
     const isCurrent = beginRequest();
     setLoading(true);
-    void Promise.allSettled([dataService.getModificationsReport(), dataService.getSales()]).then(([reportRead, salesRead]) => {
-      if (!isCurrent()) return;
-      if (reportRead.status === 'fulfilled') setReport(reportRead.value as unknown as ModificationsReport);
-      else console.warn('modifications report failed to load:', reportRead.reason);
-      if (salesRead.status === 'fulfilled') setSales(salesRead.value);
-      else console.warn('sales log failed to load:', salesRead.reason);
-      setLoading(false);
-    });
+    void Promise.allSettled([dataService.getModificationsReport(), dataService.getSales()]).then(
+      ([reportRead, salesRead]) => {
+        if (!isCurrent()) return;
+        if (reportRead.status === 'fulfilled') setReport(reportRead.value as unknown as ModificationsReport);
+        else console.warn('modifications report failed to load:', reportRead.reason);
+        if (salesRead.status === 'fulfilled') setSales(salesRead.value);
+        else console.warn('sales log failed to load:', salesRead.reason);
+        setLoading(false);
+      },
+    );
   }, [beginRequest]);
 
   useEffect(reload, [reload]);

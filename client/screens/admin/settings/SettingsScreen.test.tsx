@@ -18,7 +18,13 @@ const stored = {
   silent_print: 'true',
 };
 const backups = [
-  { filename: 'backup_2026-12-30.enc.bak', filepath: '/data/backups/backup_2026-12-30.enc.bak', size_bytes: 485120, created_at: '٣٠/١٢/٢٠٢٦', is_encrypted: true },
+  {
+    filename: 'backup_2026-12-30.enc.bak',
+    filepath: '/data/backups/backup_2026-12-30.enc.bak',
+    size_bytes: 485120,
+    created_at: '٣٠/١٢/٢٠٢٦',
+    is_encrypted: true,
+  },
 ];
 
 function renderScreen(props: Parameters<typeof SettingsScreen>[0] = {}) {
@@ -121,7 +127,9 @@ describe('settings save', () => {
 
 describe('settings actions', () => {
   it('shows the real backup folder read-only and a host failure with its prefix once; a set PIN is said, never shown', async () => {
-    vi.spyOn(dataService, 'createBackup').mockRejectedValue(new Error('فشل إنشاء النسخة الاحتياطية: ملف قاعدة البيانات غير موجود'));
+    vi.spyOn(dataService, 'createBackup').mockRejectedValue(
+      new Error('فشل إنشاء النسخة الاحتياطية: ملف قاعدة البيانات غير موجود'),
+    );
     renderScreen();
     expect((await screen.findByTestId('backup-folder')).textContent).toBe('/data/backups');
     expect(field('backup_path')).toBeNull();
@@ -143,26 +151,42 @@ describe('settings actions', () => {
     fireEvent.click(screen.getByRole('button', { name: 'استعادة' }));
     fireEvent.click(await screen.findByRole('button', { name: 'استعادة وتطبيق' }));
     await waitFor(() => expect(restore).toHaveBeenCalledExactlyOnceWith({ filepath: backups[0].filepath }));
-    await waitFor(() => expect(banner()).toBe('تمت استعادة النسخة الاحتياطية بنجاح! يُرجى إعادة تشغيل البرنامج لتحديث البيانات.'));
+    await waitFor(() =>
+      expect(banner()).toBe('تمت استعادة النسخة الاحتياطية بنجاح! يُرجى إعادة تشغيل البرنامج لتحديث البيانات.'),
+    );
   });
 
   it('a detected cloud folder fills the form and switches the copy on; sync sends no folder, since the host copies into the stored one', async () => {
-    vi.spyOn(dataService, 'detectGoogleDriveFolder').mockResolvedValue({ detected: true, path: 'G:\\My Drive\\Mizanor_Backups' });
-    const upload = vi.spyOn(dataService, 'uploadToGoogleDrive').mockRejectedValue(new Error('يرجى تحديد مجلد Google Drive صالح أولاً من إعدادات النظام'));
+    vi.spyOn(dataService, 'detectGoogleDriveFolder').mockResolvedValue({
+      detected: true,
+      path: 'G:\\My Drive\\Mizanor_Backups',
+    });
+    const upload = vi
+      .spyOn(dataService, 'uploadToGoogleDrive')
+      .mockRejectedValue(new Error('يرجى تحديد مجلد Google Drive صالح أولاً من إعدادات النظام'));
     renderScreen();
     await screen.findByText('إعدادات النظام الأساسية والطباعة');
     expect(screen.getByRole('button', { name: 'مزامنة سحابية الآن' })).toHaveProperty('disabled', true);
     fireEvent.click(screen.getByRole('button', { name: 'كشف تلقائي' }));
     await waitFor(() => expect(field('gdrive_folder_path').value).toBe('G:\\My Drive\\Mizanor_Backups'));
-    expect(screen.getByRole('switch', { name: 'مزامنة Google Drive السحابية' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('switch', { name: 'مزامنة Google Drive السحابية' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'مزامنة سحابية الآن' }));
-    await waitFor(() => expect(banner()).toBe('خطأ أثناء المزامنة السحابية: يرجى تحديد مجلد Google Drive صالح أولاً من إعدادات النظام'));
+    await waitFor(() =>
+      expect(banner()).toBe('خطأ أثناء المزامنة السحابية: يرجى تحديد مجلد Google Drive صالح أولاً من إعدادات النظام'),
+    );
     expect(upload).toHaveBeenCalledWith();
   });
 
   it('a detection that finds only a label printer keeps the receipt printer and says so', async () => {
     vi.spyOn(dataService, 'detectPrinter').mockResolvedValue({
-      detected: false, receiptPrinter: null, barcodePrinter: { name: 'XP-365B' }, allPrinters: [], isVirtualOnly: false, isBarcodeOnly: true,
+      detected: false,
+      receiptPrinter: null,
+      barcodePrinter: { name: 'XP-365B' },
+      allPrinters: [],
+      isVirtualOnly: false,
+      isBarcodeOnly: true,
     });
     renderScreen();
     await screen.findByText('إعدادات النظام الأساسية والطباعة');

@@ -19,8 +19,22 @@ const valid: SettingsForm = {
 
 describe('settings form', () => {
   it('loads a store without a PIN as an empty PIN, and reads the switches and the counter as the store wrote them', () => {
-    const form = formFromSettings({ store_name: 'النور', next_invoice_no: '0', silent_print: 'false', gdrive_sync_enabled: 'true', paper_size: 'A5' });
-    expect(form).toMatchObject({ manager_pin: '', manager_pin_set: false, next_invoice_no: 1, silent_print: false, gdrive_sync_enabled: true, paper_size: '80mm', printer_name: 'Default' });
+    const form = formFromSettings({
+      store_name: 'النور',
+      next_invoice_no: '0',
+      silent_print: 'false',
+      gdrive_sync_enabled: 'true',
+      paper_size: 'A5',
+    });
+    expect(form).toMatchObject({
+      manager_pin: '',
+      manager_pin_set: false,
+      next_invoice_no: 1,
+      silent_print: false,
+      gdrive_sync_enabled: true,
+      paper_size: '80mm',
+      printer_name: 'Default',
+    });
     expect(formFromSettings({ next_invoice_no: '1057', silent_print: true }).next_invoice_no).toBe(1057);
     expect(formFromSettings({}).silent_print).toBe(true);
   });
@@ -50,21 +64,44 @@ describe('settings form', () => {
 
   it('keeps typed digits up to the four the supervisor dialog reads, and the whole part of a typed counter', () => {
     expect(typedPin('9a7-315')).toBe('9731');
-    expect([typedInvoiceCounter('0'), typedInvoiceCounter('abc'), typedInvoiceCounter('12.7'), typedInvoiceCounter('-3')]).toEqual(['', '', 12, '']);
+    expect([
+      typedInvoiceCounter('0'),
+      typedInvoiceCounter('abc'),
+      typedInvoiceCounter('12.7'),
+      typedInvoiceCounter('-3'),
+    ]).toEqual(['', '', 12, '']);
   });
 
   it('a save sends only what the owner changed: never the counter, the printers or the backup stamps it did not touch', () => {
     const loaded = formFromSettings({ ...valid, next_invoice_no: '1057', printer_name: 'XP-80C' });
-    const edited = { ...loaded, store_name: 'دهانات الهدى', silent_print: false, last_backup_date: 'اليوم', last_gdrive_sync_status: 'تمت' };
+    const edited = {
+      ...loaded,
+      store_name: 'دهانات الهدى',
+      silent_print: false,
+      last_backup_date: 'اليوم',
+      last_gdrive_sync_status: 'تمت',
+    };
     expect(changedSettings(edited, loaded)).toEqual({ store_name: 'دهانات الهدى', silent_print: false });
     expect(changedSettings({ ...loaded, last_backup_date: 'اليوم' }, loaded)).toEqual({});
     expect(changedSettings({ ...loaded, next_invoice_no: 2000 }, loaded)).toEqual({ next_invoice_no: 2000 });
   });
 
   it('the test receipt carries the unsaved store name, printer and paper, and no PIN', () => {
-    const job = testReceiptJob({ ...valid, store_name: 'غير محفوظ', printer_name: 'XP-58', paper_size: '58mm', next_invoice_no: 77, manager_pin: '4821' });
+    const job = testReceiptJob({
+      ...valid,
+      store_name: 'غير محفوظ',
+      printer_name: 'XP-58',
+      paper_size: '58mm',
+      next_invoice_no: 77,
+      manager_pin: '4821',
+    });
     expect(job).toMatchObject({ paperSize: '58mm', invoiceNo: 'TEST-77', grandTotal: 3300, paid: 3300, remaining: 0 });
-    expect(job.storeSettings).toMatchObject({ store_name: 'غير محفوظ', printer_name: 'XP-58', paper_size: '58mm', silent_print: 'true' });
+    expect(job.storeSettings).toMatchObject({
+      store_name: 'غير محفوظ',
+      printer_name: 'XP-58',
+      paper_size: '58mm',
+      silent_print: 'true',
+    });
     expect(job.storeSettings).not.toHaveProperty('manager_pin');
     expect(job.items?.reduce((sum, line) => sum + line.total, 0)).toBe(3300);
   });

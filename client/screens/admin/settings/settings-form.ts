@@ -73,7 +73,10 @@ export function formFromSettings(settings: SettingsRecord): SettingsForm {
     last_backup_status: textOf(settings, 'last_backup_status'),
     manager_pin: '',
     // An older store that still answers the PIN itself: only whether one is set is kept.
-    manager_pin_set: settings.manager_pin_set === 'true' || settings.manager_pin_set === true || textOf(settings, 'manager_pin') !== '',
+    manager_pin_set:
+      settings.manager_pin_set === 'true' ||
+      settings.manager_pin_set === true ||
+      textOf(settings, 'manager_pin') !== '',
     gdrive_sync_enabled: settings.gdrive_sync_enabled === true || settings.gdrive_sync_enabled === 'true',
     gdrive_folder_path: textOf(settings, 'gdrive_folder_path'),
     last_gdrive_sync_date: textOf(settings, 'last_gdrive_sync_date'),
@@ -125,11 +128,21 @@ export function validateSettingsForm(form: SettingsForm): FormErrors {
 
 /** The fields that the owner edits; the last-backup and last-sync fields are the host's own record. */
 export const EDITED_FIELDS = [
-  'store_name', 'address', 'phone', 'paper_size', 'printer_name', 'barcode_printer_name',
-  'next_invoice_no', 'manager_pin', 'gdrive_sync_enabled', 'gdrive_folder_path', 'silent_print',
+  'store_name',
+  'address',
+  'phone',
+  'paper_size',
+  'printer_name',
+  'barcode_printer_name',
+  'next_invoice_no',
+  'manager_pin',
+  'gdrive_sync_enabled',
+  'gdrive_folder_path',
+  'silent_print',
 ] as const satisfies readonly (keyof SettingsForm)[];
 
-const sameValue = (a: unknown, b: unknown) => (typeof a === 'number' || typeof b === 'number' ? Number(a) === Number(b) : a === b);
+const sameValue = (a: unknown, b: unknown) =>
+  typeof a === 'number' || typeof b === 'number' ? Number(a) === Number(b) : a === b;
 
 export function changedFields(form: SettingsForm, snapshot: SettingsForm | null): (keyof SettingsForm)[] {
   if (!snapshot) return [];
@@ -150,6 +163,7 @@ export function changedSettings(form: SettingsForm, snapshot: SettingsForm | nul
 /** The form as the print path reads store settings: every value as text, the supervisor PIN left out. */
 export function formAsStoreSettings(form: SettingsForm): Record<string, string> {
   const record: Record<string, string> = {};
-  for (const [key, value] of Object.entries(form)) if (key !== 'manager_pin' && key !== 'manager_pin_set') record[key] = String(value);
+  for (const [key, value] of Object.entries(form))
+    if (key !== 'manager_pin' && key !== 'manager_pin_set') record[key] = String(value);
   return record;
 }

@@ -9,14 +9,24 @@ const errorBorder = 'border-rose-500 focus:border-rose-500 focus:ring-rose-500/1
 export const fieldClass = (showsError = false) => `${inputClass} ${showsError ? errorBorder : calmBorder}`;
 
 export const buttonClass = {
-  primary: 'rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-bold text-white shadow-sm transition hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-50',
-  success: 'rounded-xl bg-emerald-600 px-4 py-2.5 text-sm font-bold text-white shadow-sm transition hover:bg-emerald-700 disabled:cursor-not-allowed disabled:opacity-50',
-  danger: 'rounded-xl bg-rose-600 px-4 py-2.5 text-sm font-bold text-white shadow-sm transition hover:bg-rose-700 disabled:cursor-not-allowed disabled:opacity-50',
-  quiet: 'rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-sm font-bold text-slate-700 transition hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-50 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700',
+  primary:
+    'rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-bold text-white shadow-sm transition hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-50',
+  success:
+    'rounded-xl bg-emerald-600 px-4 py-2.5 text-sm font-bold text-white shadow-sm transition hover:bg-emerald-700 disabled:cursor-not-allowed disabled:opacity-50',
+  danger:
+    'rounded-xl bg-rose-600 px-4 py-2.5 text-sm font-bold text-white shadow-sm transition hover:bg-rose-700 disabled:cursor-not-allowed disabled:opacity-50',
+  quiet:
+    'rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-sm font-bold text-slate-700 transition hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-50 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700',
   link: 'text-xs font-bold text-blue-600 hover:underline disabled:cursor-wait disabled:opacity-60 dark:text-blue-400',
 };
 
-export function Panel({ title, subtitle, tag, actions, children }: {
+export function Panel({
+  title,
+  subtitle,
+  tag,
+  actions,
+  children,
+}: {
   title: string;
   subtitle?: string;
   tag?: string;
@@ -29,7 +39,11 @@ export function Panel({ title, subtitle, tag, actions, children }: {
         <div>
           <h2 className="flex flex-wrap items-center gap-2 text-base font-extrabold text-slate-900 dark:text-white">
             {title}
-            {tag && <span className="rounded-full bg-blue-100 px-2.5 py-0.5 text-[11px] font-bold text-blue-800 dark:bg-blue-900/50 dark:text-blue-200">{tag}</span>}
+            {tag && (
+              <span className="rounded-full bg-blue-100 px-2.5 py-0.5 text-[11px] font-bold text-blue-800 dark:bg-blue-900/50 dark:text-blue-200">
+                {tag}
+              </span>
+            )}
           </h2>
           {subtitle && <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">{subtitle}</p>}
         </div>
@@ -40,7 +54,13 @@ export function Panel({ title, subtitle, tag, actions, children }: {
   );
 }
 
-export function Field({ label, required, error, hint, children }: {
+export function Field({
+  label,
+  required,
+  error,
+  hint,
+  children,
+}: {
   label: ReactNode;
   required?: boolean;
   error?: string;
@@ -54,13 +74,25 @@ export function Field({ label, required, error, hint, children }: {
         {required && <span className="ms-1 text-rose-500">*</span>}
       </span>
       {children}
-      {error && <span role="alert" className="text-xs font-bold text-rose-600 dark:text-rose-400">{error}</span>}
+      {error && (
+        <span role="alert" className="text-xs font-bold text-rose-600 dark:text-rose-400">
+          {error}
+        </span>
+      )}
       {hint && !error && <span className="text-xs font-normal text-slate-500 dark:text-slate-400">{hint}</span>}
     </label>
   );
 }
 
-export function Switch({ checked, onChange, label }: { checked: boolean; onChange: (next: boolean) => void; label: string }) {
+export function Switch({
+  checked,
+  onChange,
+  label,
+}: {
+  checked: boolean;
+  onChange: (next: boolean) => void;
+  label: string;
+}) {
   return (
     <button
       type="button"
@@ -70,7 +102,9 @@ export function Switch({ checked, onChange, label }: { checked: boolean; onChang
       onClick={() => onChange(!checked)}
       className={`relative h-7 w-12 shrink-0 rounded-full transition ${checked ? 'bg-emerald-500' : 'bg-slate-300 dark:bg-slate-600'}`}
     >
-      <span className={`absolute top-1 h-5 w-5 rounded-full bg-white shadow transition-all ${checked ? 'right-6' : 'right-1'}`} />
+      <span
+        className={`absolute top-1 h-5 w-5 rounded-full bg-white shadow transition-all ${checked ? 'right-6' : 'right-1'}`}
+      />
     </button>
   );
 }

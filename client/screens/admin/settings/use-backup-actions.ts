@@ -35,7 +35,8 @@ export function useBackupActions(screen: SettingsScreenState) {
   async function restore(backup: BackupFileInfo) {
     const agreed = await confirm({
       title: 'استعادة نسخة احتياطية',
-      message: 'تحذير هام: استعادة نسخة احتياطية ستقوم باستبدال قاعدة البيانات الحالية بالبيانات المحفوظة في النسخة المختارة بالكامل.',
+      message:
+        'تحذير هام: استعادة نسخة احتياطية ستقوم باستبدال قاعدة البيانات الحالية بالبيانات المحفوظة في النسخة المختارة بالكامل.',
       itemName: backup.filename,
       confirmText: 'استعادة وتطبيق',
       cancelText: 'إلغاء',
@@ -103,7 +104,8 @@ export function useBackupActions(screen: SettingsScreenState) {
         showToast('تم رفع النسخة الاحتياطية إلى Google Drive بنجاح!', 'success');
         banner.show(`تمت المزامنة السحابية بنجاح (${String(answer.filename ?? '')})`, 'success');
       } else {
-        const message = typeof answer?.message === 'string' && answer.message ? answer.message : 'فشلت المزامنة مع Google Drive';
+        const message =
+          typeof answer?.message === 'string' && answer.message ? answer.message : 'فشلت المزامنة مع Google Drive';
         showToast(message, 'error');
         banner.show(message, 'error');
       }
@@ -114,5 +116,15 @@ export function useBackupActions(screen: SettingsScreenState) {
     }
   }
 
-  return { creating, restoring, syncing, detectingFolder, backupNow, restore, detectCloudFolder, pickCloudFolder, syncNow };
+  return {
+    creating,
+    restoring,
+    syncing,
+    detectingFolder,
+    backupNow,
+    restore,
+    detectCloudFolder,
+    pickCloudFolder,
+    syncNow,
+  };
 }

@@ -34,20 +34,34 @@ export function usePrinterActions(screen: SettingsScreenState) {
           printer_name: receipt.name,
           barcode_printer_name: answer.barcodePrinter ? answer.barcodePrinter.name : current.barcode_printer_name,
         }));
-        setStatus({ detected: true, name, isThermal: receipt.isThermal, isVirtualOnly: false, message: answer.message ?? '' });
+        setStatus({
+          detected: true,
+          name,
+          isThermal: receipt.isThermal,
+          isVirtualOnly: false,
+          message: answer.message ?? '',
+        });
         showToast(answer.message || `تم التعرف على طابعة الفواتير: ${name} ✓`, 'success');
         banner.show(answer.message || 'تم التعرف بنجاح على طابعة الفواتير', 'success');
       } else if (answer.isBarcodeOnly) {
         setStatus({
-          detected: false, name: '', isThermal: false, isVirtualOnly: false,
-          message: answer.message || 'تم العثور على طابعة باركود فقط. طابعة الفواتير الحرارية غير متصلة أو مغلقة حالياً.',
+          detected: false,
+          name: '',
+          isThermal: false,
+          isVirtualOnly: false,
+          message:
+            answer.message || 'تم العثور على طابعة باركود فقط. طابعة الفواتير الحرارية غير متصلة أو مغلقة حالياً.',
         });
         showToast(answer.message || 'تم العثور على طابعة باركود فقط. يرجى توصيل طابعة الفواتير وتشغيلها.', 'warning');
         banner.show(answer.message || 'طابعة الفواتير غير متصلة حالياً', 'warning');
       } else {
         setStatus({
-          detected: false, name: '', isThermal: false, isVirtualOnly: Boolean(answer.isVirtualOnly),
-          message: answer.message || 'لم يتم العثور على طابعة فواتير حرارية متصلة بالجهاز حالياً (تتوفر طابعات PDF فقط).',
+          detected: false,
+          name: '',
+          isThermal: false,
+          isVirtualOnly: Boolean(answer.isVirtualOnly),
+          message:
+            answer.message || 'لم يتم العثور على طابعة فواتير حرارية متصلة بالجهاز حالياً (تتوفر طابعات PDF فقط).',
         });
         showToast(answer.message || 'لم يتم العثور على طابعة فواتير حرارية متصلة بالجهاز.', 'info');
         banner.show(answer.message || 'لا توجد طابعة فواتير حرارية متصلة حالياً', 'warning');

@@ -103,7 +103,11 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
       // The new PIN is now the store's: the field empties again and never shows it.
       const saved = 'manager_pin' in changes ? { ...sent, manager_pin: '', manager_pin_set: true } : sent;
       setSnapshot(saved);
-      setForm((current) => (current === sent ? saved : { ...current, manager_pin: saved.manager_pin, manager_pin_set: saved.manager_pin_set }));
+      setForm((current) =>
+        current === sent
+          ? saved
+          : { ...current, manager_pin: saved.manager_pin, manager_pin_set: saved.manager_pin_set },
+      );
       setTouched(new Set());
       onUpdateStoreName?.(sent.store_name);
       banner.show(SETTINGS_MESSAGES.saved, 'success');
@@ -123,8 +127,27 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
   }
 
   return {
-    form, setForm, update, snapshot, errors, touched, touch, section, setSection, loading, saving,
-    isDirty, canSave, save, cancelEdits, printers, setPrinters, backups, setBackups, openAtLogin, setOpenAtLogin,
+    form,
+    setForm,
+    update,
+    snapshot,
+    errors,
+    touched,
+    touch,
+    section,
+    setSection,
+    loading,
+    saving,
+    isDirty,
+    canSave,
+    save,
+    cancelEdits,
+    printers,
+    setPrinters,
+    backups,
+    setBackups,
+    openAtLogin,
+    setOpenAtLogin,
     banner,
   };
 }

@@ -8,7 +8,8 @@ import type { SettingsScreenState } from './use-settings-screen';
 import { isHostPresent } from '../../../core/host-api';
 
 /** The installed program copies the store aside before it replaces or empties it; the no-host store cannot. */
-export const BACKUP_FIRST_NOTE = ' سيحفظ البرنامج نسخة احتياطية مشفرة من البيانات الحالية قبل التنفيذ، ويمكن استعادتها من قائمة النسخ الاحتياطية.';
+export const BACKUP_FIRST_NOTE =
+  ' سيحفظ البرنامج نسخة احتياطية مشفرة من البيانات الحالية قبل التنفيذ، ويمكن استعادتها من قائمة النسخ الاحتياطية.';
 const backupFirstNote = () => (isHostPresent() ? BACKUP_FIRST_NOTE : '');
 
 const reloadSoon = () => setTimeout(() => pageReload.reload(), RELOAD_DELAY_MS);
@@ -50,7 +51,8 @@ export function useSystemActions(screen: SettingsScreenState) {
       title: 'حقن البيانات التجريبية الشاملة',
       message:
         'سيتم إضافة 240 صنفاً من أصناف البويات والكهرباء والسباكة، و10 عملاء عليهم مديونيات، و7 موردين، و25 فاتورة مبيعات ومصروفات. هل تريد ملء النظام بهذه البيانات للتجربة؟ ' +
-        'تنبيه: تحل هذه البيانات محل الأصناف والفواتير والعملاء والموردين المسجلين حالياً.' + backupFirstNote(),
+        'تنبيه: تحل هذه البيانات محل الأصناف والفواتير والعملاء والموردين المسجلين حالياً.' +
+        backupFirstNote(),
       confirmText: 'نعم، احقن البيانات الآن',
       // The store's demo seed replaces every document and party: a shop's real records would be gone.
       isDestructive: true,
@@ -72,7 +74,9 @@ export function useSystemActions(screen: SettingsScreenState) {
   async function resetAllData() {
     const agreed = await confirm({
       title: 'تصفير وحذف كل البيانات',
-      message: 'تحذير: سيتم حذف كافة الأصناف والفواتير والعملاء والموردين المسجلين في المتصفح والبدء بنظام فارغ تماماً. هل أنت متأكد؟' + backupFirstNote(),
+      message:
+        'تحذير: سيتم حذف كافة الأصناف والفواتير والعملاء والموردين المسجلين في المتصفح والبدء بنظام فارغ تماماً. هل أنت متأكد؟' +
+        backupFirstNote(),
       confirmText: 'نعم، حذف وتصفير الكل',
       isDestructive: true,
     });

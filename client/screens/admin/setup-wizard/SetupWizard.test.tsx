@@ -12,7 +12,12 @@ const fill = (name: string, value: string) => fireEvent.change(field(name), { ta
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'التالي' }));
 const shownStep = () => screen.getByTestId('setup-step').textContent;
 
-function wizard(onCompleted = vi.fn(), isOpen = true, initialSettings: Record<string, string> | null = null, onClose?: () => void) {
+function wizard(
+  onCompleted = vi.fn(),
+  isOpen = true,
+  initialSettings: Record<string, string> | null = null,
+  onClose?: () => void,
+) {
   const view = render(
     <AppProviders>
       <SetupWizard isOpen={isOpen} initialSettings={initialSettings} onCompleted={onCompleted} onClose={onClose} />
@@ -54,7 +59,8 @@ describe('setup wizard steps', () => {
     expect(shownStep()).toBe('الخطوة 1 من 6');
     expect(screen.queryByRole('button', { name: 'السابق' })).toBeNull();
     next();
-    for (const name of ['admin_password', 'admin_password_confirmation', 'manager_pin']) expect(field(name).value).toBe('');
+    for (const name of ['admin_password', 'admin_password_confirmation', 'manager_pin'])
+      expect(field(name).value).toBe('');
     expect(field('manager_pin').type).toBe('password');
 
     fill('admin_password', 'abcd');
@@ -106,7 +112,14 @@ describe('setup wizard starting values', () => {
       </AppProviders>
     );
     const view = render(shown(null, false));
-    const stored = { setup_completed: 'true', store_name: 'دهانات النور', phone: '0502223344', address: 'المنصورة', paper_size: '58mm', invoice_show_qr: 'false' };
+    const stored = {
+      setup_completed: 'true',
+      store_name: 'دهانات النور',
+      phone: '0502223344',
+      address: 'المنصورة',
+      paper_size: '58mm',
+      invoice_show_qr: 'false',
+    };
     view.rerender(shown(stored, true));
     expect(field('store_name').value).toBe('دهانات النور');
     expect(field('address').value).toBe('المنصورة');
@@ -134,7 +147,9 @@ describe('setup wizard starting values', () => {
 
 describe('setup wizard finish', () => {
   it('a later run may keep the store categories: the list is locked, the summary says so and none are sent', async () => {
-    const complete = vi.spyOn(dataService, 'completeInitialSetup').mockResolvedValueOnce({ success: true, user: owner });
+    const complete = vi
+      .spyOn(dataService, 'completeInitialSetup')
+      .mockResolvedValueOnce({ success: true, user: owner });
     vi.spyOn(dataService, 'createBackup').mockResolvedValueOnce({ success: true });
     wizard(vi.fn(), true, { setup_completed: 'true', store_name: 'دهانات النور' });
     next();
@@ -168,7 +183,11 @@ describe('setup wizard finish', () => {
     await waitFor(() => expect(onCompleted).toHaveBeenCalledOnce());
     expect(onCompleted.mock.calls[0][0]).toEqual(owner);
     expect(onCompleted.mock.calls[0][1]).toMatchObject({
-      admin_username: 'hoda', admin_password: 'hoda-pass', manager_pin: '9731', store_type: 'paints_and_hardware', gdrive_sync_enabled: true,
+      admin_username: 'hoda',
+      admin_password: 'hoda-pass',
+      manager_pin: '9731',
+      store_type: 'paints_and_hardware',
+      gdrive_sync_enabled: true,
     });
     expect(onCompleted.mock.calls[0][1].categories).toHaveLength(8);
     expect(await screen.findByText('تم تهيئة النظام بنجاح! أهلاً بك في Mizanor')).toBeTruthy();
@@ -192,7 +211,11 @@ describe('setup wizard finish', () => {
 
 describe('a later run opened from the settings', () => {
   const stored = { setup_completed: 'true', store_name: 'دهانات النور' };
-  const signIn = () => sessionStorage.setItem('pos_session_user', JSON.stringify({ id: 5, name: 'Boss', username: 'boss', role: 'owner', active: 1 }));
+  const signIn = () =>
+    sessionStorage.setItem(
+      'pos_session_user',
+      JSON.stringify({ id: 5, name: 'Boss', username: 'boss', role: 'owner', active: 1 }),
+    );
 
   it('starts from the signed-in owner, closes by its button or Escape with nothing sent, and the next opening starts afresh', () => {
     signIn();
@@ -216,19 +239,31 @@ describe('a later run opened from the settings', () => {
 
   it('run to the end with the secrets left empty keeps the account and the PIN: it sends no credentials and no PIN', async () => {
     signIn();
-    const complete = vi.spyOn(dataService, 'completeInitialSetup').mockResolvedValueOnce({ success: true, user: owner });
+    const complete = vi
+      .spyOn(dataService, 'completeInitialSetup')
+      .mockResolvedValueOnce({ success: true, user: owner });
     vi.spyOn(dataService, 'createBackup').mockResolvedValueOnce({ success: true });
     wizard(vi.fn(), true, stored, vi.fn());
     next();
     fill('admin_name', 'Boss الجديد');
     next();
-    expect(await screen.findByText('لتغيير اسم المدير أو اسم الدخول اكتب كلمة مرور جديدة وتأكيدها، أو اترك الاسمين كما هما.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'لتغيير اسم المدير أو اسم الدخول اكتب كلمة مرور جديدة وتأكيدها، أو اترك الاسمين كما هما.',
+      ),
+    ).toBeTruthy();
     fill('admin_name', 'Boss');
     for (let step = 2; step <= 5; step += 1) next();
     expect(screen.getByTestId('summary-pin').textContent).toBe('بدون تغيير');
     fireEvent.click(screen.getByRole('button', { name: FINISH }));
     await waitFor(() => expect(complete).toHaveBeenCalledOnce());
-    expect(complete.mock.calls[0][0]).toMatchObject({ admin_name: '', admin_username: '', admin_password: '', manager_pin: '', store_name: 'دهانات النور' });
+    expect(complete.mock.calls[0][0]).toMatchObject({
+      admin_name: '',
+      admin_username: '',
+      admin_password: '',
+      manager_pin: '',
+      store_name: 'دهانات النور',
+    });
   });
 
   it('with a new password, refuses when the signed-in owner is not the account the store would change', async () => {

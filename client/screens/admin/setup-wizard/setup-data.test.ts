@@ -23,8 +23,20 @@ const filled: SetupForm = {
 
 describe('setup data', () => {
   it('starts from the store identity of the settings and never from a built-in secret', () => {
-    const form = initialSetupForm({ store_name: 'النور', store_type: 'supermarket', phone: '010', setup_completed: 'false' });
-    expect(form).toMatchObject({ storeName: 'النور', storeType: 'supermarket', phone: '010', password: '', passwordConfirmation: '', managerPin: '' });
+    const form = initialSetupForm({
+      store_name: 'النور',
+      store_type: 'supermarket',
+      phone: '010',
+      setup_completed: 'false',
+    });
+    expect(form).toMatchObject({
+      storeName: 'النور',
+      storeType: 'supermarket',
+      phone: '010',
+      password: '',
+      passwordConfirmation: '',
+      managerPin: '',
+    });
     expect(initialSetupForm(undefined).storeType).toBe('paints_and_hardware');
   });
 
@@ -42,7 +54,12 @@ describe('setup data', () => {
   it('trims the names but sends the password exactly as typed', () => {
     const checked = buildSetupData(filled);
     if (!checked.ok) throw new Error(checked.message);
-    expect(checked.data).toMatchObject({ store_name: 'دهانات النور', admin_username: 'Owner', admin_password: ' pw ', manager_pin: '1234' });
+    expect(checked.data).toMatchObject({
+      store_name: 'دهانات النور',
+      admin_username: 'Owner',
+      admin_password: ' pw ',
+      manager_pin: '1234',
+    });
     expect(checked.data.categories.length).toBeGreaterThan(0);
     expect(settingsFromSetupData(checked.data)).not.toHaveProperty('admin_password');
   });
@@ -58,15 +75,32 @@ describe('setup categories and templates', () => {
     expect(changed.categories.map((c) => c.name)).toEqual(businessTemplates[2].defaultCategories.map((c) => c.name));
     const removed = withoutCategory(changed, 0);
     if (removed.ok !== true) throw new Error('removal refused');
-    expect(withStoreType(removed.form, 'supermarket')).toMatchObject({ storeType: 'supermarket', categories: removed.form.categories });
+    expect(withStoreType(removed.form, 'supermarket')).toMatchObject({
+      storeType: 'supermarket',
+      categories: removed.form.categories,
+    });
   });
 
   it('refuses a name already listed whatever its case or blanks, ignores a blank one, and keeps the last category', () => {
-    const form = { ...initialSetupForm({ store_type: 'general_retail' }), categories: [{ name: 'Paints', color: '#8B5CF6' }] };
-    expect(withAddedCategory({ ...form, newCategoryName: '  paints ' })).toEqual({ ok: false, message: 'هذا القسم موجود بالفعل' });
+    const form = {
+      ...initialSetupForm({ store_type: 'general_retail' }),
+      categories: [{ name: 'Paints', color: '#8B5CF6' }],
+    };
+    expect(withAddedCategory({ ...form, newCategoryName: '  paints ' })).toEqual({
+      ok: false,
+      message: 'هذا القسم موجود بالفعل',
+    });
     expect(withAddedCategory({ ...form, newCategoryName: '   ' })).toEqual({ ok: 'unchanged' });
     const added = withAddedCategory({ ...form, newCategoryName: ' عروض ', newCategoryColor: '#EF4444' });
-    expect(added).toMatchObject({ ok: true, form: { categories: [form.categories[0], { name: 'عروض', color: '#EF4444' }], newCategoryName: '', newCategoryColor: '#EF4444', categoriesEdited: true } });
+    expect(added).toMatchObject({
+      ok: true,
+      form: {
+        categories: [form.categories[0], { name: 'عروض', color: '#EF4444' }],
+        newCategoryName: '',
+        newCategoryColor: '#EF4444',
+        categoriesEdited: true,
+      },
+    });
     expect(withoutCategory(form, 0)).toEqual({ ok: false, message: 'يجب الاحتفاظ بقسم واحد على الأقل' });
   });
 
@@ -88,7 +122,12 @@ describe('setup categories and templates', () => {
   it('carries the receipt flags and the cloud choice as set, an on switch with no folder included', () => {
     const checked = buildSetupData({ ...filled, showQr: false, cloudSyncEnabled: true, cloudFolderPath: '  ' });
     if (!checked.ok) throw new Error(checked.message);
-    expect(checked.data).toMatchObject({ invoice_show_qr: false, invoice_show_barcode: true, gdrive_sync_enabled: true, gdrive_folder_path: '' });
+    expect(checked.data).toMatchObject({
+      invoice_show_qr: false,
+      invoice_show_barcode: true,
+      gdrive_sync_enabled: true,
+      gdrive_folder_path: '',
+    });
   });
 });
 

@@ -79,14 +79,18 @@ const copyCategories = (categories: readonly SetupCategory[]) => categories.map(
 
 const PAPER_SIZES: readonly InitialSetupData['paper_size'][] = ['80mm', '58mm', 'A4'];
 const DEFAULT_FOOTER_NOTE = 'البضاعة المباعة ترد وتستبدل خلال 14 يوماً بموجب أصل الفاتورة - شكراً لزيارتكم';
-const flagSetting = (settings: SettingsRecord | null | undefined, key: string) => settings?.[key] !== 'false' && settings?.[key] !== false;
+const flagSetting = (settings: SettingsRecord | null | undefined, key: string) =>
+  settings?.[key] !== 'false' && settings?.[key] !== false;
 
 /**
  * Starting values: what the settings of that moment hold of the store and its receipt, the secrets always
  * empty; a later run thus shows the shop as it is instead of overwriting it with samples. A stored type that
  * no template knows starts as the first template, which the store accepts.
  */
-export function initialSetupForm(settings: SettingsRecord | null | undefined, laterRunOwner: SetupOwner | null = null): SetupForm {
+export function initialSetupForm(
+  settings: SettingsRecord | null | undefined,
+  laterRunOwner: SetupOwner | null = null,
+): SetupForm {
   const template = templateOrDefault(textSetting(settings, 'store_type'));
   const paper = textSetting(settings, 'paper_size') as InitialSetupData['paper_size'];
   return {
@@ -116,7 +120,8 @@ export function initialSetupForm(settings: SettingsRecord | null | undefined, la
 }
 
 /** A later run whose password field stays empty: the owner's account and the PIN stay as stored. */
-export const keepsOwnerAccount = (form: SetupForm) => form.currentOwner !== null && form.password === '' && form.passwordConfirmation === '';
+export const keepsOwnerAccount = (form: SetupForm) =>
+  form.currentOwner !== null && form.password === '' && form.passwordConfirmation === '';
 
 export const LATER_RUN_MESSAGES = {
   renameNeedsPassword: 'لتغيير اسم المدير أو اسم الدخول اكتب كلمة مرور جديدة وتأكيدها، أو اترك الاسمين كما هما.',
@@ -131,7 +136,8 @@ export type StepRefusal = { message: string; kind: 'warning' | 'error' };
 
 /** The first check of a step that fails, or null when the step may be left forward. */
 export function stepRefusal(step: number, form: SetupForm): StepRefusal | null {
-  if (step === 1 && form.storeName.trim().length < 2) return { kind: 'warning', message: 'يرجى إدخال اسم المحل التجاري' };
+  if (step === 1 && form.storeName.trim().length < 2)
+    return { kind: 'warning', message: 'يرجى إدخال اسم المحل التجاري' };
   if (step === 2) {
     if (keepsOwnerAccount(form)) {
       const owner = form.currentOwner!;
@@ -141,7 +147,8 @@ export function stepRefusal(step: number, form: SetupForm): StepRefusal | null {
     } else {
       if (!form.ownerUsername.trim()) return { kind: 'warning', message: 'يرجى تحديد اسم مستخدم للمدير' };
       if (form.password.length < 4) return { kind: 'warning', message: 'كلمة المرور يجب ألا تقل عن 4 أحرف/أرقام' };
-      if (form.password !== form.passwordConfirmation) return { kind: 'error', message: 'كلمة المرور وتأكيدها غير متطابقين' };
+      if (form.password !== form.passwordConfirmation)
+        return { kind: 'error', message: 'كلمة المرور وتأكيدها غير متطابقين' };
     }
     // A later run may keep the stored PIN by leaving the field empty.
     const pin = form.managerPin.trim();
@@ -149,7 +156,8 @@ export function stepRefusal(step: number, form: SetupForm): StepRefusal | null {
       return { kind: 'warning', message: 'رمز PIN المشرف يجب أن يتكون من 4 أرقام' };
     }
   }
-  if (step === 3 && form.categories.length === 0) return { kind: 'warning', message: 'يجب الاحتفاظ بقسم واحد على الأقل' };
+  if (step === 3 && form.categories.length === 0)
+    return { kind: 'warning', message: 'يجب الاحتفاظ بقسم واحد على الأقل' };
   return null;
 }
 
@@ -213,7 +221,10 @@ export function withAddedCategory(form: SetupForm): CategoryChange {
 
 export function withoutCategory(form: SetupForm, position: number): CategoryChange {
   if (form.categories.length <= 1) return { ok: false, message: 'يجب الاحتفاظ بقسم واحد على الأقل' };
-  return { ok: true, form: { ...form, categories: form.categories.filter((_, i) => i !== position), categoriesEdited: true } };
+  return {
+    ok: true,
+    form: { ...form, categories: form.categories.filter((_, i) => i !== position), categoriesEdited: true },
+  };
 }
 
 /** The setup data standing in for the settings until they are read again; the owner's password is no setting. */

@@ -40,7 +40,8 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
   const { showToast } = useToast();
   const { user } = useAuth();
   // A later run starts from the signed-in owner's own account, never from the sample "admin".
-  const laterRunOwner = isFinishedSetup(initialSettings) && user?.role === 'owner' ? { name: user.name, username: user.username } : null;
+  const laterRunOwner =
+    isFinishedSetup(initialSettings) && user?.role === 'owner' ? { name: user.name, username: user.username } : null;
   const latestOwner = useRef(laterRunOwner);
   latestOwner.current = laterRunOwner;
   const [form, setForm] = useState<SetupForm>(() => initialSetupForm(initialSettings, laterRunOwner));
@@ -54,9 +55,12 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
     editedRef.current = true;
     setForm(change);
   }, []);
-  const set = useCallback(<K extends keyof SetupForm>(key: K, value: SetupForm[K]) => {
-    edit((current) => ({ ...current, [key]: value }));
-  }, [edit]);
+  const set = useCallback(
+    <K extends keyof SetupForm>(key: K, value: SetupForm[K]) => {
+      edit((current) => ({ ...current, [key]: value }));
+    },
+    [edit],
+  );
 
   // The wizard is made with the app root, usually before the settings are read: until the owner edits
   // anything, each opening starts again from the settings of that moment, so a later run keeps the shop's own values.
@@ -174,8 +178,22 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
   }, [isOpen, canClose, closeLaterRun]);
 
   return {
-    form, set, step, isLaterRun, canClose, closeLaterRun, finishing, detecting, goToNextSetupStep, goToPreviousSetupStep, changeSetupStoreType,
-    addSetupCategory, removeSetupCategory, detectSetupCloudFolder, browseSetupCloudFolder, finishInitialSetup,
+    form,
+    set,
+    step,
+    isLaterRun,
+    canClose,
+    closeLaterRun,
+    finishing,
+    detecting,
+    goToNextSetupStep,
+    goToPreviousSetupStep,
+    changeSetupStoreType,
+    addSetupCategory,
+    removeSetupCategory,
+    detectSetupCloudFolder,
+    browseSetupCloudFolder,
+    finishInitialSetup,
   };
 }
 

@@ -7,14 +7,21 @@ import { forgetSignedInUser, storeSignedInUser } from '../../../shell/auth/signe
 import { ToastProvider } from '../../../shell/toast';
 import { UsersScreen } from './UsersScreen';
 
-const LAST_OWNER = 'لا يمكن تعطيل أو تغيير دور هذا الحساب لأنه المدير النشط الوحيد في النظام. يجب توفر مدير نشط واحد على الأقل.';
+const LAST_OWNER =
+  'لا يمكن تعطيل أو تغيير دور هذا الحساب لأنه المدير النشط الوحيد في النظام. يجب توفر مدير نشط واحد على الأقل.';
 const SOFT_DELETED = 'تم تعطيل الحساب بنجاح للحفاظ على سجل فواتير المبيعات السابقة المرتبطة به.';
 
 const owner: ClientUser = { id: 1, name: 'هدى المالكة', username: 'hoda', role: 'owner', active: 1, created_at: '' };
 const cashier: ClientUser = { id: 2, name: 'سامي', username: 'sami', role: 'cashier', active: 1, created_at: '' };
 
 function renderScreen() {
-  render(<AuthProvider><ToastProvider><UsersScreen /></ToastProvider></AuthProvider>);
+  render(
+    <AuthProvider>
+      <ToastProvider>
+        <UsersScreen />
+      </ToastProvider>
+    </AuthProvider>,
+  );
 }
 
 const rowOf = async (name: string) => (await screen.findByText(name)).closest('tr') as HTMLElement;
@@ -49,7 +56,10 @@ describe('users screen', () => {
 
   it('an edit with the password left empty sends role and active but no password; a store refusal stays in the form', async () => {
     vi.spyOn(dataService, 'getUsers').mockResolvedValue([owner, cashier]);
-    const update = vi.spyOn(dataService, 'updateUser').mockRejectedValueOnce(new Error(LAST_OWNER)).mockResolvedValueOnce(owner);
+    const update = vi
+      .spyOn(dataService, 'updateUser')
+      .mockRejectedValueOnce(new Error(LAST_OWNER))
+      .mockResolvedValueOnce(owner);
     renderScreen();
     fireEvent.click(within(await rowOf('هدى المالكة')).getByTitle('تعديل الحساب أو تغيير كلمة المرور'));
     fireEvent.click(screen.getByRole('button', { name: /كاشير \(Cashier\)/ }));
@@ -83,24 +93,33 @@ describe('users screen', () => {
   });
 
   it('a delete the store turned into a disable warns with its sentence and reloads; a refused toggle shows the store sentence', async () => {
-    const users = vi.spyOn(dataService, 'getUsers')
+    const users = vi
+      .spyOn(dataService, 'getUsers')
       .mockResolvedValueOnce([owner, cashier])
       .mockResolvedValue([owner, { ...cashier, active: 0 }]);
-    const remove = vi.spyOn(dataService, 'deleteUser').mockResolvedValue({ success: true, softDeleted: true, message: SOFT_DELETED });
+    const remove = vi
+      .spyOn(dataService, 'deleteUser')
+      .mockResolvedValue({ success: true, softDeleted: true, message: SOFT_DELETED });
     vi.spyOn(dataService, 'updateUser').mockRejectedValue(new Error(LAST_OWNER));
     renderScreen();
     fireEvent.click(within(await rowOf('سامي')).getByTitle('حذف الحساب'));
     const dialog = await screen.findByRole('alertdialog');
-    expect(dialog.textContent).toContain('هل أنت متأكد من رغبتك في حذف الحساب "سامي" (sami)؟ إذا كان المستخدم مرتبطاً بفواتير سابقة سيتم تعطيله تلقائياً للحفاظ على سلامة القيود.');
+    expect(dialog.textContent).toContain(
+      'هل أنت متأكد من رغبتك في حذف الحساب "سامي" (sami)؟ إذا كان المستخدم مرتبطاً بفواتير سابقة سيتم تعطيله تلقائياً للحفاظ على سلامة القيود.',
+    );
     fireEvent.click(within(dialog).getByRole('button', { name: 'نعم، حذف الحساب' }));
-    expect((await screen.findByText(SOFT_DELETED)).closest('[data-toast-type]')!.getAttribute('data-toast-type')).toBe('warning');
+    expect((await screen.findByText(SOFT_DELETED)).closest('[data-toast-type]')!.getAttribute('data-toast-type')).toBe(
+      'warning',
+    );
     expect(remove).toHaveBeenCalledWith(2);
     await waitFor(() => expect(users).toHaveBeenCalledTimes(2));
     const row = await rowOf('سامي');
     await within(row).findByText('حساب معطل');
 
     fireEvent.click(within(row).getByTitle('تبديل حالة التفعيل'));
-    expect((await screen.findByText(LAST_OWNER)).closest('[data-toast-type]')!.getAttribute('data-toast-type')).toBe('error');
+    expect((await screen.findByText(LAST_OWNER)).closest('[data-toast-type]')!.getAttribute('data-toast-type')).toBe(
+      'error',
+    );
   });
 
   it('the reset button shows only while something narrows the list, and clears the text and both filters', async () => {
@@ -132,7 +151,9 @@ describe('users screen', () => {
     await create('  Mona ');
     expect(await screen.findByText('mona', {}, { timeout: 5000 })).toBeTruthy();
     await create('mona');
-    expect((await screen.findByRole('alert', {}, { timeout: 5000 })).textContent).toBe('اسم المستخدم "mona" مسجل بالفعل. اختر اسم مستخدم آخر.');
+    expect((await screen.findByRole('alert', {}, { timeout: 5000 })).textContent).toBe(
+      'اسم المستخدم "mona" مسجل بالفعل. اختر اسم مستخدم آخر.',
+    );
     expect(field('username').value).toBe('mona');
   });
 });

@@ -3,9 +3,18 @@ import { dataService } from '../../../core/data-service';
 import type { ClientUser } from '../../../core/data-service-types';
 import { useToast } from '../../../shell/toast';
 import { useLatestRequest } from '../latest-request';
-import { editFormOf, EMPTY_USER_FORM, generateRandomPassword, userFormError, userPayload, USERS_SCREEN_MESSAGES as M, type UserFormFields } from './user-form';
+import {
+  editFormOf,
+  EMPTY_USER_FORM,
+  generateRandomPassword,
+  userFormError,
+  userPayload,
+  USERS_SCREEN_MESSAGES as M,
+  type UserFormFields,
+} from './user-form';
 
-const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
 
 export interface UserForm {
   open: boolean;
@@ -16,7 +25,14 @@ export interface UserForm {
   error: string | null;
 }
 
-const CLOSED_FORM: UserForm = { open: false, editing: null, fields: EMPTY_USER_FORM, passwordShown: false, saving: false, error: null };
+const CLOSED_FORM: UserForm = {
+  open: false,
+  editing: null,
+  fields: EMPTY_USER_FORM,
+  passwordShown: false,
+  saving: false,
+  error: null,
+};
 
 /** The accounts list and the one account form, with every write followed by a reload of the whole list. */
 export function useUsersScreen() {
@@ -46,13 +62,15 @@ export function useUsersScreen() {
   }, [loadUsers]);
 
   const openNewUserForm = () => setForm({ ...CLOSED_FORM, open: true });
-  const openEditUserForm = (user: ClientUser) => setForm({ ...CLOSED_FORM, open: true, editing: user, fields: editFormOf(user) });
+  const openEditUserForm = (user: ClientUser) =>
+    setForm({ ...CLOSED_FORM, open: true, editing: user, fields: editFormOf(user) });
   const closeForm = () => setForm(CLOSED_FORM);
   const setField = <K extends keyof UserFormFields>(key: K, value: UserFormFields[K]) =>
     setForm((f) => ({ ...f, fields: { ...f.fields, [key]: value } }));
   const togglePasswordShown = () => setForm((f) => ({ ...f, passwordShown: !f.passwordShown }));
   // Shown at once, so the owner can read the new password out to its user.
-  const fillRandomPassword = () => setForm((f) => ({ ...f, fields: { ...f.fields, password: generateRandomPassword() }, passwordShown: true }));
+  const fillRandomPassword = () =>
+    setForm((f) => ({ ...f, fields: { ...f.fields, password: generateRandomPassword() }, passwordShown: true }));
 
   const submitUserForm = async () => {
     if (form.saving) return;
@@ -99,7 +117,10 @@ export function useUsersScreen() {
     try {
       const answer = await dataService.deleteUser(user.id);
       if (answer.softDeleted) {
-        showToast(typeof answer.message === 'string' && answer.message ? answer.message : M.softDeletedFallback, 'warning');
+        showToast(
+          typeof answer.message === 'string' && answer.message ? answer.message : M.softDeletedFallback,
+          'warning',
+        );
       } else {
         showToast(M.deleted, 'success');
       }
@@ -110,8 +131,19 @@ export function useUsersScreen() {
   };
 
   return {
-    users, loading, form, loadUsers, openNewUserForm, openEditUserForm, closeForm, setField, togglePasswordShown,
-    fillRandomPassword, submitUserForm, toggleUserActive, removeUser,
+    users,
+    loading,
+    form,
+    loadUsers,
+    openNewUserForm,
+    openEditUserForm,
+    closeForm,
+    setField,
+    togglePasswordShown,
+    fillRandomPassword,
+    submitUserForm,
+    toggleUserActive,
+    removeUser,
   };
 }
 

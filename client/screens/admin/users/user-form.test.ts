@@ -1,9 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { ClientUser } from '../../../core/data-service-types';
-import { EMPTY_USER_FORM, editFormOf, generateRandomPassword, PASSWORD_ALPHABET, userFormError, userPayload, USERS_SCREEN_MESSAGES as M } from './user-form';
+import {
+  EMPTY_USER_FORM,
+  editFormOf,
+  generateRandomPassword,
+  PASSWORD_ALPHABET,
+  userFormError,
+  userPayload,
+  USERS_SCREEN_MESSAGES as M,
+} from './user-form';
 import { filterUsers, userCounters } from './user-list';
 
-const form = (changes: Partial<typeof EMPTY_USER_FORM>) => ({ ...EMPTY_USER_FORM, name: 'هدى', username: 'hoda', ...changes });
+const form = (changes: Partial<typeof EMPTY_USER_FORM>) => ({
+  ...EMPTY_USER_FORM,
+  name: 'هدى',
+  username: 'hoda',
+  ...changes,
+});
 
 describe('account form', () => {
   it.each([
@@ -11,7 +24,12 @@ describe('account form', () => {
     ['a blank user name', false, form({ username: '  ' }), M.usernameMissing],
     ['a new account needs a password', false, form({ password: '' }), M.newPasswordMissing],
     ['a new password of 3 signs', false, form({ password: 'abc' }), M.newPasswordMissing],
-    ['4 signs only with its spaces passes the form (the store then refuses it)', false, form({ password: ' ab ' }), null],
+    [
+      '4 signs only with its spaces passes the form (the store then refuses it)',
+      false,
+      form({ password: ' ab ' }),
+      null,
+    ],
     ['an edit may leave the password empty', true, form({ password: '' }), null],
     ['an edit that types a short password', true, form({ password: 'ab' }), M.changedPasswordShort],
   ])('%s', (_case, editing, fields, error) => {
@@ -20,7 +38,13 @@ describe('account form', () => {
 
   it('sends trimmed texts; an edit with an empty password field sends no password key at all', () => {
     const fields = form({ name: ' هدى ', username: ' Hoda ', password: ' s3cret ', role: 'owner', active: 0 });
-    expect(userPayload(fields, false)).toEqual({ name: 'هدى', username: 'Hoda', password: 's3cret', role: 'owner', active: 0 });
+    expect(userPayload(fields, false)).toEqual({
+      name: 'هدى',
+      username: 'Hoda',
+      password: 's3cret',
+      role: 'owner',
+      active: 0,
+    });
     const edit = userPayload({ ...fields, password: '' }, true);
     expect(edit).toEqual({ name: 'هدى', username: 'Hoda', role: 'owner', active: 0 });
     expect('password' in edit).toBe(false);
@@ -48,7 +72,10 @@ describe('generated password', () => {
       [limit, 2 ** 32 - 1, 0, 1, 2, 3, 4, 5],
       [56, 57, 0, 0, 0, 0, 0, 0],
     ];
-    const password = generateRandomPassword((words) => { words.set(draws.shift()!); return words; });
+    const password = generateRandomPassword((words) => {
+      words.set(draws.shift()!);
+      return words;
+    });
     expect(password).toBe('234567$2');
     expect(PASSWORD_ALPHABET).toHaveLength(57);
   });

@@ -40,13 +40,19 @@ export function userFormError(fields: UserFormFields, editing: boolean): string 
   if (fields.name.trim() === '') return USERS_SCREEN_MESSAGES.nameMissing;
   if (fields.username.trim() === '') return USERS_SCREEN_MESSAGES.usernameMissing;
   if (!editing && fields.password.length < MIN_PASSWORD_LENGTH) return USERS_SCREEN_MESSAGES.newPasswordMissing;
-  if (editing && fields.password !== '' && fields.password.length < MIN_PASSWORD_LENGTH) return USERS_SCREEN_MESSAGES.changedPasswordShort;
+  if (editing && fields.password !== '' && fields.password.length < MIN_PASSWORD_LENGTH)
+    return USERS_SCREEN_MESSAGES.changedPasswordShort;
   return null;
 }
 
 /** What is sent: trimmed texts; an edit with the password field left empty sends no password at all. */
 export function userPayload(fields: UserFormFields, editing: boolean): UserInput {
-  const payload: UserInput = { name: fields.name.trim(), username: fields.username.trim(), role: fields.role, active: fields.active };
+  const payload: UserInput = {
+    name: fields.name.trim(),
+    username: fields.username.trim(),
+    role: fields.role,
+    active: fields.active,
+  };
   if (!editing || fields.password !== '') payload.password = fields.password.trim();
   return payload;
 }
@@ -59,12 +65,15 @@ export const GENERATED_PASSWORD_LENGTH = 8;
 const UNBIASED_LIMIT = Math.floor(2 ** 32 / PASSWORD_ALPHABET.length) * PASSWORD_ALPHABET.length;
 
 /** Eight signs, each drawn uniformly from the alphabet with the platform's cryptographic random source. */
-export function generateRandomPassword(fillRandom: (words: Uint32Array) => Uint32Array = (w) => crypto.getRandomValues(w)): string {
+export function generateRandomPassword(
+  fillRandom: (words: Uint32Array) => Uint32Array = (w) => crypto.getRandomValues(w),
+): string {
   let password = '';
   const words = new Uint32Array(GENERATED_PASSWORD_LENGTH);
   while (password.length < GENERATED_PASSWORD_LENGTH) {
     for (const word of fillRandom(words)) {
-      if (word < UNBIASED_LIMIT && password.length < GENERATED_PASSWORD_LENGTH) password += PASSWORD_ALPHABET[word % PASSWORD_ALPHABET.length];
+      if (word < UNBIASED_LIMIT && password.length < GENERATED_PASSWORD_LENGTH)
+        password += PASSWORD_ALPHABET[word % PASSWORD_ALPHABET.length];
     }
   }
   return password;

@@ -12,17 +12,48 @@ vi.mock('../../../documents/print-provider', () => ({ usePrint: () => ({ printBa
 
 const unit = { id: 7, product_id: 3, unit_name: 'علبة', factor: 1, sell_price: 1250, is_default_sale: true };
 const paint: Product = {
-  id: 3, name: 'بوية جوتن', category_id: 1, base_unit: 'علبة', allows_decimal: false, barcode: null, min_stock: 2, last_cost: 900,
-  stock_qty: 3600, active: true, category_name: 'بويات', category_color: null, units: [unit],
+  id: 3,
+  name: 'بوية جوتن',
+  category_id: 1,
+  base_unit: 'علبة',
+  allows_decimal: false,
+  barcode: null,
+  min_stock: 2,
+  last_cost: 900,
+  stock_qty: 3600,
+  active: true,
+  category_name: 'بويات',
+  category_color: null,
+  units: [unit],
 };
 const settings = { store_name: 'محل الأمانة', silent_print: 'false', printer_name: 'XP-80C' };
 
-function Dialog({ isOpen = true, onProductUpdated = () => undefined }: { isOpen?: boolean; onProductUpdated?: () => void }) {
-  return <BarcodeLabelDialog isOpen={isOpen} onClose={() => undefined} products={[paint]} storeSettings={settings} onProductUpdated={onProductUpdated} />;
+function Dialog({
+  isOpen = true,
+  onProductUpdated = () => undefined,
+}: {
+  isOpen?: boolean;
+  onProductUpdated?: () => void;
+}) {
+  return (
+    <BarcodeLabelDialog
+      isOpen={isOpen}
+      onClose={() => undefined}
+      products={[paint]}
+      storeSettings={settings}
+      onProductUpdated={onProductUpdated}
+    />
+  );
 }
-const renderDialog = (props: Parameters<typeof Dialog>[0] = {}) => render(<ToastProvider><Dialog {...props} /></ToastProvider>);
+const renderDialog = (props: Parameters<typeof Dialog>[0] = {}) =>
+  render(
+    <ToastProvider>
+      <Dialog {...props} />
+    </ToastProvider>,
+  );
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const pickPaint = () => fireEvent.change(screen.getByLabelText('اختيار الصنف من قاعدة البيانات:'), { target: { value: '3' } });
+const pickPaint = () =>
+  fireEvent.change(screen.getByLabelText('اختيار الصنف من قاعدة البيانات:'), { target: { value: '3' } });
 
 beforeEach(() => printBarcodeLabels.mockClear());
 afterEach(() => {
@@ -52,17 +83,32 @@ describe('barcode label dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'حفظ في الصنف' }));
     await waitFor(() => expect(onProductUpdated).toHaveBeenCalledOnce());
     expect(update).toHaveBeenCalledWith(3, {
-      name: 'بوية جوتن', category_id: 1, base_unit: 'علبة', allows_decimal: false, barcode: '6221000000133', min_stock: 2, last_cost: 900,
-      stock_qty: 1000, units: soldMeanwhile.units,
+      name: 'بوية جوتن',
+      category_id: 1,
+      base_unit: 'علبة',
+      allows_decimal: false,
+      barcode: '6221000000133',
+      min_stock: 2,
+      last_cost: 900,
+      stock_qty: 1000,
+      units: soldMeanwhile.units,
     });
     expect(await screen.findByText('تم حفظ الباركود [6221000000133] في بيانات الصنف بنجاح')).toBeTruthy();
   });
 
   it.each([
-    ['another product holds the code in other letter case', () => Promise.resolve([paint, { ...paint, id: 4, name: 'سلك', barcode: 'MZ111 ' }]), null,
-      'الباركود mz111 مسجل بالفعل للصنف "سلك". اختر أو ولّد كوداً آخر.'],
-    ['the store refuses it as taken', () => Promise.resolve([paint]), new Error('UNIQUE constraint failed: products.barcode'),
-      'هذا الباركود مسجل بالفعل لصنف آخر في قاعدة البيانات (قد يكون صنفاً مؤرشفاً). اختر أو ولّد كوداً آخر.'],
+    [
+      'another product holds the code in other letter case',
+      () => Promise.resolve([paint, { ...paint, id: 4, name: 'سلك', barcode: 'MZ111 ' }]),
+      null,
+      'الباركود mz111 مسجل بالفعل للصنف "سلك". اختر أو ولّد كوداً آخر.',
+    ],
+    [
+      'the store refuses it as taken',
+      () => Promise.resolve([paint]),
+      new Error('UNIQUE constraint failed: products.barcode'),
+      'هذا الباركود مسجل بالفعل لصنف آخر في قاعدة البيانات (قد يكون صنفاً مؤرشفاً). اختر أو ولّد كوداً آخر.',
+    ],
     ['the product was archived meanwhile', () => Promise.resolve([]), null, 'المنتج غير موجود'],
   ])('a save is refused in Arabic when %s', async (_case, products, storeError, message) => {
     vi.spyOn(dataService, 'getProducts').mockImplementation(products as never);
@@ -88,8 +134,14 @@ describe('barcode label dialog', () => {
     fireEvent.change(field('عدد النسخ للطباعة:'), { target: { value: '600' } });
     fireEvent.click(screen.getByRole('button', { name: 'طباعة الملصقات (600 نسخة)' }));
     expect(printBarcodeLabels).toHaveBeenLastCalledWith({
-      storeSettings: settings, storeName: 'محل الأمانة', productName: 'صنف تجاري', barcode: 'ABC-1', price: 1250, unitName: 'قطعة',
-      copies: 600, labelSize: 'thermal_40x30',
+      storeSettings: settings,
+      storeName: 'محل الأمانة',
+      productName: 'صنف تجاري',
+      barcode: 'ABC-1',
+      price: 1250,
+      unitName: 'قطعة',
+      copies: 600,
+      labelSize: 'thermal_40x30',
       options: { showStoreName: true, showProductName: true, showPrice: true, showBarcodeText: true, showUnit: true },
     });
     expect(screen.getByText('جارٍ إرسال 600 ملصق باركود للطباعة...')).toBeTruthy();
@@ -117,9 +169,17 @@ describe('barcode label dialog', () => {
     fireEvent.change(field('كود الباركود:'), { target: { value: 'MZ1' } });
     fireEvent.change(screen.getByLabelText('مقاس الملصق ونوع الورق:'), { target: { value: 'a4_40' } });
     fireEvent.click(screen.getByLabelText('اسم المحل'));
-    view.rerender(<ToastProvider><Dialog isOpen={false} /></ToastProvider>);
+    view.rerender(
+      <ToastProvider>
+        <Dialog isOpen={false} />
+      </ToastProvider>,
+    );
     expect(screen.queryByRole('dialog')).toBeNull();
-    view.rerender(<ToastProvider><Dialog /></ToastProvider>);
+    view.rerender(
+      <ToastProvider>
+        <Dialog />
+      </ToastProvider>,
+    );
     expect(field('كود الباركود:').value).toBe('MZ1');
     expect((screen.getByLabelText('اختيار الصنف من قاعدة البيانات:') as HTMLSelectElement).value).toBe('3');
     expect((screen.getByLabelText('مقاس الملصق ونوع الورق:') as HTMLSelectElement).value).toBe('a4_40');

@@ -20,11 +20,20 @@ export interface BarcodeLabelDialogProps {
 const NO_PRODUCTS: Product[] = [];
 const QUICK_COPIES = [1, 5, 10, 20];
 const labelClass = 'mb-1 block text-sm font-bold text-slate-700 dark:text-slate-200';
-const fieldClass = 'w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900';
-const smallButton = 'rounded-lg border border-slate-300 px-3 py-2 text-sm font-bold hover:bg-slate-100 disabled:opacity-50 dark:border-slate-600 dark:hover:bg-slate-700';
+const fieldClass =
+  'w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900';
+const smallButton =
+  'rounded-lg border border-slate-300 px-3 py-2 text-sm font-bold hover:bg-slate-100 disabled:opacity-50 dark:border-slate-600 dark:hover:bg-slate-700';
 
 /** Makes a code for a product or a free item, saves it into the product and prints its price labels. */
-export function BarcodeLabelDialog({ isOpen, onClose, products = NO_PRODUCTS, initialProduct, storeSettings, onProductUpdated }: BarcodeLabelDialogProps): ReactElement | null {
+export function BarcodeLabelDialog({
+  isOpen,
+  onClose,
+  products = NO_PRODUCTS,
+  initialProduct,
+  storeSettings,
+  onProductUpdated,
+}: BarcodeLabelDialogProps): ReactElement | null {
   const dialog = useLabelDialog({ products, storeSettings, initialProduct, isOpen, onProductUpdated });
   const f = dialog.fields;
   if (!isOpen) return null;
@@ -37,19 +46,37 @@ export function BarcodeLabelDialog({ isOpen, onClose, products = NO_PRODUCTS, in
   );
 
   return (
-    <div className="fixed inset-0 z-[800] flex items-center justify-center bg-slate-900/60 p-4 backdrop-blur-sm" data-handles-scanner-codes="">
-      <div role="dialog" aria-modal="true" aria-label="مولد ومصمم ملصقات الباركود"
-        className="flex max-h-[92vh] w-full max-w-5xl flex-col rounded-2xl bg-white text-slate-900 shadow-2xl dark:bg-slate-800 dark:text-slate-100">
+    <div
+      className="fixed inset-0 z-[800] flex items-center justify-center bg-slate-900/60 p-4 backdrop-blur-sm"
+      data-handles-scanner-codes=""
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="مولد ومصمم ملصقات الباركود"
+        className="flex max-h-[92vh] w-full max-w-5xl flex-col rounded-2xl bg-white text-slate-900 shadow-2xl dark:bg-slate-800 dark:text-slate-100"
+      >
         <header className="flex items-start gap-3 border-b border-slate-200 px-5 py-3 dark:border-slate-700">
-          <span className="mt-1 text-2xl text-blue-600"><BarcodeIcon /></span>
+          <span className="mt-1 text-2xl text-blue-600">
+            <BarcodeIcon />
+          </span>
           <div className="flex-1">
             <h2 className="flex items-center gap-2 text-lg font-bold">
               مولد ومصمم ملصقات الباركود
-              <span dir="ltr" className="rounded-full bg-blue-100 px-2 py-0.5 text-xs text-blue-700">EAN-13 / Code-128</span>
+              <span dir="ltr" className="rounded-full bg-blue-100 px-2 py-0.5 text-xs text-blue-700">
+                EAN-13 / Code-128
+              </span>
             </h2>
-            <p className="text-sm text-slate-500 dark:text-slate-400">توليد باركود فريد، تخصيص الملصقات، والطباعة على الطابعات الحرارية أو أوراق A4</p>
+            <p className="text-sm text-slate-500 dark:text-slate-400">
+              توليد باركود فريد، تخصيص الملصقات، والطباعة على الطابعات الحرارية أو أوراق A4
+            </p>
           </div>
-          <button type="button" aria-label="إغلاق" onClick={onClose} className="rounded p-1 text-slate-500 hover:bg-slate-100 dark:hover:bg-slate-700">
+          <button
+            type="button"
+            aria-label="إغلاق"
+            onClick={onClose}
+            className="rounded p-1 text-slate-500 hover:bg-slate-100 dark:hover:bg-slate-700"
+          >
             <CloseIcon />
           </button>
         </header>
@@ -57,60 +84,152 @@ export function BarcodeLabelDialog({ isOpen, onClose, products = NO_PRODUCTS, in
         <div className="grid flex-1 grid-cols-1 gap-5 overflow-y-auto px-5 py-4 md:grid-cols-2">
           <div className="flex flex-col gap-3">
             <div>
-              <label className={labelClass} htmlFor="label-product">اختيار الصنف من قاعدة البيانات:</label>
-              <select id="label-product" value={f.picked ? f.selection : CUSTOM_ENTRY} onChange={(e) => dialog.choose(e.target.value)} className={fieldClass}>
+              <label className={labelClass} htmlFor="label-product">
+                اختيار الصنف من قاعدة البيانات:
+              </label>
+              <select
+                id="label-product"
+                value={f.picked ? f.selection : CUSTOM_ENTRY}
+                onChange={(e) => dialog.choose(e.target.value)}
+                className={fieldClass}
+              >
                 <option value={CUSTOM_ENTRY}>-- إدخال يدوي مخصص (صنف خارجي) --</option>
                 {products.map((p) => (
-                  <option key={p.id} value={String(p.id)}>{`${p.name} ${p.barcode ? `[${p.barcode}]` : '(بدون باركود)'}`}</option>
+                  <option
+                    key={p.id}
+                    value={String(p.id)}
+                  >{`${p.name} ${p.barcode ? `[${p.barcode}]` : '(بدون باركود)'}`}</option>
                 ))}
               </select>
             </div>
             <div className="grid grid-cols-2 gap-3">
               <div>
-                <label className={labelClass} htmlFor="label-name">اسم الصنف المطبوع:</label>
-                <input id="label-name" value={f.name} onChange={(e) => dialog.setName(e.target.value)} placeholder="مثال: بوية جوتن بلاستيك 4 لتر" className={fieldClass} />
+                <label className={labelClass} htmlFor="label-name">
+                  اسم الصنف المطبوع:
+                </label>
+                <input
+                  id="label-name"
+                  value={f.name}
+                  onChange={(e) => dialog.setName(e.target.value)}
+                  placeholder="مثال: بوية جوتن بلاستيك 4 لتر"
+                  className={fieldClass}
+                />
               </div>
               <div>
-                <label className={labelClass} htmlFor="label-price">سعر البيع (ج.م):</label>
-                <input id="label-price" type="number" dir="ltr" step={0.25} min={0} placeholder="0.00" value={f.priceText}
-                  onChange={(e) => dialog.setPriceText(e.target.value)} className={`${fieldClass} text-left`} />
+                <label className={labelClass} htmlFor="label-price">
+                  سعر البيع (ج.م):
+                </label>
+                <input
+                  id="label-price"
+                  type="number"
+                  dir="ltr"
+                  step={0.25}
+                  min={0}
+                  placeholder="0.00"
+                  value={f.priceText}
+                  onChange={(e) => dialog.setPriceText(e.target.value)}
+                  className={`${fieldClass} text-left`}
+                />
               </div>
             </div>
             <div>
               <div className="mb-1 flex flex-wrap items-center gap-2">
-                <label className="flex-1 text-sm font-bold text-slate-700 dark:text-slate-200" htmlFor="label-code">كود الباركود:</label>
-                <button type="button" className={smallButton} title="توليد باركود EAN-13 معتمد بـ 13 رقماً مطابقاً للمواصفات العالمية" onClick={() => dialog.generate('ean13')}>توليد EAN-13</button>
-                <button type="button" className={smallButton} title="توليد كود Code-128 ألفانميري" onClick={() => dialog.generate('code128')}>توليد كود 128</button>
+                <label className="flex-1 text-sm font-bold text-slate-700 dark:text-slate-200" htmlFor="label-code">
+                  كود الباركود:
+                </label>
+                <button
+                  type="button"
+                  className={smallButton}
+                  title="توليد باركود EAN-13 معتمد بـ 13 رقماً مطابقاً للمواصفات العالمية"
+                  onClick={() => dialog.generate('ean13')}
+                >
+                  توليد EAN-13
+                </button>
+                <button
+                  type="button"
+                  className={smallButton}
+                  title="توليد كود Code-128 ألفانميري"
+                  onClick={() => dialog.generate('code128')}
+                >
+                  توليد كود 128
+                </button>
               </div>
               <div className="flex gap-2">
-                <input id="label-code" dir="ltr" value={f.code} onChange={(e) => dialog.setCode(e.target.value)} placeholder="اكتب الباركود أو اضغط زر التوليد..."
-                  className={`${fieldClass} font-mono text-left`} />
-                <button type="button" className={smallButton} title="نسخ الباركود" aria-label="نسخ الباركود" onClick={() => void dialog.copy()}>
+                <input
+                  id="label-code"
+                  dir="ltr"
+                  value={f.code}
+                  onChange={(e) => dialog.setCode(e.target.value)}
+                  placeholder="اكتب الباركود أو اضغط زر التوليد..."
+                  className={`${fieldClass} font-mono text-left`}
+                />
+                <button
+                  type="button"
+                  className={smallButton}
+                  title="نسخ الباركود"
+                  aria-label="نسخ الباركود"
+                  onClick={() => void dialog.copy()}
+                >
                   {f.copied ? <TickIcon /> : 'نسخ'}
                 </button>
               </div>
               {f.picked && (
-                <button type="button" disabled={f.saving || !f.barcode} onClick={() => void dialog.save()} title="حفظ هذا الباركود داخل بيانات الصنف في قاعدة البيانات بشكل دائم"
-                  className="mt-2 rounded-lg bg-emerald-600 px-4 py-2 text-sm font-bold text-white hover:bg-emerald-700 disabled:opacity-50">
+                <button
+                  type="button"
+                  disabled={f.saving || !f.barcode}
+                  onClick={() => void dialog.save()}
+                  title="حفظ هذا الباركود داخل بيانات الصنف في قاعدة البيانات بشكل دائم"
+                  className="mt-2 rounded-lg bg-emerald-600 px-4 py-2 text-sm font-bold text-white hover:bg-emerald-700 disabled:opacity-50"
+                >
                   {f.saving ? 'جارٍ الحفظ...' : 'حفظ في الصنف'}
                 </button>
               )}
-              {f.savedLine && <p className="mt-1 text-sm font-bold text-emerald-600">تم حفظ الباركود في بيانات المنتج!</p>}
+              {f.savedLine && (
+                <p className="mt-1 text-sm font-bold text-emerald-600">تم حفظ الباركود في بيانات المنتج!</p>
+              )}
             </div>
             <div>
-              <label className={labelClass} htmlFor="label-size">مقاس الملصق ونوع الورق:</label>
-              <select id="label-size" value={f.labelSize} onChange={(e) => dialog.setLabelSize(e.target.value as LabelSizeKey)} className={fieldClass}>
-                {DIALOG_LABEL_SIZES.map((s) => <option key={s.key} value={s.key}>{s.text}</option>)}
+              <label className={labelClass} htmlFor="label-size">
+                مقاس الملصق ونوع الورق:
+              </label>
+              <select
+                id="label-size"
+                value={f.labelSize}
+                onChange={(e) => dialog.setLabelSize(e.target.value as LabelSizeKey)}
+                className={fieldClass}
+              >
+                {DIALOG_LABEL_SIZES.map((s) => (
+                  <option key={s.key} value={s.key}>
+                    {s.text}
+                  </option>
+                ))}
               </select>
             </div>
             <div>
-              <label className={labelClass} htmlFor="label-copies">عدد النسخ للطباعة:</label>
+              <label className={labelClass} htmlFor="label-copies">
+                عدد النسخ للطباعة:
+              </label>
               <div className="flex gap-2">
-                <input id="label-copies" type="number" dir="ltr" min={1} max={500} step={1} value={f.copiesText}
-                  onChange={(e) => dialog.setCopiesText(e.target.value)} onBlur={dialog.normaliseCopies} className={`${fieldClass} w-24 text-left`} />
+                <input
+                  id="label-copies"
+                  type="number"
+                  dir="ltr"
+                  min={1}
+                  max={500}
+                  step={1}
+                  value={f.copiesText}
+                  onChange={(e) => dialog.setCopiesText(e.target.value)}
+                  onBlur={dialog.normaliseCopies}
+                  className={`${fieldClass} w-24 text-left`}
+                />
                 {QUICK_COPIES.map((n) => (
-                  <button key={n} type="button" aria-pressed={f.copies === n} onClick={() => dialog.setCopiesText(String(n))}
-                    className={`rounded-lg px-3 py-2 text-sm font-bold ${f.copies === n ? 'bg-blue-600 text-white' : 'border border-slate-300 dark:border-slate-600'}`}>
+                  <button
+                    key={n}
+                    type="button"
+                    aria-pressed={f.copies === n}
+                    onClick={() => dialog.setCopiesText(String(n))}
+                    className={`rounded-lg px-3 py-2 text-sm font-bold ${f.copies === n ? 'bg-blue-600 text-white' : 'border border-slate-300 dark:border-slate-600'}`}
+                  >
                     {n}
                   </button>
                 ))}
@@ -129,7 +248,15 @@ export function BarcodeLabelDialog({ isOpen, onClose, products = NO_PRODUCTS, in
           </div>
 
           <div className="flex flex-col gap-3 rounded-2xl bg-slate-50 p-4 dark:bg-slate-900">
-            <DialogLabelPreview storeName={f.storeName} name={f.name} barcode={f.barcode} priceText={f.priceText} unitName={f.unitName} labelSize={f.labelSize} show={f.show} />
+            <DialogLabelPreview
+              storeName={f.storeName}
+              name={f.name}
+              barcode={f.barcode}
+              priceText={f.priceText}
+              unitName={f.unitName}
+              labelSize={f.labelSize}
+              show={f.show}
+            />
             <p className="mt-auto rounded-lg bg-blue-50 px-3 py-2 text-xs text-blue-800 dark:bg-blue-950 dark:text-blue-200">
               جاهز للطباعة المباشرة على طابعات Xprinter و Zebra و Bixolon وكافة طابعات الفواتير والملصقات
             </p>
@@ -137,8 +264,19 @@ export function BarcodeLabelDialog({ isOpen, onClose, products = NO_PRODUCTS, in
         </div>
 
         <footer className="flex justify-end gap-3 border-t border-slate-200 px-5 py-3 dark:border-slate-700">
-          <button type="button" onClick={onClose} className="rounded-lg border border-slate-300 px-4 py-2 font-semibold hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-700">إغلاق</button>
-          <button type="button" disabled={!f.barcode} onClick={dialog.print} className="rounded-lg bg-blue-600 px-4 py-2 font-bold text-white hover:bg-blue-700 disabled:opacity-50">
+          <button
+            type="button"
+            onClick={onClose}
+            className="rounded-lg border border-slate-300 px-4 py-2 font-semibold hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-700"
+          >
+            إغلاق
+          </button>
+          <button
+            type="button"
+            disabled={!f.barcode}
+            onClick={dialog.print}
+            className="rounded-lg bg-blue-600 px-4 py-2 font-bold text-white hover:bg-blue-700 disabled:opacity-50"
+          >
             {`طباعة الملصقات (${f.copies} نسخة)`}
           </button>
         </footer>

@@ -17,7 +17,15 @@ export interface DialogLabelPreviewProps {
 const CARD_SIZE: Record<string, string> = { thermal_38x25: 'w-56', thermal_50x30: 'w-80' };
 
 /** The label as it will print; the drawing is Code 128 whatever the code, with its digits drawn under it. */
-export function DialogLabelPreview({ storeName, name, barcode, priceText, unitName, labelSize, show }: DialogLabelPreviewProps): ReactElement {
+export function DialogLabelPreview({
+  storeName,
+  name,
+  barcode,
+  priceText,
+  unitName,
+  labelSize,
+  show,
+}: DialogLabelPreviewProps): ReactElement {
   const drawing = useRef<SVGSVGElement>(null);
   useEffect(() => {
     renderBarcodeInto(drawing.current, barcode, {
@@ -32,10 +40,15 @@ export function DialogLabelPreview({ storeName, name, barcode, priceText, unitNa
   return (
     <div className="flex flex-col gap-2">
       <p className="text-sm font-bold text-slate-700 dark:text-slate-200">
-        معاينة الملصق المباشرة (طباعة فعلية): <span dir="ltr" className="font-mono text-blue-600">{sizeCaption(labelSize)}</span>
+        معاينة الملصق المباشرة (طباعة فعلية):{' '}
+        <span dir="ltr" className="font-mono text-blue-600">
+          {sizeCaption(labelSize)}
+        </span>
       </p>
-      <div data-testid="label-preview"
-        className={`${CARD_SIZE[labelSize] ?? 'w-64'} mx-auto flex flex-col items-center gap-1 rounded-lg border-2 border-dashed border-slate-300 bg-white p-3 text-center text-slate-900`}>
+      <div
+        data-testid="label-preview"
+        className={`${CARD_SIZE[labelSize] ?? 'w-64'} mx-auto flex flex-col items-center gap-1 rounded-lg border-2 border-dashed border-slate-300 bg-white p-3 text-center text-slate-900`}
+      >
         {show.showStoreName && <p className="text-xs font-bold">{storeName}</p>}
         {show.showProductName && <p className="text-sm font-extrabold">{name.trim() || 'اسم المنتج هنا'}</p>}
         <svg ref={drawing} className={`max-w-full ${barcode ? '' : 'hidden'}`} data-testid="label-drawing" />

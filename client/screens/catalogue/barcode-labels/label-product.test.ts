@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Product } from '../../../../common/types';
 import { copiesFromStock, copiesOf, labelPricePounds, labelUnitName, pricePiastres } from './label-product';
 
-const product = (fields: Partial<Product>) => ({ id: 1, name: 'x', base_unit: 'لتر', last_cost: 900, stock_qty: 0, units: [], ...fields }) as Product;
-const unit = (unit_name: string, sell_price: number, is_default_sale = false) => ({ id: 1, product_id: 1, unit_name, factor: 1, sell_price, is_default_sale });
+const product = (fields: Partial<Product>) =>
+  ({ id: 1, name: 'x', base_unit: 'لتر', last_cost: 900, stock_qty: 0, units: [], ...fields }) as Product;
+const unit = (unit_name: string, sell_price: number, is_default_sale = false) => ({
+  id: 1,
+  product_id: 1,
+  unit_name,
+  factor: 1,
+  sell_price,
+  is_default_sale,
+});
 
 describe('label fields from a product', () => {
   it.each([
@@ -27,11 +35,25 @@ describe('label fields from a product', () => {
 });
 
 describe('typed figures', () => {
-  it.each([['0', 1], ['-3', 1], ['2.5', 1], ['abc', 1], ['', 1], ['7', 7], ['600', 600]])('copies %j gives %i', (text, copies) => {
+  it.each([
+    ['0', 1],
+    ['-3', 1],
+    ['2.5', 1],
+    ['abc', 1],
+    ['', 1],
+    ['7', 7],
+    ['600', 600],
+  ])('copies %j gives %i', (text, copies) => {
     expect(copiesOf(text)).toBe(copies);
   });
 
-  it.each([['12.5', 1250], ['1.15', 115], ['abc', 0], ['', 0], ['-4', 0]])('price %j gives %i piastres', (text, piastres) => {
+  it.each([
+    ['12.5', 1250],
+    ['1.15', 115],
+    ['abc', 0],
+    ['', 0],
+    ['-4', 0],
+  ])('price %j gives %i piastres', (text, piastres) => {
     expect(pricePiastres(text)).toBe(piastres);
   });
 });

@@ -27,7 +27,9 @@ export async function saveProductBarcode(productId: number, code: string): Promi
   const stored = products.find((p) => p.id === productId);
   if (!stored) throw new Error(BARCODE_SAVE_MESSAGES.productMissing);
   // Scans match codes without regard to case or blanks, and a 12-digit code scans as its EAN-13: such a twin would be taken for the other product.
-  const holder = code.trim() ? products.find((p) => p.id !== productId && (isScanOfCode(code, p.barcode) || isScanOfCode(p.barcode ?? '', code))) : undefined;
+  const holder = code.trim()
+    ? products.find((p) => p.id !== productId && (isScanOfCode(code, p.barcode) || isScanOfCode(p.barcode ?? '', code)))
+    : undefined;
   if (holder) throw new Error(BARCODE_SAVE_MESSAGES.takenBy(code, holder.name));
   await dataService.updateProduct(productId, {
     name: stored.name,

@@ -33,7 +33,13 @@ export interface LabelDialogInputs {
 }
 
 /** The dialog's fields, kept while it is closed, and its actions. */
-export function useLabelDialog({ products, storeSettings, initialProduct, isOpen, onProductUpdated }: LabelDialogInputs) {
+export function useLabelDialog({
+  products,
+  storeSettings,
+  initialProduct,
+  isOpen,
+  onProductUpdated,
+}: LabelDialogInputs) {
   const { isOwner } = useAuth();
   const { showToast } = useToast();
   const { printBarcodeLabels } = usePrint();
@@ -146,7 +152,23 @@ export function useLabelDialog({ products, storeSettings, initialProduct, isOpen
   };
 
   return {
-    fields: { selection, name, priceText, unitName, code, barcode, storeName, labelSize, copiesText, copies, show, saving, savedLine, copied, picked },
+    fields: {
+      selection,
+      name,
+      priceText,
+      unitName,
+      code,
+      barcode,
+      storeName,
+      labelSize,
+      copiesText,
+      copies,
+      show,
+      saving,
+      savedLine,
+      copied,
+      picked,
+    },
     setName,
     setPriceText,
     setCode,

@@ -13,10 +13,13 @@ export interface BarcodeStudioScreenProps {
   storeSettings?: StoreSettings | Record<string, unknown> | null;
 }
 
-const fieldClass = 'w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900';
+const fieldClass =
+  'w-full rounded-lg border border-slate-300 bg-white px-3 py-2 dark:border-slate-600 dark:bg-slate-900';
 const labelClass = 'mb-1 block text-sm font-bold text-slate-700 dark:text-slate-200';
-const plainButton = 'rounded-lg border border-slate-300 px-3 py-2 text-sm font-bold hover:bg-slate-100 disabled:opacity-50 dark:border-slate-600 dark:hover:bg-slate-700';
-const primaryButton = 'rounded-lg bg-blue-600 px-4 py-2 text-sm font-bold text-white hover:bg-blue-700 disabled:opacity-50';
+const plainButton =
+  'rounded-lg border border-slate-300 px-3 py-2 text-sm font-bold hover:bg-slate-100 disabled:opacity-50 dark:border-slate-600 dark:hover:bg-slate-700';
+const primaryButton =
+  'rounded-lg bg-blue-600 px-4 py-2 text-sm font-bold text-white hover:bg-blue-700 disabled:opacity-50';
 
 function Card({ title, children, action }: { title: string; children: ReactNode; action?: ReactNode }): ReactElement {
   return (
@@ -47,41 +50,86 @@ export function BarcodeStudioScreen({ storeSettings }: BarcodeStudioScreenProps)
   return (
     <div data-view="barcode" className="flex flex-1 flex-col gap-4 overflow-y-auto p-6">
       <header className="flex flex-wrap items-center gap-3">
-        <span className="text-3xl text-blue-600"><BarcodeIcon /></span>
+        <span className="text-3xl text-blue-600">
+          <BarcodeIcon />
+        </span>
         <div className="flex-1">
           <h1 className="flex items-center gap-2 text-2xl font-extrabold text-slate-900 dark:text-white">
             استوديو توليد وطباعة ملصقات الباركود
-            <span dir="ltr" className="rounded-md bg-slate-200 px-2 py-0.5 font-mono text-xs text-slate-700 dark:bg-slate-700 dark:text-slate-200">F4</span>
+            <span
+              dir="ltr"
+              className="rounded-md bg-slate-200 px-2 py-0.5 font-mono text-xs text-slate-700 dark:bg-slate-700 dark:text-slate-200"
+            >
+              F4
+            </span>
           </h1>
-          <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">توليد أكواد GS1 EAN-13 و Code-128، وطباعة ملصقات الأسعار على الطابعات الحرارية ورول الملصقات</p>
+          <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">
+            توليد أكواد GS1 EAN-13 و Code-128، وطباعة ملصقات الأسعار على الطابعات الحرارية ورول الملصقات
+          </p>
         </div>
-        <button type="button" className={plainButton} onClick={studio.generateEan13}>توليد EAN-13 قياسي</button>
-        <button type="button" className={plainButton} onClick={studio.generateCode128}>توليد Code-128</button>
-        <button type="button" className={primaryButton} onClick={studio.print}>{`طباعة الملصقات الآن (${f.copies})`}</button>
+        <button type="button" className={plainButton} onClick={studio.generateEan13}>
+          توليد EAN-13 قياسي
+        </button>
+        <button type="button" className={plainButton} onClick={studio.generateCode128}>
+          توليد Code-128
+        </button>
+        <button
+          type="button"
+          className={primaryButton}
+          onClick={studio.print}
+        >{`طباعة الملصقات الآن (${f.copies})`}</button>
       </header>
 
       <div className="grid grid-cols-1 gap-4 xl:grid-cols-2">
         <div className="flex flex-col gap-4">
           <Card title="مصدر الصنف والبيانات">
             <div className="flex flex-wrap items-center gap-2">
-              <button type="button" aria-pressed={!f.picked} onClick={studio.chooseCustom}
-                className={`rounded-lg px-3 py-2 text-sm font-bold ${f.picked ? 'border border-slate-300 dark:border-slate-600' : 'bg-blue-600 text-white'}`}>
+              <button
+                type="button"
+                aria-pressed={!f.picked}
+                onClick={studio.chooseCustom}
+                className={`rounded-lg px-3 py-2 text-sm font-bold ${f.picked ? 'border border-slate-300 dark:border-slate-600' : 'bg-blue-600 text-white'}`}
+              >
                 صنف مخصص / يدوي
               </button>
               <span className="text-sm text-slate-500">أو اختيار من المخزن:</span>
             </div>
-            <input type="search" value={f.search} onChange={(e) => studio.setSearch(e.target.value)} placeholder="ابحث بالاسم أو الباركود لاختيار صنف من المخزن..." className={fieldClass} />
+            <input
+              type="search"
+              value={f.search}
+              onChange={(e) => studio.setSearch(e.target.value)}
+              placeholder="ابحث بالاسم أو الباركود لاختيار صنف من المخزن..."
+              className={fieldClass}
+            />
             {studio.products.length === 0 ? (
-              <p className="rounded-lg bg-slate-50 p-3 text-sm text-slate-500 dark:bg-slate-900">لا توجد منتجات مسجلة في المخزن بعد. يمكنك إدخال بيانات الصنف يدوياً بالأسفل.</p>
+              <p className="rounded-lg bg-slate-50 p-3 text-sm text-slate-500 dark:bg-slate-900">
+                لا توجد منتجات مسجلة في المخزن بعد. يمكنك إدخال بيانات الصنف يدوياً بالأسفل.
+              </p>
             ) : (
-              <ul className="max-h-56 divide-y divide-slate-100 overflow-y-auto rounded-lg border border-slate-200 dark:divide-slate-700 dark:border-slate-700" data-testid="studio-products">
+              <ul
+                className="max-h-56 divide-y divide-slate-100 overflow-y-auto rounded-lg border border-slate-200 dark:divide-slate-700 dark:border-slate-700"
+                data-testid="studio-products"
+              >
                 {listed.map((p) => (
                   <li key={p.id}>
-                    <button type="button" onClick={() => studio.pick(p)} aria-pressed={f.picked?.id === p.id}
-                      className={`flex w-full items-center gap-2 px-3 py-2 text-right text-sm hover:bg-blue-50 dark:hover:bg-slate-700 ${f.picked?.id === p.id ? 'bg-blue-100 dark:bg-slate-700' : ''}`}>
+                    <button
+                      type="button"
+                      onClick={() => studio.pick(p)}
+                      aria-pressed={f.picked?.id === p.id}
+                      className={`flex w-full items-center gap-2 px-3 py-2 text-right text-sm hover:bg-blue-50 dark:hover:bg-slate-700 ${f.picked?.id === p.id ? 'bg-blue-100 dark:bg-slate-700' : ''}`}
+                    >
                       <span className="flex-1 font-bold">{p.name}</span>
-                      {p.barcode && <span dir="ltr" className="rounded bg-slate-100 px-2 py-0.5 font-mono text-xs dark:bg-slate-900">{p.barcode}</span>}
-                      <bdi dir="ltr" className="font-semibold text-emerald-700 dark:text-emerald-400">{formatAmount(listedPrice(p, isOwner), true)}</bdi>
+                      {p.barcode && (
+                        <span
+                          dir="ltr"
+                          className="rounded bg-slate-100 px-2 py-0.5 font-mono text-xs dark:bg-slate-900"
+                        >
+                          {p.barcode}
+                        </span>
+                      )}
+                      <bdi dir="ltr" className="font-semibold text-emerald-700 dark:text-emerald-400">
+                        {formatAmount(listedPrice(p, isOwner), true)}
+                      </bdi>
                     </button>
                   </li>
                 ))}
@@ -89,34 +137,86 @@ export function BarcodeStudioScreen({ storeSettings }: BarcodeStudioScreenProps)
             )}
             <div className="grid grid-cols-2 gap-3">
               <div className="col-span-2">
-                <label className={labelClass} htmlFor="studio-name">اسم الصنف المطبوع على الملصق</label>
-                <input id="studio-name" value={f.name} onChange={(e) => studio.setName(e.target.value)} placeholder="مثال: بوية جوتن بلاستيك 4 لتر" className={fieldClass} />
+                <label className={labelClass} htmlFor="studio-name">
+                  اسم الصنف المطبوع على الملصق
+                </label>
+                <input
+                  id="studio-name"
+                  value={f.name}
+                  onChange={(e) => studio.setName(e.target.value)}
+                  placeholder="مثال: بوية جوتن بلاستيك 4 لتر"
+                  className={fieldClass}
+                />
               </div>
               <div>
-                <label className={labelClass} htmlFor="studio-price">السعر بالجنيه (ج.م)</label>
-                <input id="studio-price" type="number" dir="ltr" min={0} step={0.5} placeholder="0.00" value={f.priceText}
-                  onChange={(e) => studio.setPriceText(e.target.value)} className={`${fieldClass} text-left`} />
+                <label className={labelClass} htmlFor="studio-price">
+                  السعر بالجنيه (ج.م)
+                </label>
+                <input
+                  id="studio-price"
+                  type="number"
+                  dir="ltr"
+                  min={0}
+                  step={0.5}
+                  placeholder="0.00"
+                  value={f.priceText}
+                  onChange={(e) => studio.setPriceText(e.target.value)}
+                  className={`${fieldClass} text-left`}
+                />
               </div>
               <div>
-                <label className={labelClass} htmlFor="studio-unit">اسم الوحدة</label>
-                <input id="studio-unit" value={f.unitName} onChange={(e) => studio.setUnitName(e.target.value)} placeholder="قطعة / لتر / كيلو / متر / علبة" className={fieldClass} />
+                <label className={labelClass} htmlFor="studio-unit">
+                  اسم الوحدة
+                </label>
+                <input
+                  id="studio-unit"
+                  value={f.unitName}
+                  onChange={(e) => studio.setUnitName(e.target.value)}
+                  placeholder="قطعة / لتر / كيلو / متر / علبة"
+                  className={fieldClass}
+                />
               </div>
               <div className="col-span-2">
-                <label className={labelClass} htmlFor="studio-store">اسم المحل أو العلامة التجارية (أعلى الملصق)</label>
-                <input id="studio-store" value={f.storeName} onChange={(e) => studio.setStoreName(e.target.value)} className={fieldClass} />
+                <label className={labelClass} htmlFor="studio-store">
+                  اسم المحل أو العلامة التجارية (أعلى الملصق)
+                </label>
+                <input
+                  id="studio-store"
+                  value={f.storeName}
+                  onChange={(e) => studio.setStoreName(e.target.value)}
+                  className={fieldClass}
+                />
               </div>
             </div>
           </Card>
 
-          <Card title="رقم وكود الباركود" action={f.picked && (
-            <button type="button" className="rounded-lg bg-emerald-600 px-3 py-2 text-sm font-bold text-white hover:bg-emerald-700 disabled:opacity-50" disabled={f.saving} onClick={() => void studio.save()}>
-              {f.saving ? 'جارٍ الحفظ...' : 'حفظ الكود في الصنف'}
-            </button>
-          )}>
+          <Card
+            title="رقم وكود الباركود"
+            action={
+              f.picked && (
+                <button
+                  type="button"
+                  className="rounded-lg bg-emerald-600 px-3 py-2 text-sm font-bold text-white hover:bg-emerald-700 disabled:opacity-50"
+                  disabled={f.saving}
+                  onClick={() => void studio.save()}
+                >
+                  {f.saving ? 'جارٍ الحفظ...' : 'حفظ الكود في الصنف'}
+                </button>
+              )
+            }
+          >
             <div className="flex gap-2">
-              <input aria-label="كود الباركود" dir="ltr" value={f.code} onChange={(e) => studio.setCode(e.target.value)} placeholder="أدخل أو ولد كود الباركود..."
-                className={`${fieldClass} font-mono text-left text-lg`} />
-              <button type="button" className={plainButton} title="نسخ الباركود" onClick={() => void studio.copy()}>{f.copied ? 'تم النسخ' : 'نسخ'}</button>
+              <input
+                aria-label="كود الباركود"
+                dir="ltr"
+                value={f.code}
+                onChange={(e) => studio.setCode(e.target.value)}
+                placeholder="أدخل أو ولد كود الباركود..."
+                className={`${fieldClass} font-mono text-left text-lg`}
+              />
+              <button type="button" className={plainButton} title="نسخ الباركود" onClick={() => void studio.copy()}>
+                {f.copied ? 'تم النسخ' : 'نسخ'}
+              </button>
             </div>
             <p className="text-sm text-slate-600 dark:text-slate-300">
               النوع المقروء: <b>{isEan13Code(f.code) ? 'EAN-13 (13 أرقام قياسي)' : 'Code-128'}</b>
@@ -127,15 +227,38 @@ export function BarcodeStudioScreen({ storeSettings }: BarcodeStudioScreenProps)
           <Card title="تخصيص مقاس وحقول الملصق">
             <div className="grid grid-cols-2 gap-3">
               <div>
-                <label className={labelClass} htmlFor="studio-size">مقاس الملصق الحراري (Label Paper Size)</label>
-                <select id="studio-size" value={f.labelSize} onChange={(e) => studio.setLabelSize(e.target.value as LabelSizeKey)} className={fieldClass}>
-                  {STUDIO_LABEL_SIZES.map((s) => <option key={s.key} value={s.key}>{s.text}</option>)}
+                <label className={labelClass} htmlFor="studio-size">
+                  مقاس الملصق الحراري (Label Paper Size)
+                </label>
+                <select
+                  id="studio-size"
+                  value={f.labelSize}
+                  onChange={(e) => studio.setLabelSize(e.target.value as LabelSizeKey)}
+                  className={fieldClass}
+                >
+                  {STUDIO_LABEL_SIZES.map((s) => (
+                    <option key={s.key} value={s.key}>
+                      {s.text}
+                    </option>
+                  ))}
                 </select>
               </div>
               <div>
-                <label className={labelClass} htmlFor="studio-copies">عدد الملصقات المطلوب طباعتها</label>
-                <input id="studio-copies" type="number" dir="ltr" min={1} max={500} step={1} value={f.copiesText}
-                  onChange={(e) => studio.setCopiesText(e.target.value)} onBlur={studio.normaliseCopies} className={`${fieldClass} text-left`} />
+                <label className={labelClass} htmlFor="studio-copies">
+                  عدد الملصقات المطلوب طباعتها
+                </label>
+                <input
+                  id="studio-copies"
+                  type="number"
+                  dir="ltr"
+                  min={1}
+                  max={500}
+                  step={1}
+                  value={f.copiesText}
+                  onChange={(e) => studio.setCopiesText(e.target.value)}
+                  onBlur={studio.normaliseCopies}
+                  className={`${fieldClass} text-left`}
+                />
               </div>
             </div>
             <fieldset>
@@ -153,28 +276,57 @@ export function BarcodeStudioScreen({ storeSettings }: BarcodeStudioScreenProps)
 
         <div className="flex flex-col gap-4">
           <Card title="المعاينة الحية للملصق الحراري">
-            <StudioLabelPreview storeName={f.storeName} name={f.name} code={f.code} priceText={f.priceText} unitName={f.unitName} labelSize={f.labelSize} show={f.show} />
+            <StudioLabelPreview
+              storeName={f.storeName}
+              name={f.name}
+              code={f.code}
+              priceText={f.priceText}
+              unitName={f.unitName}
+              labelSize={f.labelSize}
+              show={f.show}
+            />
             <div className="flex flex-wrap justify-center gap-2">
-              <button type="button" className={primaryButton} onClick={studio.print}>{`طباعة الملصقات مباشرة (${f.copies} ملصق)`}</button>
-              <button type="button" className={plainButton} onClick={studio.generateEan13}>توليد كود آخر</button>
-              <button type="button" className={plainButton} onClick={() => void studio.copy()}>نسخ الرقم</button>
+              <button
+                type="button"
+                className={primaryButton}
+                onClick={studio.print}
+              >{`طباعة الملصقات مباشرة (${f.copies} ملصق)`}</button>
+              <button type="button" className={plainButton} onClick={studio.generateEan13}>
+                توليد كود آخر
+              </button>
+              <button type="button" className={plainButton} onClick={() => void studio.copy()}>
+                نسخ الرقم
+              </button>
             </div>
           </Card>
 
           <Card title="أداة فحص واختبار قارئ الباركود (Scanner Tester)">
-            <p className="text-sm text-slate-500 dark:text-slate-400">وجه مسدس الباركود على الشاشة أو الملصق واضغط الزناد للاختبار الفوري مع صوت الصافرة</p>
+            <p className="text-sm text-slate-500 dark:text-slate-400">
+              وجه مسدس الباركود على الشاشة أو الملصق واضغط الزناد للاختبار الفوري مع صوت الصافرة
+            </p>
             <div className="flex items-center gap-2" data-handles-scanner-codes="">
-              <input aria-label="اختبار قارئ الباركود" dir="auto" value={f.testerText} onChange={(e) => studio.setTesterText(e.target.value)}
+              <input
+                aria-label="اختبار قارئ الباركود"
+                dir="auto"
+                value={f.testerText}
+                onChange={(e) => studio.setTesterText(e.target.value)}
                 onKeyDown={(e) => {
                   if (e.key !== 'Enter') return;
                   e.preventDefault();
                   studio.runTester();
                 }}
-                placeholder="امسح الباركود بمسدس USB هنا واضغط Enter..." className={`${fieldClass} font-mono`} />
-              <span className="rounded-full bg-emerald-100 px-3 py-1 text-xs font-bold whitespace-nowrap text-emerald-700">جاهز للمسح</span>
+                placeholder="امسح الباركود بمسدس USB هنا واضغط Enter..."
+                className={`${fieldClass} font-mono`}
+              />
+              <span className="rounded-full bg-emerald-100 px-3 py-1 text-xs font-bold whitespace-nowrap text-emerald-700">
+                جاهز للمسح
+              </span>
             </div>
             {f.testerResult && (
-              <p data-testid="tester-result" className={`rounded-lg px-3 py-2 font-bold ${f.testerResult.match ? 'bg-emerald-50 text-emerald-700' : 'bg-rose-50 text-rose-700'}`}>
+              <p
+                data-testid="tester-result"
+                className={`rounded-lg px-3 py-2 font-bold ${f.testerResult.match ? 'bg-emerald-50 text-emerald-700' : 'bg-rose-50 text-rose-700'}`}
+              >
                 {f.testerResult.text}
               </p>
             )}

@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Product } from '../../../../common/types';
 import { listedPrice, listedProducts, testScan } from './studio-products';
 
-const product = (id: number, fields: Partial<Product> = {}) => ({ id, name: `صنف ${id}`, barcode: null, last_cost: 0, units: [], ...fields }) as Product;
-const unit = (sell_price: number) => ({ id: 1, product_id: 1, unit_name: 'قطعة', factor: 1, sell_price, is_default_sale: true });
+const product = (id: number, fields: Partial<Product> = {}) =>
+  ({ id, name: `صنف ${id}`, barcode: null, last_cost: 0, units: [], ...fields }) as Product;
+const unit = (sell_price: number) => ({
+  id: 1,
+  product_id: 1,
+  unit_name: 'قطعة',
+  factor: 1,
+  sell_price,
+  is_default_sale: true,
+});
 
 describe('the studio product list', () => {
   const shop = [

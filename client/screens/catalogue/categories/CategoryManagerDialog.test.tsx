@@ -10,7 +10,14 @@ afterEach(() => {
 
 function open() {
   const onRefresh = vi.fn();
-  render(<CategoryManagerDialog isOpen categories={[{ id: 1, name: 'بويات', color: null }]} onClose={vi.fn()} onRefresh={onRefresh} />);
+  render(
+    <CategoryManagerDialog
+      isOpen
+      categories={[{ id: 1, name: 'بويات', color: null }]}
+      onClose={vi.fn()}
+      onRefresh={onRefresh}
+    />,
+  );
   return onRefresh;
 }
 
@@ -45,7 +52,10 @@ describe('category manager', () => {
     const onRefresh = open();
     fireEvent.change(nameField(), { target: { value: 'بويات' } });
     fireEvent.click(addButton());
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'توجد فئة باسم "بويات" بالفعل. اكتب اسماً آخر للفئة الجديدة.');
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      'توجد فئة باسم "بويات" بالفعل. اكتب اسماً آخر للفئة الجديدة.',
+    );
     expect(nameField().value).toBe('بويات');
     expect(onRefresh).not.toHaveBeenCalled();
   });

@@ -7,11 +7,24 @@ import { ProductEditorDialog } from './ProductEditorDialog';
 const auth = vi.hoisted(() => ({ isOwner: true }));
 vi.mock('../../../shell/auth/AuthProvider', () => ({ useAuth: () => auth }));
 
-const categories = [{ id: 4, name: 'بويات', color: null }, { id: 5, name: 'سباكة', color: null }];
+const categories = [
+  { id: 4, name: 'بويات', color: null },
+  { id: 5, name: 'سباكة', color: null },
+];
 
 const stored: Product = {
-  id: 9, name: 'شكارة أسمنت', category_id: 5, base_unit: 'شيكارة', allows_decimal: false, barcode: '622000000017',
-  min_stock: 3, last_cost: 15050, stock_qty: 12000, active: true, category_name: 'سباكة', category_color: null,
+  id: 9,
+  name: 'شكارة أسمنت',
+  category_id: 5,
+  base_unit: 'شيكارة',
+  allows_decimal: false,
+  barcode: '622000000017',
+  min_stock: 3,
+  last_cost: 15050,
+  stock_qty: 12000,
+  active: true,
+  category_name: 'سباكة',
+  category_color: null,
   units: [
     { id: 31, product_id: 9, unit_name: 'شيكارة', factor: 1, sell_price: 18000, is_default_sale: false },
     { id: 32, product_id: 9, unit_name: 'طن', factor: 20, sell_price: 350000, is_default_sale: true },
@@ -21,7 +34,15 @@ const stored: Product = {
 function open(productToEdit?: Product, cats = categories) {
   const onSuccess = vi.fn();
   const onClose = vi.fn();
-  render(<ProductEditorDialog isOpen categories={cats} productToEdit={productToEdit} onSuccess={onSuccess} onClose={onClose} />);
+  render(
+    <ProductEditorDialog
+      isOpen
+      categories={cats}
+      productToEdit={productToEdit}
+      onSuccess={onSuccess}
+      onClose={onClose}
+    />,
+  );
   return { onSuccess, onClose };
 }
 
@@ -51,8 +72,14 @@ describe('product editor: a new product', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSuccess).toHaveBeenCalledBefore(onClose);
     expect(create).toHaveBeenCalledWith({
-      name: 'بوية', category_id: 4, base_unit: 'شيكارة', allows_decimal: false, barcode: null, min_stock: 5,
-      last_cost: 1250, stock_qty: 1250,
+      name: 'بوية',
+      category_id: 4,
+      base_unit: 'شيكارة',
+      allows_decimal: false,
+      barcode: null,
+      min_stock: 5,
+      last_cost: 1250,
+      stock_qty: 1250,
       units: [
         { unit_name: 'شيكارة', factor: 1, sell_price: 99, is_default_sale: true },
         { unit_name: 'شيكارة', factor: 1, sell_price: 0, is_default_sale: false },
@@ -71,7 +98,11 @@ describe('product editor: a new product', () => {
     fireEvent.click(screen.getByRole('button', { name: 'حذف هذه الوحدة' }));
     submit();
     await waitFor(() => expect(create).toHaveBeenCalled());
-    const sent = create.mock.calls[0][0] as { category_id: number; base_unit: string; units: Array<{ unit_name: string; is_default_sale: boolean }> };
+    const sent = create.mock.calls[0][0] as {
+      category_id: number;
+      base_unit: string;
+      units: Array<{ unit_name: string; is_default_sale: boolean }>;
+    };
     expect(sent.category_id).toBe(1);
     expect(sent.base_unit).toBe('وحدة');
     expect(sent.units).toEqual([expect.objectContaining({ unit_name: 'وحدة', is_default_sale: false })]);
@@ -88,7 +119,9 @@ describe('product editor: a new product', () => {
   });
 
   it('refuses a blank name in its error line, and keeps the form with the store refusal of a taken code, in Arabic', async () => {
-    const create = vi.spyOn(dataService, 'createProduct').mockRejectedValue(new Error('UNIQUE constraint failed: products.barcode'));
+    const create = vi
+      .spyOn(dataService, 'createProduct')
+      .mockRejectedValue(new Error('UNIQUE constraint failed: products.barcode'));
     const { onClose } = open();
     type(labelled('اسم المنتج الكامل'), '   ');
     submit();
@@ -96,7 +129,9 @@ describe('product editor: a new product', () => {
     expect(create).not.toHaveBeenCalled();
     type(labelled('اسم المنتج الكامل'), 'بوية');
     submit();
-    expect(await screen.findByText('هذا الباركود مسجل بالفعل لصنف آخر (قد يكون صنفاً مؤرشفاً). اكتب أو ولّد كوداً آخر.')).toBeTruthy();
+    expect(
+      await screen.findByText('هذا الباركود مسجل بالفعل لصنف آخر (قد يكون صنفاً مؤرشفاً). اكتب أو ولّد كوداً آخر.'),
+    ).toBeTruthy();
     expect(labelled('اسم المنتج الكامل').value).toBe('بوية');
     expect(screen.getByRole('button', { name: 'حفظ المنتج الجديد' })).toHaveProperty('disabled', false);
     expect(onClose).not.toHaveBeenCalled();
@@ -106,7 +141,9 @@ describe('product editor: a new product', () => {
     vi.spyOn(dataService, 'getProducts').mockResolvedValue([stored] as never);
     open();
     fireEvent.click(screen.getByRole('button', { name: 'توليد تلقائي' }));
-    await waitFor(() => expect((screen.getByPlaceholderText('مثال: 622110294812') as HTMLInputElement).value).toMatch(/^622\d{10}$/));
+    await waitFor(() =>
+      expect((screen.getByPlaceholderText('مثال: 622110294812') as HTMLInputElement).value).toMatch(/^622\d{10}$/),
+    );
     expect((screen.getByPlaceholderText('مثال: 622110294812') as HTMLInputElement).value).not.toBe(stored.barcode);
   });
 });
@@ -121,13 +158,19 @@ describe('product editor: editing', () => {
     expect(labelled('تكلفة الشراء للوحدة الأساسية').value).toBe('150.5');
     fireEvent.click(screen.getByRole('button', { name: 'تحديث المنتج' }));
     await waitFor(() => expect(update).toHaveBeenCalled());
-    expect(update).toHaveBeenCalledWith(9, expect.objectContaining({
-      name: 'شكارة أسمنت', category_id: 5, last_cost: 15050, stock_qty: 12000,
-      units: [
-        { id: 31, unit_name: 'شيكارة', factor: 1, sell_price: 18000, is_default_sale: false },
-        { id: 32, unit_name: 'طن', factor: 20, sell_price: 350000, is_default_sale: true },
-      ],
-    }));
+    expect(update).toHaveBeenCalledWith(
+      9,
+      expect.objectContaining({
+        name: 'شكارة أسمنت',
+        category_id: 5,
+        last_cost: 15050,
+        stock_qty: 12000,
+        units: [
+          { id: 31, unit_name: 'شيكارة', factor: 1, sell_price: 18000, is_default_sale: false },
+          { id: 32, unit_name: 'طن', factor: 20, sell_price: 350000, is_default_sale: true },
+        ],
+      }),
+    );
   });
 
   it('keeps the stock that sales moved while the dialog was open, unless the user typed a new figure', async () => {

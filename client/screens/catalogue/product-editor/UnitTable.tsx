@@ -1,6 +1,13 @@
 import type { ReactElement } from 'react';
 import {
-  addUnitRow, baseUnitName, changeUnitRow, markDefaultRow, removeUnitRow, rowFactor, rowPrice, type ProductForm,
+  addUnitRow,
+  baseUnitName,
+  changeUnitRow,
+  markDefaultRow,
+  removeUnitRow,
+  rowFactor,
+  rowPrice,
+  type ProductForm,
 } from './product-form';
 
 interface UnitTableProps {
@@ -18,10 +25,15 @@ export function UnitTable({ form, onChange }: UnitTableProps): ReactElement {
       <div className="mb-3 flex flex-wrap items-start justify-between gap-2">
         <div>
           <h3 className="font-bold">الوحدات المتعددة ومعاملات التحويل والأسعار</h3>
-          <p className="text-xs text-slate-500 dark:text-slate-400">يمكن البيع بالوحدة الأساسية أو بوحدات أكبر (مثل كرتونة أو لفة أو جالون)</p>
+          <p className="text-xs text-slate-500 dark:text-slate-400">
+            يمكن البيع بالوحدة الأساسية أو بوحدات أكبر (مثل كرتونة أو لفة أو جالون)
+          </p>
         </div>
-        <button type="button" onClick={() => onChange(addUnitRow(form))}
-          className="rounded-lg border border-blue-300 px-3 py-1.5 text-sm font-bold text-blue-700 hover:bg-blue-50 dark:border-blue-700 dark:text-blue-300 dark:hover:bg-slate-700">
+        <button
+          type="button"
+          onClick={() => onChange(addUnitRow(form))}
+          className="rounded-lg border border-blue-300 px-3 py-1.5 text-sm font-bold text-blue-700 hover:bg-blue-50 dark:border-blue-700 dark:text-blue-300 dark:hover:bg-slate-700"
+        >
           إضافة وحدة فرعية
         </button>
       </div>
@@ -41,13 +53,20 @@ export function UnitTable({ form, onChange }: UnitTableProps): ReactElement {
               <td className="p-1">
                 {i === 0 ? (
                   <span className="inline-flex items-center gap-2">
-                    <span className="rounded-full bg-blue-100 px-2 py-0.5 text-xs font-bold text-blue-700 dark:bg-blue-900 dark:text-blue-200">الأساسية</span>
+                    <span className="rounded-full bg-blue-100 px-2 py-0.5 text-xs font-bold text-blue-700 dark:bg-blue-900 dark:text-blue-200">
+                      الأساسية
+                    </span>
                     <span className="font-bold">{base}</span>
                   </span>
                 ) : (
-                  <input required aria-label={`اسم الوحدة ${i + 1}`} className={`${field} w-full`} value={row.name}
+                  <input
+                    required
+                    aria-label={`اسم الوحدة ${i + 1}`}
+                    className={`${field} w-full`}
+                    value={row.name}
                     placeholder="مثلاً: جالون / لفة / كرتونة..."
-                    onChange={(e) => onChange(changeUnitRow(form, i, { name: e.target.value }))} />
+                    onChange={(e) => onChange(changeUnitRow(form, i, { name: e.target.value }))}
+                  />
                 )}
               </td>
               <td className="p-1">
@@ -57,32 +76,57 @@ export function UnitTable({ form, onChange }: UnitTableProps): ReactElement {
                   <span className="flex items-center gap-1">
                     <span>=</span>
                     {/* Cleared, the factor holds 1, as the summary shows. */}
-                    <input type="number" min="0.0001" step="any" dir="ltr" aria-label={`معامل التحويل ${i + 1}`} placeholder="1"
-                      className={`${field} w-24`} value={row.factor}
-                      onChange={(e) => onChange(changeUnitRow(form, i, { factor: e.target.value }))} />
+                    <input
+                      type="number"
+                      min="0.0001"
+                      step="any"
+                      dir="ltr"
+                      aria-label={`معامل التحويل ${i + 1}`}
+                      placeholder="1"
+                      className={`${field} w-24`}
+                      value={row.factor}
+                      onChange={(e) => onChange(changeUnitRow(form, i, { factor: e.target.value }))}
+                    />
                     <span className="text-xs text-slate-500">{base}</span>
                   </span>
                 )}
               </td>
               <td className="p-1">
                 <span className="flex items-center gap-1">
-                  <input type="number" min="0" step="0.01" dir="ltr" aria-label={`سعر البيع ${i + 1}`}
-                    className={`${field} w-28`} value={row.price}
-                    onChange={(e) => onChange(changeUnitRow(form, i, { price: e.target.value }))} />
+                  <input
+                    type="number"
+                    min="0"
+                    step="0.01"
+                    dir="ltr"
+                    aria-label={`سعر البيع ${i + 1}`}
+                    className={`${field} w-28`}
+                    value={row.price}
+                    onChange={(e) => onChange(changeUnitRow(form, i, { price: e.target.value }))}
+                  />
                   <span className="text-xs text-slate-500">ج.م</span>
                 </span>
               </td>
               <td className="p-1 text-center">
                 <label className="inline-flex items-center gap-1">
-                  <input type="radio" name="default-sale-unit" checked={row.isDefault} aria-label={`الوحدة الافتراضية ${i + 1}`}
-                    onChange={() => onChange(markDefaultRow(form, i))} />
+                  <input
+                    type="radio"
+                    name="default-sale-unit"
+                    checked={row.isDefault}
+                    aria-label={`الوحدة الافتراضية ${i + 1}`}
+                    onChange={() => onChange(markDefaultRow(form, i))}
+                  />
                   {row.isDefault && <span className="text-xs font-bold text-emerald-600">افتراضي</span>}
                 </label>
               </td>
               <td className="p-1 text-center">
                 {i > 0 && (
-                  <button type="button" title="حذف هذه الوحدة" aria-label="حذف هذه الوحدة" onClick={() => onChange(removeUnitRow(form, i))}
-                    className="rounded px-2 py-1 text-rose-600 hover:bg-rose-50 dark:hover:bg-slate-700">
+                  <button
+                    type="button"
+                    title="حذف هذه الوحدة"
+                    aria-label="حذف هذه الوحدة"
+                    onClick={() => onChange(removeUnitRow(form, i))}
+                    className="rounded px-2 py-1 text-rose-600 hover:bg-rose-50 dark:hover:bg-slate-700"
+                  >
                     ✕
                   </button>
                 )}

@@ -86,7 +86,13 @@ export function formFromProduct(product: EditableProduct): ProductForm {
     cost: String(piastresToPounds(product.last_cost ?? 0)),
     stock: String((product.stock_qty ?? 0) / 1000),
     units: units.length
-      ? units.map((u) => ({ storedId: u.id, name: u.unit_name, factor: String(u.factor), price: String(piastresToPounds(u.sell_price)), isDefault: Boolean(u.is_default_sale) }))
+      ? units.map((u) => ({
+          storedId: u.id,
+          name: u.unit_name,
+          factor: String(u.factor),
+          price: String(piastresToPounds(u.sell_price)),
+          isDefault: Boolean(u.is_default_sale),
+        }))
       : [{ name: baseUnit, factor: '1', price: '0', isDefault: true }],
   };
 }

@@ -19,15 +19,22 @@ async function figuresToStore(product: EditableProduct, input: ProductInput, { s
   const current = (await dataService.getProducts()).find((p) => p.id === product.id);
   return {
     stock_qty: typedStock !== readStock ? typedStock : current ? current.stock_qty : readStock,
-    last_cost: seesCost ? input.last_cost ?? 0 : current?.last_cost ?? product.last_cost ?? 0,
+    last_cost: seesCost ? (input.last_cost ?? 0) : (current?.last_cost ?? product.last_cost ?? 0),
   };
 }
 
 /** Creates the product, or updates the one being edited; the unit rows go without ids either way. */
-export async function saveProduct(input: ProductInput, productToEdit: EditableProduct | undefined, options: SaveOptions): Promise<void> {
+export async function saveProduct(
+  input: ProductInput,
+  productToEdit: EditableProduct | undefined,
+  options: SaveOptions,
+): Promise<void> {
   if (!productToEdit) {
     await dataService.createProduct(options.seesCost ? input : { ...input, last_cost: 0 });
     return;
   }
-  await dataService.updateProduct(productToEdit.id, { ...input, ...(await figuresToStore(productToEdit, input, options)) });
+  await dataService.updateProduct(productToEdit.id, {
+    ...input,
+    ...(await figuresToStore(productToEdit, input, options)),
+  });
 }

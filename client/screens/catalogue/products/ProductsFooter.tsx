@@ -21,12 +21,36 @@ export function ProductsFooter({ page, view, matched, total, inForce, onPage }: 
       </p>
       {view.pageCount > 1 && (
         <nav className="flex flex-wrap gap-1" aria-label="الصفحات">
-          <button type="button" className={pager} aria-label="الصفحة السابقة" disabled={page === 1} onClick={() => onPage(page - 1)}>السابق</button>
+          <button
+            type="button"
+            className={pager}
+            aria-label="الصفحة السابقة"
+            disabled={page === 1}
+            onClick={() => onPage(page - 1)}
+          >
+            السابق
+          </button>
           {Array.from({ length: view.pageCount }, (_, i) => i + 1).map((n) => (
-            <button key={n} type="button" aria-label={`الصفحة ${n}`} aria-current={n === page ? 'page' : undefined} onClick={() => onPage(n)}
-              className={`${pager} ${n === page ? 'border-blue-600 bg-blue-600 text-white' : ''}`}>{n}</button>
+            <button
+              key={n}
+              type="button"
+              aria-label={`الصفحة ${n}`}
+              aria-current={n === page ? 'page' : undefined}
+              onClick={() => onPage(n)}
+              className={`${pager} ${n === page ? 'border-blue-600 bg-blue-600 text-white' : ''}`}
+            >
+              {n}
+            </button>
           ))}
-          <button type="button" className={pager} aria-label="الصفحة التالية" disabled={page === view.pageCount} onClick={() => onPage(page + 1)}>التالي</button>
+          <button
+            type="button"
+            className={pager}
+            aria-label="الصفحة التالية"
+            disabled={page === view.pageCount}
+            onClick={() => onPage(page + 1)}
+          >
+            التالي
+          </button>
         </nav>
       )}
       <p className="w-full text-xs text-slate-400">حسابات الكاشير لا تستطيع الاطلاع على أسعار التكلفة أو الأرباح</p>

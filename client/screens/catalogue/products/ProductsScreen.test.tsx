@@ -5,7 +5,10 @@ import { dataService } from '../../../core/data-service';
 import { AppProviders } from '../../../shell/app-root/AppProviders';
 import { ProductsScreen } from './ProductsScreen';
 
-const sent = vi.hoisted(() => ({ reports: [] as Array<{ products: unknown[]; withCost: boolean }>, workbooks: [] as unknown[][] }));
+const sent = vi.hoisted(() => ({
+  reports: [] as Array<{ products: unknown[]; withCost: boolean }>,
+  workbooks: [] as unknown[][],
+}));
 
 vi.mock('../../../documents/print-operations', () => ({
   printOperations: {
@@ -23,22 +26,43 @@ const owner = { id: 1, name: 'مالك المحل', username: 'admin', role: 'ow
 const cashier = { id: 2, name: 'كاشير', username: 'cashier', role: 'cashier', active: 1 };
 
 const product = (id: number, over: Partial<Product> = {}): Product => ({
-  id, name: `صنف ${id}`, category_id: 1, base_unit: 'قطعة', allows_decimal: false, barcode: `62200${id}`, min_stock: 2,
-  last_cost: 500, stock_qty: 10000, active: true, category_name: 'بويات', category_color: null,
-  units: [{ id: id * 10, product_id: id, unit_name: 'قطعة', factor: 1, sell_price: 1250, is_default_sale: true }], ...over,
+  id,
+  name: `صنف ${id}`,
+  category_id: 1,
+  base_unit: 'قطعة',
+  allows_decimal: false,
+  barcode: `62200${id}`,
+  min_stock: 2,
+  last_cost: 500,
+  stock_qty: 10000,
+  active: true,
+  category_name: 'بويات',
+  category_color: null,
+  units: [{ id: id * 10, product_id: id, unit_name: 'قطعة', factor: 1, sell_price: 1250, is_default_sale: true }],
+  ...over,
 });
 
 function showScreen(user: object, products: Product[]) {
   sessionStorage.setItem('pos_session_user', JSON.stringify(user));
   const load = vi.spyOn(dataService, 'getProducts').mockResolvedValue(products as never);
-  vi.spyOn(dataService, 'getCategories').mockResolvedValue([{ id: 1, name: 'بويات', color: '#EAB308' }, { id: 2, name: 'سباكة', color: null }]);
+  vi.spyOn(dataService, 'getCategories').mockResolvedValue([
+    { id: 1, name: 'بويات', color: '#EAB308' },
+    { id: 2, name: 'سباكة', color: null },
+  ]);
   vi.spyOn(dataService, 'getSettings').mockResolvedValue({ store_name: 'محل الاختبار' });
-  render(<AppProviders><ProductsScreen /></AppProviders>);
+  render(
+    <AppProviders>
+      <ProductsScreen />
+    </AppProviders>,
+  );
   return load;
 }
 
 const search = () => screen.getByLabelText('البحث عن منتج بالاسم أو الباركود أو الفئة') as HTMLInputElement;
-const shownIds = () => Array.from(document.querySelectorAll('[data-product-row]')).map((row) => Number(row.getAttribute('data-product-row')));
+const shownIds = () =>
+  Array.from(document.querySelectorAll('[data-product-row]')).map((row) =>
+    Number(row.getAttribute('data-product-row')),
+  );
 const press = (key: string, target: EventTarget = document.body) => {
   const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
   act(() => void target.dispatchEvent(event));
@@ -91,7 +115,9 @@ describe('products screen', () => {
 
     fireEvent.change(search(), { target: { value: 'صنف' } });
     expect(shownIds()[0]).toBe(1);
-    expect(screen.getByTestId('products-range').textContent).toBe('عرض 1 إلى 15 من أصل 35 صنف مطابق (مفلتر من إجمالي 36)');
+    expect(screen.getByTestId('products-range').textContent).toBe(
+      'عرض 1 إلى 15 من أصل 35 صنف مطابق (مفلتر من إجمالي 36)',
+    );
     expect(screen.getByRole('tab', { name: /نفد/ }).textContent).toContain('1');
 
     fireEvent.click(screen.getByText('طباعة كشف المخزون'));
@@ -105,7 +131,10 @@ describe('products screen', () => {
   it('archives after the confirm, then reloads; a refusal shows in the banner and the list stays', async () => {
     const load = showScreen(owner, [product(1), product(2)]);
     await screen.findByText('صنف 1');
-    const archive = vi.spyOn(dataService, 'deleteProduct').mockRejectedValueOnce(new Error('')).mockResolvedValueOnce({ success: true });
+    const archive = vi
+      .spyOn(dataService, 'deleteProduct')
+      .mockRejectedValueOnce(new Error(''))
+      .mockResolvedValueOnce({ success: true });
 
     fireEvent.click(screen.getByRole('button', { name: 'حذف صنف صنف 2' }));
     fireEvent.click(await screen.findByRole('button', { name: 'نعم، حذف الصنف' }));
@@ -155,7 +184,11 @@ describe('products screen', () => {
     vi.spyOn(dataService, 'getCategories').mockResolvedValue([]);
     vi.spyOn(dataService, 'getSettings').mockRejectedValue(new Error('down'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<AppProviders><ProductsScreen /></AppProviders>);
+    render(
+      <AppProviders>
+        <ProductsScreen />
+      </AppProviders>,
+    );
     expect(await screen.findByText('فشل تحميل بيانات الأصناف أو الفئات')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'إضافة أول صنف الآن' }));
     expect(screen.getByText('إضافة صنف جديد بوحدات متعددة')).toBeTruthy();

@@ -22,7 +22,8 @@ const PRODUCTS_NOTICE_MS = 4000;
 /** Editing: a product, or null for a new one; closed: undefined. */
 type EditorState = { product: Product | null } | undefined;
 
-const headerButton = 'inline-flex items-center gap-1.5 rounded-xl border border-slate-300 px-3 py-2 text-sm font-semibold hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-700';
+const headerButton =
+  'inline-flex items-center gap-1.5 rounded-xl border border-slate-300 px-3 py-2 text-sm font-semibold hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-700';
 
 /** The catalogue: every product with its units, prices and stock, searched and filtered, fifteen a page. */
 export function ProductsScreen(): ReactElement {
@@ -30,7 +31,9 @@ export function ProductsScreen(): ReactElement {
   const { showToast, confirm } = useToast();
   const { printProductsReport } = usePrint();
   const { notice, showScreenNotice: showNotice, clearNotice } = useScreenNotice(PRODUCTS_NOTICE_MS);
-  const { products, categories, settings, loading, reload } = useProductsData(useCallback((m: string) => showNotice(m, 'error'), [showNotice]));
+  const { products, categories, settings, loading, reload } = useProductsData(
+    useCallback((m: string) => showNotice(m, 'error'), [showNotice]),
+  );
 
   const [filters, setFilters] = useState<ProductFilters>(NO_FILTERS);
   const [page, setPage] = useState(1);
@@ -88,7 +91,12 @@ export function ProductsScreen(): ReactElement {
   };
 
   const printReport = () => {
-    void printProductsReport({ storeSettings: settings, products: filtered, generatedDate: new Date().toLocaleDateString('ar-EG'), withCost: isOwner });
+    void printProductsReport({
+      storeSettings: settings,
+      products: filtered,
+      generatedDate: new Date().toLocaleDateString('ar-EG'),
+      withCost: isOwner,
+    });
   };
 
   const exportWorkbook = () => {
@@ -110,19 +118,53 @@ export function ProductsScreen(): ReactElement {
             <h1 className="text-2xl font-bold">دليل المنتجات والأصناف</h1>
             <span className="rounded-full bg-blue-100 px-3 py-1 text-xs font-bold text-blue-700 dark:bg-blue-950 dark:text-blue-200">{`${products.length} صنف مسجل`}</span>
           </div>
-          <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">إدارة المخزون، وحدات القياس المتعددة، المعاملات التحويلية، وحدود إعادة الطلب</p>
+          <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">
+            إدارة المخزون، وحدات القياس المتعددة، المعاملات التحويلية، وحدود إعادة الطلب
+          </p>
         </div>
         <div className="flex flex-wrap gap-2">
-          <button type="button" className={headerButton} title="طباعة تقرير جرد الأصناف المعروضة (A4)" onClick={printReport}>طباعة كشف المخزون</button>
-          <button type="button" className={headerButton} title="تصدير قائمة الأصناف المعروضة إلى ملف Excel (.xlsx)" onClick={exportWorkbook}>تصدير Excel</button>
+          <button
+            type="button"
+            className={headerButton}
+            title="طباعة تقرير جرد الأصناف المعروضة (A4)"
+            onClick={printReport}
+          >
+            طباعة كشف المخزون
+          </button>
+          <button
+            type="button"
+            className={headerButton}
+            title="تصدير قائمة الأصناف المعروضة إلى ملف Excel (.xlsx)"
+            onClick={exportWorkbook}
+          >
+            تصدير Excel
+          </button>
           {isOwner && (
-            <button type="button" className={headerButton} title="استيراد وتحديث مئات الأصناف دفعة واحدة من ملف Excel" onClick={() => setImportOpen(true)}>استيراد Excel</button>
+            <button
+              type="button"
+              className={headerButton}
+              title="استيراد وتحديث مئات الأصناف دفعة واحدة من ملف Excel"
+              onClick={() => setImportOpen(true)}
+            >
+              استيراد Excel
+            </button>
           )}
           {isOwner && (
-            <button type="button" className={headerButton} aria-label="إدارة فئات المنتجات" onClick={() => setCategoriesOpen(true)}>إدارة الفئات</button>
+            <button
+              type="button"
+              className={headerButton}
+              aria-label="إدارة فئات المنتجات"
+              onClick={() => setCategoriesOpen(true)}
+            >
+              إدارة الفئات
+            </button>
           )}
-          <button type="button" aria-label="إضافة منتج جديد (F3)" onClick={addProduct}
-            className="inline-flex items-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-bold text-white hover:bg-blue-700">
+          <button
+            type="button"
+            aria-label="إضافة منتج جديد (F3)"
+            onClick={addProduct}
+            className="inline-flex items-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-bold text-white hover:bg-blue-700"
+          >
             إضافة منتج جديد <kbd className="rounded bg-blue-800 px-1.5 text-xs">F3</kbd>
           </button>
         </div>
@@ -130,28 +172,70 @@ export function ProductsScreen(): ReactElement {
 
       <ScreenNoticeBanner notice={notice} onClose={clearNotice} testId="products-notice" />
 
-      <ProductsFilterBar filters={filters} counts={counts} categories={categories} inForce={inForce} searchRef={searchRef}
-        onChange={changeFilters} onReset={resetFilters} onOpenScanner={() => setScannerOpen(true)} />
+      <ProductsFilterBar
+        filters={filters}
+        counts={counts}
+        categories={categories}
+        inForce={inForce}
+        searchRef={searchRef}
+        onChange={changeFilters}
+        onReset={resetFilters}
+        onOpenScanner={() => setScannerOpen(true)}
+      />
 
-      <ProductsTable rows={view.items} page={view.page} loading={loading} catalogueEmpty={products.length === 0} isOwner={isOwner}
-        onEdit={(product) => setEditor({ product })} onArchive={(product) => void archive(product)}
-        onAddFirst={addProduct} onResetFilters={resetFilters} />
+      <ProductsTable
+        rows={view.items}
+        page={view.page}
+        loading={loading}
+        catalogueEmpty={products.length === 0}
+        isOwner={isOwner}
+        onEdit={(product) => setEditor({ product })}
+        onArchive={(product) => void archive(product)}
+        onAddFirst={addProduct}
+        onResetFilters={resetFilters}
+      />
 
-      <ProductsFooter page={view.page} view={view} matched={filtered.length} total={products.length} inForce={inForce} onPage={setPage} />
+      <ProductsFooter
+        page={view.page}
+        view={view}
+        matched={filtered.length}
+        total={products.length}
+        inForce={inForce}
+        onPage={setPage}
+      />
 
-      <ProductEditorDialog isOpen={editor !== undefined} categories={categories} productToEdit={editor?.product ?? undefined}
-        onSuccess={() => void editorSaved()} onClose={() => setEditor(undefined)} />
-      <CategoryManagerDialog isOpen={categoriesOpen} categories={categories} onClose={() => setCategoriesOpen(false)}
-        onRefresh={() => void reload().then(() => showNotice('تم تحديث قائمة الفئات بنجاح', 'success'))} />
-      <SpreadsheetImportDialog isOpen={importOpen} mode="products" categories={categories} existingProducts={products}
-        onSuccess={() => void reload()} onClose={() => setImportOpen(false)} />
-      <CameraBarcodeScanner isOpen={scannerOpen} onClose={() => setScannerOpen(false)}
-        title="مسح باركود للبحث السريع" subtitle="امسح باركود أي صنف للفلترة والعثور عليه فوراً في الدليل"
+      <ProductEditorDialog
+        isOpen={editor !== undefined}
+        categories={categories}
+        productToEdit={editor?.product ?? undefined}
+        onSuccess={() => void editorSaved()}
+        onClose={() => setEditor(undefined)}
+      />
+      <CategoryManagerDialog
+        isOpen={categoriesOpen}
+        categories={categories}
+        onClose={() => setCategoriesOpen(false)}
+        onRefresh={() => void reload().then(() => showNotice('تم تحديث قائمة الفئات بنجاح', 'success'))}
+      />
+      <SpreadsheetImportDialog
+        isOpen={importOpen}
+        mode="products"
+        categories={categories}
+        existingProducts={products}
+        onSuccess={() => void reload()}
+        onClose={() => setImportOpen(false)}
+      />
+      <CameraBarcodeScanner
+        isOpen={scannerOpen}
+        onClose={() => setScannerOpen(false)}
+        title="مسح باركود للبحث السريع"
+        subtitle="امسح باركود أي صنف للفلترة والعثور عليه فوراً في الدليل"
         onScan={(code) => {
           changeFilters({ search: code });
           setScannerOpen(false);
           showToast(`تم مسح الباركود [${code}] والبحث عنه`, 'success');
-        }} />
+        }}
+      />
     </div>
   );
 }

@@ -28,10 +28,15 @@ function UnitChips({ product }: { product: Product }): ReactElement {
       {product.units.map((unit) => {
         const isDefault = unit === chosen;
         return (
-          <span key={unit.id} title={`معامل التحويل: 1 ${unit.unit_name} = ${unit.factor} ${product.base_unit}`}
-            className={`rounded-full border px-2 py-0.5 text-xs ${isDefault
-              ? 'border-blue-300 bg-blue-50 font-bold text-blue-700 dark:border-blue-700 dark:bg-blue-950 dark:text-blue-200'
-              : 'border-slate-200 text-slate-600 dark:border-slate-600 dark:text-slate-300'}`}>
+          <span
+            key={unit.id}
+            title={`معامل التحويل: 1 ${unit.unit_name} = ${unit.factor} ${product.base_unit}`}
+            className={`rounded-full border px-2 py-0.5 text-xs ${
+              isDefault
+                ? 'border-blue-300 bg-blue-50 font-bold text-blue-700 dark:border-blue-700 dark:bg-blue-950 dark:text-blue-200'
+                : 'border-slate-200 text-slate-600 dark:border-slate-600 dark:text-slate-300'
+            }`}
+          >
             {isDefault && <span title="الوحدة الافتراضية للبيع">★ </span>}
             {unit.unit_name} (<bdi dir="ltr">{formatAmount(unit.sell_price, true)}</bdi>)
           </span>
@@ -44,16 +49,32 @@ function UnitChips({ product }: { product: Product }): ReactElement {
 function StockBadge({ product }: { product: Product }): ReactElement {
   const status = stockStatusOf(product);
   if (status === 'out_of_stock') {
-    return <span className="whitespace-nowrap rounded-full bg-rose-100 px-2 py-1 text-xs font-bold text-rose-700 dark:bg-rose-950 dark:text-rose-200">0 نفد</span>;
-  }
-  const text = <><bdi dir="ltr">{formatQuantity(stockQuantity(product), product.allows_decimal)}</bdi> {product.base_unit}</>;
-  if (status === 'low_stock') {
     return (
-      <span title={`الرصيد وصل للحد الأدنى (${product.min_stock} ${product.base_unit})`}
-        className="whitespace-nowrap rounded-full bg-amber-100 px-2 py-1 text-xs font-bold text-amber-800 dark:bg-amber-950 dark:text-amber-200">{text}</span>
+      <span className="whitespace-nowrap rounded-full bg-rose-100 px-2 py-1 text-xs font-bold text-rose-700 dark:bg-rose-950 dark:text-rose-200">
+        0 نفد
+      </span>
     );
   }
-  return <span className="whitespace-nowrap rounded-full bg-emerald-100 px-2 py-1 text-xs font-bold text-emerald-800 dark:bg-emerald-950 dark:text-emerald-200">{text}</span>;
+  const text = (
+    <>
+      <bdi dir="ltr">{formatQuantity(stockQuantity(product), product.allows_decimal)}</bdi> {product.base_unit}
+    </>
+  );
+  if (status === 'low_stock') {
+    return (
+      <span
+        title={`الرصيد وصل للحد الأدنى (${product.min_stock} ${product.base_unit})`}
+        className="whitespace-nowrap rounded-full bg-amber-100 px-2 py-1 text-xs font-bold text-amber-800 dark:bg-amber-950 dark:text-amber-200"
+      >
+        {text}
+      </span>
+    );
+  }
+  return (
+    <span className="whitespace-nowrap rounded-full bg-emerald-100 px-2 py-1 text-xs font-bold text-emerald-800 dark:bg-emerald-950 dark:text-emerald-200">
+      {text}
+    </span>
+  );
 }
 
 const cell = 'px-3 py-2 align-middle';
@@ -65,40 +86,63 @@ export function ProductsTable(props: ProductsTableProps): ReactElement {
   let body: ReactElement | ReactElement[];
   if (loading) {
     body = Array.from({ length: 4 }, (_, i) => (
-      <tr key={i} data-placeholder-row=""><td colSpan={columnCount} className={cell}><div className="h-6 animate-pulse rounded bg-slate-100 dark:bg-slate-700" /></td></tr>
+      <tr key={i} data-placeholder-row="">
+        <td colSpan={columnCount} className={cell}>
+          <div className="h-6 animate-pulse rounded bg-slate-100 dark:bg-slate-700" />
+        </td>
+      </tr>
     ));
   } else if (catalogueEmpty || rows.length === 0) {
     body = (
-      <tr><td colSpan={columnCount} className="p-6">
-        {catalogueEmpty ? (
-          <EmptyState title="دليل المنتجات فارغ حالياً"
-            description="لم تقم بإضافة أي أصناف بعد. ابدأ بإضافة صنفك الأول وحدد وحدات البيع ومعاملات التحويل."
-            actionText="إضافة أول صنف الآن" onAction={onAddFirst} />
-        ) : (
-          <EmptyState title="لا توجد أصناف تطابق خيارات البحث الحالية"
-            description="تحقق من صحة الكلمة المفتاحية، أو جرّب إلغاء تحديد تصنيف الفئة أو حالة المخزون."
-            actionText="إعادة ضبط الفلاتر" onAction={onResetFilters} />
-        )}
-      </td></tr>
+      <tr>
+        <td colSpan={columnCount} className="p-6">
+          {catalogueEmpty ? (
+            <EmptyState
+              title="دليل المنتجات فارغ حالياً"
+              description="لم تقم بإضافة أي أصناف بعد. ابدأ بإضافة صنفك الأول وحدد وحدات البيع ومعاملات التحويل."
+              actionText="إضافة أول صنف الآن"
+              onAction={onAddFirst}
+            />
+          ) : (
+            <EmptyState
+              title="لا توجد أصناف تطابق خيارات البحث الحالية"
+              description="تحقق من صحة الكلمة المفتاحية، أو جرّب إلغاء تحديد تصنيف الفئة أو حالة المخزون."
+              actionText="إعادة ضبط الفلاتر"
+              onAction={onResetFilters}
+            />
+          )}
+        </td>
+      </tr>
     );
   } else {
     body = rows.map((product, i) => {
       const saleUnit = defaultSaleUnit(product);
       return (
-        <tr key={product.id} data-product-row={product.id} className="border-t border-slate-100 hover:bg-slate-50 dark:border-slate-700 dark:hover:bg-slate-800/60">
+        <tr
+          key={product.id}
+          data-product-row={product.id}
+          className="border-t border-slate-100 hover:bg-slate-50 dark:border-slate-700 dark:hover:bg-slate-800/60"
+        >
           <td className={`${cell} text-slate-500`}>{(page - 1) * PAGE_SIZE + i + 1}</td>
-          <td className={`${cell} font-mono text-xs`} dir="ltr">{product.barcode || '—'}</td>
+          <td className={`${cell} font-mono text-xs`} dir="ltr">
+            {product.barcode || '—'}
+          </td>
           <td className={cell}>
             <div className="font-bold">{product.name}</div>
             <UnitChips product={product} />
           </td>
           <td className={cell}>
             <span className="inline-flex items-center gap-1.5 text-sm">
-              <span className="h-2.5 w-2.5 rounded-full" style={{ backgroundColor: product.category_color || DEFAULT_CATEGORY_COLOR }} />
+              <span
+                className="h-2.5 w-2.5 rounded-full"
+                style={{ backgroundColor: product.category_color || DEFAULT_CATEGORY_COLOR }}
+              />
               {product.category_name}
             </span>
           </td>
-          <td className={cell}><StockBadge product={product} /></td>
+          <td className={cell}>
+            <StockBadge product={product} />
+          </td>
           <td className={cell}>
             <MoneyText amount={saleUnit.sell_price} className="font-bold" />
             <div className="text-xs text-slate-500">{`لكل ${saleUnit.unit_name}`}</div>
@@ -109,14 +153,30 @@ export function ProductsTable(props: ProductsTableProps): ReactElement {
               <div className="text-xs text-slate-500">{`لكل ${product.base_unit}`}</div>
             </td>
           )}
-          <td className={`${cell} text-sm`}><bdi dir="ltr">{product.min_stock}</bdi> {product.base_unit}</td>
+          <td className={`${cell} text-sm`}>
+            <bdi dir="ltr">{product.min_stock}</bdi> {product.base_unit}
+          </td>
           <td className={cell}>
             <span className="flex gap-1">
-              <button type="button" title="تعديل بيانات المنتج والوحدات" aria-label={`تعديل صنف ${product.name}`} onClick={() => onEdit(product)}
-                className="rounded-lg border border-slate-300 px-2 py-1 text-xs font-semibold hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-700">تعديل</button>
+              <button
+                type="button"
+                title="تعديل بيانات المنتج والوحدات"
+                aria-label={`تعديل صنف ${product.name}`}
+                onClick={() => onEdit(product)}
+                className="rounded-lg border border-slate-300 px-2 py-1 text-xs font-semibold hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-700"
+              >
+                تعديل
+              </button>
               {isOwner && (
-                <button type="button" title="حذف أو تعطيل الصنف" aria-label={`حذف صنف ${product.name}`} onClick={() => onArchive(product)}
-                  className="rounded-lg border border-rose-300 px-2 py-1 text-xs font-semibold text-rose-700 hover:bg-rose-50 dark:border-rose-700 dark:text-rose-300 dark:hover:bg-slate-700">حذف</button>
+                <button
+                  type="button"
+                  title="حذف أو تعطيل الصنف"
+                  aria-label={`حذف صنف ${product.name}`}
+                  onClick={() => onArchive(product)}
+                  className="rounded-lg border border-rose-300 px-2 py-1 text-xs font-semibold text-rose-700 hover:bg-rose-50 dark:border-rose-700 dark:text-rose-300 dark:hover:bg-slate-700"
+                >
+                  حذف
+                </button>
               )}
             </span>
           </td>
@@ -136,7 +196,11 @@ export function ProductsTable(props: ProductsTableProps): ReactElement {
             <th className={cell}>الفئة</th>
             <th className={cell}>الرصيد المتاح</th>
             <th className={cell}>سعر البيع (الافتراضي)</th>
-            {isOwner && <th className={cell}>التكلفة (للمالك) <span title="مرئي للمالك فقط">★</span></th>}
+            {isOwner && (
+              <th className={cell}>
+                التكلفة (للمالك) <span title="مرئي للمالك فقط">★</span>
+              </th>
+            )}
             <th className={cell}>حد النواقص</th>
             <th className={cell}>الإجراءات</th>
           </tr>

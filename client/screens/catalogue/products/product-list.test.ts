@@ -3,8 +3,20 @@ import type { Product } from '../../../../common/types';
 import { NO_FILTERS, filterProducts, pageOf, stockCounts, stockStatusOf } from './product-list';
 
 const product = (id: number, over: Partial<Product> = {}): Product => ({
-  id, name: `صنف ${id}`, category_id: 1, base_unit: 'قطعة', allows_decimal: false, barcode: null, min_stock: 0,
-  last_cost: 0, stock_qty: 5000, active: true, category_name: 'عام', category_color: null, units: [], ...over,
+  id,
+  name: `صنف ${id}`,
+  category_id: 1,
+  base_unit: 'قطعة',
+  allows_decimal: false,
+  barcode: null,
+  min_stock: 0,
+  last_cost: 0,
+  stock_qty: 5000,
+  active: true,
+  category_name: 'عام',
+  category_color: null,
+  units: [],
+  ...over,
 });
 
 describe('stock status', () => {

@@ -36,12 +36,19 @@ export function defaultSaleUnit(product: Product): Pick<ProductUnit, 'unit_name'
   return units.find((u) => u.is_default_sale) ?? units[0] ?? { unit_name: product.base_unit, factor: 1, sell_price: 0 };
 }
 
-const contains = (value: string | null | undefined, needle: string) => Boolean(value) && value!.toLowerCase().includes(needle);
+const contains = (value: string | null | undefined, needle: string) =>
+  Boolean(value) && value!.toLowerCase().includes(needle);
 
 export function filterProducts(products: readonly Product[], filters: ProductFilters): Product[] {
   const needle = filters.search.trim().toLowerCase();
   return products.filter((product) => {
-    if (needle && !contains(product.name, needle) && !codeMatchesSearch(needle, product.barcode) && !contains(product.category_name, needle)) return false;
+    if (
+      needle &&
+      !contains(product.name, needle) &&
+      !codeMatchesSearch(needle, product.barcode) &&
+      !contains(product.category_name, needle)
+    )
+      return false;
     if (filters.categoryId !== 'all' && product.category_id !== filters.categoryId) return false;
     return filters.stock === 'all' || stockStatusOf(product) === filters.stock;
   });

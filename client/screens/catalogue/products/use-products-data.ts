@@ -6,7 +6,11 @@ import { sampleStoreSettings } from '../../../core/sample-store';
 export const PRODUCTS_LOAD_FAILED = 'فشل تحميل بيانات الأصناف أو الفئات';
 
 /** The sample identity the stock report prints under until the store's settings are read. */
-const START_SETTINGS = { ...sampleStoreSettings, paper_size: 'A4', printer_name: 'Default' } as unknown as StoreSettings;
+const START_SETTINGS = {
+  ...sampleStoreSettings,
+  paper_size: 'A4',
+  printer_name: 'Default',
+} as unknown as StoreSettings;
 
 /** The catalogue as the screen shows it, read afresh on every load; a failed read keeps what was held. */
 export function useProductsData(onLoadFailed: (message: string) => void) {
@@ -18,7 +22,9 @@ export function useProductsData(onLoadFailed: (message: string) => void) {
   const reload = useCallback(async () => {
     setLoading(true);
     const [categoryAnswer, productAnswer, settingsAnswer] = await Promise.allSettled([
-      dataService.getCategories(), dataService.getProducts(), dataService.getSettings(),
+      dataService.getCategories(),
+      dataService.getProducts(),
+      dataService.getSettings(),
     ]);
     if (categoryAnswer.status === 'fulfilled') setCategories(categoryAnswer.value);
     if (productAnswer.status === 'fulfilled') setProducts(productAnswer.value);

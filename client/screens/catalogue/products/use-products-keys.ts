@@ -10,7 +10,11 @@ interface ProductsKeys {
 }
 
 const typingTarget = (target: EventTarget | null) =>
-  target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT' || target.isContentEditable);
+  target instanceof HTMLElement &&
+  (target.tagName === 'INPUT' ||
+    target.tagName === 'TEXTAREA' ||
+    target.tagName === 'SELECT' ||
+    target.isContentEditable);
 
 /** F3 adds a product, Escape empties the search, "/" moves to the search field. */
 export function useProductsKeys(keys: ProductsKeys): void {

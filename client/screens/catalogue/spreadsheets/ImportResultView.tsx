@@ -5,7 +5,11 @@ import { Count, TONES } from './ImportCount';
 
 function heading(result: ImportOutcome): { text: string; tone: string } {
   if (result.stopped) return { text: 'تم إيقاف الاستيراد قبل اكتماله', tone: 'text-amber-700 dark:text-amber-300' };
-  if (result.failed > 0) return { text: `انتهى الاستيراد، وفشل استيراد ${result.failed} من الأسطر`, tone: 'text-rose-700 dark:text-rose-300' };
+  if (result.failed > 0)
+    return {
+      text: `انتهى الاستيراد، وفشل استيراد ${result.failed} من الأسطر`,
+      tone: 'text-rose-700 dark:text-rose-300',
+    };
   return { text: 'تم الانتهاء من عملية الاستيراد بنجاح!', tone: 'text-emerald-700 dark:text-emerald-300' };
 }
 
@@ -17,7 +21,9 @@ export function ImportResultView({ result, onClose }: { result: ImportOutcome; o
     <div className="flex flex-col items-center gap-4 py-4 text-center" data-testid="import-result">
       <p className={`text-xl font-bold ${tone}`}>{text}</p>
       <p className="text-sm text-slate-500">
-        {clean ? 'تم حفظ كافة البيانات وتحديث سجلات قاعدة البيانات' : 'الأسطر المحفوظة بقيت محفوظة؛ صحح الأسطر التالية في الملف ثم استوردها مرة أخرى'}
+        {clean
+          ? 'تم حفظ كافة البيانات وتحديث سجلات قاعدة البيانات'
+          : 'الأسطر المحفوظة بقيت محفوظة؛ صحح الأسطر التالية في الملف ثم استوردها مرة أخرى'}
       </p>
       <div className="grid w-full grid-cols-4 gap-3">
         <Count label="تمت الإضافة" value={result.added} tone={TONES.good} />
@@ -30,9 +36,18 @@ export function ImportResultView({ result, onClose }: { result: ImportOutcome; o
           <h3 className="mb-2 font-bold text-rose-700 dark:text-rose-300">{`أسطر فشل استيرادها (${result.refusals.length}):`}</h3>
           <ul className="max-h-56 overflow-auto rounded-xl border border-rose-200 text-sm dark:border-rose-800">
             {result.refusals.map((refusal) => (
-              <li key={refusal.index} data-refused-row={refusal.index} className="border-b border-rose-100 px-3 py-1.5 last:border-0 dark:border-rose-900">
+              <li
+                key={refusal.index}
+                data-refused-row={refusal.index}
+                className="border-b border-rose-100 px-3 py-1.5 last:border-0 dark:border-rose-900"
+              >
                 <b>{`السطر ${refusal.index}`}</b>
-                {refusal.name && <> — <bdi>{refusal.name}</bdi></>}
+                {refusal.name && (
+                  <>
+                    {' '}
+                    — <bdi>{refusal.name}</bdi>
+                  </>
+                )}
                 {': '}
                 <span>{refusal.reason}</span>
               </li>
@@ -40,7 +55,9 @@ export function ImportResultView({ result, onClose }: { result: ImportOutcome; o
           </ul>
         </section>
       )}
-      <button type="button" className={buttonClass.primary} onClick={onClose}>إغلاق والعودة للشاشة</button>
+      <button type="button" className={buttonClass.primary} onClick={onClose}>
+        إغلاق والعودة للشاشة
+      </button>
     </div>
   );
 }

@@ -11,8 +11,14 @@ function open(mode: 'products' | 'customers' = 'products') {
   const onClose = vi.fn();
   render(
     <ToastProvider>
-      <SpreadsheetImportDialog isOpen mode={mode} onSuccess={onSuccess} onClose={onClose}
-        existingProducts={[{ id: 3, name: 'مفك', barcode: '999', units: [] }]} existingCustomers={[{ id: 8, name: 'حسن' }]} />
+      <SpreadsheetImportDialog
+        isOpen
+        mode={mode}
+        onSuccess={onSuccess}
+        onClose={onClose}
+        existingProducts={[{ id: 3, name: 'مفك', barcode: '999', units: [] }]}
+        existingCustomers={[{ id: 8, name: 'حسن' }]}
+      />
     </ToastProvider>,
   );
   return { onSuccess, onClose };
@@ -31,28 +37,48 @@ describe('spreadsheet import dialog', () => {
   it('previews the rows with their counts, runs them, shows the result and calls onSuccess once', async () => {
     const create = vi.spyOn(dataService, 'createProduct').mockResolvedValue({} as never);
     vi.spyOn(dataService, 'updateProduct').mockResolvedValue({} as never);
-    vi.spyOn(dataService, 'getProducts').mockResolvedValue([{ id: 3, name: 'مفك', barcode: '999', units: [] }] as never);
+    vi.spyOn(dataService, 'getProducts').mockResolvedValue([
+      { id: 3, name: 'مفك', barcode: '999', units: [] },
+    ] as never);
     vi.spyOn(dataService, 'createCategory').mockResolvedValue({ id: 2, name: 'عام', color: null });
     const { onSuccess } = open();
     choose(csv('اسم المنتج,سعر البيع,الباركود\nمفك,10,\nشريط لحام,"1,250.50",\n,5,\n'));
     expect(await screen.findByText('(3 سطر مقروء)')).toBeTruthy();
-    expect([countOf('إجمالي الأسطر'), countOf('جاهز للاستيراد'), countOf('أصناف مسجلة مسبقاً'), countOf('أسطر بها أخطاء')]).toEqual(['3', '2', '1', '1']);
+    expect([
+      countOf('إجمالي الأسطر'),
+      countOf('جاهز للاستيراد'),
+      countOf('أصناف مسجلة مسبقاً'),
+      countOf('أسطر بها أخطاء'),
+    ]).toEqual(['3', '2', '1', '1']);
     expect(screen.getByText('اسم مفقود')).toBeTruthy();
     expect(screen.getByText('تحديث صنف')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'اعتماد واستيراد (2) صنف الآن' }));
     expect(await screen.findByTestId('import-result')).toBeTruthy();
-    expect([countOf('تمت الإضافة'), countOf('تم التحديث'), countOf('تم التخطي'), countOf('فشل / أخطاء')]).toEqual(['1', '1', '0', '1']);
+    expect([countOf('تمت الإضافة'), countOf('تم التحديث'), countOf('تم التخطي'), countOf('فشل / أخطاء')]).toEqual([
+      '1',
+      '1',
+      '0',
+      '1',
+    ]);
     expect(screen.getByText('اكتمل الاستيراد: تمت إضافة 1 صنف وتحديث 1')).toBeTruthy();
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(create.mock.calls[0][0]).toMatchObject({ name: 'شريط لحام', units: [expect.objectContaining({ sell_price: 125050 })] });
+    expect(create.mock.calls[0][0]).toMatchObject({
+      name: 'شريط لحام',
+      units: [expect.objectContaining({ sell_price: 125050 })],
+    });
     expect(screen.getByText('انتهى الاستيراد، وفشل استيراد 1 من الأسطر')).toBeTruthy();
     expect(screen.getByTestId('import-refusals').textContent).toContain('السطر 3: اسم المنتج مطلوب');
   });
 
   it('closing during a run asks first; stopping ends the run after its row, and nothing starts twice', async () => {
     let finishRow: () => void = () => {};
-    const create = vi.spyOn(dataService, 'createProduct').mockImplementation(() => new Promise((resolve) => { finishRow = () => resolve({} as never); }));
+    const create = vi.spyOn(dataService, 'createProduct').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finishRow = () => resolve({} as never);
+        }),
+    );
     vi.spyOn(dataService, 'getProducts').mockResolvedValue([]);
     vi.spyOn(dataService, 'createCategory').mockResolvedValue({ id: 2, name: 'عام', color: null });
     const { onClose } = open();

@@ -6,13 +6,25 @@ import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
 import { FILE_DROP_ZONE } from '../../../widgets/stray-file-drops';
 import { downloadCustomersImportTemplate, downloadProductsImportTemplate } from './import-templates';
 import {
-  parseCustomerImportRows, parseProductImportRows, type ExistingCustomer, type ExistingProduct, type ImportedCustomerRow,
+  parseCustomerImportRows,
+  parseProductImportRows,
+  type ExistingCustomer,
+  type ExistingProduct,
+  type ImportedCustomerRow,
   type ImportedProductRow,
 } from './import-rows';
 import { ImportPreviewTable } from './ImportPreviewTable';
 import { Count, ProgressBar, TONES } from './ImportCount';
 import { ImportResultView } from './ImportResultView';
-import { IMPORT_RUN_MESSAGES, importRunning, runCustomerImport, runProductImport, watchImportRunning, type ImportOutcome, type MatchPolicy } from './run-import';
+import {
+  IMPORT_RUN_MESSAGES,
+  importRunning,
+  runCustomerImport,
+  runProductImport,
+  watchImportRunning,
+  type ImportOutcome,
+  type MatchPolicy,
+} from './run-import';
 
 export interface SpreadsheetImportDialogProps {
   isOpen: boolean;
@@ -29,12 +41,14 @@ const IMPORT_MESSAGES = {
   noRows: 'الملف لا يحتوي على أي بيانات أو أسطر.',
   readFailed: 'فشل قراءة ملف الإكسيل. تأكد من سلامة تنسيق الملف.',
   done: (added: number, updated: number) => `اكتمل الاستيراد: تمت إضافة ${added} صنف وتحديث ${updated}`,
-  stopped: (added: number, updated: number) => `تم إيقاف الاستيراد: تمت إضافة ${added} صنف وتحديث ${updated} قبل الإيقاف`,
+  stopped: (added: number, updated: number) =>
+    `تم إيقاف الاستيراد: تمت إضافة ${added} صنف وتحديث ${updated} قبل الإيقاف`,
 };
 
 const STOP_CONFIRM = {
   title: 'إيقاف الاستيراد الجاري',
-  message: 'الاستيراد ما زال جارياً. هل تريد إيقافه وإغلاق النافذة؟ الأسطر التي حُفظت تبقى محفوظة، ويتوقف الاستيراد بعد السطر الجاري.',
+  message:
+    'الاستيراد ما زال جارياً. هل تريد إيقافه وإغلاق النافذة؟ الأسطر التي حُفظت تبقى محفوظة، ويتوقف الاستيراد بعد السطر الجاري.',
   confirmText: 'إيقاف الاستيراد',
   cancelText: 'متابعة الاستيراد',
   isDestructive: true,
@@ -110,7 +124,8 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
         setParsed({ mode, rows: parseCustomerImportRows(rows, existingCustomers) });
       }
     } catch (failure) {
-      if (mine === generation.current) setError((failure instanceof Error && failure.message) || IMPORT_MESSAGES.readFailed);
+      if (mine === generation.current)
+        setError((failure instanceof Error && failure.message) || IMPORT_MESSAGES.readFailed);
     } finally {
       if (mine === generation.current) setReading(false);
     }
@@ -128,9 +143,18 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
     const shouldStop = () => stopRequested.current;
     let outcome: ImportOutcome;
     try {
-      outcome = parsed.mode === 'products'
-        ? await runProductImport({ rows: parsed.rows, categories, existingProducts, policy, autoBarcode, onProgress, shouldStop })
-        : await runCustomerImport({ rows: parsed.rows, policy, onProgress, shouldStop });
+      outcome =
+        parsed.mode === 'products'
+          ? await runProductImport({
+              rows: parsed.rows,
+              categories,
+              existingProducts,
+              policy,
+              autoBarcode,
+              onProgress,
+              shouldStop,
+            })
+          : await runCustomerImport({ rows: parsed.rows, policy, onProgress, shouldStop });
     } catch (failure) {
       // Another run is under way (this dialog was closed and opened again while it ran).
       if (mine === generation.current) setRunning(false);
@@ -160,25 +184,40 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
 
   const rows = parsed?.rows ?? [];
   const validCount = rows.filter((r) => r.isValid).length;
-  const matchedCount = parsed?.mode === 'products'
-    ? parsed.rows.filter((r) => r.existingProductId !== undefined).length
-    : parsed?.rows.filter((r) => r.isExisting).length ?? 0;
+  const matchedCount =
+    parsed?.mode === 'products'
+      ? parsed.rows.filter((r) => r.existingProductId !== undefined).length
+      : (parsed?.rows.filter((r) => r.isExisting).length ?? 0);
 
   const title = (
     <span className="flex flex-col">
       <span className="flex items-center gap-2">
         {mode === 'products' ? 'استيراد الأصناف من ملف Excel' : 'استيراد العملاء من ملف Excel'}
-        <span dir="ltr" className="rounded-full bg-emerald-100 px-2 py-0.5 text-xs text-emerald-700 dark:bg-emerald-950 dark:text-emerald-200">.xlsx / .csv</span>
+        <span
+          dir="ltr"
+          className="rounded-full bg-emerald-100 px-2 py-0.5 text-xs text-emerald-700 dark:bg-emerald-950 dark:text-emerald-200"
+        >
+          .xlsx / .csv
+        </span>
       </span>
-      <span className="text-xs font-normal text-slate-500 dark:text-slate-400">رفع مئات الأصناف والبيانات دفعة واحدة وإضافتها مباشرة لقاعدة البيانات</span>
+      <span className="text-xs font-normal text-slate-500 dark:text-slate-400">
+        رفع مئات الأصناف والبيانات دفعة واحدة وإضافتها مباشرة لقاعدة البيانات
+      </span>
     </span>
   );
 
   const footer = result ? undefined : (
     <>
-      <button type="button" className={buttonClass.plain} onClick={() => void close()} disabled={running}>إلغاء</button>
+      <button type="button" className={buttonClass.plain} onClick={() => void close()} disabled={running}>
+        إلغاء
+      </button>
       {parsed && (
-        <button type="button" className={buttonClass.success} disabled={running || validCount === 0 || anotherRunGoing} onClick={() => void runSpreadsheetImport()}>
+        <button
+          type="button"
+          className={buttonClass.success}
+          disabled={running || validCount === 0 || anotherRunGoing}
+          onClick={() => void runSpreadsheetImport()}
+        >
           {running ? 'جارٍ الحفظ في قاعدة البيانات...' : `اعتماد واستيراد (${validCount}) صنف الآن`}
         </button>
       )}
@@ -205,16 +244,27 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
   } else if (error) {
     body = (
       <div className="flex flex-col items-center gap-3 py-8">
-        <p role="alert" className="rounded-lg bg-rose-50 px-4 py-2 font-semibold text-rose-700 dark:bg-rose-950 dark:text-rose-200">{error}</p>
-        <button type="button" className={buttonClass.plain} onClick={clear}>اختيار ملف آخر</button>
+        <p
+          role="alert"
+          className="rounded-lg bg-rose-50 px-4 py-2 font-semibold text-rose-700 dark:bg-rose-950 dark:text-rose-200"
+        >
+          {error}
+        </p>
+        <button type="button" className={buttonClass.plain} onClick={clear}>
+          اختيار ملف آخر
+        </button>
       </div>
     );
   } else if (parsed) {
     body = (
       <div className="flex flex-col gap-4">
         <div className="flex items-center justify-between gap-2">
-          <p className="font-semibold"><bdi>{fileName}</bdi> {`(${rows.length} سطر مقروء)`}</p>
-          <button type="button" className={`${buttonClass.plain} text-sm`} onClick={clear}>تغيير الملف</button>
+          <p className="font-semibold">
+            <bdi>{fileName}</bdi> {`(${rows.length} سطر مقروء)`}
+          </p>
+          <button type="button" className={`${buttonClass.plain} text-sm`} onClick={clear}>
+            تغيير الملف
+          </button>
         </div>
         <div className="grid grid-cols-4 gap-3">
           <Count label="إجمالي الأسطر" value={rows.length} tone={TONES.plain} />
@@ -225,7 +275,12 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
         <fieldset className="flex flex-wrap items-center gap-4 text-sm">
           <legend className="mb-1 font-semibold">في حالة وجود صنف بنفس الاسم أو الباركود:</legend>
           <label className="flex items-center gap-1.5">
-            <input type="radio" name="import-policy" checked={policy === 'update'} onChange={() => setPolicy('update')} />
+            <input
+              type="radio"
+              name="import-policy"
+              checked={policy === 'update'}
+              onChange={() => setPolicy('update')}
+            />
             تحديث السعر والرصيد للصنف الحالي
           </label>
           <label className="flex items-center gap-1.5">
@@ -240,7 +295,10 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
           </label>
         )}
         {anotherRunGoing && (
-          <p role="status" className="rounded-lg bg-amber-50 px-3 py-2 text-sm font-semibold text-amber-800 dark:bg-amber-950 dark:text-amber-200">
+          <p
+            role="status"
+            className="rounded-lg bg-amber-50 px-3 py-2 text-sm font-semibold text-amber-800 dark:bg-amber-950 dark:text-amber-200"
+          >
             {IMPORT_RUN_MESSAGES.busy}
           </p>
         )}
@@ -253,15 +311,27 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
         <div className="flex flex-wrap items-center justify-between gap-3 rounded-2xl border border-blue-200 bg-blue-50 p-4 dark:border-blue-800 dark:bg-blue-950">
           <div>
             <p className="font-bold">هل تحتاج إلى النموذج القياسي؟</p>
-            <p className="text-xs text-slate-600 dark:text-slate-300">قم بتحميل نموذج الإكسيل الجاهز وتعبئة بيانات الأصناف داخله لضمان دقة الاستيراد</p>
+            <p className="text-xs text-slate-600 dark:text-slate-300">
+              قم بتحميل نموذج الإكسيل الجاهز وتعبئة بيانات الأصناف داخله لضمان دقة الاستيراد
+            </p>
           </div>
-          <button type="button" className={buttonClass.primary} onClick={downloadTemplate}>تحميل النموذج الجاهز (<bdi dir="ltr">.xlsx</bdi>)</button>
+          <button type="button" className={buttonClass.primary} onClick={downloadTemplate}>
+            تحميل النموذج الجاهز (<bdi dir="ltr">.xlsx</bdi>)
+          </button>
         </div>
-        <button type="button" onClick={() => fileInput.current?.click()} onDragOver={(e) => e.preventDefault()} onDrop={onDrop}
-          data-testid="import-drop-area" {...{ [FILE_DROP_ZONE]: '' }}
-          className="flex flex-col items-center gap-2 rounded-2xl border-2 border-dashed border-slate-300 p-10 hover:border-blue-400 hover:bg-slate-50 dark:border-slate-600 dark:hover:bg-slate-700/40">
+        <button
+          type="button"
+          onClick={() => fileInput.current?.click()}
+          onDragOver={(e) => e.preventDefault()}
+          onDrop={onDrop}
+          data-testid="import-drop-area"
+          {...{ [FILE_DROP_ZONE]: '' }}
+          className="flex flex-col items-center gap-2 rounded-2xl border-2 border-dashed border-slate-300 p-10 hover:border-blue-400 hover:bg-slate-50 dark:border-slate-600 dark:hover:bg-slate-700/40"
+        >
           <span className="font-bold">اضغط هنا لاختيار ملف الإكسيل أو اسحبه وأفلته هنا</span>
-          <span className="text-xs text-slate-500">يدعم ملفات Excel بصيغة (<bdi dir="ltr">.xlsx</bdi>) والملفات النصية (<bdi dir="ltr">.csv</bdi>)</span>
+          <span className="text-xs text-slate-500">
+            يدعم ملفات Excel بصيغة (<bdi dir="ltr">.xlsx</bdi>) والملفات النصية (<bdi dir="ltr">.csv</bdi>)
+          </span>
         </button>
       </div>
     );
@@ -269,8 +339,14 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
 
   return (
     <DialogFrame title={title} onClose={() => void close()} width="xl" footer={footer} testId="spreadsheet-import">
-      <input ref={fileInput} type="file" accept={ACCEPTED_FILES} className="hidden" aria-label="ملف الإكسيل"
-        onChange={(e) => void handleImportFileChosen(e.target.files?.[0])} />
+      <input
+        ref={fileInput}
+        type="file"
+        accept={ACCEPTED_FILES}
+        className="hidden"
+        aria-label="ملف الإكسيل"
+        onChange={(e) => void handleImportFileChosen(e.target.files?.[0])}
+      />
       {body}
     </DialogFrame>
   );

@@ -183,15 +183,23 @@ function readProductRows(rows: readonly SheetRow[]): ImportedProductRow[] {
  * its own code. The id our export writes only confirms: it must name the product that the name or the
  * code finds (a renamed row is found by its code), else the row is refused rather than written to another product.
  */
-export function matchProductRows(rows: readonly ImportedProductRow[], existing: readonly ExistingProduct[]): ImportedProductRow[] {
+export function matchProductRows(
+  rows: readonly ImportedProductRow[],
+  existing: readonly ExistingProduct[],
+): ImportedProductRow[] {
   const byName = indexBy(existing, (p) => matchKey(p.name));
   const byBarcode = indexBy(existing, (p) => matchKey(p.barcode));
   const byId = new Map(existing.map((p) => [p.id, p]));
   return rows.map((read) => {
-    const row: ImportedProductRow = { ...read, errors: read.name ? [] : [IMPORT_ROW_ERRORS.productName], notes: [], keepStoredBarcode: false };
+    const row: ImportedProductRow = {
+      ...read,
+      errors: read.name ? [] : [IMPORT_ROW_ERRORS.productName],
+      notes: [],
+      keepStoredBarcode: false,
+    };
     const nameMatch = row.name ? byName.get(row.name.toLowerCase()) : undefined;
     const code = row.barcode.toLowerCase();
-    const barcodeMatch = code ? byBarcode.get(code) ?? byBarcode.get(twelveDigitCodeOfScan(code) ?? '') : undefined;
+    const barcodeMatch = code ? (byBarcode.get(code) ?? byBarcode.get(twelveDigitCodeOfScan(code) ?? '')) : undefined;
     const target = nameMatch ?? barcodeMatch;
     const idOwner = row.sheetProductId !== undefined ? byId.get(row.sheetProductId) : undefined;
     if (row.name && idOwner && idOwner.id !== target?.id) {
@@ -209,11 +217,17 @@ export function matchProductRows(rows: readonly ImportedProductRow[], existing: 
   });
 }
 
-export function parseProductImportRows(rows: readonly SheetRow[], existing: readonly ExistingProduct[]): ImportedProductRow[] {
+export function parseProductImportRows(
+  rows: readonly SheetRow[],
+  existing: readonly ExistingProduct[],
+): ImportedProductRow[] {
   return matchProductRows(readProductRows(rows), existing);
 }
 
-export function parseCustomerImportRows(rows: readonly SheetRow[], existing: readonly ExistingCustomer[]): ImportedCustomerRow[] {
+export function parseCustomerImportRows(
+  rows: readonly SheetRow[],
+  existing: readonly ExistingCustomer[],
+): ImportedCustomerRow[] {
   const byName = indexBy(existing, (c) => matchKey(c.name));
   return rows.map((row, i) => {
     const name = cellText(row, CUSTOMER_HEADS.name);

@@ -36,7 +36,11 @@ function withoutCost(sheet: WorkbookSheet): WorkbookSheet {
   };
 }
 
-export function productsSheet(products: readonly ProductRow[], categories: readonly Category[], { withCost = true }: ProductsSheetOptions = {}): WorkbookSheet {
+export function productsSheet(
+  products: readonly ProductRow[],
+  categories: readonly Category[],
+  { withCost = true }: ProductsSheetOptions = {},
+): WorkbookSheet {
   const sheet = fullProductsSheet(products, categories);
   return withCost ? sheet : withoutCost(sheet);
 }
@@ -64,7 +68,8 @@ function fullProductsSheet(products: readonly ProductRow[], categories: readonly
       const quantity = (product.stock_qty ?? 0) / 1000;
       const cost = piastresToPounds(product.last_cost ?? 0);
       const minimum = product.min_stock ?? 0;
-      const category = product.category_name || (product.category_id !== undefined && categoryNames.get(product.category_id)) || 'عام';
+      const category =
+        product.category_name || (product.category_id !== undefined && categoryNames.get(product.category_id)) || 'عام';
       return [
         i + 1,
         product.id,
@@ -87,7 +92,13 @@ function fullProductsSheet(products: readonly ProductRow[], categories: readonly
 
 /** Writes the listed products as an .xlsx download. */
 export function exportProductsWorkbook(
-  products: readonly ProductRow[], categories: readonly Category[], fileName?: string, options: ProductsSheetOptions = {},
+  products: readonly ProductRow[],
+  categories: readonly Category[],
+  fileName?: string,
+  options: ProductsSheetOptions = {},
 ): void {
-  downloadXlsx(productsSheet(products, categories, options), fileName || `كشف_أصناف_المخزون_${todayForFileName()}.xlsx`);
+  downloadXlsx(
+    productsSheet(products, categories, options),
+    fileName || `كشف_أصناف_المخزون_${todayForFileName()}.xlsx`,
+  );
 }

@@ -4,7 +4,13 @@ import { dataService } from '../../../core/data-service';
 import { generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
 import { poundsToPiastres } from '../../../widgets/money-format';
 import { BARCODE_SAVE_MESSAGES, barcodeSaveError } from '../barcode-labels/save-product-barcode';
-import { matchProductRows, type ExistingProduct, type ImportedCustomerRow, type ImportedProductRow, type ImportResult } from './import-rows';
+import {
+  matchProductRows,
+  type ExistingProduct,
+  type ImportedCustomerRow,
+  type ImportedProductRow,
+  type ImportResult,
+} from './import-rows';
 
 export type MatchPolicy = 'update' | 'skip';
 
@@ -14,7 +20,8 @@ const DECIMAL_UNITS = new Set(['كيلو', 'متر', 'لتر']);
 export const IMPORT_RUN_MESSAGES = {
   busy: 'عملية استيراد أخرى جارية الآن. انتظر حتى تنتهي أو أوقفها ثم أعد المحاولة.',
   rowFailed: 'تعذر حفظ هذا السطر.',
-  codeRepeated: (code: string, row: number) => `الباركود ${code} ورد في السطر ${row} من الملف نفسه، ولكل صنف باركود واحد.`,
+  codeRepeated: (code: string, row: number) =>
+    `الباركود ${code} ورد في السطر ${row} من الملف نفسه، ولكل صنف باركود واحد.`,
 } as const;
 
 /** A row the run did not write, and why. */
@@ -78,9 +85,12 @@ async function exclusively<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** Rows one at a time, in order, each sent once; a row's failure is counted with its reason and never stops the run. */
-async function runRows<Row extends { index: number; name: string; isValid: boolean; errors: string[] }>(
-  { rows, onProgress, shouldStop, handle }: RunOptions<Row>,
-): Promise<ImportOutcome> {
+async function runRows<Row extends { index: number; name: string; isValid: boolean; errors: string[] }>({
+  rows,
+  onProgress,
+  shouldStop,
+  handle,
+}: RunOptions<Row>): Promise<ImportOutcome> {
   const outcome: ImportOutcome = { added: 0, updated: 0, skipped: 0, failed: 0, refusals: [], stopped: false };
   for (let i = 0; i < rows.length; i += 1) {
     if (shouldStop?.()) {
@@ -121,7 +131,11 @@ function pricedIndex(stored: readonly { is_default_sale?: boolean | number | nul
  * the sheet's base unit name, and the unit the sheet's price is read from (the default sale unit) takes
  * the sheet's price (null: none given). The unit the cashier sells by default stays the default.
  */
-export function mergedUnits(product: ExistingProduct | undefined, baseUnit: string, sellPrice: number | null): ProductUnitInput[] {
+export function mergedUnits(
+  product: ExistingProduct | undefined,
+  baseUnit: string,
+  sellPrice: number | null,
+): ProductUnitInput[] {
   const stored = product?.units ?? [];
   if (stored.length === 0) {
     return [{ unit_name: baseUnit, factor: 1, sell_price: poundsToPiastres(sellPrice ?? 0), is_default_sale: true }];
@@ -168,14 +182,17 @@ function updatedFields(row: ImportedProductRow, stored: ExistingProduct, categor
   const has = row.filledCells;
   const storedBase = stored.base_unit ?? row.baseUnit;
   return {
-    category_id: has.category ? categoryId : stored.category_id ?? categoryId,
+    category_id: has.category ? categoryId : (stored.category_id ?? categoryId),
     base_unit: has.baseUnit ? row.baseUnit : storedBase,
     sell_price_pounds: has.sellPrice ? row.sellPrice : null,
-    last_cost: has.cost ? poundsToPiastres(row.costPrice) : stored.last_cost ?? 0,
-    stock_qty: has.stock ? Math.round(row.stockQty * 1000) : stored.stock_qty ?? 0,
-    min_stock: has.minimum ? row.minStockInCell : stored.min_stock ?? row.minStock,
+    last_cost: has.cost ? poundsToPiastres(row.costPrice) : (stored.last_cost ?? 0),
+    stock_qty: has.stock ? Math.round(row.stockQty * 1000) : (stored.stock_qty ?? 0),
+    min_stock: has.minimum ? row.minStockInCell : (stored.min_stock ?? row.minStock),
     // A base unit the row leaves as stored keeps the product's own choice of selling in fractions.
-    allows_decimal: has.baseUnit && row.baseUnit !== stored.base_unit ? DECIMAL_UNITS.has(row.baseUnit) : Boolean(stored.allows_decimal ?? DECIMAL_UNITS.has(storedBase)),
+    allows_decimal:
+      has.baseUnit && row.baseUnit !== stored.base_unit
+        ? DECIMAL_UNITS.has(row.baseUnit)
+        : Boolean(stored.allows_decimal ?? DECIMAL_UNITS.has(storedBase)),
   };
 }
 
@@ -215,7 +232,9 @@ async function importProducts(options: ProductImport): Promise<ImportOutcome> {
   const categoryIds = new Map(categories.map((c) => [c.name.trim().toLowerCase(), c.id]));
   const fallbackCategory = categories[0]?.id ?? 1;
   // Every code already taken, the sheet's own included, so a drawn code meets none of them.
-  const codes: string[] = [...existingProducts.map((p) => p.barcode ?? ''), ...rows.map((r) => r.barcode)].filter(Boolean);
+  const codes: string[] = [...existingProducts.map((p) => p.barcode ?? ''), ...rows.map((r) => r.barcode)].filter(
+    Boolean,
+  );
   // The codes this run has written, by row: a second row with the same code would be refused by the store.
   const writtenCodes = new Map<string, number>();
 
@@ -254,7 +273,7 @@ async function importProducts(options: ProductImport): Promise<ImportOutcome> {
       const listed = row.existingProductId !== undefined ? byId.get(row.existingProductId) : undefined;
       // A skipped row changes nothing: no category is made for it and no code drawn.
       if (listed && policy === 'skip') return 'skipped';
-      const matched = listed ? (await stored.current(listed.id)) ?? listed : undefined;
+      const matched = listed ? ((await stored.current(listed.id)) ?? listed) : undefined;
       const useCategory = !matched || row.filledCells.category;
       const categoryId = useCategory ? await categoryFor(row.categoryName) : fallbackCategory;
       const base = { name: row.name, barcode: barcodeFor(row, matched) || null };
@@ -297,19 +316,26 @@ interface CustomerImport {
 }
 
 export function runCustomerImport({ rows, policy, onProgress, shouldStop }: CustomerImport): Promise<ImportOutcome> {
-  return exclusively(() => runRows({
-    rows,
-    onProgress,
-    shouldStop,
-    handle: async (row) => {
-      if (row.existingId !== undefined) {
-        if (policy === 'skip') return 'skipped';
-        // An opening balance only opens an account: an existing balance is the ledger's.
-        await dataService.updateCustomer(row.existingId, { name: row.name, phone: row.phone, notes: row.notes });
-        return 'updated';
-      }
-      await dataService.createCustomer({ name: row.name, phone: row.phone, balance: poundsToPiastres(row.initialBalance), notes: row.notes });
-      return 'added';
-    },
-  }));
+  return exclusively(() =>
+    runRows({
+      rows,
+      onProgress,
+      shouldStop,
+      handle: async (row) => {
+        if (row.existingId !== undefined) {
+          if (policy === 'skip') return 'skipped';
+          // An opening balance only opens an account: an existing balance is the ledger's.
+          await dataService.updateCustomer(row.existingId, { name: row.name, phone: row.phone, notes: row.notes });
+          return 'updated';
+        }
+        await dataService.createCustomer({
+          name: row.name,
+          phone: row.phone,
+          balance: poundsToPiastres(row.initialBalance),
+          notes: row.notes,
+        });
+        return 'added';
+      },
+    }),
+  );
 }

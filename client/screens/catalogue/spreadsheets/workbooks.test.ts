@@ -10,24 +10,46 @@ import { buildXlsx, type WorkbookSheet } from './xlsx-writer';
 const readBack = (sheet: WorkbookSheet) => rowsFromGrid(firstXlsxSheet(buildXlsx(sheet))!);
 
 const product = (over: Partial<Product>): Product => ({
-  id: 7, name: 'دهان', category_id: 2, base_unit: 'قطعة', allows_decimal: false, barcode: null, min_stock: 0,
-  last_cost: 0, stock_qty: 0, active: true, category_name: '', category_color: null, units: [], ...over,
+  id: 7,
+  name: 'دهان',
+  category_id: 2,
+  base_unit: 'قطعة',
+  allows_decimal: false,
+  barcode: null,
+  min_stock: 0,
+  last_cost: 0,
+  stock_qty: 0,
+  active: true,
+  category_name: '',
+  category_color: null,
+  units: [],
+  ...over,
 });
 
 describe('xlsx writer', () => {
   it('writes numbers as numeric cells and text as text, read back by the import reader', () => {
-    const rows = readBack({ sheetName: 'س', columns: [{ head: 'أ', width: 5 }, { head: 'ب', width: 5 }], rows: [[12.5, 'نص & <وسم>']] });
+    const rows = readBack({
+      sheetName: 'س',
+      columns: [
+        { head: 'أ', width: 5 },
+        { head: 'ب', width: 5 },
+      ],
+      rows: [[12.5, 'نص & <وسم>']],
+    });
     expect(rows).toEqual([expect.objectContaining({ أ: 12.5, ب: 'نص & <وسم>' })]);
   });
 
-  it.each(['=HYPERLINK("http://x","y")', '+1+2', '-2+3', '@SUM(A1)'])('keeps %s a text cell with a quote prefix, never a formula', (text) => {
-    const parts = unzipSync(buildXlsx({ sheetName: 'س', columns: [{ head: 'أ', width: 5 }], rows: [[text]] }));
-    const sheetXml = strFromU8(parts['xl/worksheets/sheet1.xml']);
-    expect(sheetXml).not.toContain('<f>');
-    expect(sheetXml).toMatch(/<c r="A2" t="inlineStr" s="2">/);
-    expect(strFromU8(parts['xl/styles.xml'])).toContain('quotePrefix="1"');
-    expect(readBack({ sheetName: 'س', columns: [{ head: 'أ', width: 5 }], rows: [[text]] })[0]['أ']).toBe(text);
-  });
+  it.each(['=HYPERLINK("http://x","y")', '+1+2', '-2+3', '@SUM(A1)'])(
+    'keeps %s a text cell with a quote prefix, never a formula',
+    (text) => {
+      const parts = unzipSync(buildXlsx({ sheetName: 'س', columns: [{ head: 'أ', width: 5 }], rows: [[text]] }));
+      const sheetXml = strFromU8(parts['xl/worksheets/sheet1.xml']);
+      expect(sheetXml).not.toContain('<f>');
+      expect(sheetXml).toMatch(/<c r="A2" t="inlineStr" s="2">/);
+      expect(strFromU8(parts['xl/styles.xml'])).toContain('quotePrefix="1"');
+      expect(readBack({ sheetName: 'س', columns: [{ head: 'أ', width: 5 }], rows: [[text]] })[0]['أ']).toBe(text);
+    },
+  );
 
   it('drops characters XML cannot hold instead of writing a broken file', () => {
     expect(readBack({ sheetName: 'a:b', columns: [{ head: 'h', width: 5 }], rows: [['a\u0001b']] })[0].h).toBe('ab');
@@ -43,7 +65,9 @@ describe('products workbook', () => {
     expect(row['إجمالي القيمة بسعر البيع (ج.م)']).toBe(25);
     expect(row['إجمالي القيمة بسعر التكلفة (ج.م)']).toBe(23.75);
     expect(row['رصيد المخزن']).toBe(2.5);
-    const [cashiers] = readBack(productsSheet([product({ stock_qty: 2500, last_cost: 950, units: [piece, box] })], [], { withCost: false }));
+    const [cashiers] = readBack(
+      productsSheet([product({ stock_qty: 2500, last_cost: 950, units: [piece, box] })], [], { withCost: false }),
+    );
     expect(Object.keys(cashiers)).not.toContain('سعر التكلفة (ج.م)');
     expect(Object.keys(cashiers)).not.toContain('إجمالي القيمة بسعر التكلفة (ج.م)');
     expect(cashiers['إجمالي القيمة بسعر البيع (ج.م)']).toBe(25);
@@ -59,7 +83,12 @@ describe('products workbook', () => {
   });
 
   it('names the category from the list when the product carries none, else عام, and a missing barcode as a dash', () => {
-    const rows = readBack(productsSheet([product({ category_id: 2 }), product({ category_id: 9 })], [{ id: 2, name: 'سباكة', color: null }]));
+    const rows = readBack(
+      productsSheet(
+        [product({ category_id: 2 }), product({ category_id: 9 })],
+        [{ id: 2, name: 'سباكة', color: null }],
+      ),
+    );
     expect(rows.map((r) => r['الفئة / القسم'])).toEqual(['سباكة', 'عام']);
     expect(rows[0]['الباركود']).toBe('—');
   });
@@ -67,8 +96,16 @@ describe('products workbook', () => {
 
 describe('party workbooks', () => {
   it('writes a customer credit as a negative figure with its status, and an empty list as the head row alone', () => {
-    const [row] = readBack(customersSheet([{ id: 3, name: 'حسن', phone: '', balance: -1500, notes: null, created_at: '2026-03-04 10:00:00' }]));
-    expect(row).toMatchObject({ 'الرصيد المالي (ج.م)': -15, 'حالة الحساب': 'رصيد دائن لصالحه (15.00 ج.م)', 'رقم الهاتف': '—' });
+    const [row] = readBack(
+      customersSheet([
+        { id: 3, name: 'حسن', phone: '', balance: -1500, notes: null, created_at: '2026-03-04 10:00:00' },
+      ]),
+    );
+    expect(row).toMatchObject({
+      'الرصيد المالي (ج.م)': -15,
+      'حالة الحساب': 'رصيد دائن لصالحه (15.00 ج.م)',
+      'رقم الهاتف': '—',
+    });
     expect(row['تاريخ التسجيل']).toMatch(/٢٠٢٦/);
     const empty = firstXlsxSheet(buildXlsx(suppliersSheet([])))!;
     expect(empty).toHaveLength(1);

@@ -36,7 +36,8 @@ const STYLE_QUOTED_TEXT = 2;
 
 function columnLetters(index: number): string {
   let letters = '';
-  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26)) letters = String.fromCharCode(65 + ((n - 1) % 26)) + letters;
+  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26))
+    letters = String.fromCharCode(65 + ((n - 1) % 26)) + letters;
   return letters;
 }
 
@@ -59,7 +60,14 @@ function sheetXml(sheet: WorkbookSheet): string {
   const cols = sheet.columns
     .map((column, i) => `<col min="${i + 1}" max="${i + 1}" width="${column.width}" customWidth="1"/>`)
     .join('');
-  const rows = [rowXml(sheet.columns.map((c) => c.head), 0, STYLE_HEAD), ...sheet.rows.map((row, i) => rowXml(row, i + 1, STYLE_PLAIN))];
+  const rows = [
+    rowXml(
+      sheet.columns.map((c) => c.head),
+      0,
+      STYLE_HEAD,
+    ),
+    ...sheet.rows.map((row, i) => rowXml(row, i + 1, STYLE_PLAIN)),
+  ];
   return `<?xml version="1.0" encoding="UTF-8" standalone="yes"?>
 <worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetViews><sheetView rightToLeft="1" workbookViewId="0"/></sheetViews>${cols ? `<cols>${cols}</cols>` : ''}<sheetData>${rows.join('')}</sheetData></worksheet>`;
 }

@@ -5,19 +5,48 @@ import { AuthProvider } from '../../../shell/auth/AuthProvider';
 import { ToastProvider } from '../../../shell/toast';
 import { StocktakingScreen } from './StocktakingScreen';
 
-const paint = { id: 1, name: 'بوية جوتن', category_id: 1, category_name: 'بويات', base_unit: 'علبة', allows_decimal: false, barcode: '6221', stock_qty: 10000, current_qty: 10, units: [] };
-const nails = { id: 2, name: 'مسامير', category_id: 1, category_name: 'بويات', base_unit: 'كيلو', allows_decimal: true, barcode: null, stock_qty: 2500, current_qty: 2.5, units: [] };
+const paint = {
+  id: 1,
+  name: 'بوية جوتن',
+  category_id: 1,
+  category_name: 'بويات',
+  base_unit: 'علبة',
+  allows_decimal: false,
+  barcode: '6221',
+  stock_qty: 10000,
+  current_qty: 10,
+  units: [],
+};
+const nails = {
+  id: 2,
+  name: 'مسامير',
+  category_id: 1,
+  category_name: 'بويات',
+  base_unit: 'كيلو',
+  allows_decimal: true,
+  barcode: null,
+  stock_qty: 2500,
+  current_qty: 2.5,
+  units: [],
+};
 
 function renderScreen(products = [paint, nails]) {
   const audit = vi.spyOn(dataService, 'getProductsForAudit').mockResolvedValue(products as never);
   vi.spyOn(dataService, 'getStockAdjustmentHistory').mockResolvedValue([]);
   vi.spyOn(dataService, 'getCategories').mockResolvedValue([{ id: 1, name: 'بويات', color: null }]);
-  render(<AuthProvider><ToastProvider><StocktakingScreen /></ToastProvider></AuthProvider>);
+  render(
+    <AuthProvider>
+      <ToastProvider>
+        <StocktakingScreen />
+      </ToastProvider>
+    </AuthProvider>,
+  );
   return audit;
 }
 
 const row = async (name: string) => (await screen.findByText(name)).closest('tr') as HTMLElement;
-const count = (r: HTMLElement, value: string) => fireEvent.change(within(r).getByRole('spinbutton'), { target: { value } });
+const count = (r: HTMLElement, value: string) =>
+  fireEvent.change(within(r).getByRole('spinbutton'), { target: { value } });
 
 afterEach(() => {
   cleanup();
@@ -39,9 +68,19 @@ describe('stocktaking screen', () => {
     fireEvent.click(within(paintRow).getByRole('button', { name: 'اعتماد' }));
     await waitFor(() => expect(audit).toHaveBeenCalledTimes(2));
     expect(apply).toHaveBeenCalledWith({
-      product_id: 1, product_name: 'بوية جوتن', old_qty: 10, new_qty: 7, diff_qty: -3, reason: 'تسوية جرد دوري', user_id: 1, user_name: 'المالك',
+      product_id: 1,
+      product_name: 'بوية جوتن',
+      old_qty: 10,
+      new_qty: 7,
+      diff_qty: -3,
+      reason: 'تسوية جرد دوري',
+      user_id: 1,
+      user_name: 'المالك',
     });
-    expect(await screen.findByTestId('stocktaking-banner')).toHaveProperty('textContent', 'تمت تسوية رصيد الصنف "بوية جوتن" بنجاح وتحديث المخزن.');
+    expect(await screen.findByTestId('stocktaking-banner')).toHaveProperty(
+      'textContent',
+      'تمت تسوية رصيد الصنف "بوية جوتن" بنجاح وتحديث المخزن.',
+    );
     await waitFor(() => expect((within(nailsRow).getByRole('spinbutton') as HTMLInputElement).value).toBe('2.5'));
   });
 
@@ -72,7 +111,13 @@ describe('stocktaking screen', () => {
     let answerFirst: (products: unknown) => void = () => undefined;
     const audit = renderScreen();
     audit.mockReset();
-    audit.mockReturnValueOnce(new Promise((resolve) => { answerFirst = resolve; }) as never).mockResolvedValueOnce([{ ...paint, current_qty: 7 }] as never);
+    audit
+      .mockReturnValueOnce(
+        new Promise((resolve) => {
+          answerFirst = resolve;
+        }) as never,
+      )
+      .mockResolvedValueOnce([{ ...paint, current_qty: 7 }] as never);
     const counted = async () => (within(await row('بوية جوتن')).getByRole('spinbutton') as HTMLInputElement).value;
     fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));
     fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));

@@ -3,7 +3,17 @@ import type { CountEntry, CountedProduct } from './stock-count';
 import { adjustmentFor, countDifference, countSummary, shownProducts } from './stock-count';
 
 const product = (id: number, fields: Partial<CountedProduct> = {}) =>
-  ({ id, name: `صنف ${id}`, category_id: 1, base_unit: 'قطعة', allows_decimal: false, barcode: null, stock_qty: 0, units: [], ...fields }) as CountedProduct;
+  ({
+    id,
+    name: `صنف ${id}`,
+    category_id: 1,
+    base_unit: 'قطعة',
+    allows_decimal: false,
+    barcode: null,
+    stock_qty: 0,
+    units: [],
+    ...fields,
+  }) as CountedProduct;
 const entry = (counted: string, reason = ''): CountEntry => ({ counted, reason });
 
 describe('count difference', () => {
@@ -19,7 +29,12 @@ describe('count difference', () => {
   });
 
   it('counts matched, deficit and surplus over every product', () => {
-    const products = [product(1, { current_qty: 10 }), product(2, { current_qty: 10 }), product(3, { current_qty: 1 }), product(4, { current_qty: 5 })];
+    const products = [
+      product(1, { current_qty: 10 }),
+      product(2, { current_qty: 10 }),
+      product(3, { current_qty: 1 }),
+      product(4, { current_qty: 5 }),
+    ];
     const entries = { 1: entry('7'), 2: entry(''), 3: entry('4'), 4: entry('5') };
     expect(countSummary(products, entries)).toEqual({ matched: 2, deficit: 1, surplus: 1 });
   });
@@ -27,19 +42,35 @@ describe('count difference', () => {
 
 describe('the adjustment of a row', () => {
   it('sends the book, the count and the difference in base units, with the reason and the user', () => {
-    const result = adjustmentFor(product(9, { name: 'بوية', current_qty: 10 }), entry('7', ' كسر '), { id: 4, name: 'هدى' });
+    const result = adjustmentFor(product(9, { name: 'بوية', current_qty: 10 }), entry('7', ' كسر '), {
+      id: 4,
+      name: 'هدى',
+    });
     expect(result).toEqual({
-      input: { product_id: 9, product_name: 'بوية', old_qty: 10, new_qty: 7, diff_qty: -3, reason: 'كسر', user_id: 4, user_name: 'هدى' },
+      input: {
+        product_id: 9,
+        product_name: 'بوية',
+        old_qty: 10,
+        new_qty: 7,
+        diff_qty: -3,
+        reason: 'كسر',
+        user_id: 4,
+        user_name: 'هدى',
+      },
     });
   });
 
   it('fills the reason and the user when they are missing', () => {
     const result = adjustmentFor(product(9, { current_qty: 2.5 }), entry('2.75', '  '), null);
-    expect(result).toMatchObject({ input: { new_qty: 2.75, diff_qty: 0.25, reason: 'تسوية جرد دوري للمحل', user_id: 1, user_name: 'المالك' } });
+    expect(result).toMatchObject({
+      input: { new_qty: 2.75, diff_qty: 0.25, reason: 'تسوية جرد دوري للمحل', user_id: 1, user_name: 'المالك' },
+    });
   });
 
   it.each(['-1', 'abc', 'Infinity', '1e400', ''])('refuses the count %j', (counted) => {
-    expect(adjustmentFor(product(1, { current_qty: 3 }), entry(counted), null)).toEqual({ refusal: 'برجاء إدخال كمية صحيحة للمطابقة' });
+    expect(adjustmentFor(product(1, { current_qty: 3 }), entry(counted), null)).toEqual({
+      refusal: 'برجاء إدخال كمية صحيحة للمطابقة',
+    });
   });
 });
 

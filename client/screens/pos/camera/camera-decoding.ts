@@ -23,7 +23,9 @@ export interface DecodingRun {
 }
 
 const videoInputs = async (devices: MediaDevices): Promise<CameraInfo[]> =>
-  (await devices.enumerateDevices()).filter((d) => d.kind === 'videoinput').map((d) => ({ id: d.deviceId, label: d.label }));
+  (await devices.enumerateDevices())
+    .filter((d) => d.kind === 'videoinput')
+    .map((d) => ({ id: d.deviceId, label: d.label }));
 
 /**
  * The cameras of the machine. A PC without one has nothing to ask permission for: the list is empty.
@@ -40,7 +42,8 @@ export async function listCameras(): Promise<CameraInfo[]> {
     probe.getTracks().forEach((t) => t.stop());
   } catch (error) {
     // The camera was unplugged meanwhile, or is no camera after all.
-    if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'OverconstrainedError')) return [];
+    if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'OverconstrainedError'))
+      return [];
     throw error;
   }
   return videoInputs(devices);

@@ -13,7 +13,10 @@ export interface CartChange {
 }
 
 function readDecimal(value: number | string): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)));
+  const n =
+    typeof value === 'number'
+      ? value
+      : Number.parseFloat(String(value).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)));
   return Number.isFinite(n) ? n : Number.NaN;
 }
 
@@ -58,7 +61,9 @@ export function setLineQty(lines: CartLine[], id: string, value: number | string
 export function setLinePrice(lines: CartLine[], id: string, typedPounds: number | string): CartLine[] {
   const n = readDecimal(typedPounds);
   const price = Number.isFinite(n) && n >= 0 ? poundsToPiastres(n) : 0;
-  return mapLine(lines, id, (line) => recomputeLine({ ...line, price, is_price_customized: price !== line.original_price }));
+  return mapLine(lines, id, (line) =>
+    recomputeLine({ ...line, price, is_price_customized: price !== line.original_price }),
+  );
 }
 
 export function removeCartLine(lines: CartLine[], id: string): CartLine[] {

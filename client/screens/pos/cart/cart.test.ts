@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Product, ProductUnit } from '../../../../common/types';
-import { addProductToCart, changeLineUnit, PRODUCT_WITHOUT_UNITS_MESSAGE, removeCartLine, setLinePrice, setLineQty } from './cart-operations';
+import {
+  addProductToCart,
+  changeLineUnit,
+  PRODUCT_WITHOUT_UNITS_MESSAGE,
+  removeCartLine,
+  setLinePrice,
+  setLineQty,
+} from './cart-operations';
 import { cartTotals, clampDiscountFigure } from './cart-totals';
 import type { CartLine } from './cart-line';
 
@@ -107,7 +114,10 @@ describe('the stock flag', () => {
   });
 
   it('compares in integers (1.1 × 3 against 3.3 in stock is not short)', () => {
-    let lines = add([], product(10, { stock_qty: 3300, allows_decimal: true, units: [unit(100, 'متر', 1.1, 100, true)] }));
+    let lines = add(
+      [],
+      product(10, { stock_qty: 3300, allows_decimal: true, units: [unit(100, 'متر', 1.1, 100, true)] }),
+    );
     lines = setLineQty(lines, lines[0].id_temp, 3);
     expect(lines[0].is_insufficient_stock).toBe(false);
   });

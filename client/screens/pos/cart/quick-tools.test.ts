@@ -4,15 +4,37 @@ import type { CartLine } from './cart-line';
 import { decreasedQty, increasedQty, lineWithAmount, lineWithPieceCount, quickToolKind } from './quick-tools';
 
 const unit = (id: number, unit_name: string, factor: number, sell_price = 100): ProductUnit => ({
-  id, product_id: 1, unit_name, factor, sell_price, is_default_sale: false,
+  id,
+  product_id: 1,
+  unit_name,
+  factor,
+  sell_price,
+  is_default_sale: false,
 });
 
 function line(fields: Partial<CartLine>): CartLine {
   return {
-    id_temp: 'x', product_id: 1, product_name: 'صنف', category_id: 1, category_name: 'عام', unit_id: 1,
-    unit_name: 'قطعة', factor: 1, qty: 1, original_price: 100, price: 100, cost_snapshot: 0, line_total: 100,
-    allows_decimal: false, base_unit: 'قطعة', available_stock_base: 100, available_units: [],
-    is_price_customized: false, is_below_cost: false, is_insufficient_stock: false, ...fields,
+    id_temp: 'x',
+    product_id: 1,
+    product_name: 'صنف',
+    category_id: 1,
+    category_name: 'عام',
+    unit_id: 1,
+    unit_name: 'قطعة',
+    factor: 1,
+    qty: 1,
+    original_price: 100,
+    price: 100,
+    cost_snapshot: 0,
+    line_total: 100,
+    allows_decimal: false,
+    base_unit: 'قطعة',
+    available_stock_base: 100,
+    available_units: [],
+    is_price_customized: false,
+    is_below_cost: false,
+    is_insufficient_stock: false,
+    ...fields,
   };
 }
 
@@ -36,7 +58,10 @@ describe('piece counts', () => {
     const units = [unit(1, 'علبة 100', 100, 5000), unit(2, 'قطعة', 1, 60)];
     const switched = lineWithPieceCount(line({ unit_name: 'علبة 100', factor: 100, available_units: units }), 5)!;
     expect([switched.unit_id, switched.qty, switched.price, switched.line_total]).toEqual([2, 5, 60, 300]);
-    const custom = lineWithPieceCount(line({ unit_name: 'علبة 100', price: 4500, is_price_customized: true, available_units: units }), 5)!;
+    const custom = lineWithPieceCount(
+      line({ unit_name: 'علبة 100', price: 4500, is_price_customized: true, available_units: units }),
+      5,
+    )!;
     expect(custom.price).toBe(4500);
   });
 
@@ -45,7 +70,10 @@ describe('piece counts', () => {
     ['كيس', 50, 7, 0.14],
     ['قطعة', 1, 7, 7],
   ])('a count in %s (factor %d) with no piece unit: %d pieces → %d', (unit_name, factor, count, qty) => {
-    const changed = lineWithPieceCount(line({ unit_name, factor, base_unit: 'كيس', available_units: [unit(1, unit_name, factor)] }), count)!;
+    const changed = lineWithPieceCount(
+      line({ unit_name, factor, base_unit: 'كيس', available_units: [unit(1, unit_name, factor)] }),
+      count,
+    )!;
     expect(changed.qty).toBe(qty);
   });
 
@@ -72,9 +100,15 @@ describe('quantity by amount', () => {
 
 describe('minus and plus', () => {
   it.each([
-    [1.5, 0.5], [1, 0.75], [0.3, 0.05], [0.25, 0.1], [0.1, 0.1],
+    [1.5, 0.5],
+    [1, 0.75],
+    [0.3, 0.05],
+    [0.25, 0.1],
+    [0.1, 0.1],
   ])('minus from %d gives %d', (from, to) => expect(decreasedQty(from)).toBe(to));
   it.each([
-    [0.1, 0.35], [0.75, 1], [1, 2],
+    [0.1, 0.35],
+    [0.75, 1],
+    [1, 2],
   ])('plus from %d gives %d', (from, to) => expect(increasedQty(from)).toBe(to));
 });

@@ -6,8 +6,28 @@ export type QuickToolKind = 'none' | 'piece_count' | 'metric_divisible';
 // Goods sold whole (tins, tools, lamps): no quick tools.
 const WHOLE_UNIT_WORDS = ['بستلة', 'جالون', 'برميل', 'طقم', 'كرتونة'];
 const WHOLE_PRODUCT_WORDS = [
-  'بستلة', 'جالون', 'برايمر', 'لاكيه', 'بلاستيك', 'معجون', 'تريتون', 'تولين', 'شنيور', 'صاروخ', 'شاكوش',
-  'بنسة', 'مفك', 'خلاط', 'محبس', 'لمبة', 'قاطع', 'لقمة', 'شاسيه', 'سيفتي', 'خوذة', 'طفاية',
+  'بستلة',
+  'جالون',
+  'برايمر',
+  'لاكيه',
+  'بلاستيك',
+  'معجون',
+  'تريتون',
+  'تولين',
+  'شنيور',
+  'صاروخ',
+  'شاكوش',
+  'بنسة',
+  'مفك',
+  'خلاط',
+  'محبس',
+  'لمبة',
+  'قاطع',
+  'لقمة',
+  'شاسيه',
+  'سيفتي',
+  'خوذة',
+  'طفاية',
 ];
 const COUNTED_PRODUCT_WORDS = ['فيشر', 'صامول', 'وردة', 'كلبس', 'شفرة', 'جنش'];
 const COUNTED_UNIT_WORDS = ['فيشر', 'حبة', 'كيس 500', 'علبة 100', 'علبة 1000'];
@@ -26,7 +46,12 @@ export function quickToolKind(line: KindInput): QuickToolKind {
   const b = (line.base_unit ?? '').toLowerCase();
   const unitNames = (line.available_units ?? []).map((x) => (x.unit_name ?? '').toLowerCase());
 
-  if ((hasAny(u, WHOLE_UNIT_WORDS) || hasAny(p, WHOLE_PRODUCT_WORDS)) && !p.includes('فيشر') && !u.includes('فيشر') && !p.includes('مسمار')) {
+  if (
+    (hasAny(u, WHOLE_UNIT_WORDS) || hasAny(p, WHOLE_PRODUCT_WORDS)) &&
+    !p.includes('فيشر') &&
+    !u.includes('فيشر') &&
+    !p.includes('مسمار')
+  ) {
     return 'none';
   }
   if (!line.allows_decimal) {
@@ -37,7 +62,10 @@ export function quickToolKind(line: KindInput): QuickToolKind {
       unitNames.some((n) => n.includes('فيشر') || n.includes('قطعة (بالواحدة)'));
     if (counted) return 'piece_count';
   }
-  if (line.allows_decimal && (hasAny(u, METRIC_UNIT_WORDS) || hasAny(b, METRIC_BASE_WORDS) || hasAny(p, METRIC_PRODUCT_WORDS))) {
+  if (
+    line.allows_decimal &&
+    (hasAny(u, METRIC_UNIT_WORDS) || hasAny(b, METRIC_BASE_WORDS) || hasAny(p, METRIC_PRODUCT_WORDS))
+  ) {
     return 'metric_divisible';
   }
   return 'none';
@@ -52,7 +80,9 @@ const roundTo = (value: number, decimals: number) => {
 export function lineWithPieceCount(line: CartLine, count: number): CartLine | null {
   if (!Number.isFinite(count) || count <= 0) return null;
   const pieceUnit = line.available_units.find(
-    (u) => hasAny(u.unit_name ?? '', PIECE_UNIT_WORDS) || (u.factor === 1 && (line.base_unit === 'قطعة' || line.base_unit === 'حبة')),
+    (u) =>
+      hasAny(u.unit_name ?? '', PIECE_UNIT_WORDS) ||
+      (u.factor === 1 && (line.base_unit === 'قطعة' || line.base_unit === 'حبة')),
   );
   if (pieceUnit) {
     return recomputeLine({

@@ -49,7 +49,12 @@ export function nextCheckoutStep(state: CheckoutState): CheckoutStep {
   const { effectivePaid } = settlePayment(figures, net, walkIn);
   const remaining = Math.max(0, net - effectivePaid);
   if (remaining > 0 && walkIn) {
-    return { kind: 'refuse', tone: 'warning', message: CHECKOUT_MESSAGES.walkInCredit(remaining), openCustomerPicker: true };
+    return {
+      kind: 'refuse',
+      tone: 'warning',
+      message: CHECKOUT_MESSAGES.walkInCredit(remaining),
+      openCustomerPicker: true,
+    };
   }
   return { kind: 'finalize' };
 }

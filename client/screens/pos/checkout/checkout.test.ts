@@ -6,10 +6,27 @@ import { buildSaleRequest } from './sale-request';
 
 function line(fields: Partial<CartLine> = {}): CartLine {
   return {
-    id_temp: 'l', product_id: 1, product_name: 'بوية', category_id: 1, category_name: 'عام', unit_id: 3, unit_name: 'علبة',
-    factor: 1, qty: 1, original_price: 10000, price: 10000, cost_snapshot: 0, line_total: 10000, allows_decimal: false,
-    base_unit: 'علبة', available_stock_base: 10, available_units: [], is_price_customized: false, is_below_cost: false,
-    is_insufficient_stock: false, ...fields,
+    id_temp: 'l',
+    product_id: 1,
+    product_name: 'بوية',
+    category_id: 1,
+    category_name: 'عام',
+    unit_id: 3,
+    unit_name: 'علبة',
+    factor: 1,
+    qty: 1,
+    original_price: 10000,
+    price: 10000,
+    cost_snapshot: 0,
+    line_total: 10000,
+    allows_decimal: false,
+    base_unit: 'علبة',
+    available_stock_base: 10,
+    available_units: [],
+    is_price_customized: false,
+    is_below_cost: false,
+    is_insufficient_stock: false,
+    ...fields,
   };
 }
 
@@ -30,17 +47,58 @@ function state(fields: Partial<CheckoutState> & { typed?: PaymentTexts; net?: nu
 
 describe('what a sale records', () => {
   it.each([
-    { label: 'walk-in, nothing typed', net: 10000, typed: texts(), walkIn: true, paid: 10000, split: { cash: 10000, wallet: 0, instapay: 0 } },
-    { label: 'named customer, nothing typed', net: 10000, typed: texts(), walkIn: false, paid: 0, split: { cash: 0, wallet: 0, instapay: 0 } },
-    { label: '200 cash on 150', net: 15000, typed: texts('200'), walkIn: true, paid: 15000, split: { cash: 15000, wallet: 0, instapay: 0 } },
-    { label: '20 cash + 100 wallet on 100', net: 10000, typed: texts('20', '100'), walkIn: true, paid: 10000, split: { cash: 0, wallet: 10000, instapay: 0 } },
-    { label: 'net 0 walk-in', net: 0, typed: texts(), walkIn: true, paid: 0, split: { cash: 0, wallet: 0, instapay: 0 } },
+    {
+      label: 'walk-in, nothing typed',
+      net: 10000,
+      typed: texts(),
+      walkIn: true,
+      paid: 10000,
+      split: { cash: 10000, wallet: 0, instapay: 0 },
+    },
+    {
+      label: 'named customer, nothing typed',
+      net: 10000,
+      typed: texts(),
+      walkIn: false,
+      paid: 0,
+      split: { cash: 0, wallet: 0, instapay: 0 },
+    },
+    {
+      label: '200 cash on 150',
+      net: 15000,
+      typed: texts('200'),
+      walkIn: true,
+      paid: 15000,
+      split: { cash: 15000, wallet: 0, instapay: 0 },
+    },
+    {
+      label: '20 cash + 100 wallet on 100',
+      net: 10000,
+      typed: texts('20', '100'),
+      walkIn: true,
+      paid: 10000,
+      split: { cash: 0, wallet: 10000, instapay: 0 },
+    },
+    {
+      label: 'net 0 walk-in',
+      net: 0,
+      typed: texts(),
+      walkIn: true,
+      paid: 0,
+      split: { cash: 0, wallet: 0, instapay: 0 },
+    },
   ])('$label', ({ net, typed, walkIn, paid, split }) => {
     const settled = settlePayment(paymentFigures(typed, net), net, walkIn);
     const request = buildSaleRequest({
-      lines: [line()], totals: { subtotal: net, discountAmount: 0, net }, discountType: 'amount', discountFigure: '',
-      settled, customer: walkIn ? null : { id: 7, name: 'حسن', phone: '010', balance: 0, notes: null, active: 1 },
-      user: { id: 2, name: 'كاشير' }, settings: { next_invoice_no: '41' }, notes: '',
+      lines: [line()],
+      totals: { subtotal: net, discountAmount: 0, net },
+      discountType: 'amount',
+      discountFigure: '',
+      settled,
+      customer: walkIn ? null : { id: 7, name: 'حسن', phone: '010', balance: 0, notes: null, active: 1 },
+      user: { id: 2, name: 'كاشير' },
+      settings: { next_invoice_no: '41' },
+      notes: '',
     });
     expect({ paid: request.paid, split: request.payment_methods }).toEqual({ paid, split });
     expect(request.remaining).toBe(Math.max(0, net - paid));
@@ -66,7 +124,8 @@ describe('the checks before a sale', () => {
     expect(nextCheckoutStep(state({ typed: texts('50') }))).toEqual({
       kind: 'refuse',
       tone: 'warning',
-      message: 'الفاتورة بها متبقي آجل (50.00 ج.م)! لا يمكن إتمام بيع آجل لعميل نقدي عام. يرجى اختيار عميل (F4) لتسجيل المتبقي على حسابه.',
+      message:
+        'الفاتورة بها متبقي آجل (50.00 ج.م)! لا يمكن إتمام بيع آجل لعميل نقدي عام. يرجى اختيار عميل (F4) لتسجيل المتبقي على حسابه.',
       openCustomerPicker: true,
     });
     expect(nextCheckoutStep(state({ typed: texts('50'), walkIn: false }))).toEqual({ kind: 'finalize' });
@@ -84,7 +143,11 @@ describe('the checks before a sale', () => {
     const lines = [line({ is_below_cost: true }), line({ is_insufficient_stock: true })];
     const owner = { lines, isOwner: true };
     expect(nextCheckoutStep(state(owner)).kind).toBe('below-cost');
-    expect(nextCheckoutStep(state({ ...owner, confirmed: { belowCost: true, negativeStock: false } })).kind).toBe('negative-stock');
-    expect(nextCheckoutStep(state({ ...owner, confirmed: { belowCost: true, negativeStock: true } })).kind).toBe('finalize');
+    expect(nextCheckoutStep(state({ ...owner, confirmed: { belowCost: true, negativeStock: false } })).kind).toBe(
+      'negative-stock',
+    );
+    expect(nextCheckoutStep(state({ ...owner, confirmed: { belowCost: true, negativeStock: true } })).kind).toBe(
+      'finalize',
+    );
   });
 });

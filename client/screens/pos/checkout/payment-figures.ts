@@ -26,7 +26,14 @@ export function paymentFigures(texts: PaymentTexts, net: number): PaymentFigures
   const wallet = typedPiastres(texts.wallet);
   const instapay = typedPiastres(texts.instapay);
   const paidTotal = cash + wallet + instapay;
-  return { cash, wallet, instapay, paidTotal, remaining: Math.max(0, net - paidTotal), change: Math.max(0, paidTotal - net) };
+  return {
+    cash,
+    wallet,
+    instapay,
+    paidTotal,
+    remaining: Math.max(0, net - paidTotal),
+    change: Math.max(0, paidTotal - net),
+  };
 }
 
 export const NEGATIVE_PAYMENT_MESSAGE = 'لا يمكن إدخال مبلغ سالب في خانات الدفع. يرجى تصحيح المبالغ المدفوعة.';
@@ -51,7 +58,10 @@ export interface SettledPayment {
 /** What the sale records: a walk-in sale with nothing typed is paid in full in cash; change comes off the cash. */
 export function settlePayment(figures: PaymentFigures, net: number, walkIn: boolean): SettledPayment {
   if (figures.paidTotal === 0 && walkIn) {
-    return { effectivePaid: net, split: net === 0 ? { cash: 0, wallet: 0, instapay: 0 } : { cash: net, wallet: 0, instapay: 0 } };
+    return {
+      effectivePaid: net,
+      split: net === 0 ? { cash: 0, wallet: 0, instapay: 0 } : { cash: net, wallet: 0, instapay: 0 },
+    };
   }
   const effectivePaid = figures.paidTotal;
   if (net === 0) return { effectivePaid, split: { cash: 0, wallet: 0, instapay: 0 } };

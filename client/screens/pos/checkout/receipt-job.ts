@@ -24,7 +24,13 @@ export interface ReceiptSale {
   notes?: string | null;
   /** The store's moment of the sale (UTC text); absent before the store answered. */
   created_at?: string | null;
-  items: Array<{ product_name?: string | null; qty: number; unit_name?: string | null; price: number; line_total: number }>;
+  items: Array<{
+    product_name?: string | null;
+    qty: number;
+    unit_name?: string | null;
+    price: number;
+    line_total: number;
+  }>;
 }
 
 export function saleSplit(sale: Pick<ReceiptSale, 'payment_methods' | 'paid'>): PaymentSplit {
@@ -33,7 +39,11 @@ export function saleSplit(sale: Pick<ReceiptSale, 'payment_methods' | 'paid'>): 
   if (typeof stored === 'string' && stored) {
     try {
       const parsed = JSON.parse(stored) as PaymentSplit;
-      return { cash: Number(parsed.cash) || 0, wallet: Number(parsed.wallet) || 0, instapay: Number(parsed.instapay) || 0 };
+      return {
+        cash: Number(parsed.cash) || 0,
+        wallet: Number(parsed.wallet) || 0,
+        instapay: Number(parsed.instapay) || 0,
+      };
     } catch {
       // an unreadable split is shown as paid in cash
     }
@@ -58,7 +68,11 @@ export function receiptJobForSale(
 ): ReceiptPrintJob {
   const split = saleSplit(sale);
   const discount = sale.discount_amount ?? 0;
-  const notes = options.reprint ? (sale.notes ? `${sale.notes} (${REPRINT_NOTE})` : REPRINT_NOTE) : sale.notes ?? undefined;
+  const notes = options.reprint
+    ? sale.notes
+      ? `${sale.notes} (${REPRINT_NOTE})`
+      : REPRINT_NOTE
+    : (sale.notes ?? undefined);
   return {
     paperSize: ((settings.paper_size as ReceiptPaperSize | undefined) || '80mm') as ReceiptPaperSize,
     storeSettings: settings,
@@ -72,7 +86,11 @@ export function receiptJobForSale(
     grandTotal: piastresToPounds(sale.total),
     paid: piastresToPounds(sale.paid),
     ...(sale.remaining > 0 ? { remaining: piastresToPounds(sale.remaining) } : {}),
-    paymentMethods: { cash: piastresToPounds(split.cash), wallet: piastresToPounds(split.wallet), instapay: piastresToPounds(split.instapay) },
+    paymentMethods: {
+      cash: piastresToPounds(split.cash),
+      wallet: piastresToPounds(split.wallet),
+      instapay: piastresToPounds(split.instapay),
+    },
     items: sale.items.map((item) => ({
       name: item.product_name ?? '',
       qty: item.qty,

@@ -4,7 +4,13 @@ import { dataService } from '../../../core/data-service';
 import type { ReceiptPrintJob } from '../../../documents/print-jobs';
 import { useToast } from '../../../shell/toast';
 import { formatMoney } from '../../../widgets/money-format';
-import { discountLabel, receiptJobForSale, RECEIPT_TITLE, saleTimeText, type ReceiptSale } from '../checkout/receipt-job';
+import {
+  discountLabel,
+  receiptJobForSale,
+  RECEIPT_TITLE,
+  saleTimeText,
+  type ReceiptSale,
+} from '../checkout/receipt-job';
 import { buttonClass } from '../../../widgets/DialogFrame';
 
 export interface InvoiceIssuedDialogProps {
@@ -30,7 +36,14 @@ function printerLabel(p: PrinterInfo): string {
 }
 
 /** The receipt on screen once a sale is recorded: printer choice, detection and reprint. */
-export function InvoiceIssuedDialog({ isOpen, onClose, onPrint, invoice, storeSettings, printResult }: InvoiceIssuedDialogProps): ReactElement | null {
+export function InvoiceIssuedDialog({
+  isOpen,
+  onClose,
+  onPrint,
+  invoice,
+  storeSettings,
+  printResult,
+}: InvoiceIssuedDialogProps): ReactElement | null {
   const { showToast } = useToast();
   const [printers, setPrinters] = useState<PrinterInfo[]>([]);
   const [selected, setSelected] = useState(DEFAULT_PRINTER);
@@ -137,19 +150,47 @@ export function InvoiceIssuedDialog({ isOpen, onClose, onPrint, invoice, storeSe
   };
 
   const row = (label: string, value: string, ltr = false) => (
-    <div className="flex justify-between gap-2 text-sm"><span className="text-slate-500">{label}</span><span className="font-semibold" dir={ltr ? 'ltr' : undefined}>{value}</span></div>
+    <div className="flex justify-between gap-2 text-sm">
+      <span className="text-slate-500">{label}</span>
+      <span className="font-semibold" dir={ltr ? 'ltr' : undefined}>
+        {value}
+      </span>
+    </div>
   );
 
   return (
-    <div className="fixed inset-0 z-[880] flex items-center justify-center bg-slate-900/60 p-4 backdrop-blur-sm" data-pos-dialog="" data-testid="invoice-issued">
-      <div role="dialog" aria-modal="true" className="flex max-h-[92vh] w-full max-w-md flex-col rounded-2xl bg-white text-slate-900 shadow-2xl dark:bg-slate-800 dark:text-slate-100">
+    <div
+      className="fixed inset-0 z-[880] flex items-center justify-center bg-slate-900/60 p-4 backdrop-blur-sm"
+      data-pos-dialog=""
+      data-testid="invoice-issued"
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        className="flex max-h-[92vh] w-full max-w-md flex-col rounded-2xl bg-white text-slate-900 shadow-2xl dark:bg-slate-800 dark:text-slate-100"
+      >
         <div className="flex items-start gap-3 border-b border-slate-200 px-5 py-3 dark:border-slate-700">
-          <span className={`rounded-xl p-2 text-xl ${warning ? 'bg-amber-100 text-amber-600' : 'bg-emerald-100 text-emerald-600'}`}>{warning ? '⚠️' : '✅'}</span>
+          <span
+            className={`rounded-xl p-2 text-xl ${warning ? 'bg-amber-100 text-amber-600' : 'bg-emerald-100 text-emerald-600'}`}
+          >
+            {warning ? '⚠️' : '✅'}
+          </span>
           <div className="flex-1">
-            <h2 className="font-bold">تم اعتماد الفاتورة بنجاح <span dir="ltr">#{invoice.invoice_no}</span></h2>
-            <p className={`text-xs ${warning ? 'text-amber-600' : 'text-slate-500'}`} data-testid="issued-status">{status || 'المعاينة والطباعة مباشرة داخل البرنامج'}</p>
+            <h2 className="font-bold">
+              تم اعتماد الفاتورة بنجاح <span dir="ltr">#{invoice.invoice_no}</span>
+            </h2>
+            <p className={`text-xs ${warning ? 'text-amber-600' : 'text-slate-500'}`} data-testid="issued-status">
+              {status || 'المعاينة والطباعة مباشرة داخل البرنامج'}
+            </p>
           </div>
-          <button type="button" aria-label="إغلاق" onClick={onClose} className="rounded p-1 text-slate-500 hover:bg-slate-100">✕</button>
+          <button
+            type="button"
+            aria-label="إغلاق"
+            onClick={onClose}
+            className="rounded p-1 text-slate-500 hover:bg-slate-100"
+          >
+            ✕
+          </button>
         </div>
 
         <div className="flex-1 overflow-y-auto px-5 py-4">
@@ -157,7 +198,11 @@ export function InvoiceIssuedDialog({ isOpen, onClose, onPrint, invoice, storeSe
             <div className="text-center">
               <div className="text-lg font-bold">{storeSettings.store_name || 'معرض ميزانور'}</div>
               {storeSettings.address && <div className="text-xs">{storeSettings.address}</div>}
-              {storeSettings.phone && <div className="text-xs" dir="ltr">{storeSettings.phone}</div>}
+              {storeSettings.phone && (
+                <div className="text-xs" dir="ltr">
+                  {storeSettings.phone}
+                </div>
+              )}
             </div>
             <div className="my-3 space-y-1 border-y border-dashed border-slate-300 py-2">
               {row('رقم الفاتورة:', invoice.invoice_no)}
@@ -166,48 +211,93 @@ export function InvoiceIssuedDialog({ isOpen, onClose, onPrint, invoice, storeSe
               {row('العميل:', invoice.customer_name)}
             </div>
             <table className="w-full text-xs">
-              <thead><tr className="border-b border-slate-300"><th className="py-1 text-start">الصنف</th><th>الكمية</th><th>السعر</th><th className="text-end">الإجمالي</th></tr></thead>
+              <thead>
+                <tr className="border-b border-slate-300">
+                  <th className="py-1 text-start">الصنف</th>
+                  <th>الكمية</th>
+                  <th>السعر</th>
+                  <th className="text-end">الإجمالي</th>
+                </tr>
+              </thead>
               <tbody>
                 {invoice.items.map((item, i) => (
                   <tr key={i} className="border-b border-dotted border-slate-200">
-                    <td className="py-1">{item.product_name}{item.unit_name && <div className="text-[10px] text-slate-500">({item.unit_name})</div>}</td>
-                    <td className="text-center" dir="ltr">{item.qty}</td>
-                    <td className="text-center" dir="ltr">{figure(item.price)}</td>
-                    <td className="text-end" dir="ltr">{figure(item.line_total)}</td>
+                    <td className="py-1">
+                      {item.product_name}
+                      {item.unit_name && <div className="text-[10px] text-slate-500">({item.unit_name})</div>}
+                    </td>
+                    <td className="text-center" dir="ltr">
+                      {item.qty}
+                    </td>
+                    <td className="text-center" dir="ltr">
+                      {figure(item.price)}
+                    </td>
+                    <td className="text-end" dir="ltr">
+                      {figure(item.line_total)}
+                    </td>
                   </tr>
                 ))}
               </tbody>
             </table>
             <div className="mt-3 space-y-1 text-sm">
               {row('المجموع:', money(invoice.subtotal), true)}
-              {(invoice.discount_amount ?? 0) > 0 && row(`الخصم (${discountLabel(invoice)}):`, `-${money(invoice.discount_amount ?? 0)}`, true)}
-              <div className="flex justify-between text-base font-extrabold"><span>الصافي النهائي:</span><span dir="ltr">{money(invoice.total)}</span></div>
+              {(invoice.discount_amount ?? 0) > 0 &&
+                row(`الخصم (${discountLabel(invoice)}):`, `-${money(invoice.discount_amount ?? 0)}`, true)}
+              <div className="flex justify-between text-base font-extrabold">
+                <span>الصافي النهائي:</span>
+                <span dir="ltr">{money(invoice.total)}</span>
+              </div>
               {row('المبلغ المدفوع:', money(invoice.paid), true)}
               {invoice.remaining > 0 && row('المتبقي الآجل:', money(invoice.remaining), true)}
             </div>
             <div className="mt-3 border-t border-dashed border-slate-300 pt-2 text-center text-xs">
-              <div>{storeSettings.invoice_footer_note || 'البضاعة المباعة ترد وتستبدل خلال 14 يوماً بموجب أصل الفاتورة'}</div>
+              <div>
+                {storeSettings.invoice_footer_note || 'البضاعة المباعة ترد وتستبدل خلال 14 يوماً بموجب أصل الفاتورة'}
+              </div>
               <div className="mt-1">شكراً لزيارتكم ونسعد بخدمتكم دائماً</div>
             </div>
           </div>
 
           <div className="mt-4 flex items-center gap-2">
-            <select value={selected} title="تحديد طابعة الفواتير المعتمدة" onChange={(e) => choosePrinter(e.target.value)} data-testid="printer-choice"
-              className="flex-1 rounded-lg border border-slate-300 bg-white px-2 py-2 text-sm dark:border-slate-600 dark:bg-slate-900">
+            <select
+              value={selected}
+              title="تحديد طابعة الفواتير المعتمدة"
+              onChange={(e) => choosePrinter(e.target.value)}
+              data-testid="printer-choice"
+              className="flex-1 rounded-lg border border-slate-300 bg-white px-2 py-2 text-sm dark:border-slate-600 dark:bg-slate-900"
+            >
               <option value={DEFAULT_PRINTER}>-- طابعة النظام التلقائية --</option>
-              {printers.map((p) => <option key={p.name} value={p.name}>{printerLabel(p)}</option>)}
+              {printers.map((p) => (
+                <option key={p.name} value={p.name}>
+                  {printerLabel(p)}
+                </option>
+              ))}
             </select>
-            <button type="button" className={`${buttonClass.plain} text-sm`} disabled={detecting} title="كشف الطابعات المتصلة بالكمبيوتر والتعرف التلقائي" onClick={() => void detect()}>
+            <button
+              type="button"
+              className={`${buttonClass.plain} text-sm`}
+              disabled={detecting}
+              title="كشف الطابعات المتصلة بالكمبيوتر والتعرف التلقائي"
+              onClick={() => void detect()}
+            >
               {detecting ? 'جارٍ الفحص...' : 'فحص الطابعات 🔄'}
             </button>
           </div>
         </div>
 
         <div className="flex gap-3 border-t border-slate-200 px-5 py-3 dark:border-slate-700">
-          <button type="button" className={`${buttonClass.plain} flex-1`} disabled={printing} title="إرسال أمر الطباعة فوراً إلى الطابعة المختارة" onClick={reprint}>
+          <button
+            type="button"
+            className={`${buttonClass.plain} flex-1`}
+            disabled={printing}
+            title="إرسال أمر الطباعة فوراً إلى الطابعة المختارة"
+            onClick={reprint}
+          >
             {printing ? 'جارٍ الطباعة...' : 'إعادة طباعة (F10)'}
           </button>
-          <button type="button" className={`${buttonClass.success} flex-1`} onClick={onClose}>متابعة البيع (Enter) ↵</button>
+          <button type="button" className={`${buttonClass.success} flex-1`} onClick={onClose}>
+            متابعة البيع (Enter) ↵
+          </button>
         </div>
       </div>
     </div>

@@ -19,7 +19,13 @@ const KEYPAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
  * Asks for the four-digit supervisor PIN. The digits go to the host, which holds the PIN and
  * answers approved or not; the page never sees the PIN itself.
  */
-export function SupervisorPinDialog({ isOpen, onClose, onSuccess, title = 'تصريح المشرف / المدير مطلوب', actionDescription }: SupervisorPinDialogProps): ReactElement | null {
+export function SupervisorPinDialog({
+  isOpen,
+  onClose,
+  onSuccess,
+  title = 'تصريح المشرف / المدير مطلوب',
+  actionDescription,
+}: SupervisorPinDialogProps): ReactElement | null {
   const [digits, setDigits] = useState('');
   const [error, setError] = useState(false);
   const [message, setMessage] = useState('');
@@ -117,34 +123,77 @@ export function SupervisorPinDialog({ isOpen, onClose, onSuccess, title = 'تص�
   }, [isOpen, press, backspace]);
 
   if (!isOpen) return null;
-  const keyClass = 'rounded-xl border border-slate-200 bg-slate-50 py-3 text-xl font-bold hover:bg-slate-100 dark:border-slate-600 dark:bg-slate-900 dark:hover:bg-slate-700';
+  const keyClass =
+    'rounded-xl border border-slate-200 bg-slate-50 py-3 text-xl font-bold hover:bg-slate-100 dark:border-slate-600 dark:bg-slate-900 dark:hover:bg-slate-700';
   return (
-    <div className="fixed inset-0 z-[950] flex items-center justify-center bg-slate-900/70 p-4" data-pos-dialog="" data-testid="supervisor-pin" data-handles-scanner-codes="">
-      <div role="dialog" aria-modal="true"
-        className={`w-full max-w-xs rounded-2xl border-2 bg-white p-5 text-center text-slate-900 shadow-2xl dark:bg-slate-800 dark:text-slate-100 ${error ? 'animate-[shake_0.3s] border-rose-500' : 'border-transparent'}`}>
+    <div
+      className="fixed inset-0 z-[950] flex items-center justify-center bg-slate-900/70 p-4"
+      data-pos-dialog=""
+      data-testid="supervisor-pin"
+      data-handles-scanner-codes=""
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={`w-full max-w-xs rounded-2xl border-2 bg-white p-5 text-center text-slate-900 shadow-2xl dark:bg-slate-800 dark:text-slate-100 ${error ? 'animate-[shake_0.3s] border-rose-500' : 'border-transparent'}`}
+      >
         <div className="flex justify-end">
-          <button type="button" aria-label="إغلاق" onClick={onClose} className="rounded p-1 text-slate-500 hover:bg-slate-100"><CloseIcon /></button>
+          <button
+            type="button"
+            aria-label="إغلاق"
+            onClick={onClose}
+            className="rounded p-1 text-slate-500 hover:bg-slate-100"
+          >
+            <CloseIcon />
+          </button>
         </div>
         <div className="mx-auto mb-2 w-fit rounded-full bg-amber-100 p-3 text-2xl">🛡️</div>
         <h2 className="text-lg font-bold">{title}</h2>
-        <p className="mt-2 rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-900 dark:bg-amber-900/30 dark:text-amber-100">{actionDescription}</p>
+        <p className="mt-2 rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-900 dark:bg-amber-900/30 dark:text-amber-100">
+          {actionDescription}
+        </p>
         <p className="mt-4 text-sm font-semibold">أدخل رمز PIN المشرف (4 أرقام):</p>
         <div className="my-3 flex justify-center gap-3" dir="ltr" data-testid="pin-dots">
           {Array.from({ length: PIN_LENGTH }, (_, i) => (
-            <span key={i} className={`h-4 w-4 rounded-full border-2 ${error ? 'border-rose-500' : 'border-slate-400'} ${i < digits.length ? (error ? 'bg-rose-500' : 'bg-slate-800 dark:bg-slate-100') : ''}`} />
+            <span
+              key={i}
+              className={`h-4 w-4 rounded-full border-2 ${error ? 'border-rose-500' : 'border-slate-400'} ${i < digits.length ? (error ? 'bg-rose-500' : 'bg-slate-800 dark:bg-slate-100') : ''}`}
+            />
           ))}
         </div>
-        {message && <p role="alert" className="mb-2 text-sm font-semibold text-rose-600">{message}</p>}
+        {message && (
+          <p role="alert" className="mb-2 text-sm font-semibold text-rose-600">
+            {message}
+          </p>
+        )}
         <div className="grid grid-cols-3 gap-2" dir="ltr">
           {KEYPAD.map((d) => (
-            <button key={d} type="button" className={keyClass} onClick={() => press(d)}>{d}</button>
+            <button key={d} type="button" className={keyClass} onClick={() => press(d)}>
+              {d}
+            </button>
           ))}
-          <button type="button" className={`${keyClass} text-sm`} onClick={() => { setEntry(''); setError(false); setMessage(''); }}>مسح (C)</button>
-          <button type="button" className={keyClass} onClick={() => press('0')}>0</button>
-          <button type="button" className={keyClass} title="تراجع" onClick={backspace}>⌫</button>
+          <button
+            type="button"
+            className={`${keyClass} text-sm`}
+            onClick={() => {
+              setEntry('');
+              setError(false);
+              setMessage('');
+            }}
+          >
+            مسح (C)
+          </button>
+          <button type="button" className={keyClass} onClick={() => press('0')}>
+            0
+          </button>
+          <button type="button" className={keyClass} title="تراجع" onClick={backspace}>
+            ⌫
+          </button>
         </div>
         <div className="mt-4 border-t border-slate-200 pt-3 dark:border-slate-700">
-          <button type="button" className="text-sm font-semibold text-slate-500 hover:underline" onClick={onClose}>إلغاء العملية</button>
+          <button type="button" className="text-sm font-semibold text-slate-500 hover:underline" onClick={onClose}>
+            إلغاء العملية
+          </button>
         </div>
       </div>
     </div>

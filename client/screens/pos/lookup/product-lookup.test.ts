@@ -57,7 +57,9 @@ describe('the product grid', () => {
   });
 
   it('answers a keystroke on 100,000 products well inside one frame', () => {
-    const many = Array.from({ length: 100_000 }, (_, i) => product(i + 1, `صنف رقم ${i} مقاس ${i % 97}`, `622${String(i).padStart(10, '0')}`));
+    const many = Array.from({ length: 100_000 }, (_, i) =>
+      product(i + 1, `صنف رقم ${i} مقاس ${i % 97}`, `622${String(i).padStart(10, '0')}`),
+    );
     const big = buildProductIndex(many);
     // The fastest of a few runs: a busy machine slows single runs, never the work itself.
     let fastest = Number.POSITIVE_INFINITY;

@@ -38,9 +38,7 @@ export function buildProductIndex(products: Product[]): ProductIndex {
 }
 
 export type LookupResult =
-  | { kind: 'barcode'; product: Product }
-  | { kind: 'name'; product: Product }
-  | { kind: 'none' };
+  { kind: 'barcode'; product: Product } | { kind: 'name'; product: Product } | { kind: 'none' };
 
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
@@ -67,7 +65,12 @@ export function lookupProduct(index: ProductIndex, code: string): LookupResult {
 }
 
 /** Positions in `index.active` of the products that pass the grid's filter, looked for among `within`. */
-function matchingPositions(index: ProductIndex, categoryId: 'all' | number, key: string, within: readonly number[] | null): number[] {
+function matchingPositions(
+  index: ProductIndex,
+  categoryId: 'all' | number,
+  key: string,
+  within: readonly number[] | null,
+): number[] {
   const out: number[] = [];
   const count = within ? within.length : index.active.length;
   for (let n = 0; n < count; n++) {

@@ -34,44 +34,116 @@ function useDraft(value: number): [string, (text: string) => void] {
 export function CartLineRow({ line, position, invoice, onRemove }: CartLineRowProps): ReactElement {
   const [qtyDraft, setQtyDraft] = useDraft(line.qty);
   const [priceDraft, setPriceDraft] = useDraft(piastresToPounds(line.price));
-  const tint = line.is_below_cost ? 'bg-amber-50 dark:bg-amber-900/20' : line.is_insufficient_stock ? 'bg-rose-50 dark:bg-rose-900/20' : '';
+  const tint = line.is_below_cost
+    ? 'bg-amber-50 dark:bg-amber-900/20'
+    : line.is_insufficient_stock
+      ? 'bg-rose-50 dark:bg-rose-900/20'
+      : '';
 
   return (
     <li className={`border-b border-slate-200 px-3 py-1 dark:border-slate-700 ${tint}`} data-testid="cart-line">
       <div className="flex h-5 items-center gap-2">
         <span className="w-6 text-xs text-slate-400">{position}.</span>
-        <span className="flex-1 truncate text-sm font-semibold" title={line.product_name}>{line.product_name}</span>
+        <span className="flex-1 truncate text-sm font-semibold" title={line.product_name}>
+          {line.product_name}
+        </span>
         {line.is_below_cost && (
-          <span className="rounded bg-amber-200 px-1.5 text-[11px] font-bold text-amber-900" title="تنبيه: السعر المحدد أقل من سعر التكلفة">أقل من التكلفة</span>
+          <span
+            className="rounded bg-amber-200 px-1.5 text-[11px] font-bold text-amber-900"
+            title="تنبيه: السعر المحدد أقل من سعر التكلفة"
+          >
+            أقل من التكلفة
+          </span>
         )}
         {line.is_insufficient_stock && (
-          <span className="rounded bg-rose-200 px-1.5 text-[11px] font-bold text-rose-900" title="تنبيه: الكمية المطلوبة غير متوفرة بالكامل بالمخزن">مخزون غير كافٍ</span>
+          <span
+            className="rounded bg-rose-200 px-1.5 text-[11px] font-bold text-rose-900"
+            title="تنبيه: الكمية المطلوبة غير متوفرة بالكامل بالمخزن"
+          >
+            مخزون غير كافٍ
+          </span>
         )}
-        <button type="button" title="حذف البند من الفاتورة" aria-label="حذف البند من الفاتورة" onClick={() => onRemove(line)}
-          className="rounded px-1 text-rose-500 hover:bg-rose-100">🗑</button>
+        <button
+          type="button"
+          title="حذف البند من الفاتورة"
+          aria-label="حذف البند من الفاتورة"
+          onClick={() => onRemove(line)}
+          className="rounded px-1 text-rose-500 hover:bg-rose-100"
+        >
+          🗑
+        </button>
       </div>
       <div className="flex flex-wrap items-center gap-2">
-        <select value={line.unit_id} title="تغيير وحدة البيع (متر / لفة / كرتونة)" aria-label="وحدة البيع"
+        <select
+          value={line.unit_id}
+          title="تغيير وحدة البيع (متر / لفة / كرتونة)"
+          aria-label="وحدة البيع"
           onChange={(e) => invoice.changeUnit(line.id_temp, Number(e.target.value))}
-          className="h-6 rounded border border-slate-300 bg-white px-1 text-sm dark:border-slate-600 dark:bg-slate-900">
+          className="h-6 rounded border border-slate-300 bg-white px-1 text-sm dark:border-slate-600 dark:bg-slate-900"
+        >
           {line.available_units.length === 0 && <option value={line.unit_id}>{line.unit_name}</option>}
-          {line.available_units.map((u) => <option key={u.id} value={u.id}>{u.unit_name}</option>)}
+          {line.available_units.map((u) => (
+            <option key={u.id} value={u.id}>
+              {u.unit_name}
+            </option>
+          ))}
         </select>
         <div className="flex items-center" dir="ltr">
-          <button type="button" title="إنقاص الكمية" className="h-6 rounded-s border border-slate-300 px-2 dark:border-slate-600" onClick={() => invoice.setQty(line.id_temp, decreasedQty(line.qty))}>−</button>
-          <input type="number" min={0.001} step="any" value={qtyDraft} aria-label="الكمية" data-testid="line-qty"
+          <button
+            type="button"
+            title="إنقاص الكمية"
+            className="h-6 rounded-s border border-slate-300 px-2 dark:border-slate-600"
+            onClick={() => invoice.setQty(line.id_temp, decreasedQty(line.qty))}
+          >
+            −
+          </button>
+          <input
+            type="number"
+            min={0.001}
+            step="any"
+            value={qtyDraft}
+            aria-label="الكمية"
+            data-testid="line-qty"
             title="الكمية المطلوبة (يقبل كسور مثل 0.5 أو أعداد صحيحة)"
-            onChange={(e) => { setQtyDraft(e.target.value); invoice.setQty(line.id_temp, e.target.value); }}
-            className="h-6 w-16 border-y border-slate-300 px-1 text-center dark:border-slate-600 dark:bg-slate-900" />
-          <button type="button" title="زيادة الكمية" className="h-6 rounded-e border border-slate-300 px-2 dark:border-slate-600" onClick={() => invoice.setQty(line.id_temp, increasedQty(line.qty))}>+</button>
+            onChange={(e) => {
+              setQtyDraft(e.target.value);
+              invoice.setQty(line.id_temp, e.target.value);
+            }}
+            className="h-6 w-16 border-y border-slate-300 px-1 text-center dark:border-slate-600 dark:bg-slate-900"
+          />
+          <button
+            type="button"
+            title="زيادة الكمية"
+            className="h-6 rounded-e border border-slate-300 px-2 dark:border-slate-600"
+            onClick={() => invoice.setQty(line.id_temp, increasedQty(line.qty))}
+          >
+            +
+          </button>
         </div>
-        <input type="number" min={0} step="any" dir="ltr" value={priceDraft} aria-label="سعر الوحدة" data-testid="line-price"
+        <input
+          type="number"
+          min={0}
+          step="any"
+          dir="ltr"
+          value={priceDraft}
+          aria-label="سعر الوحدة"
+          data-testid="line-price"
           title="سعر بيع الوحدة بالجنيه"
-          onChange={(e) => { setPriceDraft(e.target.value); invoice.setPrice(line.id_temp, e.target.value); }}
-          className={`h-6 w-20 rounded border px-1 text-center dark:bg-slate-900 ${line.is_price_customized ? 'border-amber-500 ring-1 ring-amber-400' : 'border-slate-300 dark:border-slate-600'}`} />
-        <span className="ms-auto font-bold" dir="ltr" data-testid="line-total">{formatAmount(line.line_total, true)}</span>
+          onChange={(e) => {
+            setPriceDraft(e.target.value);
+            invoice.setPrice(line.id_temp, e.target.value);
+          }}
+          className={`h-6 w-20 rounded border px-1 text-center dark:bg-slate-900 ${line.is_price_customized ? 'border-amber-500 ring-1 ring-amber-400' : 'border-slate-300 dark:border-slate-600'}`}
+        />
+        <span className="ms-auto font-bold" dir="ltr" data-testid="line-total">
+          {formatAmount(line.line_total, true)}
+        </span>
       </div>
-      <LineQuickTools line={line} setQty={(q) => invoice.setQty(line.id_temp, q)} replace={(change) => invoice.replaceLine(line.id_temp, change)} />
+      <LineQuickTools
+        line={line}
+        setQty={(q) => invoice.setQty(line.id_temp, q)}
+        replace={(change) => invoice.replaceLine(line.id_temp, change)}
+      />
     </li>
   );
 }

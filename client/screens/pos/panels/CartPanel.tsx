@@ -19,22 +19,56 @@ export function CartPanel({ invoice, onRemoveLine, emptyState }: CartPanelProps)
   return (
     <>
       <div className="min-h-0 flex-1 overflow-y-auto">
-        {lines.length === 0 ? emptyState : (
-          <ul>{lines.map((line, i) => <CartLineRow key={line.id_temp} line={line} position={i + 1} invoice={invoice} onRemove={onRemoveLine} />)}</ul>
+        {lines.length === 0 ? (
+          emptyState
+        ) : (
+          <ul>
+            {lines.map((line, i) => (
+              <CartLineRow key={line.id_temp} line={line} position={i + 1} invoice={invoice} onRemove={onRemoveLine} />
+            ))}
+          </ul>
         )}
       </div>
       <div className="flex flex-wrap items-center gap-x-4 gap-y-1 border-t border-slate-200 px-3 py-1.5 text-sm dark:border-slate-700">
-        <div className="flex gap-1"><span>المجموع: </span><span dir="ltr" className="font-semibold" data-testid="cart-subtotal">{formatAmount(totals.subtotal, true)}</span></div>
+        <div className="flex gap-1">
+          <span>المجموع: </span>
+          <span dir="ltr" className="font-semibold" data-testid="cart-subtotal">
+            {formatAmount(totals.subtotal, true)}
+          </span>
+        </div>
         <div className="flex flex-1 items-center gap-2">
           <span>خصم:</span>
-          <button type="button" className={toggle(discountType === 'amount')} onClick={() => invoice.setDiscountType('amount')}>ج.م</button>
-          <button type="button" className={toggle(discountType === 'percent')} onClick={() => invoice.setDiscountType('percent')}>%</button>
-          <input type="number" min={0} max={discountType === 'percent' ? 100 : undefined} step="any" dir="ltr" placeholder="0"
-            value={discountFigure} aria-label="قيمة الخصم" data-testid="discount-figure"
+          <button
+            type="button"
+            className={toggle(discountType === 'amount')}
+            onClick={() => invoice.setDiscountType('amount')}
+          >
+            ج.م
+          </button>
+          <button
+            type="button"
+            className={toggle(discountType === 'percent')}
+            onClick={() => invoice.setDiscountType('percent')}
+          >
+            %
+          </button>
+          <input
+            type="number"
+            min={0}
+            max={discountType === 'percent' ? 100 : undefined}
+            step="any"
+            dir="ltr"
+            placeholder="0"
+            value={discountFigure}
+            aria-label="قيمة الخصم"
+            data-testid="discount-figure"
             onChange={(e) => invoice.setDiscountFigure(e.target.value)}
-            className="h-6 w-20 rounded border border-slate-300 px-1 text-center dark:border-slate-600 dark:bg-slate-900" />
+            className="h-6 w-20 rounded border border-slate-300 px-1 text-center dark:border-slate-600 dark:bg-slate-900"
+          />
           {totals.discountAmount > 0 && (
-            <span className="ms-auto font-semibold text-rose-600" dir="ltr" data-testid="cart-discount">-{formatAmount(totals.discountAmount, true)}</span>
+            <span className="ms-auto font-semibold text-rose-600" dir="ltr" data-testid="cart-discount">
+              -{formatAmount(totals.discountAmount, true)}
+            </span>
           )}
           {discountType === 'percent' && Number.parseFloat(discountFigure) >= 100 && totals.discountAmount > 0 && (
             <span className="rounded bg-emerald-100 px-1.5 text-xs font-bold text-emerald-700">مجاني 100%</span>
@@ -46,7 +80,13 @@ export function CartPanel({ invoice, onRemoveLine, emptyState }: CartPanelProps)
           <div className="text-sm">صافي الإجمالي المستحق:</div>
           <div className="text-xs text-slate-300">{lines.length} صنف مسجل</div>
         </div>
-        <div className="text-2xl font-extrabold leading-8 tabular-nums xl:text-3xl xl:leading-9" dir="ltr" data-testid="cart-net">{formatAmount(totals.net, true)}</div>
+        <div
+          className="text-2xl font-extrabold leading-8 tabular-nums xl:text-3xl xl:leading-9"
+          dir="ltr"
+          data-testid="cart-net"
+        >
+          {formatAmount(totals.net, true)}
+        </div>
       </div>
     </>
   );

@@ -39,17 +39,43 @@ export function LineQuickTools({ line, setQty, replace }: LineQuickToolsProps): 
       setCount('');
     };
     return (
-      <div className="mt-0.5 flex flex-wrap items-center gap-1.5 text-xs text-slate-600 dark:text-slate-300" data-testid="piece-tools">
+      <div
+        className="mt-0.5 flex flex-wrap items-center gap-1.5 text-xs text-slate-600 dark:text-slate-300"
+        data-testid="piece-tools"
+      >
         <span>🔢 بيع بالعدد فرط:</span>
         {[5, 10, 20].map((n) => (
-          <button key={n} type="button" className={chip()} title={`تحديد ${n} حبات أو قطع`} onClick={() => applyCount(n)}>{n}</button>
+          <button
+            key={n}
+            type="button"
+            className={chip()}
+            title={`تحديد ${n} حبات أو قطع`}
+            onClick={() => applyCount(n)}
+          >
+            {n}
+          </button>
         ))}
-        <input type="number" min={1} step={1} dir="ltr" value={count} placeholder="عدد" aria-label="عدد الحبات"
+        <input
+          type="number"
+          min={1}
+          step={1}
+          dir="ltr"
+          value={count}
+          placeholder="عدد"
+          aria-label="عدد الحبات"
           title="اكتب عدد الحبات المطلوبة (مثلاً 5 أو 12) واضغط Enter"
           onChange={(e) => setCount(e.target.value)}
-          onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); submitCount(); } }}
-          onBlur={() => { if (Number.parseInt(count, 10) > 0) submitCount(); }}
-          className="h-6 w-16 rounded border border-slate-300 px-1 dark:border-slate-600 dark:bg-slate-900" />
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              submitCount();
+            }
+          }}
+          onBlur={() => {
+            if (Number.parseInt(count, 10) > 0) submitCount();
+          }}
+          className="h-6 w-16 rounded border border-slate-300 px-1 dark:border-slate-600 dark:bg-slate-900"
+        />
         <span>حبة</span>
         <span className="hidden text-slate-400 xl:inline">تحويل فوري للقطعة</span>
       </div>
@@ -62,18 +88,44 @@ export function LineQuickTools({ line, setQty, replace }: LineQuickToolsProps): 
     setAmount('');
   };
   return (
-    <div className="mt-0.5 flex flex-wrap items-center gap-1.5 text-xs text-slate-600 dark:text-slate-300" data-testid="metric-tools">
+    <div
+      className="mt-0.5 flex flex-wrap items-center gap-1.5 text-xs text-slate-600 dark:text-slate-300"
+      data-testid="metric-tools"
+    >
       <span>كسر:</span>
       {FRACTION_BUTTONS.map((b) => (
-        <button key={b.label} type="button" className={chip(line.qty === b.qty)} title={`تحديد الكمية إلى ${b.label}`} onClick={() => setQty(b.qty)}>{b.label}</button>
+        <button
+          key={b.label}
+          type="button"
+          className={chip(line.qty === b.qty)}
+          title={`تحديد الكمية إلى ${b.label}`}
+          onClick={() => setQty(b.qty)}
+        >
+          {b.label}
+        </button>
       ))}
       <span className="ms-2">💵 بمبلغ:</span>
-      <input type="number" min={1} step="any" dir="ltr" value={amount} placeholder="مثلاً 50" aria-label="المبلغ بالجنيه"
+      <input
+        type="number"
+        min={1}
+        step="any"
+        dir="ltr"
+        value={amount}
+        placeholder="مثلاً 50"
+        aria-label="المبلغ بالجنيه"
         title="اكتب المبلغ بالجنيه (مثلاً 50) واضغط Enter لحساب الكمية فوراً"
         onChange={(e) => setAmount(e.target.value)}
-        onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); submitAmount(); } }}
-        onBlur={() => { if (Number.parseFloat(amount) > 0) submitAmount(); }}
-        className="h-6 w-20 rounded border border-slate-300 px-1 dark:border-slate-600 dark:bg-slate-900" />
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            submitAmount();
+          }
+        }}
+        onBlur={() => {
+          if (Number.parseFloat(amount) > 0) submitAmount();
+        }}
+        className="h-6 w-20 rounded border border-slate-300 px-1 dark:border-slate-600 dark:bg-slate-900"
+      />
       <span>ج</span>
     </div>
   );

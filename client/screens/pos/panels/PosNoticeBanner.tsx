@@ -15,8 +15,12 @@ const TONES = {
 export function PosNoticeBanner({ notice }: { notice: PosNotice | null }): ReactElement | null {
   if (!notice) return null;
   return (
-    <div role="status" data-testid="pos-notice" title={notice.message}
-      className={`absolute inset-x-3 top-3 z-10 flex h-7 items-center gap-2 rounded-lg border px-3 text-sm font-semibold shadow-sm ${TONES[notice.kind]}`}>
+    <div
+      role="status"
+      data-testid="pos-notice"
+      title={notice.message}
+      className={`absolute inset-x-3 top-3 z-10 flex h-7 items-center gap-2 rounded-lg border px-3 text-sm font-semibold shadow-sm ${TONES[notice.kind]}`}
+    >
       <span>{notice.kind === 'success' ? '✓' : '⚠'}</span>
       <span className="truncate">{notice.message}</span>
     </div>

@@ -4,8 +4,11 @@ import type { ReactElement } from 'react';
 export function ScanDroppedNotice({ code }: { code: string | null }): ReactElement | null {
   if (code === null) return null;
   return (
-    <div role="status" data-testid="scan-dropped"
-      className="pointer-events-none fixed inset-x-0 top-3 z-[1100] mx-auto w-fit max-w-[90vw] rounded-xl border border-amber-300 bg-amber-50 px-4 py-2 text-sm font-semibold text-amber-900 shadow-lg">
+    <div
+      role="status"
+      data-testid="scan-dropped"
+      className="pointer-events-none fixed inset-x-0 top-3 z-[1100] mx-auto w-fit max-w-[90vw] rounded-xl border border-amber-300 bg-amber-50 px-4 py-2 text-sm font-semibold text-amber-900 shadow-lg"
+    >
       ⚠ تم تجاهل الباركود <bdi dir="ltr">[{code}]</bdi>: أغلق النافذة المفتوحة أولاً ثم أعد المسح
     </div>
   );

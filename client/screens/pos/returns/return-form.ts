@@ -43,9 +43,7 @@ function typedNumber(text: string): number | null {
 }
 
 export type LineOutcome =
-  | { kind: 'line'; line: ReturnItemInput }
-  | { kind: 'ignored' }
-  | { kind: 'refused'; message: string };
+  { kind: 'line'; line: ReturnItemInput } | { kind: 'ignored' } | { kind: 'refused'; message: string };
 
 /**
  * The return line of the prepared entry. A quantity that is not above 0 or a price below 0 adds nothing
@@ -88,14 +86,27 @@ export function withScannedProduct(lines: readonly ReturnItemInput[], product: P
   const unit = defaultReturnUnit(product);
   if (!unit) return { kind: 'refused', message: RETURN_FORM_MESSAGES.productWithoutUnits(product.name) };
   const unitPrice = unit.sell_price || 0;
-  const same = lines.findIndex((l) => l.product_id === product.id && l.unit_id === unit.id && l.unit_price === unitPrice);
+  const same = lines.findIndex(
+    (l) => l.product_id === product.id && l.unit_id === unit.id && l.unit_price === unitPrice,
+  );
   if (same >= 0) {
     return {
       kind: 'lines',
-      lines: lines.map((l, i) => (i === same ? { ...l, qty: l.qty + 1, line_total: roundHalfUp((l.qty + 1) * l.unit_price) } : l)),
+      lines: lines.map((l, i) =>
+        i === same ? { ...l, qty: l.qty + 1, line_total: roundHalfUp((l.qty + 1) * l.unit_price) } : l,
+      ),
     };
   }
-  const line = { product_id: product.id, product_name: product.name, unit_id: unit.id, unit_name: unit.unit_name, factor: unit.factor || 1, qty: 1, unit_price: unitPrice, line_total: unitPrice };
+  const line = {
+    product_id: product.id,
+    product_name: product.name,
+    unit_id: unit.id,
+    unit_name: unit.unit_name,
+    factor: unit.factor || 1,
+    qty: 1,
+    unit_price: unitPrice,
+    line_total: unitPrice,
+  };
   return { kind: 'lines', lines: [...lines, line] };
 }
 

@@ -5,7 +5,11 @@ export type ReturnRecord = ReturnInvoice & { items?: ReturnItem[] | null };
 export type ReturnsFilter = 'all' | PartyType;
 
 /** The returns that pass the type filter and the search, in the order loaded. */
-export function visibleReturns<T extends ReturnRecord>(returns: readonly T[], filter: ReturnsFilter, search: string): T[] {
+export function visibleReturns<T extends ReturnRecord>(
+  returns: readonly T[],
+  filter: ReturnsFilter,
+  search: string,
+): T[] {
   const key = search.toLowerCase();
   return returns.filter((r) => {
     if (filter !== 'all' && r.party_type !== filter) return false;

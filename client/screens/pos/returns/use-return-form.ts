@@ -98,7 +98,22 @@ export function useReturnForm() {
     [fields, lines],
   );
 
-  return { fields, lines, prepared, saving, error, setField, setPartyType, pickProduct, setQtyText, setPriceText, addLine, addScanned, removeLine, save };
+  return {
+    fields,
+    lines,
+    prepared,
+    saving,
+    error,
+    setField,
+    setPartyType,
+    pickProduct,
+    setQtyText,
+    setPriceText,
+    addLine,
+    addScanned,
+    removeLine,
+    save,
+  };
 }
 
 export type ReturnForm = ReturnType<typeof useReturnForm>;

@@ -5,18 +5,23 @@ import { RETURNS_LOAD_FAILED, useReturnsData, type ReturnsSource } from './use-r
 /** A source whose answers the test releases one by one. */
 function heldSource() {
   const pending: Array<{ name: string; resolve(v: unknown[]): void; reject(e: unknown): void }> = [];
-  const read = (name: string) => () => new Promise<unknown[]>((resolve, reject) => pending.push({ name, resolve, reject }));
+  const read = (name: string) => () =>
+    new Promise<unknown[]>((resolve, reject) => pending.push({ name, resolve, reject }));
   const source: ReturnsSource = {
-    getReturns: read('returns'), getProducts: read('products'), getCustomers: read('customers'), getSuppliers: read('suppliers'),
+    getReturns: read('returns'),
+    getProducts: read('products'),
+    getCustomers: read('customers'),
+    getSuppliers: read('suppliers'),
   };
-  const answerAll = (values: Record<string, unknown[]>) => pending.splice(0, 4).forEach((p) => p.resolve(values[p.name] ?? []));
+  const answerAll = (values: Record<string, unknown[]>) =>
+    pending.splice(0, 4).forEach((p) => p.resolve(values[p.name] ?? []));
   return { source, pending, answerAll };
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('loading the returns screen', () => {
-  it('keeps the lists it has when one read fails, shows that read\'s message and ends the loading', async () => {
+  it("keeps the lists it has when one read fails, shows that read's message and ends the loading", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const held = heldSource();
     const failures: string[] = [];
@@ -43,7 +48,10 @@ describe('loading the returns screen', () => {
   it('says a load failed in its own words when the failure has no message', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const source: ReturnsSource = {
-      getReturns: () => Promise.reject(new Error('')), getProducts: async () => [], getCustomers: async () => [], getSuppliers: async () => [],
+      getReturns: () => Promise.reject(new Error('')),
+      getProducts: async () => [],
+      getCustomers: async () => [],
+      getSuppliers: async () => [],
     };
     const failures: string[] = [];
     const { result } = renderHook(() => useReturnsData((m) => failures.push(m), source));

@@ -9,8 +9,18 @@ import { PurchaseEditorScreen } from './PurchaseEditorScreen';
 vi.mock('../../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ isOwner: true }) }));
 
 const paint: Product & Record<string, unknown> = {
-  id: 7, name: 'دهان بلاستيك', category_id: 1, base_unit: 'لتر', allows_decimal: false, barcode: null, min_stock: 0,
-  last_cost: 1000, stock_qty: 0, active: true, category_name: 'دهانات', category_color: null,
+  id: 7,
+  name: 'دهان بلاستيك',
+  category_id: 1,
+  base_unit: 'لتر',
+  allows_decimal: false,
+  barcode: null,
+  min_stock: 0,
+  last_cost: 1000,
+  stock_qty: 0,
+  active: true,
+  category_name: 'دهانات',
+  category_color: null,
   units: [{ id: 70, product_id: 7, unit_name: 'لتر', factor: 1, sell_price: 1500, is_default_sale: true }],
 };
 const supplier = { id: 3, name: 'شركة النيل', phone: '0100', balance: 5000, notes: '', active: 1 };
@@ -48,11 +58,15 @@ async function readyScreen() {
 describe('saving a purchase invoice', () => {
   it('F10 pressed twice while saving sends one invoice; the saved invoice stays read-only and is not saved again until a new one', async () => {
     let answer!: (value: Record<string, unknown>) => void;
-    const create = vi.spyOn(dataService, 'createPurchase').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const create = vi
+      .spyOn(dataService, 'createPurchase')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await readyScreen();
     fireEvent.change(screen.getByLabelText('الكمية'), { target: { value: '4' } });
     fireEvent.change(screen.getByLabelText('نقدي (كاش)'), { target: { value: '15' } });
-    fireEvent.change(screen.getByPlaceholderText('رقم الفاتورة الورقية، اسم السائق...'), { target: { value: ' ورقية 55 ' } });
+    fireEvent.change(screen.getByPlaceholderText('رقم الفاتورة الورقية، اسم السائق...'), {
+      target: { value: ' ورقية 55 ' },
+    });
     const reference = (screen.getByTestId('purchase-reference') as HTMLInputElement).value;
 
     f10();
@@ -60,13 +74,22 @@ describe('saving a purchase invoice', () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'جارٍ حفظ واعتماد الفاتورة...' })).toHaveProperty('disabled', true);
     expect(create.mock.calls[0][0]).toMatchObject({
-      supplier_id: 3, invoice_no: reference, total: 4000, paid: 1500, remaining: 2500, notes: 'ورقية 55',
+      supplier_id: 3,
+      invoice_no: reference,
+      total: 4000,
+      paid: 1500,
+      remaining: 2500,
+      notes: 'ورقية 55',
       payment_methods: { cash: 1500, wallet: 0, instapay: 0 },
-      items: [{ product_id: 7, unit_id: 70, factor: 1, qty: 4, unit_price: 1000, total_price: 4000, new_sell_price: null }],
+      items: [
+        { product_id: 7, unit_id: 70, factor: 1, qty: 4, unit_price: 1000, total_price: 4000, new_sell_price: null },
+      ],
     });
 
     await act(async () => answer({ id: 1 }));
-    expect(screen.getByTestId('screen-notice').textContent).toContain(`تم حفظ واعتماد فاتورة الوارد #${reference} بنجاح`);
+    expect(screen.getByTestId('screen-notice').textContent).toContain(
+      `تم حفظ واعتماد فاتورة الوارد #${reference} بنجاح`,
+    );
     expect(screen.getByTestId('purchase-saved').textContent).toContain(`#${reference}`);
     expect(screen.getByLabelText('الكمية')).toHaveProperty('value', '4');
     expect(screen.getByLabelText('الكمية').matches(':disabled')).toBe(true);
@@ -82,8 +105,11 @@ describe('saving a purchase invoice', () => {
     expect(create).toHaveBeenCalledTimes(2);
   });
 
-  it('a taken number keeps the whole draft and shows the store\'s sentence; the number corrected, the same lines save', async () => {
-    const create = vi.spyOn(dataService, 'createPurchase').mockRejectedValueOnce(new Error('رقم فاتورة الشراء "PO-1" مسجل بالفعل.')).mockResolvedValue({});
+  it("a taken number keeps the whole draft and shows the store's sentence; the number corrected, the same lines save", async () => {
+    const create = vi
+      .spyOn(dataService, 'createPurchase')
+      .mockRejectedValueOnce(new Error('رقم فاتورة الشراء "PO-1" مسجل بالفعل.'))
+      .mockResolvedValue({});
     await readyScreen();
     const reference = (screen.getByTestId('purchase-reference') as HTMLInputElement).value;
     fireEvent.change(screen.getByLabelText('الكمية'), { target: { value: '6' } });
@@ -99,7 +125,11 @@ describe('saving a purchase invoice', () => {
     fireEvent.change(screen.getByTestId('purchase-reference'), { target: { value: ' PO-2026-7001 ' } });
     f10();
     await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
-    expect(create.mock.calls[1][0]).toMatchObject({ invoice_no: 'PO-2026-7001', items: [expect.objectContaining({ qty: 6 })], payment_methods: { wallet: 300 } });
+    expect(create.mock.calls[1][0]).toMatchObject({
+      invoice_no: 'PO-2026-7001',
+      items: [expect.objectContaining({ qty: 6 })],
+      payment_methods: { wallet: 300 },
+    });
   });
 
   it('a fraction on a whole-number product is refused before anything is sent, and F10 under a dialog saves nothing', async () => {
@@ -148,7 +178,8 @@ describe('the draft around the lines', () => {
 
   it('a quick-added supplier is selected for the invoice, and a failed one keeps the dialog and its fields', async () => {
     const added = { id: 9, name: 'مورد جديد', phone: '', balance: 0, notes: null, active: 1 };
-    const create = vi.spyOn(dataService, 'createSupplier')
+    const create = vi
+      .spyOn(dataService, 'createSupplier')
       .mockRejectedValueOnce(new Error(''))
       .mockImplementationOnce(async () => {
         vi.mocked(dataService.getSuppliers).mockResolvedValue([added, supplier]);
@@ -157,7 +188,9 @@ describe('the draft around the lines', () => {
     await readyScreen();
     fireEvent.click(screen.getByRole('button', { name: 'إضافة مورد جديد' }));
     const dialog = screen.getByRole('dialog', { name: 'إضافة مورد تجاري جديد' });
-    fireEvent.change(within(dialog).getByPlaceholderText('مثال: شركة النيل للدهانات'), { target: { value: '  مورد جديد ' } });
+    fireEvent.change(within(dialog).getByPlaceholderText('مثال: شركة النيل للدهانات'), {
+      target: { value: '  مورد جديد ' },
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: 'حفظ وتحديد المورد' }));
     await waitFor(() => expect(screen.getByText('فشل حفظ المورد')).toBeTruthy());
     expect(within(dialog).getByPlaceholderText('مثال: شركة النيل للدهانات')).toHaveProperty('value', '  مورد جديد ');
@@ -166,6 +199,8 @@ describe('the draft around the lines', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(create).toHaveBeenLastCalledWith({ name: 'مورد جديد', phone: '', balance: 0 });
     expect(screen.getByLabelText(/المورد التجاري/)).toHaveProperty('value', '9');
-    expect(screen.getByTestId('screen-notice').textContent).toContain('تمت إضافة المورد "مورد جديد" وتحديده للفاتورة بنجاح');
+    expect(screen.getByTestId('screen-notice').textContent).toContain(
+      'تمت إضافة المورد "مورد جديد" وتحديده للفاتورة بنجاح',
+    );
   });
 });

@@ -21,12 +21,18 @@ export interface QuickAddSupplierDialogProps {
 }
 
 /** A supplier made on the spot for the invoice being written; its fields outlive a close. */
-export function QuickAddSupplierDialog({ fields, onFieldsChange, onClose, onAdded }: QuickAddSupplierDialogProps): ReactElement {
+export function QuickAddSupplierDialog({
+  fields,
+  onFieldsChange,
+  onClose,
+  onAdded,
+}: QuickAddSupplierDialogProps): ReactElement {
   const arabicValidity = useArabicValidity();
   const { showToast } = useToast();
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const set = (name: keyof QuickAddFields) => (event: { target: { value: string } }) => onFieldsChange({ ...fields, [name]: event.target.value });
+  const set = (name: keyof QuickAddFields) => (event: { target: { value: string } }) =>
+    onFieldsChange({ ...fields, [name]: event.target.value });
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -36,7 +42,12 @@ export function QuickAddSupplierDialog({ fields, onFieldsChange, onClose, onAdde
     setBusy(true);
     try {
       const notes = fields.notes.trim();
-      const supplier = await dataService.createSupplier({ name, phone: fields.phone.trim(), ...(notes ? { notes } : {}), balance: 0 });
+      const supplier = await dataService.createSupplier({
+        name,
+        phone: fields.phone.trim(),
+        ...(notes ? { notes } : {}),
+        balance: 0,
+      });
       onAdded(supplier);
     } catch (error) {
       showToast((error instanceof Error && error.message) || 'فشل حفظ المورد', 'error');
@@ -51,19 +62,40 @@ export function QuickAddSupplierDialog({ fields, onFieldsChange, onClose, onAdde
       <form ref={arabicValidity} onSubmit={submit} className="space-y-3">
         <label className="block text-sm font-semibold">
           اسم الشركة أو المورد *
-          <input required value={fields.name} onChange={set('name')} placeholder="مثال: شركة النيل للدهانات" className={`${inputClass} mt-1`} />
+          <input
+            required
+            value={fields.name}
+            onChange={set('name')}
+            placeholder="مثال: شركة النيل للدهانات"
+            className={`${inputClass} mt-1`}
+          />
         </label>
         <label className="block text-sm font-semibold">
           رقم الهاتف
-          <input dir="ltr" value={fields.phone} onChange={set('phone')} placeholder="010..." className={`${inputClass} mt-1 text-right`} />
+          <input
+            dir="ltr"
+            value={fields.phone}
+            onChange={set('phone')}
+            placeholder="010..."
+            className={`${inputClass} mt-1 text-right`}
+          />
         </label>
         <label className="block text-sm font-semibold">
           ملاحظات عن المورد
-          <input value={fields.notes} onChange={set('notes')} placeholder="عنوان، مندوب، تصنيف..." className={`${inputClass} mt-1`} />
+          <input
+            value={fields.notes}
+            onChange={set('notes')}
+            placeholder="عنوان، مندوب، تصنيف..."
+            className={`${inputClass} mt-1`}
+          />
         </label>
         <div className="flex justify-end gap-3 pt-2">
-          <button type="button" onClick={onClose} className={buttonClass.plain}>إلغاء</button>
-          <button type="submit" disabled={busy} className={buttonClass.primary}>حفظ وتحديد المورد</button>
+          <button type="button" onClick={onClose} className={buttonClass.plain}>
+            إلغاء
+          </button>
+          <button type="submit" disabled={busy} className={buttonClass.primary}>
+            حفظ وتحديد المورد
+          </button>
         </div>
       </form>
     </DialogFrame>

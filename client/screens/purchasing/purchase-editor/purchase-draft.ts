@@ -52,12 +52,14 @@ export const DRAFT_MESSAGES = {
   noLines: 'لا يمكن حفظ فاتورة وارد بدون بنود',
   noDate: 'يرجى تحديد تاريخ الفاتورة قبل الاعتماد',
   badQuantities: 'يرجى تصحيح الكميات في البنود المحددة (يجب أن تكون أكبر من صفر وبدون كسور للأصناف غير القابلة للكسر)',
-  overpaid: 'لا يمكن اعتماد فاتورة يزيد المدفوع فيها عن إجماليها. عدّل المبالغ، وسجّل أي دفعة مقدمة بسند سداد من شاشة الموردين.',
+  overpaid:
+    'لا يمكن اعتماد فاتورة يزيد المدفوع فيها عن إجماليها. عدّل المبالغ، وسجّل أي دفعة مقدمة بسند سداد من شاشة الموردين.',
   productMissing: 'أحد أصناف الفاتورة لم يعد موجوداً في الأصناف. احذف البند أو اختر صنفاً آخر.',
   unitMissing: (name: string) => `الصنف "${name}" ليس له وحدة شراء مسجلة. عرّف له وحدة من شاشة الأصناف أولاً.`,
   saveFailed: 'فشل حفظ فاتورة الوارد',
   noReference: 'يرجى إدخال رقم مرجع الفاتورة قبل الاعتماد',
-  alreadySaved: (reference: string) => `فاتورة الوارد #${reference} محفوظة بالفعل ولن تُحفظ مرة ثانية. اضغط "فاتورة جديدة" لبدء فاتورة أخرى.`,
+  alreadySaved: (reference: string) =>
+    `فاتورة الوارد #${reference} محفوظة بالفعل ولن تُحفظ مرة ثانية. اضغط "فاتورة جديدة" لبدء فاتورة أخرى.`,
   saved: (reference: string) =>
     `تم حفظ واعتماد فاتورة الوارد #${reference} بنجاح، وتحديث المخزون وتكلفة الأصناف ورصيد المورد!`,
 } as const;
@@ -96,7 +98,9 @@ export function costOfUnit(product: Product, unit: ProductUnit | undefined): num
 }
 
 /** The line fields that follow from choosing a product. */
-export function lineForProduct(product: Product): Pick<PurchaseDraftLine, 'category_id' | 'product_id' | 'unit_id' | 'unit_price' | 'new_sell_price'> {
+export function lineForProduct(
+  product: Product,
+): Pick<PurchaseDraftLine, 'category_id' | 'product_id' | 'unit_id' | 'unit_price' | 'new_sell_price'> {
   const unit = purchaseUnitOf(product);
   return {
     category_id: product.category_id,
@@ -114,7 +118,12 @@ export function newDraftLine(product: Product, id: string): PurchaseDraftLine {
 export type LineField = 'category_id' | 'product_id' | 'unit_id' | 'qty' | 'unit_price' | 'new_sell_price';
 
 /** The line after one field changed: a new category, product or unit brings its own price. */
-export function changeLineField(line: PurchaseDraftLine, field: LineField, value: string, products: Product[]): PurchaseDraftLine {
+export function changeLineField(
+  line: PurchaseDraftLine,
+  field: LineField,
+  value: string,
+  products: Product[],
+): PurchaseDraftLine {
   if (field === 'category_id') {
     const categoryId = Number(value);
     const first = products.find((p) => p.category_id === categoryId);
@@ -142,7 +151,8 @@ export function stepQuantity(qty: string | number, direction: 1 | -1, allowsDeci
 
 export function validateLineQuantity(line: PurchaseDraftLine, products: Product[]): string | null {
   const raw = line.qty;
-  if (raw === null || raw === undefined || (typeof raw === 'string' && raw.trim() === '')) return DRAFT_MESSAGES.qtyRequired;
+  if (raw === null || raw === undefined || (typeof raw === 'string' && raw.trim() === ''))
+    return DRAFT_MESSAGES.qtyRequired;
   const qty = typeof raw === 'number' ? raw : Number(raw.trim());
   if (!Number.isFinite(qty) || qty <= 0) return DRAFT_MESSAGES.qtyNotPositive;
   const product = products.find((p) => p.id === line.product_id);

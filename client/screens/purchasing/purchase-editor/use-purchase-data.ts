@@ -55,7 +55,10 @@ export function usePurchaseData() {
   }, []);
 
   const addSupplierFirst = useCallback((supplier: Supplier) => {
-    setLists((current) => ({ ...current, suppliers: [supplier, ...current.suppliers.filter((s) => s.id !== supplier.id)] }));
+    setLists((current) => ({
+      ...current,
+      suppliers: [supplier, ...current.suppliers.filter((s) => s.id !== supplier.id)],
+    }));
   }, []);
 
   return { lists, storeSettings, loadPurchaseData, addSupplierFirst };

@@ -64,7 +64,9 @@ export function usePurchaseDraft(products: Product[]) {
 
   const updateLineField = useCallback(
     (index: number, field: LineField, value: string) =>
-      setLines((current) => current.map((line, i) => (i === index ? changeLineField(line, field, value, products) : line))),
+      setLines((current) =>
+        current.map((line, i) => (i === index ? changeLineField(line, field, value, products) : line)),
+      ),
     [products],
   );
 
@@ -81,7 +83,8 @@ export function usePurchaseDraft(products: Product[]) {
   );
 
   const touchLine = useCallback(
-    (index: number) => setLines((current) => current.map((line, i) => (i === index ? { ...line, touched_qty: true } : line))),
+    (index: number) =>
+      setLines((current) => current.map((line, i) => (i === index ? { ...line, touched_qty: true } : line))),
     [],
   );
 
@@ -144,9 +147,29 @@ export function usePurchaseDraft(products: Product[]) {
   );
 
   return {
-    reference, setReference, savedReference, date, setDate, notes, setNotes, lines, payments, totals, saveAttempted, saving,
-    addLine, updateLineField, stepLine, touchLine, removeLine,
-    setPayment, payAllCash, payAllInstapay, payNothing, resetDraft, submit,
+    reference,
+    setReference,
+    savedReference,
+    date,
+    setDate,
+    notes,
+    setNotes,
+    lines,
+    payments,
+    totals,
+    saveAttempted,
+    saving,
+    addLine,
+    updateLineField,
+    stepLine,
+    touchLine,
+    removeLine,
+    setPayment,
+    payAllCash,
+    payAllInstapay,
+    payNothing,
+    resetDraft,
+    submit,
   };
 }
 

@@ -16,7 +16,12 @@ export interface SupplierEditorDialogProps {
 }
 
 /** A supplier's name, phone and notes; the balance is moved only by invoices and payments. */
-export function SupplierEditorDialog({ supplier, onClose, onSaved, showScreenNotice }: SupplierEditorDialogProps): ReactElement {
+export function SupplierEditorDialog({
+  supplier,
+  onClose,
+  onSaved,
+  showScreenNotice,
+}: SupplierEditorDialogProps): ReactElement {
   const arabicValidity = useArabicValidity();
   const [name, setName] = useState(supplier?.name ?? '');
   const [phone, setPhone] = useState(supplier?.phone ?? '');
@@ -54,19 +59,38 @@ export function SupplierEditorDialog({ supplier, onClose, onSaved, showScreenNot
       <form ref={arabicValidity} onSubmit={submit} className="space-y-3">
         <label className="block text-sm font-semibold">
           اسم المورد أو الشركة <span className="text-rose-600">*</span>
-          <input required value={name} onChange={(e) => setName(e.target.value)} placeholder="مثال: شركة الجزيرة للدهانات" className={`${inputClass} mt-1`} />
+          <input
+            required
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            placeholder="مثال: شركة الجزيرة للدهانات"
+            className={`${inputClass} mt-1`}
+          />
         </label>
         <label className="block text-sm font-semibold">
           رقم الهاتف للتواصل
-          <input dir="ltr" value={phone} onChange={(e) => setPhone(e.target.value)} placeholder="01012345678" className={`${inputClass} mt-1 text-right`} />
+          <input
+            dir="ltr"
+            value={phone}
+            onChange={(e) => setPhone(e.target.value)}
+            placeholder="01012345678"
+            className={`${inputClass} mt-1 text-right`}
+          />
         </label>
         <label className="block text-sm font-semibold">
           ملاحظات وشروط التوريد
-          <textarea rows={3} value={notes} onChange={(e) => setNotes(e.target.value)}
-            placeholder="نوع المنتجات الموردة، اسم المندوب، شروط السداد والائتمان..." className={`${inputClass} mt-1`} />
+          <textarea
+            rows={3}
+            value={notes}
+            onChange={(e) => setNotes(e.target.value)}
+            placeholder="نوع المنتجات الموردة، اسم المندوب، شروط السداد والائتمان..."
+            className={`${inputClass} mt-1`}
+          />
         </label>
         <div className="flex justify-end gap-3 pt-2">
-          <button type="button" onClick={onClose} className={buttonClass.plain}>إلغاء</button>
+          <button type="button" onClick={onClose} className={buttonClass.plain}>
+            إلغاء
+          </button>
           <button type="submit" disabled={saving} className={buttonClass.primary}>
             {saving && <SpinnerIcon className="h-4 w-4 animate-spin" />}
             {supplier ? 'تحديث البيانات' : 'حفظ المورد'}

@@ -11,10 +11,26 @@ const printPurchaseInvoice = vi.fn((_job: PurchaseInvoicePrintJob) => Promise.re
 vi.mock('../../../documents/print-provider', () => ({ usePrint: () => ({ printStatement, printPurchaseInvoice }) }));
 // The workbook's download cannot be watched in jsdom; the workbook itself is tested beside its writer.
 const exportSuppliersWorkbook = vi.fn((_rows: unknown[]) => {});
-vi.mock('../../catalogue/spreadsheets', () => ({ exportSuppliersWorkbook: (rows: unknown[]) => exportSuppliersWorkbook(rows) }));
+vi.mock('../../catalogue/spreadsheets', () => ({
+  exportSuppliersWorkbook: (rows: unknown[]) => exportSuppliersWorkbook(rows),
+}));
 
-const nile: Supplier & Record<string, unknown> = { id: 4, name: 'شركة النيل', phone: '0100', balance: 750, notes: 'مندوب: كريم', active: 1 };
-const settled: Supplier & Record<string, unknown> = { id: 2, name: 'الجزيرة', phone: '', balance: 0, notes: null, active: 1 };
+const nile: Supplier & Record<string, unknown> = {
+  id: 4,
+  name: 'شركة النيل',
+  phone: '0100',
+  balance: 750,
+  notes: 'مندوب: كريم',
+  active: 1,
+};
+const settled: Supplier & Record<string, unknown> = {
+  id: 2,
+  name: 'الجزيرة',
+  phone: '',
+  balance: 0,
+  notes: null,
+  active: 1,
+};
 
 function renderScreen() {
   return render(
@@ -61,7 +77,8 @@ describe('the suppliers list', () => {
   });
 
   it('an edit that empties the notes clears them, and a refused edit keeps the editor open', async () => {
-    const update = vi.spyOn(dataService, 'updateSupplier')
+    const update = vi
+      .spyOn(dataService, 'updateSupplier')
       .mockRejectedValueOnce(new Error('المورد غير موجود'))
       .mockResolvedValueOnce(nile);
     renderScreen();
@@ -81,7 +98,9 @@ describe('the suppliers list', () => {
     renderScreen();
     await waitFor(() => expect(row(4)).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'خالص ومتزن (1)' }));
-    fireEvent.change(screen.getByPlaceholderText('ابحث باسم المورد، اسم الشركة، أو رقم الهاتف...'), { target: { value: 'الجزيرة' } });
+    fireEvent.change(screen.getByPlaceholderText('ابحث باسم المورد، اسم الشركة، أو رقم الهاتف...'), {
+      target: { value: 'الجزيرة' },
+    });
     expect(row(4)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تصدير Excel' }));
     expect(exportSuppliersWorkbook).toHaveBeenLastCalledWith([nile, settled]);
@@ -101,7 +120,13 @@ describe('the payment voucher', () => {
     fireEvent.change(within(dialog).getByPlaceholderText('رقم التحويل أو السند...'), { target: { value: '123' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'تأكيد السداد وتخفيض الرصيد' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(pay).toHaveBeenCalledWith({ supplier_id: 4, amount: 750, method: 'wallet', notes: 'رقم الإيصال: 123', date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(pay).toHaveBeenCalledWith({
+      supplier_id: 4,
+      amount: 750,
+      method: 'wallet',
+      notes: 'رقم الإيصال: 123',
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
     expect(notice()).toContain('تم تسجيل سند سداد بمبلغ 7.50 ج.م للمورد "شركة النيل" وتخفيض رصيده بنجاح!');
     expect(getSuppliers).toHaveBeenCalledTimes(2);
   });
@@ -126,11 +151,33 @@ describe('the payment voucher', () => {
 
 describe('the supplier statement', () => {
   const entries: StatementEntry[] = [
-    { id: 'p-1', type: 'purchase', date: '2026-12-01', title: 'فاتورة توريد بضاعة #PO-1', reference: 'PO-1', debit: 10000, credit: 10000, remaining: 0,
-      balance_before: 0, balance: 0, balance_after: 0,
-      purchase: { invoice_no: 'PO-1', date: '2026-12-01', total: 10000, paid: 10000, remaining: 0, items: [] } },
-    { id: 'pay-7', type: 'payment', date: '2026-12-02', title: 'سداد دفعة للمورد (نقدي (كاش))', reference: 'سند #7', debit: 0, credit: 2000, method: 'cash',
-      balance_before: 0, balance: -2000, balance_after: -2000 },
+    {
+      id: 'p-1',
+      type: 'purchase',
+      date: '2026-12-01',
+      title: 'فاتورة توريد بضاعة #PO-1',
+      reference: 'PO-1',
+      debit: 10000,
+      credit: 10000,
+      remaining: 0,
+      balance_before: 0,
+      balance: 0,
+      balance_after: 0,
+      purchase: { invoice_no: 'PO-1', date: '2026-12-01', total: 10000, paid: 10000, remaining: 0, items: [] },
+    },
+    {
+      id: 'pay-7',
+      type: 'payment',
+      date: '2026-12-02',
+      title: 'سداد دفعة للمورد (نقدي (كاش))',
+      reference: 'سند #7',
+      debit: 0,
+      credit: 2000,
+      method: 'cash',
+      balance_before: 0,
+      balance: -2000,
+      balance_after: -2000,
+    },
   ];
 
   it('a filter narrows the lines and the print while the totals cover the whole account; a reprinted note names the supplier', async () => {
@@ -148,7 +195,9 @@ describe('the supplier statement', () => {
     expect(within(dialog).getByTestId('shown-entries').textContent).toBe('1 حركة مسجلة');
     fireEvent.click(within(dialog).getByRole('button', { name: 'طباعة كشف الحساب A4' }));
     expect(printStatement.mock.calls[0][0]).toMatchObject({
-      supplier: { id: 4 }, entries: [{ id: 'p-1' }], summary: { totalPurchasesDebit: 10000, totalPaymentsCredit: 12000 },
+      supplier: { id: 4 },
+      entries: [{ id: 'p-1' }],
+      summary: { totalPurchasesDebit: 10000, totalPaymentsCredit: 12000 },
       storeSettings: { store_name: 'محل الاختبار' },
     });
     expect(printStatement.mock.calls[0][0].entries).toHaveLength(1);
@@ -164,7 +213,11 @@ describe('the supplier statement', () => {
     expect(within(dialog).queryByText(/^تفاصيل (بنود|سند)/)).toBeNull();
     fireEvent.click(expandAll);
     fireEvent.click(within(dialog).getByRole('button', { name: 'طباعة إذن التوريد' }));
-    expect(printPurchaseInvoice.mock.calls[0][0].invoice).toMatchObject({ invoice_no: 'PO-1', supplier_name: 'شركة النيل', supplier_phone: '0100' });
+    expect(printPurchaseInvoice.mock.calls[0][0].invoice).toMatchObject({
+      invoice_no: 'PO-1',
+      supplier_name: 'شركة النيل',
+      supplier_phone: '0100',
+    });
   });
 
   it('a failed statement leaves the dialog open with no lines and says so', async () => {

@@ -3,8 +3,15 @@ import type { Supplier } from '../../../../common/types';
 import { paymentNotes, shownSuppliers, supplierStats } from './supplier-list';
 import { shownEntries, statementSummary, type SupplierStatementEntry } from './statement-entries';
 
-const supplier = (id: number, name: string, balance: number, extra: Partial<Supplier> = {}): Supplier =>
-  ({ id, name, phone: '', balance, notes: null, active: 1, ...extra });
+const supplier = (id: number, name: string, balance: number, extra: Partial<Supplier> = {}): Supplier => ({
+  id,
+  name,
+  phone: '',
+  balance,
+  notes: null,
+  active: 1,
+  ...extra,
+});
 
 // Loaded newest first, as the store answers.
 const loaded = [

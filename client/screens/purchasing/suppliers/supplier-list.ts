@@ -54,14 +54,22 @@ const ORDER: Record<SupplierSort, (a: Supplier, b: Supplier) => number> = {
 };
 
 /** The list as shown: filtered, searched in name, phone and notes, then sorted stably. */
-export function shownSuppliers(suppliers: readonly Supplier[], filter: SupplierFilter, search: string, sort: SupplierSort): Supplier[] {
+export function shownSuppliers(
+  suppliers: readonly Supplier[],
+  filter: SupplierFilter,
+  search: string,
+  sort: SupplierSort,
+): Supplier[] {
   const needle = search.trim().toLowerCase();
   return suppliers
     .filter((s) => filter === 'all' || (filter === 'debt' ? s.balance > 0 : s.balance === 0))
-    .filter((s) => !needle
-      || (s.name ?? '').toLowerCase().includes(needle)
-      || (s.phone ?? '').includes(needle)
-      || (s.notes ?? '').toLowerCase().includes(needle))
+    .filter(
+      (s) =>
+        !needle ||
+        (s.name ?? '').toLowerCase().includes(needle) ||
+        (s.phone ?? '').includes(needle) ||
+        (s.notes ?? '').toLowerCase().includes(needle),
+    )
     .sort(ORDER[sort]);
 }
 

@@ -9,7 +9,9 @@ import { SUPPLIER_MESSAGES } from './supplier-list';
 export function useSuppliersData(showScreenNotice: ShowScreenNotice) {
   const [suppliers, setSuppliers] = useState<Supplier[]>([]);
   const [loading, setLoading] = useState(true);
-  const [storeSettings, setStoreSettings] = useState<StoreSettings>({ ...(sampleStoreSettings as Record<string, string>) });
+  const [storeSettings, setStoreSettings] = useState<StoreSettings>({
+    ...(sampleStoreSettings as Record<string, string>),
+  });
   const latest = useRef(0);
 
   const loadSuppliers = useCallback(async () => {
@@ -38,7 +40,8 @@ export function useSuppliersData(showScreenNotice: ShowScreenNotice) {
     dataService
       .getSettings()
       .then((settings) => {
-        if (live && settings && typeof settings === 'object' && !Array.isArray(settings)) setStoreSettings(settings as StoreSettings);
+        if (live && settings && typeof settings === 'object' && !Array.isArray(settings))
+          setStoreSettings(settings as StoreSettings);
       })
       .catch((error) => console.error('suppliers: settings failed', error));
     void loadSuppliers();

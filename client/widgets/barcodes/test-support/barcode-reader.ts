@@ -9,7 +9,9 @@ let prepared = false;
 function prepare(): void {
   if (prepared) return;
   const bytes = fs.readFileSync(WASM);
-  prepareZXingModule({ overrides: { wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) } });
+  prepareZXingModule({
+    overrides: { wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) },
+  });
   prepared = true;
 }
 
@@ -30,7 +32,8 @@ export function svgBarsToPgm(svg: string): Uint8Array {
   for (const bars of svg.matchAll(/<path fill="#000000" d="((?:M[\d.]+ [\d.]+h[\d.]+v[\d.]+h-[\d.]+z)+)"/g)) {
     for (const bar of bars[1].matchAll(/M([\d.]+) [\d.]+h([\d.]+)/g)) {
       const left = Math.round(Number(bar[1]));
-      for (let y = 5; y < height - 5; y += 1) pixels.fill(0, y * width + pad + left, y * width + pad + left + Number(bar[2]));
+      for (let y = 5; y < height - 5; y += 1)
+        pixels.fill(0, y * width + pad + left, y * width + pad + left + Number(bar[2]));
     }
   }
   const header = new TextEncoder().encode(`P5\n${width} ${height}\n255\n`);

@@ -23,9 +23,21 @@ describe('payment receipt', () => {
   it('prints the notes without the reference and the balance left, below 0 for an overpayment', () => {
     const customer: Customer = { id: 3, name: 'سامي', phone: '', balance: 2000, notes: '', active: 1 };
     const job = collectionReceiptJob({
-      storeSettings: { store_name: 'x', paper_size: '' }, customer, amount: 10000, method: 'wallet', notesText: ' دفعة ', date: '2026-03-05', receiptNo: 7,
+      storeSettings: { store_name: 'x', paper_size: '' },
+      customer,
+      amount: 10000,
+      method: 'wallet',
+      notesText: ' دفعة ',
+      date: '2026-03-05',
+      receiptNo: 7,
     });
-    expect(job).toMatchObject({ paperSize: '80mm', notes: 'دفعة', remainingBalanceAfter: -8000, receiptNo: 7, amount: 10000 });
+    expect(job).toMatchObject({
+      paperSize: '80mm',
+      notes: 'دفعة',
+      remainingBalanceAfter: -8000,
+      receiptNo: 7,
+      amount: 10000,
+    });
     expect(job).not.toHaveProperty('cashierName');
   });
 });

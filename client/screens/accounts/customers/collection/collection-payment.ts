@@ -17,7 +17,8 @@ export function paymentIdOf(answer: unknown): number | string | null {
   return typeof localId === 'number' || typeof localId === 'string' ? localId : null;
 }
 
-export const paperSizeOf = (settings: StoreSettings): ReceiptPaperSize => (settings.paper_size as ReceiptPaperSize) || '80mm';
+export const paperSizeOf = (settings: StoreSettings): ReceiptPaperSize =>
+  (settings.paper_size as ReceiptPaperSize) || '80mm';
 
 export interface CollectionReceipt {
   storeSettings: StoreSettings;

@@ -47,7 +47,14 @@ export function useCustomerCollection(
 ): CustomerCollection {
   const { printCustomerPaymentReceipt } = usePrint();
   const [customer, setCustomer] = useState<Customer | null>(null);
-  const [form, setFormState] = useState<CollectionForm>({ amount: '', method: 'cash', notes: '', date: '', reference: '', printReceipt: true });
+  const [form, setFormState] = useState<CollectionForm>({
+    amount: '',
+    method: 'cash',
+    notes: '',
+    date: '',
+    reference: '',
+    printReceipt: true,
+  });
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
 
@@ -71,9 +78,17 @@ export function useCustomerCollection(
       });
       if (form.printReceipt) {
         const receiptNo = paymentIdOf(answer) ?? Date.now();
-        void printCustomerPaymentReceipt(collectionReceiptJob({
-          storeSettings, customer, amount, method: form.method, notesText: form.notes, date: form.date, receiptNo,
-        })).catch((error: unknown) => console.warn('payment receipt print failed:', error));
+        void printCustomerPaymentReceipt(
+          collectionReceiptJob({
+            storeSettings,
+            customer,
+            amount,
+            method: form.method,
+            notesText: form.notes,
+            date: form.date,
+            receiptNo,
+          }),
+        ).catch((error: unknown) => console.warn('payment receipt print failed:', error));
       }
       showScreenNotice(`تم تحصيل ${formatAmount(amount, true)} من العميل "${customer.name}" بنجاح!`);
       setCustomer(null);

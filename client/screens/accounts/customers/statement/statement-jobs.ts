@@ -31,7 +31,8 @@ export type CustomerStatementEntry = StatementEntry & {
 
 export const balanceBefore = (entry: CustomerStatementEntry): number => entry.balance_before ?? 0;
 export const balanceAfter = (entry: CustomerStatementEntry): number => entry.balance_after ?? entry.balance ?? 0;
-export const remainingOf = (entry: CustomerStatementEntry): number => entry.remaining ?? (entry.debit ?? 0) - (entry.credit ?? 0);
+export const remainingOf = (entry: CustomerStatementEntry): number =>
+  entry.remaining ?? (entry.debit ?? 0) - (entry.credit ?? 0);
 
 export function statementSummary(entries: readonly CustomerStatementEntry[]) {
   let totalSalesDebit = 0;
@@ -44,7 +45,11 @@ export function statementSummary(entries: readonly CustomerStatementEntry[]) {
 }
 
 /** The receipt job carries pounds, the statement piastres: every figure is converted here, once. */
-export function saleReprintJob(entry: CustomerStatementEntry, customer: Customer, storeSettings: StoreSettings): ReceiptPrintJob {
+export function saleReprintJob(
+  entry: CustomerStatementEntry,
+  customer: Customer,
+  storeSettings: StoreSettings,
+): ReceiptPrintJob {
   const sale = entry.sale ?? {};
   return {
     paperSize: paperSizeOf(storeSettings),
@@ -67,7 +72,11 @@ export function saleReprintJob(entry: CustomerStatementEntry, customer: Customer
   };
 }
 
-export function paymentReprintJob(entry: CustomerStatementEntry, customer: Customer, storeSettings: StoreSettings): PaymentReceiptPrintJob {
+export function paymentReprintJob(
+  entry: CustomerStatementEntry,
+  customer: Customer,
+  storeSettings: StoreSettings,
+): PaymentReceiptPrintJob {
   return {
     paperSize: paperSizeOf(storeSettings),
     storeSettings,
@@ -82,7 +91,11 @@ export function paymentReprintJob(entry: CustomerStatementEntry, customer: Custo
 }
 
 /** Every entry goes to paper, whatever filter the dialog shows. */
-export function statementPrintJob(entries: readonly CustomerStatementEntry[], customer: Customer, storeSettings: StoreSettings): CustomerStatementPrintJob {
+export function statementPrintJob(
+  entries: readonly CustomerStatementEntry[],
+  customer: Customer,
+  storeSettings: StoreSettings,
+): CustomerStatementPrintJob {
   return {
     storeSettings,
     customer,

@@ -39,30 +39,37 @@ export function useCustomerStatement(showScreenNotice: ShowScreenNotice): Custom
     setEntries([]);
     setLoading(true);
     // The balance is read with the statement, so the opening row explains the balance the documents reach.
-    Promise.all([dataService.getCustomerStatement(chosen.id), dataService.getCustomers()]).then(
-      ([answer, customers]) => {
-        if (opening !== latestOpening.current) return;
-        const fresh = (Array.isArray(customers) ? customers : []).find((c) => c.id === chosen.id) ?? chosen;
-        setCustomer(fresh);
-        setEntries(withOpeningBalance(Array.isArray(answer) ? (answer as CustomerStatementEntry[]) : [], fresh.balance ?? 0));
-      },
-      (error: unknown) => {
-        console.warn('getCustomerStatement failed:', error);
-        if (opening === latestOpening.current) showScreenNotice('فشل تحميل كشف الحساب', 'error');
-      },
-    ).finally(() => {
-      if (opening === latestOpening.current) setLoading(false);
-    });
+    Promise.all([dataService.getCustomerStatement(chosen.id), dataService.getCustomers()])
+      .then(
+        ([answer, customers]) => {
+          if (opening !== latestOpening.current) return;
+          const fresh = (Array.isArray(customers) ? customers : []).find((c) => c.id === chosen.id) ?? chosen;
+          setCustomer(fresh);
+          setEntries(
+            withOpeningBalance(Array.isArray(answer) ? (answer as CustomerStatementEntry[]) : [], fresh.balance ?? 0),
+          );
+        },
+        (error: unknown) => {
+          console.warn('getCustomerStatement failed:', error);
+          if (opening === latestOpening.current) showScreenNotice('فشل تحميل كشف الحساب', 'error');
+        },
+      )
+      .finally(() => {
+        if (opening === latestOpening.current) setLoading(false);
+      });
   };
 
-  const toggle = (entryId: string) => setExpanded((current) => {
-    const next = new Set(current);
-    if (!next.delete(entryId)) next.add(entryId);
-    return next;
-  });
+  const toggle = (entryId: string) =>
+    setExpanded((current) => {
+      const next = new Set(current);
+      if (!next.delete(entryId)) next.add(entryId);
+      return next;
+    });
 
   const toggleAll = () => {
-    const keys = entries.map((entry, index) => (entry.type === 'opening' ? null : entryKey(entry, index))).filter((key) => key !== null);
+    const keys = entries
+      .map((entry, index) => (entry.type === 'opening' ? null : entryKey(entry, index)))
+      .filter((key) => key !== null);
     const anyCollapsed = keys.some((key) => !expanded.has(key));
     setExpanded(anyCollapsed ? new Set(keys) : new Set());
   };
