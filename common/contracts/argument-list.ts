@@ -32,10 +32,27 @@ const boundedRequest = z.unknown().superRefine((value, ctx) => {
   if (breach) ctx.addIssue({ code: 'custom', message: breach, abort: true });
 });
 
+/**
+ * An operation's argument list: what a caller sends (`In`) and what its handler receives (`Out`).
+ * Any value reaches the check, so the run-time schema takes `unknown`; the two tuples are for the compiler.
+ */
+export type ArgumentList<Out extends readonly unknown[] = unknown[], In extends readonly unknown[] = Out> = z.ZodType<
+  Out,
+  In
+>;
+
+type Items = readonly [z.ZodType, ...z.ZodType[]];
+
 /** The argument list of one operation: the given values in order; trailing extras are ignored. */
-export function operationArgs<T extends readonly [z.ZodType, ...z.ZodType[]]>(...items: T) {
-  return boundedRequest.pipe(z.tuple(items).rest(z.unknown()));
+export function operationArgs<T extends Items>(
+  ...items: T
+): ArgumentList<z.output<z.ZodTuple<T, null>>, z.input<z.ZodTuple<T, null>>> {
+  const checked = boundedRequest.pipe(z.tuple(items).rest(z.unknown()));
+  return checked as z.ZodType as ArgumentList<z.output<z.ZodTuple<T, null>>, z.input<z.ZodTuple<T, null>>>;
 }
 
 /** An operation that takes no request value. */
-export const noArgs = boundedRequest.pipe(z.array(z.unknown()).transform(() => [] as []));
+export const noArgs = boundedRequest.pipe(z.array(z.unknown()).transform(() => [] as [])) as z.ZodType as ArgumentList<
+  [],
+  []
+>;
