@@ -1,8 +1,9 @@
+import type { CallArgs } from '../../../common/contracts/index';
 import { hostOperation } from '../host-api';
 import type { LocalFamily } from './local-family';
 
 /** Prints through the host when it can; without a host nothing is printed here (the print path prints itself). */
-export async function printHtml(request: unknown) {
+export async function printHtml(request: CallArgs<'printHtml'>[0]) {
   const print = hostOperation('printHtml');
   if (!print) return { success: true };
   try {
