@@ -1,10 +1,9 @@
 import { DATA_SERVICE_METHODS, DATA_SERVICE_ROUTES, type DataServiceMethodName } from './data-service-routes';
 import type { DataService } from './data-service-types';
-import { currentHostApi, type HostApi } from './host-api';
+import { currentHostApi, HOST_LACKS_OPERATION_MESSAGE, type HostApi } from './host-api';
 import { localImplementations } from './local';
 import type { LocalFamily } from './local/local-family';
 
-export const HOST_LACKS_OPERATION_MESSAGE = 'هذه العملية غير متاحة في خدمة البرنامج الحالية. يرجى تحديث البرنامج.';
 export const LOCAL_METHOD_MISSING_MESSAGE = 'هذه العملية غير متاحة في وضع التشغيل المحلي.';
 
 type AnyMethod = (...args: unknown[]) => unknown;
@@ -57,4 +56,5 @@ export function createDataService(
 export const dataService: DataService = createDataService(localImplementations);
 
 export type { DataService } from './data-service-types';
+export { HOST_LACKS_OPERATION_MESSAGE } from './host-api';
 export { DATA_SERVICE_METHODS, DATA_SERVICE_ROUTES } from './data-service-routes';

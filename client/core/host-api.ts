@@ -9,6 +9,8 @@ export type HostCall<N extends BridgeOperationName> = N extends UpdateOperationN
 /** The bridge object that the host's page script installs: one method per operation of its contract. */
 export type HostApi = { readonly [N in BridgeOperationName]: HostCall<N> };
 
+export const HOST_LACKS_OPERATION_MESSAGE = 'هذه العملية غير متاحة في خدمة البرنامج الحالية. يرجى تحديث البرنامج.';
+
 /** The host's bridge as it is at this moment; the page asks again at every call. */
 export function currentHostApi(): Partial<HostApi> | null {
   const api = (globalThis as { hostApi?: unknown }).hostApi;

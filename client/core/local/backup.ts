@@ -1,4 +1,9 @@
+import { currentHostApi, HOST_LACKS_OPERATION_MESSAGE } from '../host-api';
+import { getCategories, getProducts } from './catalogue';
+import { getPurchases } from './ledger-reads';
 import type { LocalFamily } from './local-family';
+import { getSuppliers } from './parties';
+import { getSettings } from './settings';
 
 /** Without the installed program nothing can be written to a backups folder: no backup is ever reported. */
 export const NO_HOST_BACKUP_MESSAGE =
@@ -25,15 +30,7 @@ export function uploadToGoogleDrive(): never {
 /** A JSON copy of the catalogue, purchases and settings, offered as a download. */
 export async function executeBackup(folderPath = '') {
   const moment = new Date();
-  // Reached at call time: the data service is assembled from the local families, this one among them.
-  const { dataService } = await import('../data-service');
-  const [categories, products, suppliers, purchases, settings] = await Promise.all([
-    dataService.getCategories(),
-    dataService.getProducts(),
-    dataService.getSuppliers(),
-    dataService.getPurchases(),
-    dataService.getSettings(),
-  ]);
+  const [categories, products, suppliers, purchases, settings] = await shopRecords();
   const copy = {
     system: 'hardware-pos-system',
     created_at: moment.toISOString(),
@@ -43,6 +40,23 @@ export async function executeBackup(folderPath = '') {
   const filename = `pos_backup_${moment.toISOString().slice(0, 10)}_${moment.getTime()}.json`;
   offerDownload(JSON.stringify(copy, null, 2), filename);
   return { success: true, timestamp: localeTime(moment), filename };
+}
+
+/** The records the copy holds: the host's when it is present (a host without one of the reads fails it), else this browser's. */
+async function shopRecords() {
+  const host = currentHostApi();
+  if (!host) return Promise.all([getCategories(), getProducts(), getSuppliers(), getPurchases(), getSettings()]);
+  const offered = <Operation>(operation: Operation | undefined): Operation => {
+    if (!operation) throw new Error(HOST_LACKS_OPERATION_MESSAGE);
+    return operation;
+  };
+  return Promise.all([
+    offered(host.getCategories)(),
+    offered(host.getProducts)(),
+    offered(host.getSuppliers)(),
+    offered(host.getPurchases)(),
+    offered(host.getSettings)(),
+  ]);
 }
 
 function offerDownload(text: string, filename: string): void {

@@ -43,8 +43,10 @@ function partyMethods(table: 'suppliers' | 'customers', demo: readonly object[],
 const suppliers = partyMethods('suppliers', demoSuppliers, 'المورد غير موجود');
 const customers = partyMethods('customers', demoCustomers, 'العميل غير موجود');
 
+export const getSuppliers = suppliers.read;
+
 export const parties: LocalFamily = {
-  getSuppliers: suppliers.read,
+  getSuppliers,
   createSupplier: suppliers.create,
   updateSupplier: suppliers.update,
   getCustomers: customers.read,
