@@ -6,9 +6,9 @@ import {
   withdrawalExpenseNotes,
 } from '../../../common/owner-withdrawal';
 import { nextLocalId } from '../local-ids';
-import { createExpense } from '../local/documents';
+import { createExpense } from '../local/accounts/expenses';
 import { readLocalTable } from '../local-store';
-import { poundsText, stageAuditEntry } from '../local/audit-entries';
+import { poundsText, stageAuditEntry } from '../local/oversight/audit-entries';
 import { runLocalOperation, type StagedTables } from '../local/staged-tables';
 import { withinDateRange } from '../../../common/treasury-balances';
 import {
