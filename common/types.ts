@@ -382,7 +382,9 @@ export interface PaymentRecordResult {
 }
 
 /** The answer of `deleteUser`: deleted, or disabled because rows still name the account. */
-export type DeleteUserResult = { success: true } | { success: true; softDeleted: true; message: string };
+export type DeleteUserResult =
+  | { success: true; softDeleted?: undefined; message?: undefined }
+  | { success: true; softDeleted: true; message: string };
 
 /** The answer of `verifySupervisorPin`. */
 export interface SupervisorPinAnswer {

@@ -70,7 +70,15 @@ describe('the data service beside a host that refuses', () => {
     const service = createDataService(localImplementations, () => ({}) as HostApi);
     const touches = storeTouches();
     await expect(
-      service.createPurchase({ supplier_id: 1, invoice_no: 'P-1', date: '2026-03-01', total: 0, paid: 0, items: [] }),
+      service.createPurchase({
+        supplier_id: 1,
+        invoice_no: 'P-1',
+        date: '2026-03-01',
+        total: 0,
+        paid: 0,
+        remaining: 0,
+        items: [],
+      }),
     ).rejects.toThrow(HOST_LACKS_OPERATION_MESSAGE);
     expect(touches).toEqual([]);
   });

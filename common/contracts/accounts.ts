@@ -29,7 +29,7 @@ import { noArgs, operationArgs } from './argument-list.js';
 import { answer, type OperationContract } from './contract.js';
 
 /** A customer as written: the record sent, with its id, its opening balance and the active flag. */
-export type SavedCustomer = CustomerInput & { id: number; balance: number; active: 1 };
+export type SavedCustomer = CustomerInput & { id: number; balance: number; active: number };
 
 /** An expense as written: the record sent, with its id and the account it is recorded under. */
 export type RecordedExpense = ExpenseInput & { id: number; user_id: number; user_name: string };

@@ -32,8 +32,25 @@ type Contracts = typeof OPERATION_CONTRACTS;
 const everyContractIsListed: Exclude<keyof Contracts, BridgeOperationName> extends never ? true : never = true;
 void everyContractIsListed;
 
+type KnownKeys<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: 0 };
+
+/**
+ * A request as a caller writes it: the schema's fields without the catch-all for extra ones, so a record
+ * type of the caller's own fits and a misspelt field in a literal is refused; a plain record stays a record.
+ */
+export type SentValue<T> = T extends readonly (infer Item)[]
+  ? SentValue<Item>[]
+  : T extends object
+    ? [KnownKeys<T>] extends [never]
+      ? T
+      : { [K in keyof T as string extends K ? never : number extends K ? never : K]: SentValue<T[K]> }
+    : T;
+
+type SentArgs<T extends readonly unknown[]> = { [I in keyof T]: SentValue<T[I]> };
+
 /** What a caller sends: the argument list before the schema's defaults and transforms. */
-export type CallArgs<N extends BridgeOperationName> = z.input<Contracts[N]['args']>;
+export type CallArgs<N extends BridgeOperationName> = SentArgs<z.input<Contracts[N]['args']>>;
+
 /** What the handler receives once the schema has checked the call. */
 export type HandlerArgs<N extends BridgeOperationName> = z.output<Contracts[N]['args']>;
 export type OperationAnswer<N extends BridgeOperationName> =

@@ -430,13 +430,7 @@ export function CashierScreen(): ReactElement {
           onClose={() => setHeldOpen(false)}
         />
       )}
-      {salesOpen && (
-        <SalesListDialog
-          sales={data.sales as unknown as ReceiptSale[]}
-          onReprint={reprintSale}
-          onClose={() => setSalesOpen(false)}
-        />
-      )}
+      {salesOpen && <SalesListDialog sales={data.sales} onReprint={reprintSale} onClose={() => setSalesOpen(false)} />}
       {pickerOpen && (
         <CustomerPickerDialog
           customers={data.customers}

@@ -68,7 +68,7 @@ export async function updateUser(id: number | string, changes: UserInput = {}) {
   }
   const name = String(changes.name ?? '').trim();
   if (name) account.name = name;
-  if (changes.role !== undefined) account.role = changes.role;
+  if (changes.role !== undefined && changes.role !== null) account.role = changes.role;
   if (changes.active !== undefined) account.active = Boolean(changes.active);
   if (passwordHash) account.password_hash = passwordHash;
   writeLocalTable(LOCAL_USERS_TABLE, accounts);

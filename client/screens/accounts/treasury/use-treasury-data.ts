@@ -57,9 +57,9 @@ export function useTreasuryData(): TreasuryData {
         ]);
         if (load === latestLoad.current) {
           setLists({
-            accounts: accounts as unknown as TreasuryAccount[],
-            transfers: transfers as unknown as TreasuryTransfer[],
-            reconciliations: reconciliations as unknown as DrawerReconciliation[],
+            accounts: accounts,
+            transfers: transfers,
+            reconciliations: reconciliations,
           });
           setLoadError(null);
         }

@@ -43,7 +43,7 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
         setForm(loaded);
         setSnapshot(loaded);
         dataService.getPrinters().then(
-          (list) => shown && Array.isArray(list) && setPrinters(list as unknown as PrinterInfo[]),
+          (list) => shown && Array.isArray(list) && setPrinters(list),
           () => undefined,
         );
         dataService.getStartupSetting().then(
@@ -51,7 +51,7 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
           () => undefined,
         );
         const list = await dataService.listBackups();
-        if (shown) setBackups(list as unknown as BackupFileInfo[]);
+        if (shown) setBackups(list);
       } catch (failure) {
         console.error('Settings load failed:', failure);
         if (shown) banner.show(SETTINGS_MESSAGES.loadFailed, 'error');

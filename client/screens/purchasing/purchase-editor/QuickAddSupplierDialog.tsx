@@ -48,7 +48,7 @@ export function QuickAddSupplierDialog({
         ...(notes ? { notes } : {}),
         balance: 0,
       });
-      onAdded(supplier);
+      onAdded({ ...supplier, name, phone: supplier.phone ?? '', notes: supplier.notes ?? null });
     } catch (error) {
       showToast((error instanceof Error && error.message) || 'فشل حفظ المورد', 'error');
     } finally {
