@@ -75,7 +75,7 @@ export function usePosData(onLoadFailed: () => void) {
         products: products as Product[],
         customers: customers as Customer[],
         settings: settings ? (settings as StoreSettings) : d.settings,
-        heldInvoices: held as unknown as HeldInvoice[],
+        heldInvoices: held,
         sales,
         loading: false,
       }));
@@ -124,7 +124,7 @@ export function usePosData(onLoadFailed: () => void) {
       ...d,
       customers: customers as Customer[],
       settings: settings ? (settings as StoreSettings) : d.settings,
-      heldInvoices: held as unknown as HeldInvoice[],
+      heldInvoices: held,
       sales,
     }));
   }, [checkCatalogue, loadPosData]);
