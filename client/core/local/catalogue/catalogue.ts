@@ -1,9 +1,10 @@
-import { demoCategories, demoProducts } from '../../demo-dataset';
+import { demoCategories } from '../../demo-dataset';
 import { nextLocalId } from '../../local-ids';
 import { readLocalTable, writeLocalTable } from '../../local-store';
 import type { LocalFamily } from '../local-family';
 import { runLocalOperation } from '../staged-tables';
 import { stageStockAdjustment } from './stock-adjustment-record';
+import { documentTableDefaults } from '../table-defaults';
 
 export const DEFAULT_CATEGORY_COLOR = '#1D4ED8';
 const MESSAGES = { categoryMissing: 'الفئة غير موجودة', productMissing: 'المنتج غير موجود' } as const;
@@ -24,7 +25,7 @@ interface ProductRow extends Row {
 }
 
 const readCategories = () => readLocalTable<CategoryRow[]>('categories', demoCategories as CategoryRow[]);
-const readProducts = () => readLocalTable<ProductRow[]>('products', demoProducts as unknown as ProductRow[]);
+const readProducts = () => readLocalTable<ProductRow[]>('products', documentTableDefaults.products() as ProductRow[]);
 const findCategory = (categoryId: unknown) => readCategories().find((category) => category.id === Number(categoryId));
 
 /** Units as given, each with an id: a unit that has none takes the base id plus its position. */
@@ -85,7 +86,7 @@ export function updateProduct(id: number | string, input: Record<string, unknown
   const { stock_change_source: source, ...changes } = input;
   const category = findCategory(changes.category_id);
   return runLocalOperation((tables) => {
-    const products = tables.read<ProductRow[]>('products', demoProducts as unknown as ProductRow[]);
+    const products = tables.read<ProductRow[]>('products', documentTableDefaults.products() as ProductRow[]);
     const index = products.findIndex((product) => product.id === Number(id));
     if (index < 0) throw new Error(MESSAGES.productMissing);
     const stored = products[index];
