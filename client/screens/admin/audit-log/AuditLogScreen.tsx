@@ -2,7 +2,7 @@ import { useState, type FormEvent, type ReactElement } from 'react';
 import { HistoryIcon } from '../../../shell/icons';
 import { formatDateTime } from '../../../widgets/date-format';
 import { EmptyState } from '../../../widgets/EmptyState';
-import { RefreshButton } from '../RefreshButton';
+import { RefreshButton } from '../../../widgets/RefreshButton';
 import { actionBadgeTone, AUDIT_FILTER_OPTIONS, valueDirection } from './audit-filter';
 import { useAuditEntries, type ShownAuditEntry } from './use-audit-entries';
 
