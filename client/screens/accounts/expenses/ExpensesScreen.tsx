@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { Expense } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { expenseCategories } from '../../../widgets/expense-categories';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import { formatAmount } from '../../../widgets/money-format';
 import { ExpenseDialog } from './ExpenseDialog';
 import { ExpensesTable } from './ExpensesTable';
@@ -38,20 +39,20 @@ export function ExpensesScreen(): ReactElement {
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
-  const latestLoad = useRef(0);
+  const loads = useLatestRequest();
 
   const loadExpenses = useCallback(async () => {
-    const load = ++latestLoad.current;
+    const isLatest = loads.begin();
     setLoading(true);
     try {
       const answer = await dataService.getExpenses();
-      if (load === latestLoad.current) setExpenses(answer);
+      if (isLatest()) setExpenses(answer);
     } catch (error) {
       console.warn('getExpenses failed:', error);
     } finally {
-      if (load === latestLoad.current) setLoading(false);
+      if (isLatest()) setLoading(false);
     }
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
     void loadExpenses();

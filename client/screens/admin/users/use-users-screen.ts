@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { dataService } from '../../../core/data-service';
 import type { ClientUser } from '../../../core/data-service-types';
 import { useToast } from '../../../shell/toast';
-import { useLatestRequest } from '../latest-request';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import {
   editFormOf,
   EMPTY_USER_FORM,
@@ -41,11 +41,11 @@ export function useUsersScreen() {
   const [loading, setLoading] = useState(true);
   const [form, setForm] = useState<UserForm>(CLOSED_FORM);
 
-  const beginRequest = useLatestRequest();
+  const requests = useLatestRequest();
 
   // Every write reloads, so reads can overlap: only the newest answer is put on the screen.
   const loadUsers = useCallback(async () => {
-    const isCurrent = beginRequest();
+    const isCurrent = requests.begin();
     setLoading(true);
     try {
       const answer = await dataService.getUsers();
@@ -55,7 +55,7 @@ export function useUsersScreen() {
     } finally {
       if (isCurrent()) setLoading(false);
     }
-  }, [showToast, beginRequest]);
+  }, [showToast, requests]);
 
   useEffect(() => {
     void loadUsers();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Product, StoreSettings } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { BarcodeLabelPrintJob, LabelSizeKey } from '../../../documents/print-jobs';
@@ -6,6 +6,7 @@ import { usePrint } from '../../../documents/print-provider';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { generateInternalCode, generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import { playScanBeep } from '../../../widgets/scan-beep';
 import {
   copiesOf,
@@ -48,16 +49,16 @@ export function useBarcodeStudio(storeSettings: StoreSettings | null | undefined
   const barcode = code.trim();
   const picked = selection === CUSTOM_ENTRY ? undefined : products.find((p) => String(p.id) === selection);
 
-  const loadSequence = useRef(0);
+  const requests = useLatestRequest();
   const loadProducts = useCallback(async () => {
-    const mine = ++loadSequence.current;
+    const isLatest = requests.begin();
     try {
       const answer = (await dataService.getProducts()) as Product[];
-      if (mine === loadSequence.current) setProducts(answer);
+      if (isLatest()) setProducts(answer);
     } catch (error) {
       console.error('Failed to load products for the barcode studio', error);
     }
-  }, []);
+  }, [requests]);
 
   useEffect(() => {
     setStoreName(String(storeSettings?.store_name || FALLBACK_STORE_NAME));

@@ -3,6 +3,7 @@ import type { Category, StockAdjustment } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import { adjustmentFor, freshEntries, STOCKTAKING_MESSAGES, type CountEntry, type CountedProduct } from './stock-count';
 
 const BANNER_MS = 4000;
@@ -27,9 +28,9 @@ export function useStocktaking() {
   const bannerTimer = useRef<number | undefined>(undefined);
 
   // An older load that answers after a newer one would bring back stock figures already settled.
-  const loadSequence = useRef(0);
+  const requests = useLatestRequest();
   const load = useCallback(async () => {
-    const mine = ++loadSequence.current;
+    const isLatest = requests.begin();
     setLoading(true);
     try {
       const [products, history, categories] = await Promise.all([
@@ -37,15 +38,15 @@ export function useStocktaking() {
         dataService.getStockAdjustmentHistory(),
         dataService.getCategories(),
       ]);
-      if (mine !== loadSequence.current) return;
+      if (!isLatest()) return;
       setLists({ products: products as CountedProduct[], history, categories });
       setEntries(freshEntries(products as CountedProduct[]));
     } catch (error) {
       console.error('Failed to load stocktaking lists', error);
     } finally {
-      if (mine === loadSequence.current) setLoading(false);
+      if (isLatest()) setLoading(false);
     }
-  }, []);
+  }, [requests]);
 
   useEffect(() => {
     void load();
