@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { businessDate } from '../../../../common/business-date';
 import type { Expense } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useAuth } from '../../../shell/auth/AuthProvider';
@@ -34,7 +35,7 @@ function FigureCard({
 export function ExpensesScreen(): ReactElement {
   const { user } = useAuth();
   const { showToast, confirm } = useToast();
-  const [today] = useState(() => new Date().toISOString().slice(0, 10));
+  const [today] = useState(businessDate);
   const [expenses, setExpenses] = useState<Expense[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
+import { businessDate } from '../../../../common/business-date';
 import { dataService } from '../../../core/data-service';
 import type { DateRange, TreasuryAccount, TreasuryAccountId } from '../../../core/treasury/records';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
-import { shortBalanceMessage, todayUtc } from './treasury-figures';
+import { shortBalanceMessage } from './treasury-figures';
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : '');
 
@@ -68,7 +69,7 @@ export function useTransferForm({ accounts, reload }: FormContext) {
           to_account: fields.to,
           amount,
           notes: fields.notes.trim() || 'تحويل نقدية بين الخزائن',
-          date: todayUtc(),
+          date: businessDate(),
           user_id: user?.id ?? 1,
           user_name: user?.name ?? 'دانيور (المالك)',
         });
@@ -105,7 +106,7 @@ export function useWithdrawalForm({ accounts, reload }: FormContext) {
   const [fields, setFields] = useState({
     from: 'cash_drawer' as TreasuryAccountId,
     amount: '',
-    date: todayUtc(),
+    date: businessDate(),
     notes: WITHDRAWAL_NOTES,
   });
 
@@ -124,7 +125,7 @@ export function useWithdrawalForm({ accounts, reload }: FormContext) {
           from_account: fields.from,
           amount,
           notes: fields.notes.trim() || 'مسحوبات نقدية لصاحب المحل',
-          date: fields.date || todayUtc(),
+          date: fields.date || businessDate(),
           user_id: user?.id ?? 1,
           user_name: user?.name ?? 'المدير العام (المالك)',
         });

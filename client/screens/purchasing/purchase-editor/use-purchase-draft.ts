@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { businessDate } from '../../../../common/business-date';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { todayUtc } from '../business-day';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import {
   buildPurchaseInput,
@@ -36,7 +36,7 @@ export interface SaveContext {
 /** The invoice being written: nothing of it is stored before the save. */
 export function usePurchaseDraft(products: Product[]) {
   const [reference, setReference] = useState(() => newPurchaseReference());
-  const [date, setDate] = useState(() => todayUtc());
+  const [date, setDate] = useState(() => businessDate());
   const [notes, setNotes] = useState('');
   const [lines, setLines] = useState<PurchaseDraftLine[]>([]);
   const [payments, setPayments] = useState<PaymentTexts>(NO_PAYMENTS);
@@ -102,7 +102,7 @@ export function usePurchaseDraft(products: Product[]) {
     savedNow.current = null;
     setSavedReference(null);
     setReference(newPurchaseReference());
-    setDate(todayUtc());
+    setDate(businessDate());
     setNotes('');
     setPayments(NO_PAYMENTS);
     setSaveAttempted(false);

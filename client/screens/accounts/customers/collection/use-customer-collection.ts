@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { businessDate } from '../../../../../common/business-date';
 import type { Customer, PaymentMethod, StoreSettings } from '../../../../../common/types';
 import { dataService } from '../../../../core/data-service';
 import { usePrint } from '../../../../documents/print-provider';
@@ -25,13 +26,11 @@ export interface CustomerCollection {
   recordCustomerCollection: () => Promise<void>;
 }
 
-const todayUtc = () => new Date().toISOString().slice(0, 10);
-
 const openingForm = (customer: Customer): CollectionForm => ({
   amount: customer.balance > 0 ? String(piastresToPounds(customer.balance)) : '',
   method: 'cash',
   notes: '',
-  date: todayUtc(),
+  date: businessDate(),
   reference: '',
   printReceipt: true,
 });
