@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Category, StockAdjustment } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { useLatestRequest } from '../../../widgets/latest-request';
+import { useScreenNotice } from '../../../widgets/ScreenNotice';
 import { adjustmentFor, freshEntries, STOCKTAKING_MESSAGES, type CountEntry, type CountedProduct } from './stock-count';
 
 const BANNER_MS = 4000;
@@ -24,8 +25,7 @@ export function useStocktaking() {
   const [entries, setEntries] = useState<Record<number, CountEntry>>({});
   const [loading, setLoading] = useState(true);
   const [applying, setApplying] = useState<ReadonlySet<number>>(new Set());
-  const [banner, setBanner] = useState('');
-  const bannerTimer = useRef<number | undefined>(undefined);
+  const { notice: banner, showScreenNotice } = useScreenNotice(BANNER_MS);
 
   // An older load that answers after a newer one would bring back stock figures already settled.
   const requests = useLatestRequest();
@@ -50,7 +50,6 @@ export function useStocktaking() {
 
   useEffect(() => {
     void load();
-    return () => window.clearTimeout(bannerTimer.current);
   }, [load]);
 
   const setEntry = useCallback((productId: number, change: Partial<CountEntry>) => {
@@ -76,9 +75,7 @@ export function useStocktaking() {
       await dataService.applyStockAdjustment(adjustment.input);
       const message = STOCKTAKING_MESSAGES.applied(product.name);
       showToast(message, 'success');
-      setBanner(message);
-      window.clearTimeout(bannerTimer.current);
-      bannerTimer.current = window.setTimeout(() => setBanner(''), BANNER_MS);
+      showScreenNotice(message);
       await load();
     } catch (error) {
       showToast(errorText(error) || STOCKTAKING_MESSAGES.applyFailed, 'error');
