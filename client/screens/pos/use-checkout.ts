@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { failureMessage } from '../../widgets/failure-message';
 import type { StoreSettings } from '../../../common/types';
 import { dataService } from '../../core/data-service';
 import type { ReceiptPrintJob } from '../../documents/print-jobs';
@@ -55,7 +56,7 @@ export function useCheckout(deps: CheckoutDeps) {
       sale = { ...request, ...((await dataService.createSale(request)) as object) } as unknown as ReceiptSale;
     } catch (error) {
       console.error('Checkout error:', error);
-      d.notice(error instanceof Error && error.message ? error.message : CHECKOUT_MESSAGES.saveFailed, 'error');
+      d.notice(failureMessage(error, CHECKOUT_MESSAGES.saveFailed), 'error');
       // The number may be taken (another till, an old counter): fetch a fresh one for the next try.
       d.reloadSettings();
       return;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import { businessDate } from '../../../../common/business-date';
 import type { Expense } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
@@ -77,7 +78,7 @@ export function ExpensesScreen(): ReactElement {
       showToast('تم حذف المصروف بنجاح', 'success');
       void loadExpenses();
     } catch (error) {
-      showToast(error instanceof Error && error.message ? error.message : 'فشل حذف المصروف', 'error');
+      showToast(failureMessage(error, 'فشل حذف المصروف'), 'error');
     }
   };
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { PaymentMethod } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { SignedInUser } from '../../../shell/auth/signed-in-user';
@@ -68,7 +69,7 @@ export function useExpenseForm(
       setFields((current) => ({ ...current, title: '', amount: '', notes: '' }));
       void loadExpenses();
     } catch (error) {
-      setFormError(error instanceof Error && error.message ? error.message : 'حدث خطأ أثناء حفظ المصروف');
+      setFormError(failureMessage(error, 'حدث خطأ أثناء حفظ المصروف'));
     } finally {
       inFlight.current = false;
       setSaving(false);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import { dataService } from '../../../core/data-service';
 import type { DrawerReconciliation, TreasuryAccount, TreasuryTransfer } from '../../../core/treasury/records';
 import { useToast } from '../../../shell/toast';
@@ -69,7 +70,7 @@ export function useTreasuryData(): TreasuryData {
         if (isLatest()) {
           // A balance read from part of the store would be a wrong figure: show none until a load succeeds.
           setLists({ accounts: [], transfers: [], reconciliations: [] });
-          setLoadError(error instanceof Error && error.message ? error.message : TREASURY_LOAD_FAILED);
+          setLoadError(failureMessage(error, TREASURY_LOAD_FAILED));
           showToast(TREASURY_LOAD_FAILED, 'error');
         }
       } finally {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import { businessDate } from '../../../../common/business-date';
 import { dataService } from '../../../core/data-service';
 import type { DateRange, TreasuryAccount, TreasuryAccountId } from '../../../core/treasury/records';
@@ -6,8 +7,6 @@ import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
 import { shortBalanceMessage } from './treasury-figures';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : '');
 
 /** Pounds as typed, in piastres, or null when it is not an amount above 0 (checked after rounding, too). */
 function positivePiastres(text: string): number | null {
@@ -81,7 +80,7 @@ export function useTransferForm({ accounts, reload }: FormContext) {
         setFields((current) => ({ ...current, amount: '', notes: '' }));
         void reload();
       } catch (error) {
-        showToast(`فشل تنفيذ التحويل: ${failureText(error)}`, 'error');
+        showToast(`فشل تنفيذ التحويل: ${failureMessage(error, '')}`, 'error');
       }
     });
 
@@ -134,7 +133,7 @@ export function useWithdrawalForm({ accounts, reload }: FormContext) {
         setFields((current) => ({ ...current, amount: '', notes: WITHDRAWAL_NOTES }));
         void reload();
       } catch (error) {
-        showToast(`فشل تسجيل السحب النقدي: ${failureText(error)}`, 'error');
+        showToast(`فشل تسجيل السحب النقدي: ${failureMessage(error, '')}`, 'error');
       }
     });
 
@@ -189,7 +188,7 @@ export function useReconciliationForm({ accounts, reload, range }: FormContext) 
         setOpen(false);
         void reload();
       } catch (error) {
-        showToast(`فشل حفظ مطابقة الدرج: ${failureText(error)}`, 'error');
+        showToast(`فشل حفظ مطابقة الدرج: ${failureMessage(error, '')}`, 'error');
       }
     });
 

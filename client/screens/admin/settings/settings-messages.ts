@@ -1,10 +1,11 @@
-/** The settings screen's own sentences, where more than one place shows them. */
+/** The settings sentences, where more than one place (the settings screen, the wizard) shows them. */
 export const SETTINGS_MESSAGES = {
   loadFailed: 'فشل تحميل الإعدادات من النظام',
   fixErrors: 'يرجى تصحيح الأخطاء الموضحة في النموذج قبل الحفظ',
   saved: 'تم حفظ وتحديث إعدادات النظام بنجاح!',
   saveFailed: 'فشل حفظ الإعدادات في قاعدة البيانات',
   cancelled: 'تم إلغاء التعديلات واستعادة الإعدادات الأصلية',
+  folderPickFailed: 'فشل اختيار المجلد',
   counterMoved: (stored: number) =>
     `تغيّر رقم الفاتورة التالي في النظام إلى ${stored} بسبب مبيعات تمت أثناء فتح الشاشة. راجع الرقم المكتوب ثم احفظ مرة أخرى.`,
 } as const;
@@ -19,9 +20,4 @@ export function failureBanner(prefix: string, failure: unknown): string {
   const cause = failure instanceof Error ? failure.message.trim() : '';
   if (cause && ALREADY_A_FAILURE.test(cause)) return cause;
   return cause ? `${prefix}: ${cause}` : prefix;
-}
-
-/** The error's own sentence, else the given text. */
-export function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
 }

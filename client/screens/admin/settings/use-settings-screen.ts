@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { BackupFileInfo } from '../../../../common/inputs/backup';
 import type { PrinterInfo } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
@@ -15,7 +16,7 @@ import {
   type SettingsForm,
   type ValidatedField,
 } from './settings-form';
-import { SETTINGS_MESSAGES, failureText } from './settings-messages';
+import { SETTINGS_MESSAGES } from './settings-messages';
 
 export const SETTINGS_NOTICE_MS = 4500;
 
@@ -111,7 +112,7 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
       onUpdateStoreName?.(sent.store_name);
       banner.show(SETTINGS_MESSAGES.saved, 'success');
     } catch (failure) {
-      banner.show(failureText(failure, SETTINGS_MESSAGES.saveFailed), 'error');
+      banner.show(failureMessage(failure, SETTINGS_MESSAGES.saveFailed), 'error');
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
 import { applyFontKey, fontLabel, storedFontKey } from './interface-font';
 import { RELOAD_DELAY_MS, pageReload } from './page-reload';
-import { failureText } from './settings-messages';
 import type { SettingsScreenState } from './use-settings-screen';
 import { isHostPresent } from '../../../core/host-api';
 
@@ -40,7 +40,7 @@ export function useSystemActions(screen: SettingsScreenState) {
         'success',
       );
     } catch (failure) {
-      showToast(failureText(failure, 'فشل تحديث إعداد بدء التشغيل'), 'error');
+      showToast(failureMessage(failure, 'فشل تحديث إعداد بدء التشغيل'), 'error');
     } finally {
       setStartupBusy(false);
     }

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
+import { SETTINGS_MESSAGES } from '../settings/settings-messages';
 import { dataService } from '../../../core/data-service';
 import type { SettingsRecord } from '../../../core/data-service-types';
 import { useAuth } from '../../../shell/auth/AuthProvider';
@@ -118,7 +120,7 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
       edit((current) => ({ ...current, cloudFolderPath: folder, cloudSyncEnabled: true }));
       showToast('تم تحديد مجلد Google Drive بنجاح', 'success');
     } catch (failure) {
-      showToast((failure instanceof Error && failure.message) || 'فشل اختيار المجلد', 'error');
+      showToast(failureMessage(failure, SETTINGS_MESSAGES.folderPickFailed), 'error');
     }
   }
 
@@ -147,7 +149,7 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
       showToast('تم تهيئة النظام بنجاح! أهلاً بك في Mizanor', 'success');
       onCompleted(answer.user, checked.data);
     } catch (failure) {
-      showToast((failure instanceof Error && failure.message) || 'فشل إتمام التهيئة', 'error');
+      showToast(failureMessage(failure, 'فشل إتمام التهيئة'), 'error');
     } finally {
       finishingRef.current = false;
       setFinishing(false);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import { dataService } from '../../../core/data-service';
 import type { ClientUser } from '../../../core/data-service-types';
 import { useToast } from '../../../shell/toast';
@@ -12,9 +13,6 @@ import {
   USERS_SCREEN_MESSAGES as M,
   type UserFormFields,
 } from './user-form';
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export interface UserForm {
   open: boolean;
@@ -51,7 +49,7 @@ export function useUsersScreen() {
       const answer = await dataService.getUsers();
       if (isCurrent()) setUsers(answer);
     } catch (error) {
-      if (isCurrent()) showToast(messageOf(error, M.loadFailed), 'error');
+      if (isCurrent()) showToast(failureMessage(error, M.loadFailed), 'error');
     } finally {
       if (isCurrent()) setLoading(false);
     }
@@ -91,7 +89,7 @@ export function useUsersScreen() {
       setForm(CLOSED_FORM);
       void loadUsers();
     } catch (error) {
-      setForm((f) => ({ ...f, saving: false, error: messageOf(error, M.saveFailed) }));
+      setForm((f) => ({ ...f, saving: false, error: failureMessage(error, M.saveFailed) }));
     }
   };
 
@@ -101,7 +99,7 @@ export function useUsersScreen() {
       showToast(user.active ? M.disabled : M.enabled, 'success');
       void loadUsers();
     } catch (error) {
-      showToast(messageOf(error, M.toggleFailed), 'error');
+      showToast(failureMessage(error, M.toggleFailed), 'error');
     }
   };
 
@@ -126,7 +124,7 @@ export function useUsersScreen() {
       }
       void loadUsers();
     } catch (error) {
-      showToast(messageOf(error, M.deleteFailed), 'error');
+      showToast(failureMessage(error, M.deleteFailed), 'error');
     }
   };
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { usePrint } from '../../../documents/print-provider';
@@ -84,7 +85,7 @@ export function ProductsScreen(): ReactElement {
       showNotice(done, 'success');
       await reload();
     } catch (failure) {
-      const message = (failure instanceof Error && failure.message) || 'فشل حذف المنتج';
+      const message = failureMessage(failure, 'فشل حذف المنتج');
       showToast(message, 'error');
       showNotice(message, 'error');
     }

@@ -1,4 +1,5 @@
 import { useRef, useState, useSyncExternalStore, type DragEvent, type ReactElement } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { Category } from '../../../../common/types';
 import { useToast } from '../../../shell/toast';
 import { readFirstSheetRows } from '../../../widgets/spreadsheet/read-first-sheet';
@@ -125,7 +126,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
         setParsed({ mode, rows: parseCustomerImportRows(rows, existingCustomers) });
       }
     } catch (failure) {
-      if (isLatest()) setError((failure instanceof Error && failure.message) || IMPORT_MESSAGES.readFailed);
+      if (isLatest()) setError(failureMessage(failure, IMPORT_MESSAGES.readFailed));
     } finally {
       if (isLatest()) setReading(false);
     }
@@ -158,7 +159,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
     } catch (failure) {
       // Another run is under way (this dialog was closed and opened again while it ran).
       if (isLatest()) setRunning(false);
-      showToast((failure instanceof Error && failure.message) || IMPORT_MESSAGES.readFailed, 'error');
+      showToast(failureMessage(failure, IMPORT_MESSAGES.readFailed), 'error');
       return;
     }
     if (isLatest()) {

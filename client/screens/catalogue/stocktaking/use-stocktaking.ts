@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { Category, StockAdjustment } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useAuth } from '../../../shell/auth/AuthProvider';
@@ -14,8 +15,6 @@ export interface StocktakingLists {
   history: StockAdjustment[];
   categories: Category[];
 }
-
-const errorText = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
 
 /** The count lists, each product's typed count, and applying one row as a stock adjustment. */
 export function useStocktaking() {
@@ -78,7 +77,7 @@ export function useStocktaking() {
       showScreenNotice(message);
       await load();
     } catch (error) {
-      showToast(errorText(error) || STOCKTAKING_MESSAGES.applyFailed, 'error');
+      showToast(failureMessage(error, STOCKTAKING_MESSAGES.applyFailed), 'error');
     } finally {
       markApplying(product.id, false);
     }

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { ReturnItemInput } from '../../../../common/inputs/returns';
 import type { PartyType, Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
@@ -89,7 +90,7 @@ export function useReturnForm() {
         setFields((f) => ({ ...STARTING_FORM_FIELDS, partyType: f.partyType, refundMethod: f.refundMethod }));
         await reload();
       } catch (failure) {
-        setError(failure instanceof Error && failure.message ? failure.message : RETURN_FORM_MESSAGES.saveFailed);
+        setError(failureMessage(failure, RETURN_FORM_MESSAGES.saveFailed));
       } finally {
         savingNow.current = false;
         setSaving(false);

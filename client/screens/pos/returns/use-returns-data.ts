@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { Customer, Product, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useLatestRequest } from '../../../widgets/latest-request';
@@ -22,9 +23,6 @@ export interface ReturnsSource {
 }
 
 const NO_LISTS: ReturnsLists = { returns: [], products: [], customers: [], suppliers: [] };
-
-const failureMessage = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : RETURNS_LOAD_FAILED;
 
 /**
  * The lists replace the screen's only when all four reads answer, so a half-failed load never shows
@@ -55,7 +53,7 @@ export function useReturnsData(onLoadFailed: (message: string) => void, source: 
       });
     } catch (error) {
       console.error('Failed to load the returns screen', error);
-      if (isLatest()) failed.current(failureMessage(error));
+      if (isLatest()) failed.current(failureMessage(error, RETURNS_LOAD_FAILED));
     } finally {
       if (isLatest()) setLoading(false);
     }

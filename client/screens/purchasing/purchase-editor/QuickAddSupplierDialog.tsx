@@ -1,9 +1,11 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import { useArabicValidity } from '../../../widgets/arabic-validity';
+import { SUPPLIER_MESSAGES } from '../suppliers/supplier-list';
 
 export interface QuickAddFields {
   name: string;
@@ -50,7 +52,7 @@ export function QuickAddSupplierDialog({
       });
       onAdded(supplier);
     } catch (error) {
-      showToast((error instanceof Error && error.message) || 'فشل حفظ المورد', 'error');
+      showToast(failureMessage(error, SUPPLIER_MESSAGES.saveFailed), 'error');
     } finally {
       busyNow.current = false;
       setBusy(false);

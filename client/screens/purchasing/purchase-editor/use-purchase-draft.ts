@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import { businessDate } from '../../../../common/business-date';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
@@ -137,7 +138,7 @@ export function usePurchaseDraft(products: Product[]) {
         showScreenNotice(DRAFT_MESSAGES.saved(built.input.invoice_no), 'success');
         void reload();
       } catch (error) {
-        showScreenNotice((error instanceof Error && error.message) || DRAFT_MESSAGES.saveFailed, 'error');
+        showScreenNotice(failureMessage(error, DRAFT_MESSAGES.saveFailed), 'error');
       } finally {
         savingNow.current = false;
         setSaving(false);

@@ -1,4 +1,5 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { SpinnerIcon } from '../../../shell/icons';
@@ -47,7 +48,7 @@ export function SupplierEditorDialog({
       }
       onSaved();
     } catch (error) {
-      showScreenNotice((error instanceof Error && error.message) || SUPPLIER_MESSAGES.saveFailed, 'error');
+      showScreenNotice(failureMessage(error, SUPPLIER_MESSAGES.saveFailed), 'error');
     } finally {
       savingNow.current = false;
       setSaving(false);

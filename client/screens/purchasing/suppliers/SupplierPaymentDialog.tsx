@@ -1,4 +1,5 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
+import { failureMessage } from '../../../widgets/failure-message';
 import { businessDate } from '../../../../common/business-date';
 import type { PaymentMethod, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
@@ -64,7 +65,7 @@ export function SupplierPaymentDialog({
       );
       onPaid();
     } catch (error) {
-      showScreenNotice((error instanceof Error && error.message) || SUPPLIER_MESSAGES.paymentFailed, 'error');
+      showScreenNotice(failureMessage(error, SUPPLIER_MESSAGES.paymentFailed), 'error');
     } finally {
       busyNow.current = false;
       setBusy(false);

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { failureMessage } from '../../../../widgets/failure-message';
 import { businessDate } from '../../../../../common/business-date';
 import type { Customer, PaymentMethod, StoreSettings } from '../../../../../common/types';
 import { dataService } from '../../../../core/data-service';
@@ -93,7 +94,7 @@ export function useCustomerCollection(
       setCustomer(null);
       void loadCustomers();
     } catch (error) {
-      showScreenNotice(error instanceof Error && error.message ? error.message : 'فشل تسجيل التحصيل', 'error');
+      showScreenNotice(failureMessage(error, 'فشل تسجيل التحصيل'), 'error');
     } finally {
       inFlight.current = false;
       setBusy(false);
