@@ -1,11 +1,10 @@
-/** The settings sentences, where more than one place (the settings screen, the wizard) shows them. */
+/** The settings screen's own sentences, where more than one place shows them. */
 export const SETTINGS_MESSAGES = {
   loadFailed: 'فشل تحميل الإعدادات من النظام',
   fixErrors: 'يرجى تصحيح الأخطاء الموضحة في النموذج قبل الحفظ',
   saved: 'تم حفظ وتحديث إعدادات النظام بنجاح!',
   saveFailed: 'فشل حفظ الإعدادات في قاعدة البيانات',
   cancelled: 'تم إلغاء التعديلات واستعادة الإعدادات الأصلية',
-  folderPickFailed: 'فشل اختيار المجلد',
   counterMoved: (stored: number) =>
     `تغيّر رقم الفاتورة التالي في النظام إلى ${stored} بسبب مبيعات تمت أثناء فتح الشاشة. راجع الرقم المكتوب ثم احفظ مرة أخرى.`,
 } as const;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { BackupFileInfo } from '../../../../common/inputs/backup';
 import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
-import { failureBanner, SETTINGS_MESSAGES } from './settings-messages';
+import { failureBanner } from './settings-messages';
 import type { SettingsScreenState } from './use-settings-screen';
 
 const localeNow = () => new Date().toLocaleString('ar-EG');
@@ -81,7 +81,7 @@ export function useBackupActions(screen: SettingsScreenState) {
       setForm((current) => ({ ...current, gdrive_folder_path: folder, gdrive_sync_enabled: true }));
       banner.show(`تم اختيار مجلد Google Drive: ${folder}`, 'success');
     } catch {
-      banner.show(SETTINGS_MESSAGES.folderPickFailed, 'error');
+      banner.show('فشل اختيار المجلد', 'error');
     }
   }
 

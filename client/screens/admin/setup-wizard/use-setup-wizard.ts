@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureMessage } from '../../../widgets/failure-message';
-import { SETTINGS_MESSAGES } from '../settings/settings-messages';
 import { dataService } from '../../../core/data-service';
 import type { SettingsRecord } from '../../../core/data-service-types';
 import { useAuth } from '../../../shell/auth/AuthProvider';
@@ -120,7 +119,7 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
       edit((current) => ({ ...current, cloudFolderPath: folder, cloudSyncEnabled: true }));
       showToast('تم تحديد مجلد Google Drive بنجاح', 'success');
     } catch (failure) {
-      showToast(failureMessage(failure, SETTINGS_MESSAGES.folderPickFailed), 'error');
+      showToast(failureMessage(failure, 'فشل اختيار المجلد'), 'error');
     }
   }
 

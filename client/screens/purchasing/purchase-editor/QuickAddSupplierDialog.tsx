@@ -5,7 +5,6 @@ import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import { useArabicValidity } from '../../../widgets/arabic-validity';
-import { SUPPLIER_MESSAGES } from '../suppliers/supplier-list';
 
 export interface QuickAddFields {
   name: string;
@@ -52,7 +51,7 @@ export function QuickAddSupplierDialog({
       });
       onAdded(supplier);
     } catch (error) {
-      showToast(failureMessage(error, SUPPLIER_MESSAGES.saveFailed), 'error');
+      showToast(failureMessage(error, 'فشل حفظ المورد'), 'error');
     } finally {
       busyNow.current = false;
       setBusy(false);
