@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCopiedMark } from '../../../widgets/copied-mark';
 import type { StoreSettings, Supplier } from '../../../../common/types';
 import { usePrint } from '../../../documents/print-provider';
 import { ProductEditorDialog } from '../../catalogue/product-editor/ProductEditorDialog';
@@ -54,7 +55,7 @@ export function PurchaseEditorScreen(): ReactElement {
   const { lists, storeSettings, loadPurchaseData, addSupplierFirst } = usePurchaseData();
   const draft = usePurchaseDraft(lists.products);
   const [supplierId, setSupplierId] = useState<number | null>(null);
-  const [copied, setCopied] = useState(false);
+  const { marked: copiedMark, copy } = useCopiedMark<'reference'>();
   const [historyOpen, setHistoryOpen] = useState(false);
   const [detail, setDetail] = useState<ListedPurchase | null>(null);
   const [quickAddOpen, setQuickAddOpen] = useState(false);
@@ -91,15 +92,7 @@ export function PurchaseEditorScreen(): ReactElement {
     return () => window.removeEventListener('keydown', onKey);
   }, []);
 
-  const copyReference = () => {
-    void navigator.clipboard?.writeText(draft.reference).then(
-      () => {
-        setCopied(true);
-        setTimeout(() => setCopied(false), 2000);
-      },
-      () => {},
-    );
-  };
+  const copyReference = () => void copy(draft.reference, 'reference');
 
   const clearDraft = async () => {
     if (draft.lines.length > 0 && draft.savedReference === null) {
@@ -174,7 +167,7 @@ export function PurchaseEditorScreen(): ReactElement {
               onClick={copyReference}
               className="rounded px-1 text-blue-600 hover:bg-blue-50"
             >
-              {copied ? '✓' : '⧉'}
+              {copiedMark === 'reference' ? '✓' : '⧉'}
             </button>
           </span>
           <span className="rounded-lg bg-indigo-50 px-3 py-2 font-semibold text-indigo-700 dark:bg-indigo-950 dark:text-indigo-300">
