@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { printedOnDate } from '../../../widgets/date-format';
 import { failureMessage } from '../../../widgets/failure-message';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
@@ -95,7 +96,7 @@ export function ProductsScreen(): ReactElement {
     void printProductsReport({
       storeSettings: settings,
       products: filtered,
-      generatedDate: new Date().toLocaleDateString('ar-EG'),
+      generatedDate: printedOnDate(),
       withCost: isOwner,
     });
   };

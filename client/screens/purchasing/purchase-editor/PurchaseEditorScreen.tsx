@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { printedOnDate } from '../../../widgets/date-format';
 import { useCopiedMark } from '../../../widgets/copied-mark';
 import type { StoreSettings, Supplier } from '../../../../common/types';
 import { usePrint } from '../../../documents/print-provider';
@@ -122,7 +123,7 @@ export function PurchaseEditorScreen(): ReactElement {
     void printPurchaseInvoice({
       storeSettings: storeSettings as StoreSettings,
       invoice: purchase,
-      generatedDate: new Date().toLocaleDateString('ar-EG'),
+      generatedDate: printedOnDate(),
     });
 
   const lineCount = draft.lines.length;
