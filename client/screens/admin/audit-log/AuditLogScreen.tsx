@@ -76,8 +76,9 @@ function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
         <td className="whitespace-nowrap px-3 py-2.5">
           <bdi>{entityText(entry)}</bdi>
         </td>
-        <ValueCell text={entry.old_value} className="max-w-[8rem] text-slate-500 xl:max-w-[14rem]" />
-        <ValueCell text={entry.new_value} className="max-w-[12rem] xl:max-w-[22rem]" />
+        {/* The values take what the other columns leave (max-w-0): the table never grows past its box. */}
+        <ValueCell text={entry.old_value} className="w-[20%] max-w-0 text-slate-500" />
+        <ValueCell text={entry.new_value} className="w-[30%] max-w-0" />
       </tr>
       {open && (
         <tr data-testid="audit-detail" className="bg-slate-50 dark:bg-slate-900/40">
