@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { failureMessage } from '../../widgets/failure-message';
 import type { StoreSettings } from '../../../common/types';
 import { dataService } from '../../core/data-service';
 import type { ReceiptPrintJob } from '../../documents/print-jobs';
@@ -10,6 +9,7 @@ import { settlePayment } from './checkout/payment-figures';
 import { receiptJobForSale, type ReceiptSale } from './checkout/receipt-job';
 import { buildSaleRequest } from './checkout/sale-request';
 import type { Invoice } from './use-invoice';
+import { failureMessage } from '../../widgets/failure-message';
 
 export type CheckoutWarning = { kind: 'below-cost' | 'negative-stock'; lines: CartLine[] } | null;
 

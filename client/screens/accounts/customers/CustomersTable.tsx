@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useCopiedMark } from '../../../widgets/copied-mark';
 import type { Customer } from '../../../../common/types';
+import { useCopiedMark } from '../../../widgets/copied-mark';
 import { formatAmount } from '../../../widgets/money-format';
 import { accountStatus, type AccountTone } from './customer-list';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import type { Customer } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { failureMessage } from '../../../widgets/failure-message';
 import { poundsToPiastres } from '../../../widgets/money-format';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 

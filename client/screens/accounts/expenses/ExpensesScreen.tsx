@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import { businessDate } from '../../../../common/business-date';
 import type { Expense } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
@@ -7,6 +6,7 @@ import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { expenseCategories } from '../../../widgets/expense-categories';
+import { failureMessage } from '../../../widgets/failure-message';
 import { useLatestRequest } from '../../../widgets/latest-request';
 import { formatAmount } from '../../../widgets/money-format';
 import { ExpenseDialog } from './ExpenseDialog';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import type { PaymentMethod } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { SignedInUser } from '../../../shell/auth/signed-in-user';
+import { failureMessage } from '../../../widgets/failure-message';
 import { poundsToPiastres } from '../../../widgets/money-format';
 
 export interface ExpenseFields {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import { dataService } from '../../../core/data-service';
 import type { DrawerReconciliation, TreasuryAccount, TreasuryTransfer } from '../../../core/treasury/records';
 import { useToast } from '../../../shell/toast';
+import { failureMessage } from '../../../widgets/failure-message';
 import { useLatestRequest } from '../../../widgets/latest-request';
 import { dateRangeOf, periodDates, type TreasuryPeriod } from './treasury-figures';
 

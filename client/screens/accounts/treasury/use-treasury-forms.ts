@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import { businessDate } from '../../../../common/business-date';
 import { dataService } from '../../../core/data-service';
 import type { DateRange, TreasuryAccount, TreasuryAccountId } from '../../../core/treasury/records';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
+import { failureMessage } from '../../../widgets/failure-message';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
 import { shortBalanceMessage } from './treasury-figures';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import type { BackupFileInfo } from '../../../../common/inputs/backup';
 import type { PrinterInfo } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { failureMessage } from '../../../widgets/failure-message';
 import { useLatestRequest } from '../../../widgets/latest-request';
 import { useScreenNotice } from '../../../widgets/ScreenNotice';
 import {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
 import { applyFontKey, fontLabel, storedFontKey } from './interface-font';
 import { RELOAD_DELAY_MS, pageReload } from './page-reload';
 import type { SettingsScreenState } from './use-settings-screen';
 import { isHostPresent } from '../../../core/host-api';
+import { failureMessage } from '../../../widgets/failure-message';
 
 /** The installed program copies the store aside before it replaces or empties it; the no-host store cannot. */
 export const BACKUP_FIRST_NOTE =

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import { dataService } from '../../../core/data-service';
 import type { SettingsRecord } from '../../../core/data-service-types';
 import { useAuth } from '../../../shell/auth/AuthProvider';
@@ -17,6 +16,7 @@ import {
   type InitialSetupData,
   type SetupForm,
 } from './setup-data';
+import { failureMessage } from '../../../widgets/failure-message';
 
 /** Whether the account is the store's first owner: the one its setup changes (owners come first, by id). */
 async function isFirstOwner(id: number): Promise<boolean> {

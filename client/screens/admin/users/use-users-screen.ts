@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import { dataService } from '../../../core/data-service';
 import type { ClientUser } from '../../../core/data-service-types';
 import { useToast } from '../../../shell/toast';
+import { failureMessage } from '../../../widgets/failure-message';
 import { useLatestRequest } from '../../../widgets/latest-request';
 import {
   editFormOf,

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useCopiedMark } from '../../../widgets/copied-mark';
 import type { Product, StoreSettings } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { BarcodeLabelPrintJob, LabelSizeKey } from '../../../documents/print-jobs';
@@ -7,6 +6,7 @@ import { usePrint } from '../../../documents/print-provider';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { generateInternalCode, generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
+import { useCopiedMark } from '../../../widgets/copied-mark';
 import { useLatestRequest } from '../../../widgets/latest-request';
 import { playScanBeep } from '../../../widgets/scan-beep';
 import {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { printedOnDate } from '../../../widgets/date-format';
-import { failureMessage } from '../../../widgets/failure-message';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { usePrint } from '../../../documents/print-provider';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
+import { printedOnDate } from '../../../widgets/date-format';
+import { failureMessage } from '../../../widgets/failure-message';
 import { CameraBarcodeScanner } from '../../pos/camera/CameraBarcodeScanner';
 import { CategoryManagerDialog } from '../categories/CategoryManagerDialog';
 import { ProductEditorDialog } from '../product-editor/ProductEditorDialog';

@@ -1,7 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type DragEvent, type ReactElement } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import type { Category } from '../../../../common/types';
 import { useToast } from '../../../shell/toast';
+import { failureMessage } from '../../../widgets/failure-message';
 import { readFirstSheetRows } from '../../../widgets/spreadsheet/read-first-sheet';
 import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
 import { useLatestRequest } from '../../../widgets/latest-request';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import type { Category, StockAdjustment } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
+import { failureMessage } from '../../../widgets/failure-message';
 import { useLatestRequest } from '../../../widgets/latest-request';
 import { useScreenNotice } from '../../../widgets/ScreenNotice';
 import { adjustmentFor, freshEntries, STOCKTAKING_MESSAGES, type CountEntry, type CountedProduct } from './stock-count';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import { verifySupervisorPin } from '../supervisor-pin-check';
 import { CloseIcon } from '../../../shell/toast/notice-icons';
+import { failureMessage } from '../../../widgets/failure-message';
 import { SUPERVISOR_PIN_LENGTH } from '../../../widgets/supervisor-pin';
 
 export interface SupervisorPinDialogProps {

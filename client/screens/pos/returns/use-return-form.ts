@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import type { ReturnItemInput } from '../../../../common/inputs/returns';
 import type { PartyType, Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
@@ -16,6 +15,7 @@ import {
   type ReturnFormFields,
   type ReturnParties,
 } from './return-form';
+import { failureMessage } from '../../../widgets/failure-message';
 
 interface SaveContext {
   parties: ReturnParties;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import type { Customer, Product, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { failureMessage } from '../../../widgets/failure-message';
 import { useLatestRequest } from '../../../widgets/latest-request';
 import type { ReturnRecord } from './return-list';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { printedOnDate } from '../../../widgets/date-format';
-import { useCopiedMark } from '../../../widgets/copied-mark';
 import type { StoreSettings, Supplier } from '../../../../common/types';
 import { usePrint } from '../../../documents/print-provider';
 import { ProductEditorDialog } from '../../catalogue/product-editor/ProductEditorDialog';
 import { useToast } from '../../../shell/toast';
+import { useCopiedMark } from '../../../widgets/copied-mark';
+import { printedOnDate } from '../../../widgets/date-format';
 import { formatAmount } from '../../../widgets/money-format';
 import { ScreenNoticeBanner, useScreenNotice } from '../../../widgets/ScreenNotice';
 import { InvoiceDetailDialog } from './InvoiceDetailDialog';

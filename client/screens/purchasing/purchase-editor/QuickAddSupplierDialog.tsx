@@ -1,10 +1,10 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import { useArabicValidity } from '../../../widgets/arabic-validity';
+import { failureMessage } from '../../../widgets/failure-message';
 
 export interface QuickAddFields {
   name: string;

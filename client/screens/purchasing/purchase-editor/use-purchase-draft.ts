@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import { businessDate } from '../../../../common/business-date';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import {
   buildPurchaseInput,

@@ -1,9 +1,9 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { SpinnerIcon } from '../../../shell/icons';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import { SUPPLIER_MESSAGES } from './supplier-list';
 import { useArabicValidity } from '../../../widgets/arabic-validity';

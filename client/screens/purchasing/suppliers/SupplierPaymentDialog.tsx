@@ -1,9 +1,9 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
-import { failureMessage } from '../../../widgets/failure-message';
 import { businessDate } from '../../../../common/business-date';
 import type { PaymentMethod, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { SpinnerIcon } from '../../../shell/icons';
+import { failureMessage } from '../../../widgets/failure-message';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { useCopiedMark } from '../../../widgets/copied-mark';
 import type { Supplier } from '../../../../common/types';
 import { exportSuppliersWorkbook } from '../../catalogue/spreadsheets';
+import { useCopiedMark } from '../../../widgets/copied-mark';
 import { StatCard } from '../../../widgets/StatCard';
 import { ScreenNoticeBanner, useScreenNotice } from '../../../widgets/ScreenNotice';
 import {

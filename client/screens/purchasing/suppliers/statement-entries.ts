@@ -1,6 +1,6 @@
 import type { StatementEntry, StoreSettings, Supplier } from '../../../../common/types';
-import { printedOnDate } from '../../../widgets/date-format';
 import type { PurchaseInvoicePrintJob, SupplierStatementPrintJob } from '../../../documents/print-jobs';
+import { printedOnDate } from '../../../widgets/date-format';
 
 export type EntryFilter = 'all' | 'purchase' | 'payment';
 

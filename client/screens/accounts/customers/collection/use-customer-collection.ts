@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { failureMessage } from '../../../../widgets/failure-message';
 import { businessDate } from '../../../../../common/business-date';
 import type { Customer, PaymentMethod, StoreSettings } from '../../../../../common/types';
 import { dataService } from '../../../../core/data-service';
 import { usePrint } from '../../../../documents/print-provider';
+import { failureMessage } from '../../../../widgets/failure-message';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../../widgets/money-format';
 import type { ShowScreenNotice } from '../../../../widgets/ScreenNotice';
 import { collectionNotes, collectionReceiptJob, paymentIdOf } from './collection-payment';
