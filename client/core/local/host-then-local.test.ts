@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAuditLog } from './client-audit';
-import { clearAllData, seedDemoData } from './demo-data';
-import { printHtml } from './host-services';
+import { createAuditLog } from './oversight/client-audit';
+import { clearAllData, seedDemoData } from './settings/demo-data';
+import { printHtml } from './printing/print-html';
 
 const setHost = (api: Record<string, unknown> | undefined) => {
   (globalThis as { hostApi?: unknown }).hostApi = api;
