@@ -1,4 +1,4 @@
-import type { PaymentSplit, Piastres } from '../../../common/types';
+import type { PaymentMethod, PaymentSplit, Piastres } from '../../../common/types';
 
 /** The local forms of the records the documents touch; fields the local store does not read pass through. */
 
@@ -86,8 +86,8 @@ export interface LocalPayment {
   party_id: number;
   party_name: string;
   related_type: 'sale' | 'purchase' | 'standalone';
-  related_id?: number;
-  method: string;
+  related_id?: number | null;
+  method: PaymentMethod;
   amount: Piastres;
   notes: string;
   date: string;
@@ -108,6 +108,14 @@ export const SETTINGS_TABLE = 'settings';
 
 /** Fallback user of a local document that names none. */
 export const LOCAL_OWNER = { id: 1, name: 'دانيور (المالك)' } as const;
+
+/** The account a local record is written under: the one the caller names, else the local owner. */
+export function recordedBy(input: { user_id?: unknown; user_name?: unknown }): { user_id: number; user_name: string } {
+  return {
+    user_id: typeof input.user_id === 'number' ? input.user_id : LOCAL_OWNER.id,
+    user_name: typeof input.user_name === 'string' ? input.user_name : LOCAL_OWNER.name,
+  };
+}
 
 /** The one method a local document's payment is booked under: cash, else instapay, else wallet. */
 export function leadingMethod(split: Partial<PaymentSplit> | null | undefined): 'cash' | 'wallet' | 'instapay' {

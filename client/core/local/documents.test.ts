@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { businessDate } from '../../../common/business-date';
 import { demoProducts } from '../demo-dataset';
 import { localStorageKey, readLocalTable, writeLocalTable } from '../local-store';
 import type { LocalAuditEntry } from './oversight/audit-entries';
@@ -265,6 +266,35 @@ describe('local expenses, stock counts and payments', () => {
     expect(() => recordCustomerPayment({ customer_id: 8, amount: 1, method: 'cash', date: '2026-10-05' })).toThrow(
       'العميل غير موجود',
     );
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('a payment sent without a method or date is stored as cash of today, and its id answers as payment_id', () => {
+    for (const answer of [
+      recordCustomerPayment({ customer_id: 3, amount: 10, method: '', date: null }),
+      recordSupplierPayment({ supplier_id: 7, amount: 10 }),
+    ]) {
+      expect(answer.payment).toMatchObject({ method: 'cash', date: businessDate(), related_id: null });
+      expect(answer.payment_id).toBe(answer.payment.id);
+      expect(table<{ id: number }[]>('payments').find((stored) => stored.id === answer.payment_id)).toEqual(
+        answer.payment,
+      );
+    }
+  });
+
+  it('a count sent without the book quantity or difference takes them from the store; an unknown product writes nothing', () => {
+    writeLocalTable(
+      'products',
+      demoProducts.map((product) => (product.id === PRODUCT ? { ...product, stock_qty: 4000 } : product)),
+    );
+    expect(applyStockAdjustment({ product_id: PRODUCT, new_qty: 2.5 })).toMatchObject({
+      old_qty: 4,
+      diff_qty: -1.5,
+      product_name: demoProducts[0].name,
+    });
+    expect(audit()[0].new_value).toBe('الرصيد الفعلي: 2.5 (الفرق: -1.5) - تسوية جرد دوري');
+    const before = snapshot();
+    expect(() => applyStockAdjustment({ product_id: 99999, new_qty: 1 })).toThrow('المنتج غير موجود');
     expect(snapshot()).toEqual(before);
   });
 });

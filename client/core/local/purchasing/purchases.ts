@@ -1,3 +1,4 @@
+import type { ListedPurchase } from '../../../../common/types';
 import { nextLocalId } from '../../local-ids';
 import { roundHalfUp } from '../../../widgets/money-format';
 import {
@@ -89,7 +90,7 @@ export function createPurchase(input: LocalPurchaseInput) {
   });
 }
 
-export const getPurchases = () => readLocalTable('purchases', demoDocumentDefaults().purchases);
+export const getPurchases = () => readLocalTable<ListedPurchase[]>('purchases', demoDocumentDefaults().purchases);
 
 /** Purchases on the no-host store. */
 export const purchasing: LocalFamily = { getPurchases, createPurchase };

@@ -1,3 +1,4 @@
+import type { ListedReturn } from '../../../../common/contracts/sales';
 import { demoDocumentDefaults, readLocalTable } from '../../local-store';
 import type { LocalFamily } from '../local-family';
 import { createReturn } from './returns';
@@ -7,6 +8,6 @@ import { createSale } from './sale-document';
 export const sales: LocalFamily = {
   getSales: () => readLocalTable('sales', demoDocumentDefaults().sales),
   createSale,
-  getReturns: () => readLocalTable<unknown[]>('returns', []),
+  getReturns: () => readLocalTable<ListedReturn[]>('returns', []),
   createReturn,
 };
