@@ -28,6 +28,7 @@ export interface LocalParty {
 
 export interface LocalSaleLine {
   product_id: number;
+  unit_id: number;
   factor: number;
   qty: number;
   price: Piastres;
@@ -42,7 +43,7 @@ export interface LocalSaleInput {
   customer_name?: string;
   user_id?: number | null;
   user_name?: string | null;
-  discount_type?: string | null;
+  discount_type?: 'percent' | 'amount' | '' | null;
   discount_value?: number;
   discount_amount?: Piastres;
   total: Piastres;
@@ -118,13 +119,15 @@ export function recordedBy(input: { user_id?: unknown; user_name?: unknown }): {
 }
 
 /** The one method a local document's payment is booked under: cash, else instapay, else wallet. */
-export function leadingMethod(split: Partial<PaymentSplit> | null | undefined): 'cash' | 'wallet' | 'instapay' {
+export function leadingMethod(
+  split: { [Method in keyof PaymentSplit]?: Piastres | null } | null | undefined,
+): 'cash' | 'wallet' | 'instapay' {
   if ((split?.cash ?? 0) > 0) return 'cash';
   if ((split?.instapay ?? 0) > 0) return 'instapay';
   return 'wallet';
 }
 
-/** A stock move in thousandths of the base unit. */
-export function stockMove(qty: number, factor: number | undefined): number {
-  return Math.round(qty * (factor ?? 1) * 1000);
+/** A stock move in thousandths of the base unit; a factor of 0 or none means 1. */
+export function stockMove(qty: number, factor: number | null | undefined): number {
+  return Math.round(qty * (factor || 1) * 1000);
 }

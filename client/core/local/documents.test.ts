@@ -39,7 +39,7 @@ const sale = (fields: Record<string, unknown> = {}) => ({
   customer_name: 'عميل',
   user_id: 2,
   user_name: 'كاشير',
-  discount_type: 'amount',
+  discount_type: 'amount' as const,
   discount_value: 0,
   discount_amount: 0,
   total: 5000,
@@ -178,39 +178,48 @@ describe('local purchase', () => {
 });
 
 describe('local returns', () => {
+  type ReturnRequest = Parameters<typeof createReturn>[0];
+  const returnLine = (fields: Partial<ReturnRequest['items'][number]>) => ({
+    product_id: PRODUCT,
+    unit_id: 1,
+    qty: 1,
+    unit_price: 0,
+    line_total: 0,
+    ...fields,
+  });
+  const returned = (fields: Omit<ReturnRequest, 'items'> & Partial<Pick<ReturnRequest, 'items'>>): ReturnRequest => ({
+    items: [],
+    ...fields,
+  });
   it('numbers returns from their count, four digits, growing past them', () => {
-    expect(createReturn({ party_type: 'customer', total: 1 }).return_no).toBe('RET-0001');
+    expect(createReturn(returned({ party_type: 'customer', total: 1 })).return_no).toBe('RET-0001');
     writeLocalTable(
       'returns',
       Array.from({ length: 11 }, (_, i) => ({ id: i })),
     );
-    expect(createReturn({ party_type: 'customer', total: 1 }).return_no).toBe('RET-0012');
+    expect(createReturn(returned({ party_type: 'customer', total: 1 })).return_no).toBe('RET-0012');
     writeLocalTable(
       'returns',
       Array.from({ length: 9999 }, (_, i) => ({ id: i })),
     );
-    expect(createReturn({ party_type: 'customer', total: 1 }).return_no).toBe('RET-10000');
+    expect(createReturn(returned({ party_type: 'customer', total: 1 })).return_no).toBe('RET-10000');
   });
 
   it('a customer return puts stock back; a supplier return takes it out but not below zero', () => {
     const before = stockOf(PRODUCT).stock_qty;
-    createReturn({ party_type: 'customer', total: 1, items: [{ product_id: PRODUCT, qty: 2, factor: 1 }] });
+    createReturn(returned({ party_type: 'customer', total: 1, items: [returnLine({ qty: 2, factor: 1 })] }));
     expect(stockOf(PRODUCT).stock_qty).toBe(before + 2000);
-    createReturn({ party_type: 'supplier', total: 1, items: [{ product_id: PRODUCT, qty: 1_000_000 }] });
+    createReturn(returned({ party_type: 'supplier', total: 1, items: [returnLine({ qty: 1_000_000 })] }));
     expect(stockOf(PRODUCT).stock_qty).toBe(0);
   });
 
   it('only a refund to the balance of a known party moves a balance; its audit entry names the party', () => {
-    createReturn({ party_type: 'customer', party_id: 3, refund_method: 'cash', total: 40 });
-    createReturn({ party_type: 'customer', refund_method: 'balance', total: 40 });
+    createReturn(returned({ party_type: 'customer', party_id: 3, refund_method: 'cash', total: 40 }));
+    createReturn(returned({ party_type: 'customer', refund_method: 'balance', total: 40 }));
     expect(table<{ balance: number }[]>('customers')[0].balance).toBe(100);
-    const stored = createReturn({
-      party_type: 'supplier',
-      party_id: 7,
-      party_name: 'مورد',
-      refund_method: 'balance',
-      total: 250,
-    });
+    const stored = createReturn(
+      returned({ party_type: 'supplier', party_id: 7, party_name: 'مورد', refund_method: 'balance', total: 250 }),
+    );
     expect(table<{ balance: number }[]>('suppliers')[0].balance).toBe(-250);
     expect(audit()[0]).toMatchObject({
       action: 'تسجيل فاتورة مرتجع',

@@ -18,6 +18,7 @@ import { answeredParty } from '../accounts/parties';
 import type { LocalFamily } from '../local-family';
 import type { Sale } from '../../../../common/types';
 import { computeModificationsReport } from './modifications-figures';
+import { saleRow } from '../sales/listed-sale';
 import { runLocalOperation } from '../staged-tables';
 import { documentTableDefaults } from '../table-defaults';
 
@@ -58,27 +59,10 @@ export function getModificationsReport() {
 
 /** A cancelled sale as the host lists it: the stored row, its payment split as JSON text, without its lines. */
 function cancelledRow(sale: LocalSale): Omit<Sale, 'items'> {
-  const text = (value: unknown) => (typeof value === 'string' ? value : null);
   return {
-    id: sale.id,
-    invoice_no: sale.invoice_no,
-    customer_id: sale.customer_id ?? null,
-    customer_name: sale.customer_name ?? '',
-    customer_phone: text(sale.customer_phone),
-    user_id: sale.user_id ?? null,
-    user_name: sale.user_name ?? null,
-    date: sale.date,
-    subtotal: typeof sale.subtotal === 'number' ? sale.subtotal : sale.total,
-    discount_type: sale.discount_type === 'percent' || sale.discount_type === 'amount' ? sale.discount_type : null,
-    discount_value: sale.discount_value ?? 0,
-    discount_amount: sale.discount_amount ?? 0,
-    total: sale.total,
-    paid: sale.paid,
-    remaining: sale.remaining,
+    ...saleRow(sale),
     status: 'cancelled',
     payment_methods: sale.payment_methods ? JSON.stringify(sale.payment_methods) : null,
-    notes: text(sale.notes),
-    created_at: sale.created_at,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { CallArgs } from '../../../../common/contracts/index';
 import type { ListedPurchase } from '../../../../common/types';
 import { nextLocalId } from '../../local-ids';
 import { roundHalfUp } from '../../../widgets/money-format';
@@ -11,7 +12,6 @@ import {
   type LocalParty,
   type LocalPayment,
   type LocalProduct,
-  type LocalPurchaseInput,
 } from '../document-records';
 import type { LocalFamily } from '../local-family';
 import { LOCAL_MESSAGES } from '../local-messages';
@@ -21,7 +21,7 @@ import { documentTableDefaults } from '../table-defaults';
 import { demoDocumentDefaults, readLocalTable } from '../../local-store';
 
 /** A purchase on the local store: stock and last cost, the supplier's balance, its one payment. */
-export function createPurchase(input: LocalPurchaseInput) {
+export function createPurchase(input: CallArgs<'createPurchase'>[0]) {
   return runLocalOperation((tables) => {
     const suppliers = tables.read<LocalParty[]>(SUPPLIERS_TABLE, documentTableDefaults.suppliers());
     const supplier = suppliers.find((candidate) => candidate.id === input.supplier_id);
