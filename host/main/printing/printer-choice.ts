@@ -6,7 +6,7 @@ import {
 } from '../../../common/printer-classification.js';
 import type { SystemPrinter } from '../../platform/printers/index.js';
 import { findListedPrinter, isUsableForReceipts } from './printer-classification.js';
-import type { PaperSize } from './print-paper.js';
+import type { PaperSize } from './page-plan.js';
 
 export type PrinterChoice =
   | { kind: 'print'; printer: SystemPrinter }
