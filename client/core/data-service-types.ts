@@ -4,6 +4,7 @@ import type {
   Customer,
   Expense,
   PaymentSplit,
+  PrintResult,
   Product,
   ReturnInvoice,
   Role,
@@ -13,6 +14,7 @@ import type {
   Supplier,
   User,
 } from '../../common/types';
+import type { PrintRequest } from '../../common/inputs/printing';
 
 /** A record whose fields the caller's own Part fixes; the data service passes it on as it is. */
 export type AnswerRecord = Record<string, unknown>;
@@ -124,7 +126,7 @@ export interface DataService {
   createDrawerReconciliation(input: object): Promise<AnswerRecord>;
   getPrinters(): Promise<AnswerRecord[]>;
   detectPrinter(): Promise<AnswerRecord>;
-  printHtml(request: object): Promise<AnswerRecord>;
+  printHtml(request: PrintRequest): Promise<PrintResult>;
   seedDemoData(): Promise<LocalSeedResult>;
   clearAllData(): Promise<void>;
   getUsers(): Promise<ClientUser[]>;

@@ -57,8 +57,8 @@ describe('data service routing', () => {
       await expect(call(service, name, 7, { note: 'x' })).resolves.toBe(`${expectedSide}:${name}`);
     }
     expect(calls.every((c) => c.args.length === 2 && c.args[0] === 7)).toBe(true);
-    // printHtml, seedDemoData and clearAllData reach the host from their own local implementations.
-    expect(calls.filter((c) => c.side === 'host')).toHaveLength(55);
+    // seedDemoData and clearAllData reach the host from their own local implementations.
+    expect(calls.filter((c) => c.side === 'host')).toHaveLength(56);
   });
 
   it('with a host that lacks an operation: bridge fails, operation and falls back answer locally', async () => {

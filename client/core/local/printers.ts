@@ -1,4 +1,6 @@
-import type { PrinterCategory, PrinterDetection, PrinterInfo } from '../../../common/types';
+import type { PrintRequest } from '../../../common/inputs/printing';
+import type { PrintResult, PrinterCategory, PrinterDetection, PrinterInfo } from '../../../common/types';
+import { printInHiddenFrame } from './hidden-frame-print';
 import type { LocalFamily } from './local-family';
 
 /** A sample printer of the local store; it has no description or status of its own. */
@@ -47,4 +49,10 @@ export function detectPrinter(): PrinterDetection {
   };
 }
 
-export const printers: LocalFamily = { getPrinters, detectPrinter };
+/** With no host the page prints the document itself, through the system print dialog; it answers before printing. */
+export function printHtml(request: PrintRequest): PrintResult {
+  printInHiddenFrame(request.html).catch((error: unknown) => console.error('Print execution failed:', error));
+  return { success: true };
+}
+
+export const printers: LocalFamily = { getPrinters, detectPrinter, printHtml };
