@@ -229,6 +229,14 @@ async function launchChromium(headless: boolean): Promise<Browser> {
   });
 }
 
+/** The page's own globals, as the bodies evaluated in a document's page use them: the host has no DOM types. */
+declare const document: {
+  documentElement: { offsetHeight: number; scrollHeight: number };
+  body: { scrollHeight: number } | null;
+  fonts: { ready: Promise<unknown> };
+};
+declare const window: { print(): void };
+
 function documentOn(page: Page, close: (reusable: boolean) => Promise<void>): RenderedDocument {
   let closing: Promise<void> | null = null;
   return {
