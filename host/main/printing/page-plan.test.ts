@@ -51,14 +51,13 @@ describe('paper of a printed document', () => {
       },
     ],
   ])('plans %s: its window, its page and its printer resolution', (paper, plan) => {
-    expect(pagePlan(paper, '')).toEqual({ paper, ...plan });
+    expect(pagePlan(paper, '')).toEqual(plan);
   });
 
   it('sizes labels from their tags, only between 10 and 300 mm', () => {
     const tags = (w: string, h: string) =>
       `<meta name="label-width" content="${w}"><meta name="label-height" content="${h}">`;
     expect(pagePlan('label', tags('50', '25'))).toEqual({
-      paper: 'label',
       office: false,
       viewport: { widthPx: 189, heightPx: 600 },
       page: { kind: 'sheet', widthMm: 50, heightMm: 25 },

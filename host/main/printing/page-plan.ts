@@ -63,7 +63,6 @@ export type JobPage = { kind: 'sheet'; widthMm: number; heightMm: number } | { k
 
 /** Everything a job needs of its paper, worked out once from the request and the document, then carried through. */
 export interface PagePlan {
-  paper: PaperSize;
   /** An office sheet: only an office printer takes it, else it is kept as a PDF. */
   office: boolean;
   /** In CSS pixels at 96 per inch; a roll is laid out 1 px high, so its height is its content's alone. */
@@ -86,7 +85,6 @@ export function pagePlan(requested: string | null | undefined, html: string): Pa
   const paper = resolvePaperSize(requested, html);
   if (paper === 'A4') {
     return {
-      paper,
       office: true,
       viewport: { widthPx: 794, heightPx: SHEET_VIEWPORT_HEIGHT_PX },
       page: { kind: 'sheet', ...A4_MM },
@@ -96,7 +94,6 @@ export function pagePlan(requested: string | null | undefined, html: string): Pa
   if (paper === 'label') {
     const label = labelSizeMm(html);
     return {
-      paper,
       office: false,
       viewport: {
         widthPx: Math.round((label.widthMm / MM_PER_INCH) * CSS_PX_PER_INCH),
@@ -107,7 +104,6 @@ export function pagePlan(requested: string | null | undefined, html: string): Pa
     };
   }
   return {
-    paper,
     office: false,
     viewport: { widthPx: rollWidthPx(paper), heightPx: ROLL_VIEWPORT_HEIGHT_PX },
     page: { kind: 'roll', widthMm: rollWidthMm(paper) },

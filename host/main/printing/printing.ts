@@ -200,7 +200,7 @@ export async function printHtml(_ctx: OperationContext, request: PrintRequest): 
     };
     const wasKept = printerList.isKept();
     const printers = await printerList.current();
-    const choice = printers && choosePrinter(printers, job.printerName, job.plan.paper);
+    const choice = printers && choosePrinter(printers, job.printerName, job.plan);
     let result: PrintResult;
     if (!wasKept || !printers || !choice) {
       result = await printOn(choice, job);
@@ -225,7 +225,7 @@ export async function printHtml(_ctx: OperationContext, request: PrintRequest): 
 
 async function freshChoice(job: PlannedJob): Promise<PrinterChoice | null> {
   const printers = await printerList.fresh();
-  return printers && choosePrinter(printers, job.printerName, job.plan.paper);
+  return printers && choosePrinter(printers, job.printerName, job.plan);
 }
 
 /** One print on the chosen printer; null is a printer system that cannot be asked, so no office printer either. */
