@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SIDES = ['common', 'host', 'client', 'tests'];
 const tsc = path.join(root, 'node_modules', 'typescript', 'bin', 'tsc');
-// a repeated check reads what did not change from here; the host build keeps its own record in build/
-const cache = path.join(root, 'node_modules', '.cache', 'typecheck');
+// a repeated check reads what did not change from here (not under node_modules, which worktrees share by hard links)
+const cache = path.join(root, 'build', 'typecheck');
 
 function check(side) {
   const args = [tsc, '-p', `tsconfig.${side}.json`, '--noEmit', '--incremental'];
