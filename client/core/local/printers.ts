@@ -1,7 +1,6 @@
-import type { PrintRequest } from '../../../common/inputs/printing';
-import type { PrintResult, PrinterCategory, PrinterDetection, PrinterInfo } from '../../../common/types';
-import { printInHiddenFrame } from './hidden-frame-print';
+import type { PrinterCategory, PrinterDetection, PrinterInfo } from '../../../common/types';
 import type { LocalFamily } from './local-family';
+import { printHtml } from './printing/print-html';
 
 /** A sample printer of the local store; it has no description or status of its own. */
 export type SamplePrinter = Omit<PrinterInfo, 'description' | 'status'>;
@@ -47,12 +46,6 @@ export function detectPrinter(): PrinterDetection {
     allPrinters: [receipt, barcode, pdf].map(withoutDefault),
     isVirtualOnly: false,
   };
-}
-
-/** With no host the page prints the document itself, through the system print dialog; it answers before printing. */
-export function printHtml(request: PrintRequest): PrintResult {
-  printInHiddenFrame(request.html).catch((error: unknown) => console.error('Print execution failed:', error));
-  return { success: true };
 }
 
 export const printers: LocalFamily = { getPrinters, detectPrinter, printHtml };
