@@ -6,7 +6,8 @@ import { getProducts } from '../host/main/catalogue/catalogue.js';
 import { dropCatalogueImage, getProductsAsJson } from '../host/main/catalogue/products-json.js';
 import { getCustomerStatement } from '../host/main/accounts/customers.js';
 import { businessDate } from '../common/business-date.js';
-import { createSale, createSaleInput, getSales } from '../host/main/sales/sales.js';
+import { OPERATION_CONTRACTS } from '../common/contracts/index.js';
+import { createSale, getSales } from '../host/main/sales/sales.js';
 import { offMainThread, stopReaders, warmCatalogueAtStart } from '../host/readers/reader-pool.js';
 import {
   closeGeneratedShop,
@@ -143,7 +144,7 @@ async function benchCreateSale(cashier: Parameters<typeof createSale>[0]): Promi
   const bareSales = fiveLineSales(units, SALES + WARM_UP, 'INV-BENCH-B');
   const writeBare = bareSaleWriter(db());
   const throughHandler = (sale: SaleInput) => {
-    const [checked] = createSaleInput.parse([sale]);
+    const [checked] = OPERATION_CONTRACTS.createSale.args.parse([sale]);
     return createSale(cashier, checked);
   };
   for (let i = 0; i < WARM_UP; i++) {

@@ -1,5 +1,5 @@
-/** The host's service operations, in the bridge's order. */
-export const SERVICE_OPERATIONS = [
+/** Every operation the bridge carries, in the order the page's `hostApi` lists them. */
+export const BRIDGE_OPERATIONS = [
   'login',
   'getCategories',
   'createCategory',
@@ -53,10 +53,6 @@ export const SERVICE_OPERATIONS = [
   'setStartupSetting',
   'seedDemoData',
   'clearAllData',
-] as const;
-
-/** Operations the safe forms add beyond the 53: sign-out, the host-side PIN check, treasury reads. */
-export const ADDED_OPERATIONS = [
   'logout',
   'verifySupervisorPin',
   'getPayments',
@@ -69,25 +65,7 @@ export const ADDED_OPERATIONS = [
   'getOwnerWithdrawals',
 ] as const;
 
-export const BRIDGE_OPERATIONS = [...SERVICE_OPERATIONS, ...ADDED_OPERATIONS] as const;
-
-export type ServiceOperationName = (typeof SERVICE_OPERATIONS)[number];
 export type BridgeOperationName = (typeof BRIDGE_OPERATIONS)[number];
-
-/** Operations whose client call is (id, changes) and travel as one record {id, ...changes}. */
-export const UPDATE_OPERATIONS: ReadonlySet<string> = new Set([
-  'updateCategory',
-  'updateProduct',
-  'updateSupplier',
-  'updateCustomer',
-  'updateUser',
-]);
-
-/** Joins an update call's id and changes the way the bridge carries them; an `id` among the changes wins. */
-export function joinUpdateArgs(id: unknown, changes: unknown): Record<string, unknown> {
-  const fields = changes && typeof changes === 'object' ? (changes as Record<string, unknown>) : {};
-  return { id, ...fields };
-}
 
 export const BRIDGE_PATH_PREFIX = '/bridge/';
 export const LAUNCH_TOKEN_HEADER = 'X-Mizanor-Token';

@@ -1,5 +1,7 @@
 /** Records that cross the bridge. Money is integer piastres; stock is thousandths of the base unit. */
 
+import type { TreasuryAccountId } from './inputs/treasury.js';
+
 export type Piastres = number;
 export type Role = 'owner' | 'cashier';
 export type PaymentMethod = 'cash' | 'wallet' | 'instapay';
@@ -154,6 +156,16 @@ export interface Purchase {
   created_at?: string;
   updated_at?: string;
 }
+
+/** A purchase line as the purchases list shows it: with the product's and the unit's current names. */
+export interface PurchaseItemRow extends PurchaseItem {
+  product_name: string;
+  unit_name: string | null;
+  category_name?: string | null;
+}
+
+/** A purchase as `getPurchases` lists it: with its supplier's name and phone and its lines. */
+export type ListedPurchase = Purchase & { supplier_name: string; supplier_phone: string; items: PurchaseItemRow[] };
 
 export interface Expense {
   id: number;
@@ -370,7 +382,9 @@ export interface PaymentRecordResult {
 }
 
 /** The answer of `deleteUser`: deleted, or disabled because rows still name the account. */
-export type DeleteUserResult = { success: true } | { success: true; softDeleted: true; message: string };
+export type DeleteUserResult =
+  | { success: true; softDeleted?: undefined; message?: undefined }
+  | { success: true; softDeleted: true; message: string };
 
 /** The answer of `verifySupervisorPin`. */
 export interface SupervisorPinAnswer {
@@ -379,3 +393,38 @@ export interface SupervisorPinAnswer {
 
 /** A sale as `getSales` lists it: the stored split read into its three amounts. */
 export type ListedSale = Omit<Sale, 'payment_methods'> & { payment_methods: PaymentSplit };
+
+/** A move of money between two of the shop's accounts. */
+export interface TreasuryTransfer {
+  id: number;
+  transfer_no: string;
+  from_account: TreasuryAccountId;
+  to_account: TreasuryAccountId;
+  amount: Piastres;
+  notes: string;
+  date: string;
+  user_id: number | null;
+  user_name: string | null;
+  created_at: string;
+}
+
+/** The host's record of the account an owner's withdrawal was taken from, for as long as its expense is booked. */
+export interface OwnerWithdrawal {
+  expense_id: number;
+  from_account: TreasuryAccountId;
+  amount: Piastres;
+  date: string;
+}
+
+/** A count of the cash drawer against the balance the store worked out for it. */
+export interface DrawerReconciliation {
+  id: number;
+  date: string;
+  expected_balance: Piastres;
+  actual_balance: Piastres;
+  difference: Piastres;
+  notes: string;
+  user_id: number | null;
+  user_name: string | null;
+  created_at: string;
+}

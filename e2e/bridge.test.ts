@@ -83,7 +83,7 @@ describe('the page and the host', () => {
       const api = (window as unknown as { hostApi: Record<string, () => Promise<Record<string, string>>> }).hostApi;
       return { names: Object.keys(api).length, settings: await api.getSettings(), cookie: document.cookie };
     });
-    expect(answer.names).toBeGreaterThanOrEqual(53);
+    expect(answer.names).toBe(BRIDGE_OPERATIONS.length);
     expect(answer.settings.setup_completed).toBe('false');
     expect(answer.settings).not.toHaveProperty('next_invoice_no');
     expect(answer.cookie).toBe('');

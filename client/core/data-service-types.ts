@@ -1,58 +1,33 @@
-import type {
-  AuditEntry,
-  Category,
-  Customer,
-  Expense,
-  PaymentSplit,
-  PrintResult,
-  Product,
-  ReturnInvoice,
-  Role,
-  Sale,
-  StatementEntry,
-  StockAdjustment,
-  Supplier,
-  User,
-} from '../../common/types';
-import type { PrintRequest } from '../../common/inputs/printing';
+import type { CallArgs, OperationAnswer } from '../../common/contracts/index';
+import type { BridgeOperationName } from '../../common/operations';
+import type { ListedSale, User } from '../../common/types';
+import type { TreasuryAccount } from '../../common/treasury-balances';
+import type { DataServiceMethodName } from './data-service-routes';
+import type { HeldInvoice } from './held-invoice';
+import type { HostApi } from './host-api';
+import type { DateRange } from './treasury/records';
 
-/** A record whose fields the caller's own Part fixes; the data service passes it on as it is. */
-export type AnswerRecord = Record<string, unknown>;
+/** An entry of the page's own audit trail (supervisor approvals and the like), kept in web storage. */
+export interface ClientAuditEntryInput {
+  id?: number | string;
+  user_id?: number | null;
+  user_name?: string | null;
+  action: string;
+  entity: string;
+  entity_id?: number | null;
+  old_value?: string | null;
+  new_value?: string | null;
+}
+export type ClientAuditEntry = ClientAuditEntryInput & { id: number | string; timestamp: string };
 
-export interface LoginCredentials {
-  username: string;
-  password: string;
+/** The browser's JSON copy of the catalogue, purchases and settings, offered as a download. */
+export interface BrowserBackupResult {
+  success: true;
+  timestamp: string;
+  filename: string;
 }
 
-export interface UserInput {
-  name?: string;
-  username?: string;
-  password?: string;
-  role?: Role | string;
-  active?: boolean | number;
-}
-
-/** A user as the client sees it: `active` is 0/1 from the host and a boolean from the local store. */
-export type ClientUser = Omit<User, 'active'> & { active: number | boolean };
-
-/** Settings: text values from the host; the local store keeps booleans and numbers in their own form. */
-export type SettingsRecord = Record<string, string | number | boolean | null>;
-
-export type SaleRecord = Omit<Sale, 'payment_methods'> & {
-  payment_methods: PaymentSplit | string | null;
-} & AnswerRecord;
-
-export type ProductRecord = Product & AnswerRecord;
-
-export interface SuccessAnswer {
-  success: boolean;
-  [field: string]: unknown;
-}
-
-export interface StartupSetting {
-  openAtLogin: boolean;
-}
-
+/** The demo store's own report of what it seeded (the host's count is not shown). */
 export interface LocalSeedResult {
   success: boolean;
   stats: {
@@ -67,72 +42,46 @@ export interface LocalSeedResult {
   } | null;
 }
 
-type Id = number | string;
-
-/** The client's one gateway to the shop's data: 64 methods, each answering asynchronously. */
-export interface DataService {
-  login(credentials: LoginCredentials): Promise<ClientUser>;
-  getCategories(): Promise<Category[]>;
-  createCategory(input: object): Promise<Category>;
-  updateCategory(id: Id, changes: object): Promise<Category>;
-  getProducts(): Promise<ProductRecord[]>;
-  createProduct(input: object): Promise<ProductRecord>;
-  updateProduct(id: Id, input: object): Promise<ProductRecord>;
-  deleteProduct(id: Id): Promise<SuccessAnswer>;
-  getSuppliers(): Promise<Array<Supplier & AnswerRecord>>;
-  createSupplier(input: object): Promise<Supplier & AnswerRecord>;
-  updateSupplier(id: Id, changes: object): Promise<Supplier & AnswerRecord>;
-  getSupplierStatement(supplierId: Id): Promise<StatementEntry[]>;
-  recordSupplierPayment(input: object): Promise<AnswerRecord>;
-  getCustomers(): Promise<Array<Customer & AnswerRecord>>;
-  createCustomer(input: object): Promise<Customer & AnswerRecord>;
-  updateCustomer(id: Id, changes: object): Promise<Customer & AnswerRecord>;
-  getCustomerStatement(customerId: Id): Promise<StatementEntry[]>;
-  recordCustomerPayment(input: object): Promise<AnswerRecord>;
-  getPurchases(): Promise<AnswerRecord[]>;
-  createPurchase(input: object): Promise<AnswerRecord>;
-  getSettings(): Promise<SettingsRecord>;
-  updateSettings(record: object): Promise<SettingsRecord>;
-  executeBackup(folderPath?: string): Promise<AnswerRecord>;
-  getSales(period?: object): Promise<SaleRecord[]>;
-  createSale(input: object): Promise<AnswerRecord>;
-  getHeldInvoices(): Promise<AnswerRecord[]>;
-  saveHeldInvoice(heldInvoice: object): Promise<AnswerRecord[]>;
-  deleteHeldInvoice(id: Id): Promise<AnswerRecord[]>;
-  getAuditLogs(filter?: object): Promise<AnswerRecord[]>;
-  getExpenses(): Promise<Array<Expense & AnswerRecord>>;
-  createExpense(input: object): Promise<Expense & AnswerRecord>;
-  deleteExpense(id: Id): Promise<SuccessAnswer>;
-  getReturns(): Promise<Array<ReturnInvoice & AnswerRecord>>;
-  createReturn(input: object): Promise<ReturnInvoice & AnswerRecord>;
-  getProductsForAudit(): Promise<Array<ProductRecord & { current_qty: number }>>;
-  applyStockAdjustment(input: object): Promise<StockAdjustment & AnswerRecord>;
-  getStockAdjustmentHistory(): Promise<Array<StockAdjustment & AnswerRecord>>;
-  getDashboardStats(query?: object): Promise<AnswerRecord>;
-  getModificationsReport(): Promise<AnswerRecord>;
-  createBackup(): Promise<AnswerRecord>;
-  listBackups(): Promise<AnswerRecord[]>;
-  restoreBackup(request: { filepath: string }): Promise<SuccessAnswer>;
-  detectGoogleDriveFolder(): Promise<{ detected: boolean; path: string }>;
-  selectFolder(): Promise<string | null>;
-  uploadToGoogleDrive(request?: { filepath?: string }): Promise<AnswerRecord>;
-  completeInitialSetup(data: object): Promise<AnswerRecord>;
-  createAuditLog(entry: object): Promise<AuditEntry & AnswerRecord>;
-  getTreasuryAccounts(range?: object): Promise<AnswerRecord[]>;
-  getTreasuryTransfers(range?: object): Promise<AnswerRecord[]>;
-  createTreasuryTransfer(input: object): Promise<AnswerRecord>;
-  recordOwnerWithdrawal(input: object): Promise<Expense & AnswerRecord>;
-  getDrawerReconciliations(range?: object): Promise<AnswerRecord[]>;
-  createDrawerReconciliation(input: object): Promise<AnswerRecord>;
-  getPrinters(): Promise<AnswerRecord[]>;
-  detectPrinter(): Promise<AnswerRecord>;
-  printHtml(request: PrintRequest): Promise<PrintResult>;
+/** The page's own methods: no bridge operation stands behind them, or the page answers them itself. */
+export interface PageOnlyMethods {
+  executeBackup(folderPath?: string): Promise<BrowserBackupResult>;
+  getHeldInvoices(): Promise<HeldInvoice[]>;
+  saveHeldInvoice(heldInvoice: HeldInvoice): Promise<HeldInvoice[]>;
+  deleteHeldInvoice(id: string): Promise<HeldInvoice[]>;
+  createAuditLog(entry: ClientAuditEntryInput): Promise<ClientAuditEntry>;
+  getTreasuryAccounts(range?: DateRange): Promise<TreasuryAccount[]>;
+  /** Sends the host the demo dataset the page builds, then seeds this browser's store: the answer is the page's. */
   seedDemoData(): Promise<LocalSeedResult>;
+  /** Clears the host first (its failure stops everything), then this browser's store. */
   clearAllData(): Promise<void>;
-  getUsers(): Promise<ClientUser[]>;
-  createUser(input: UserInput): Promise<ClientUser>;
-  updateUser(id: Id, changes: UserInput): Promise<ClientUser>;
-  deleteUser(id: Id): Promise<SuccessAnswer>;
-  getStartupSetting(): Promise<StartupSetting>;
-  setStartupSetting(enable: boolean): Promise<{ success: boolean; openAtLogin: boolean }>;
 }
+
+/** Settings: text values from the host; the no-host store keeps booleans and numbers in their own form. */
+export type SettingsRecord = Record<string, string | number | boolean | null>;
+
+/** A user as the client sees it: `active` is 0/1 from the host and a boolean from the no-host store. */
+export type ClientUser = Omit<User, 'active'> & { active: number | boolean };
+
+/** Where the no-host store answers in its own form, the caller takes either. */
+interface NoHostForms {
+  login: ClientUser;
+  getUsers: ClientUser[];
+  createUser: ClientUser;
+  updateUser: ClientUser;
+  getSettings: SettingsRecord;
+}
+
+type BridgeMethodName = Exclude<Extract<DataServiceMethodName, BridgeOperationName>, keyof PageOnlyMethods>;
+
+type MethodAnswer<N extends BridgeMethodName> = N extends keyof NoHostForms
+  ? OperationAnswer<N> | NoHostForms[N]
+  : OperationAnswer<N>;
+
+type BridgeMethod<N extends BridgeMethodName> = (...args: Parameters<HostApi[N]>) => Promise<MethodAnswer<N>>;
+
+/** The client's one gateway to the shop's data: the bridge operations as their contracts type them, and the page's own. */
+export type DataService = { [N in BridgeMethodName]: BridgeMethod<N> } & PageOnlyMethods;
+
+export type UserInput = CallArgs<'createUser'>[0];
+export type LoginCredentials = CallArgs<'login'>[0];
+export type SaleRecord = ListedSale;

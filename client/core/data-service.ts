@@ -1,25 +1,28 @@
 import { DATA_SERVICE_METHODS, DATA_SERVICE_ROUTES, type DataServiceMethodName } from './data-service-routes';
 import type { DataService } from './data-service-types';
-import { currentHostApi, type HostApi, type HostMethod } from './host-api';
+import { currentHostApi, HOST_LACKS_OPERATION_MESSAGE, type HostApi } from './host-api';
 import { localImplementations } from './local';
 import type { LocalFamily } from './local/local-family';
 
-export const HOST_LACKS_OPERATION_MESSAGE = 'هذه العملية غير متاحة في خدمة البرنامج الحالية. يرجى تحديث البرنامج.';
 export const LOCAL_METHOD_MISSING_MESSAGE = 'هذه العملية غير متاحة في وضع التشغيل المحلي.';
 
 type AnyMethod = (...args: unknown[]) => unknown;
+type ForwardedCall = (...args: unknown[]) => Promise<unknown>;
 
 /** Builds the gateway over a table of local implementations and a way to find the host's bridge. */
-export function createDataService(local: LocalFamily, findHost: () => HostApi | null = currentHostApi): DataService {
+export function createDataService(
+  local: LocalFamily,
+  findHost: () => Partial<HostApi> | null = currentHostApi,
+): DataService {
   const runLocal = async (name: DataServiceMethodName, args: unknown[]) => {
     const implementation = local[name] as AnyMethod | undefined;
     if (!implementation) throw new Error(LOCAL_METHOD_MISSING_MESSAGE);
     return implementation(...args);
   };
 
-  const hostMethod = (host: HostApi | null, name: string): HostMethod | null => {
-    const method = host?.[name];
-    return typeof method === 'function' ? (method as HostMethod) : null;
+  const hostMethod = (host: Partial<HostApi>, name: string): ForwardedCall | null => {
+    const method: unknown = (host as Record<string, unknown>)[name];
+    return typeof method === 'function' ? (method as ForwardedCall) : null;
   };
 
   const route =
@@ -43,6 +46,8 @@ export function createDataService(local: LocalFamily, findHost: () => HostApi | 
       }
     };
 
+  // The one untyped seam: every method takes its arguments and answer types from DataService, and the
+  // route passes them through unchanged between the caller and the host or the local implementation.
   const service: Record<string, unknown> = {};
   for (const name of DATA_SERVICE_METHODS) service[name] = route(name);
   return service as unknown as DataService;
@@ -51,4 +56,5 @@ export function createDataService(local: LocalFamily, findHost: () => HostApi | 
 export const dataService: DataService = createDataService(localImplementations);
 
 export type { DataService } from './data-service-types';
+export { HOST_LACKS_OPERATION_MESSAGE } from './host-api';
 export { DATA_SERVICE_METHODS, DATA_SERVICE_ROUTES } from './data-service-routes';

@@ -1,12 +1,21 @@
-/** The bridge object that the host's page script installs; absent when the page runs on its own. */
-export type HostApi = Record<string, unknown>;
+import type { CallArgs, OperationAnswer, UpdateChanges, UpdateOperationName } from '../../common/contracts/index';
+import type { BridgeOperationName } from '../../common/operations';
 
-export type HostMethod = (...args: unknown[]) => Promise<unknown>;
+/** One operation as the page calls it: an update as (id, changes), any other with its argument list. */
+export type HostCall<N extends BridgeOperationName> = N extends UpdateOperationName
+  ? (id: number, changes: UpdateChanges<N>) => Promise<OperationAnswer<N>>
+  : (...args: CallArgs<N>) => Promise<OperationAnswer<N>>;
+
+/** The bridge object that the host's page script installs: one method per operation of its contract. */
+export type HostApi = { readonly [N in BridgeOperationName]: HostCall<N> };
+
+export const HOST_LACKS_OPERATION_MESSAGE = 'هذه العملية غير متاحة في خدمة البرنامج الحالية. يرجى تحديث البرنامج.';
 
 /** The host's bridge as it is at this moment; the page asks again at every call. */
-export function currentHostApi(): HostApi | null {
+export function currentHostApi(): Partial<HostApi> | null {
   const api = (globalThis as { hostApi?: unknown }).hostApi;
-  return api !== null && (typeof api === 'object' || typeof api === 'function') ? (api as HostApi) : null;
+  // The host's own script installs it; an older host may lack a newer operation, so each is looked up.
+  return api !== null && (typeof api === 'object' || typeof api === 'function') ? (api as Partial<HostApi>) : null;
 }
 
 export function isHostPresent(): boolean {
@@ -14,7 +23,7 @@ export function isHostPresent(): boolean {
 }
 
 /** The host's operation of that name, when the host is present and offers it. */
-export function hostOperation(name: string): HostMethod | null {
+export function hostOperation<N extends BridgeOperationName>(name: N): HostApi[N] | null {
   const method = currentHostApi()?.[name];
-  return typeof method === 'function' ? (method as HostMethod) : null;
+  return typeof method === 'function' ? (method as HostApi[N]) : null;
 }

@@ -5,7 +5,7 @@ import { createProduct } from '../main/catalogue/catalogue.js';
 import { createCustomer, CUSTOMER_MESSAGES } from '../main/accounts/customers.js';
 import { DATE_MESSAGES, DOCUMENT_MESSAGES, lineLabel } from '../main/sales/document-checks.js';
 import { SALE_FIGURE_MESSAGES } from '../main/sales/sale-figures.js';
-import { REQUEST_LIMIT_MESSAGES } from './operation-input.js';
+import { REQUEST_LIMIT_MESSAGES } from '../../common/contracts/index.js';
 import { verifySupervisorPin } from '../main/oversight/supervisor-pin.js';
 import { storeRowsHash } from '../test-support/store-hash.js';
 import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';

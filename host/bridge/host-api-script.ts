@@ -5,8 +5,8 @@ import {
   SESSION_HEADER,
   SESSION_TOKEN_STORAGE_KEY,
   SESSION_USER_STORAGE_KEY,
-  UPDATE_OPERATIONS,
 } from '../../common/operations.js';
+import { OPERATION_CONTRACTS } from '../../common/contracts/index.js';
 
 /** Shown when the page can no longer reach its host (closed, crashed or restarting). */
 export const HOST_UNREACHABLE_MESSAGE = 'تعذر الاتصال بخدمة البرنامج. تأكد من أن البرنامج يعمل ثم أعد المحاولة.';
@@ -30,7 +30,7 @@ export const PAGE_BRIDGE_HEADER = 'X-Mizanor-Bridge';
 export function hostApiScript(): string {
   const config = {
     operations: BRIDGE_OPERATIONS,
-    updates: [...UPDATE_OPERATIONS],
+    updates: BRIDGE_OPERATIONS.filter((name) => 'update' in OPERATION_CONTRACTS[name]),
     prefix: BRIDGE_PATH_PREFIX,
     pageHeader: PAGE_BRIDGE_HEADER,
     sessionHeader: SESSION_HEADER,

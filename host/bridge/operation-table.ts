@@ -1,12 +1,13 @@
-import { z } from 'zod';
+import type { z } from 'zod';
+import { OPERATION_CONTRACTS, type HandlerArgs, type OperationAnswer } from '../../common/contracts/index.js';
 import { BRIDGE_OPERATIONS, type BridgeOperationName } from '../../common/operations.js';
 import type { OperationContext } from './context.js';
+import type { SerializedAnswer } from './serialized-answer.js';
 import * as settings from '../main/settings/settings.js';
 import * as users from '../main/users/users.js';
 import * as catalogue from '../main/catalogue/catalogue.js';
 import * as customers from '../main/accounts/customers.js';
 import * as sales from '../main/sales/sales.js';
-import * as payments from '../main/accounts/payments.js';
 import * as supervisorPin from '../main/oversight/supervisor-pin.js';
 import * as suppliers from '../main/purchasing/suppliers.js';
 import * as purchases from '../main/purchasing/purchases.js';
@@ -14,9 +15,6 @@ import * as expenses from '../main/accounts/expenses.js';
 import * as returns from '../main/sales/returns.js';
 import * as stocktaking from '../main/catalogue/stocktaking.js';
 import * as setup from '../main/settings/setup.js';
-import * as auditQuery from '../main/oversight/audit-query.js';
-import * as dashboard from '../main/oversight/dashboard.js';
-import * as modificationsReport from '../main/oversight/modifications-report.js';
 import * as backup from '../main/backup/backup.js';
 import * as restore from '../main/backup/restore.js';
 import * as cloudFolder from '../main/backup/cloud-folder.js';
@@ -28,86 +26,97 @@ import * as catalogueChanges from '../main/catalogue/catalogue-changes.js';
 import { offMainThread } from '../readers/reader-pool.js';
 import * as treasury from '../main/accounts/treasury-records.js';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- each handler types its own request values */
-export type OperationHandler = (ctx: OperationContext, ...args: any[]) => unknown;
-/* eslint-enable @typescript-eslint/no-explicit-any */
+/** An answer as the handler gives it: the record itself, or that record already written as JSON. */
+export type HandlerAnswer<N extends BridgeOperationName> = OperationAnswer<N> | SerializedAnswer<OperationAnswer<N>>;
 
+/** The handler of one operation, held to its contract's arguments and answer. */
+export type OperationHandler<N extends BridgeOperationName> = (
+  ctx: OperationContext,
+  ...args: HandlerArgs<N>
+) => HandlerAnswer<N> | Promise<HandlerAnswer<N>>;
+
+/** An operation as the server runs it, once its name has been looked up. */
 export interface OperationDefinition {
   /** The argument list's schema; a refused input never reaches the handler. */
   input: z.ZodType<unknown[]>;
-  handler: OperationHandler;
+  handler: (ctx: OperationContext, ...args: unknown[]) => unknown;
 }
 
-function op(input: z.ZodType<unknown[]>, handler: OperationHandler): OperationDefinition {
-  return { input, handler };
-}
-
-/** Every operation of the bridge, by name. */
-const DEFINITIONS: Record<BridgeOperationName, OperationDefinition> = {
-  login: op(users.loginInput, users.login),
-  getCategories: op(catalogue.getCategoriesInput, catalogue.getCategories),
-  createCategory: op(catalogue.createCategoryInput, catalogue.createCategory),
-  updateCategory: op(catalogue.updateCategoryInput, catalogue.updateCategory),
-  getProducts: op(catalogue.getProductsInput, offMainThread('getProducts')),
-  createProduct: op(catalogue.createProductInput, catalogue.createProduct),
-  updateProduct: op(catalogue.updateProductInput, catalogue.updateProduct),
-  deleteProduct: op(catalogue.deleteProductInput, catalogue.deleteProduct),
-  getSuppliers: op(suppliers.getSuppliersInput, suppliers.getSuppliers),
-  createSupplier: op(suppliers.createSupplierInput, suppliers.createSupplier),
-  updateSupplier: op(suppliers.updateSupplierInput, suppliers.updateSupplier),
-  getSupplierStatement: op(suppliers.getSupplierStatementInput, offMainThread('getSupplierStatement')),
-  recordSupplierPayment: op(suppliers.recordSupplierPaymentInput, suppliers.recordSupplierPayment),
-  getPurchases: op(purchases.getPurchasesInput, offMainThread('getPurchases')),
-  createPurchase: op(purchases.createPurchaseInput, purchases.createPurchase),
-  getCustomers: op(customers.getCustomersInput, customers.getCustomers),
-  createCustomer: op(customers.createCustomerInput, customers.createCustomer),
-  updateCustomer: op(customers.updateCustomerInput, customers.updateCustomer),
-  getCustomerStatement: op(customers.getCustomerStatementInput, offMainThread('getCustomerStatement')),
-  recordCustomerPayment: op(customers.recordCustomerPaymentInput, customers.recordCustomerPayment),
-  getSales: op(sales.getSalesInput, offMainThread('getSales')),
-  createSale: op(sales.createSaleInput, sales.createSale),
-  getSettings: op(settings.getSettingsInput, settings.getSettings),
-  updateSettings: op(settings.updateSettingsInput, settings.updateSettings),
-  getExpenses: op(expenses.getExpensesInput, offMainThread('getExpenses')),
-  createExpense: op(expenses.createExpenseInput, expenses.createExpense),
-  deleteExpense: op(expenses.deleteExpenseInput, expenses.deleteExpense),
-  getReturns: op(returns.getReturnsInput, offMainThread('getReturns')),
-  createReturn: op(returns.createReturnInput, returns.createReturn),
-  getProductsForAudit: op(stocktaking.getProductsForAuditInput, offMainThread('getProductsForAudit')),
-  applyStockAdjustment: op(stocktaking.applyStockAdjustmentInput, stocktaking.applyStockAdjustment),
-  getStockAdjustmentHistory: op(stocktaking.getStockAdjustmentHistoryInput, offMainThread('getStockAdjustmentHistory')),
-  getDashboardStats: op(dashboard.getDashboardStatsInput, offMainThread('getDashboardStats')),
-  getModificationsReport: op(modificationsReport.getModificationsReportInput, offMainThread('getModificationsReport')),
-  createBackup: op(backup.createBackupInput, backup.createBackup),
-  listBackups: op(backup.listBackupsInput, backup.listBackups),
-  restoreBackup: op(restore.restoreBackupInput, restore.restoreBackup),
-  detectGoogleDriveFolder: op(cloudFolder.detectGoogleDriveFolderInput, cloudFolder.detectGoogleDriveFolder),
-  selectFolder: op(folderSelection.selectFolderInput, folderSelection.selectFolder),
-  uploadToGoogleDrive: op(backup.uploadToGoogleDriveInput, backup.uploadToGoogleDrive),
-  completeInitialSetup: op(setup.completeInitialSetupInput, setup.completeInitialSetup),
-  getAuditLogs: op(auditQuery.getAuditLogsInput, offMainThread('getAuditLogs')),
-  getPrinters: op(printing.getPrintersInput, printing.getPrinters),
-  detectPrinter: op(printing.detectPrinterInput, printing.detectPrinter),
-  printHtml: op(printing.printHtmlInput, printing.printHtml),
-  getUsers: op(users.getUsersInput, users.getUsers),
-  createUser: op(users.createUserInput, users.createUser),
-  updateUser: op(users.updateUserInput, users.updateUser),
-  deleteUser: op(users.deleteUserInput, users.deleteUser),
-  getStartupSetting: op(startupSetting.getStartupSettingInput, startupSetting.getStartupSetting),
-  setStartupSetting: op(startupSetting.setStartupSettingInput, startupSetting.setStartupSetting),
-  seedDemoData: op(demoData.seedDemoDataInput, demoData.seedDemoData),
-  clearAllData: op(demoData.clearAllDataInput, demoData.clearAllData),
-  logout: op(users.logoutInput, users.logout),
-  verifySupervisorPin: op(supervisorPin.verifySupervisorPinInput, supervisorPin.verifySupervisorPin),
-  getPayments: op(payments.getPaymentsInput, offMainThread('getPayments')),
-  getCatalogueChanges: op(catalogueChanges.getCatalogueChangesInput, catalogueChanges.getCatalogueChanges),
-  getTreasuryTransfers: op(treasury.getTreasuryTransfersInput, treasury.getTreasuryTransfers),
-  createTreasuryTransfer: op(treasury.createTreasuryTransferInput, treasury.createTreasuryTransfer),
-  getDrawerReconciliations: op(treasury.getDrawerReconciliationsInput, treasury.getDrawerReconciliations),
-  createDrawerReconciliation: op(treasury.createDrawerReconciliationInput, treasury.createDrawerReconciliation),
-  recordOwnerWithdrawal: op(treasury.recordOwnerWithdrawalInput, treasury.recordOwnerWithdrawal),
-  getOwnerWithdrawals: op(treasury.getOwnerWithdrawalsInput, treasury.getOwnerWithdrawals),
+/** Every operation's handler, by name. */
+const HANDLERS: { [N in BridgeOperationName]: OperationHandler<N> } = {
+  login: users.login,
+  getCategories: catalogue.getCategories,
+  createCategory: catalogue.createCategory,
+  updateCategory: catalogue.updateCategory,
+  getProducts: offMainThread('getProducts'),
+  createProduct: catalogue.createProduct,
+  updateProduct: catalogue.updateProduct,
+  deleteProduct: catalogue.deleteProduct,
+  getSuppliers: suppliers.getSuppliers,
+  createSupplier: suppliers.createSupplier,
+  updateSupplier: suppliers.updateSupplier,
+  getSupplierStatement: offMainThread('getSupplierStatement'),
+  recordSupplierPayment: suppliers.recordSupplierPayment,
+  getPurchases: offMainThread('getPurchases'),
+  createPurchase: purchases.createPurchase,
+  getCustomers: customers.getCustomers,
+  createCustomer: customers.createCustomer,
+  updateCustomer: customers.updateCustomer,
+  getCustomerStatement: offMainThread('getCustomerStatement'),
+  recordCustomerPayment: customers.recordCustomerPayment,
+  getSales: offMainThread('getSales'),
+  createSale: sales.createSale,
+  getSettings: settings.getSettings,
+  updateSettings: settings.updateSettings,
+  getExpenses: offMainThread('getExpenses'),
+  createExpense: expenses.createExpense,
+  deleteExpense: expenses.deleteExpense,
+  getReturns: offMainThread('getReturns'),
+  createReturn: returns.createReturn,
+  getProductsForAudit: offMainThread('getProductsForAudit'),
+  applyStockAdjustment: stocktaking.applyStockAdjustment,
+  getStockAdjustmentHistory: offMainThread('getStockAdjustmentHistory'),
+  getDashboardStats: offMainThread('getDashboardStats'),
+  getModificationsReport: offMainThread('getModificationsReport'),
+  createBackup: backup.createBackup,
+  listBackups: backup.listBackups,
+  restoreBackup: restore.restoreBackup,
+  detectGoogleDriveFolder: cloudFolder.detectGoogleDriveFolder,
+  selectFolder: folderSelection.selectFolder,
+  uploadToGoogleDrive: backup.uploadToGoogleDrive,
+  completeInitialSetup: setup.completeInitialSetup,
+  getAuditLogs: offMainThread('getAuditLogs'),
+  getPrinters: printing.getPrinters,
+  detectPrinter: printing.detectPrinter,
+  printHtml: printing.printHtml,
+  getUsers: users.getUsers,
+  createUser: users.createUser,
+  updateUser: users.updateUser,
+  deleteUser: users.deleteUser,
+  getStartupSetting: startupSetting.getStartupSetting,
+  setStartupSetting: startupSetting.setStartupSetting,
+  seedDemoData: demoData.seedDemoData,
+  clearAllData: demoData.clearAllData,
+  logout: users.logout,
+  verifySupervisorPin: supervisorPin.verifySupervisorPin,
+  getPayments: offMainThread('getPayments'),
+  getCatalogueChanges: catalogueChanges.getCatalogueChanges,
+  getTreasuryTransfers: treasury.getTreasuryTransfers,
+  createTreasuryTransfer: treasury.createTreasuryTransfer,
+  getDrawerReconciliations: treasury.getDrawerReconciliations,
+  createDrawerReconciliation: treasury.createDrawerReconciliation,
+  recordOwnerWithdrawal: treasury.recordOwnerWithdrawal,
+  getOwnerWithdrawals: treasury.getOwnerWithdrawals,
 };
+
+function definitionOf<N extends BridgeOperationName>(name: N): OperationDefinition {
+  const handler: OperationHandler<N> = HANDLERS[name];
+  return {
+    input: OPERATION_CONTRACTS[name].args,
+    // The server hands over only what this operation's own schema has checked.
+    handler: (ctx, ...args) => handler(ctx, ...(args as HandlerArgs<N>)),
+  };
+}
 
 /**
  * Registers the operations in the bridge's order. A Map, so names such as
@@ -117,7 +126,7 @@ export function setupIpcHandlers(): ReadonlyMap<string, OperationDefinition> {
   const table = new Map<string, OperationDefinition>();
   for (const name of BRIDGE_OPERATIONS) {
     if (table.has(name)) throw new Error(`Operation registered twice: ${name}`);
-    table.set(name, DEFINITIONS[name]);
+    table.set(name, definitionOf(name));
   }
   return table;
 }

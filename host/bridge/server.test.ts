@@ -3,12 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BRIDGE_OPERATIONS, SERVICE_OPERATIONS } from '../../common/operations.js';
+import { BRIDGE_OPERATIONS } from '../../common/operations.js';
 import { closeConnection } from '../db/connection.js';
 import { openTestStore, type TestStore } from '../test-support/test-store.js';
 import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';
 import { hostApiScript } from './host-api-script.js';
-import { ACCESS_RULES } from './access.js';
+import { OPERATION_CONTRACTS } from '../../common/contracts/index.js';
 import { OPEN_FROM_SHORTCUT_PAGE, TRANSPORT_MESSAGES } from './server.js';
 
 let store: TestStore;
@@ -198,12 +198,8 @@ describe('sessions and the role gate', () => {
     store.db.prepare("UPDATE settings SET value = 'false' WHERE key = 'setup_completed'").run();
   });
 
-  it('gives every operation an access rule, in one table', () => {
-    expect(Object.keys(ACCESS_RULES).sort()).toEqual([...BRIDGE_OPERATIONS].sort());
-    const cashierOps = Object.entries(ACCESS_RULES)
-      .filter(([, r]) => r === 'cashier')
-      .map(([n]) => n)
-      .sort();
+  it('lets a cashier account call exactly the till operations, as their contracts say', () => {
+    const cashierOps = BRIDGE_OPERATIONS.filter((name) => OPERATION_CONTRACTS[name].access === 'cashier').sort();
     expect(cashierOps).toEqual(
       [
         'getCategories',
@@ -309,10 +305,9 @@ describe('the page bridge script', () => {
     };
   }
 
-  it('lists the 53 operations in order, then the added ones', () => {
+  it('lists every bridge operation, in order', () => {
     const { api } = install();
     expect(Object.keys(api)).toEqual([...BRIDGE_OPERATIONS]);
-    expect(Object.keys(api).slice(0, 53)).toEqual([...SERVICE_OPERATIONS]);
   });
 
   it('joins an update call into one record, an id among the changes winning', async () => {

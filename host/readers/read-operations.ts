@@ -1,3 +1,4 @@
+import type { BridgeOperationName } from '../../common/operations.js';
 import type { OperationHandler } from '../bridge/operation-table.js';
 import { getProductsAsJson } from '../main/catalogue/products-json.js';
 import * as customers from '../main/accounts/customers.js';
@@ -30,6 +31,6 @@ export const READ_OPERATIONS = {
   getModificationsReport: modificationsReport.getModificationsReport,
   getAuditLogs: auditQuery.getAuditLogs,
   getPayments: payments.getPayments,
-} satisfies Record<string, OperationHandler>;
+} satisfies { [N in BridgeOperationName]?: OperationHandler<N> };
 
 export type ReadOperationName = keyof typeof READ_OPERATIONS;

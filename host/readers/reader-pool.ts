@@ -1,6 +1,8 @@
 import os from 'node:os';
 import { Worker } from 'node:worker_threads';
+import type { OperationAnswer } from '../../common/contracts/index.js';
 import type { OperationContext } from '../bridge/context.js';
+import type { OperationHandler } from '../bridge/operation-table.js';
 import { SerializedAnswer } from '../bridge/serialized-answer.js';
 import { beforeConnectionCloses, db } from '../db/connection.js';
 import type { ReadOperationName } from './read-operations.js';
@@ -126,8 +128,9 @@ function readerPool(): ReaderPool {
 }
 
 /** The handler of a read operation: answered by a reader thread as ready JSON, never on the main thread. */
-export function offMainThread(name: ReadOperationName) {
-  return (ctx: OperationContext, ...args: unknown[]): Promise<SerializedAnswer> => readerPool().run(name, args, ctx);
+export function offMainThread<N extends ReadOperationName>(name: N): OperationHandler<N> {
+  // The thread runs the operation's own handler, so its JSON is that handler's answer.
+  return (ctx, ...args) => readerPool().run(name, args, ctx) as Promise<SerializedAnswer<OperationAnswer<N>>>;
 }
 
 /** Writes the catalogue image on its reader thread while the host waits for its first requests. */

@@ -16,9 +16,9 @@ async function freshModules(served: object | null) {
     vi.fn(async () => (served ? new Response(JSON.stringify(served)) : new Response('', { status: 404 }))),
   );
   return {
-    ...(await import('./sign-in')),
-    ...(await import('./users')),
-    ...(await import('./settings')),
+    ...(await import('./users/sign-in')),
+    ...(await import('./users/users')),
+    ...(await import('./settings/settings')),
   };
 }
 

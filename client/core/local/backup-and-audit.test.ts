@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { writeLocalTable } from '../local-store';
-import { getAuditLogs } from './audit';
-import { createBackup, NO_HOST_BACKUP_MESSAGE, restoreBackup, uploadToGoogleDrive } from './backup';
-import { hostServices } from './host-services';
+import { getAuditLogs } from './oversight/audit';
+import { backup, createBackup, NO_HOST_BACKUP_MESSAGE, restoreBackup, uploadToGoogleDrive } from './backup/backup';
 
-const listBackups = async () => (hostServices.listBackups as () => unknown)();
-import { createExpense } from './documents';
-import { detectPrinter, getPrinters } from './printers';
+const listBackups = async () => (backup.listBackups as () => unknown)();
+import { createExpense } from './accounts/expenses';
+import { detectPrinter, getPrinters } from './printing/printers';
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoProducts } from '../demo-dataset';
 import { localStorageKey, readLocalTable, writeLocalTable } from '../local-store';
-import type { LocalAuditEntry } from './audit-entries';
-import { applyStockAdjustment, createExpense, createPurchase, createReturn, deleteExpense } from './documents';
-import { recordCustomerPayment, recordSupplierPayment } from './payments';
-import { createSale } from './sale-document';
-import { getSupplierStatement } from './statements';
+import type { LocalAuditEntry } from './oversight/audit-entries';
+import { createExpense, deleteExpense } from './accounts/expenses';
+import { applyStockAdjustment } from './catalogue/stocktaking';
+import { createPurchase } from './purchasing/purchases';
+import { createReturn } from './sales/returns';
+import { recordCustomerPayment, recordSupplierPayment } from './accounts/payments';
+import { createSale } from './sales/sale-document';
+import { getSupplierStatement } from './accounts/statements';
 
 const PRODUCT = demoProducts[0].id;
 const stockOf = (id: number) =>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAuditLog } from './client-audit';
-import { clearAllData, seedDemoData } from './demo-data';
+import { createAuditLog } from './oversight/client-audit';
+import { clearAllData, seedDemoData } from './settings/demo-data';
 
 const setHost = (api: Record<string, unknown> | undefined) => {
   (globalThis as { hostApi?: unknown }).hostApi = api;

@@ -1,44 +1,47 @@
-import { audit } from './audit';
-import { backup } from './backup';
-import { catalogue } from './catalogue';
-import { clientAudit } from './client-audit';
-import { demoData } from './demo-data';
-import { documents } from './documents';
-import { heldInvoices } from './held-invoices';
-import { hostServices } from './host-services';
-import { ledgerReads } from './ledger-reads';
+import { expenses } from './accounts/expenses';
+import { parties } from './accounts/parties';
+import { payments } from './accounts/payments';
+import { statements } from './accounts/statements';
+import { treasury } from './accounts/treasury';
+import { backup } from './backup/backup';
+import { catalogue } from './catalogue/catalogue';
+import { stocktaking } from './catalogue/stocktaking';
 import type { LocalFamily } from './local-family';
-import { parties } from './parties';
-import { payments } from './payments';
-import { printers } from './printers';
-import { reports } from './reports';
-import { settings } from './settings';
-import { setup } from './setup';
-import { signIn } from './sign-in';
-import { statements } from './statements';
-import { treasury } from './treasury';
-import { users } from './users';
+import { audit } from './oversight/audit';
+import { clientAudit } from './oversight/client-audit';
+import { reports } from './oversight/reports';
+import { printing } from './printing/printers';
+import { purchasing } from './purchasing/purchases';
+import { heldInvoices } from './sales/held-invoices';
+import { sales } from './sales/sales';
+import { demoData } from './settings/demo-data';
+import { settings } from './settings/settings';
+import { setup } from './settings/setup';
+import { signIn } from './users/sign-in';
+import { users } from './users/users';
 
+/** The no-host families, by the host's domains. */
 const FAMILIES: Record<string, LocalFamily> = {
   signIn,
   users,
   catalogue,
+  stocktaking,
   parties,
-  ledgerReads,
-  settings,
-  heldInvoices,
-  clientAudit,
-  hostServices,
-  demoData,
-  documents,
   payments,
   statements,
-  reports,
-  audit,
-  backup,
-  setup,
-  printers,
+  expenses,
   treasury,
+  purchasing,
+  sales,
+  heldInvoices,
+  settings,
+  setup,
+  demoData,
+  audit,
+  clientAudit,
+  reports,
+  backup,
+  printing,
 };
 
 /** Every local implementation, one table; a method claimed by two families is a start-up error. */

@@ -6,10 +6,12 @@ import type { LocalParty, LocalPayment, LocalProduct } from './document-records'
 
 /** What each table of the documents starts with when it is first read. */
 export const documentTableDefaults = {
-  products: () => demoProducts as unknown as LocalProduct[],
-  categories: () => demoCategories as unknown as { id: number; name: string; color?: string | null }[],
-  suppliers: () => demoSuppliers as unknown as LocalParty[],
-  customers: () => demoCustomers as unknown as LocalParty[],
+  // Copies, so the demo records stay as they are and each copy is a plain record of its fields.
+  products: (): LocalProduct[] =>
+    demoProducts.map((product) => ({ ...product, units: product.units.map((unit) => ({ ...unit })) })),
+  categories: (): { id: number; name: string; color?: string | null }[] => demoCategories,
+  suppliers: (): LocalParty[] => demoSuppliers.map((party) => ({ ...party })),
+  customers: (): LocalParty[] => demoCustomers.map((party) => ({ ...party })),
   sales: () => demoDocumentDefaults().sales,
   purchases: () => demoDocumentDefaults().purchases,
   payments: () => demoDocumentDefaults().payments as LocalPayment[],

@@ -8,13 +8,7 @@ import {
   type TreasurySale,
   type TreasurySources,
 } from '../../../common/treasury-balances';
-import {
-  TRANSFERS_TABLE,
-  type DateRange,
-  type OwnerWithdrawal,
-  type TreasuryAccount,
-  type TreasuryTransfer,
-} from './records';
+import { TRANSFERS_TABLE, type DateRange, type TreasuryAccount, type TreasuryTransfer } from './records';
 
 export const TREASURY_SOURCE_MISSING_MESSAGE = 'تعذر قراءة حركات الخزائن من خدمة البرنامج. يرجى تحديث البرنامج.';
 
@@ -44,28 +38,24 @@ function localSources(): TreasurySources {
 async function hostSources(range: DateRange | undefined): Promise<TreasurySources> {
   const period = { startDate: range?.startDate ?? '', endDate: range?.endDate ?? '' };
   const [sales, expenses, returns, payments, transfers, withdrawals] = await Promise.all([
-    hostList('getSales', period),
-    hostList('getExpenses'),
-    hostList('getReturns'),
-    hostList('getPayments', period),
-    hostList('getTreasuryTransfers', period),
+    listFrom(required(hostOperation('getSales'))(period)),
+    listFrom(required(hostOperation('getExpenses'))()),
+    listFrom(required(hostOperation('getReturns'))()),
+    listFrom(required(hostOperation('getPayments'))(period)),
+    listFrom(required(hostOperation('getTreasuryTransfers'))(period)),
     // Every withdrawal: its expense is filtered by the period with the other expenses.
-    hostList('getOwnerWithdrawals'),
+    listFrom(required(hostOperation('getOwnerWithdrawals'))()),
   ]);
-  return {
-    sales: sales as TreasurySale[],
-    expenses: expenses as TreasuryExpense[],
-    returns: returns as TreasuryReturn[],
-    payments: payments as TreasuryPayment[],
-    transfers: transfers as TreasuryTransfer[],
-    withdrawals: withdrawals as OwnerWithdrawal[],
-  };
+  return { sales, expenses, returns, payments, transfers, withdrawals };
 }
 
-async function hostList(name: string, ...args: unknown[]): Promise<unknown[]> {
-  const operation = hostOperation(name);
+function required<Operation>(operation: Operation | null): Operation {
   if (!operation) throw new Error(TREASURY_SOURCE_MISSING_MESSAGE);
-  const list = await operation(...args);
+  return operation;
+}
+
+async function listFrom<T>(answer: Promise<T[]>): Promise<T[]> {
+  const list = await answer;
   if (!Array.isArray(list)) throw new Error(TREASURY_SOURCE_MISSING_MESSAGE);
   return list;
 }

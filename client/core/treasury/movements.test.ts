@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localStorageKey, writeLocalTable } from '../local-store';
-import type { LocalAuditEntry } from '../local/audit-entries';
+import type { LocalAuditEntry } from '../local/oversight/audit-entries';
 import { getTreasuryAccounts } from './balances-source';
 import {
   createDrawerReconciliation,

@@ -6,8 +6,9 @@ import {
   withdrawalExpenseNotes,
 } from '../../../common/owner-withdrawal';
 import { nextLocalId } from '../local-ids';
+import { createExpense } from '../local/accounts/expenses';
 import { readLocalTable } from '../local-store';
-import { poundsText, stageAuditEntry } from '../local/audit-entries';
+import { poundsText, stageAuditEntry } from '../local/oversight/audit-entries';
 import { runLocalOperation, type StagedTables } from '../local/staged-tables';
 import { withinDateRange } from '../../../common/treasury-balances';
 import {
@@ -81,9 +82,7 @@ export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
   const account = input.from_account in WITHDRAWAL_ACCOUNT_LABELS ? input.from_account : 'instapay';
   const label = WITHDRAWAL_ACCOUNT_LABELS[account];
   const user = { user_id: input.user_id ?? WITHDRAWAL_OWNER.id, user_name: input.user_name ?? WITHDRAWAL_OWNER.name };
-  // Reached at call time: the data service is assembled from the local families, this one among them.
-  const { dataService } = await import('../data-service');
-  const expense = await dataService.createExpense({
+  const expense = createExpense({
     title: WITHDRAWAL_EXPENSE_TITLE,
     category: WITHDRAWAL_EXPENSE_CATEGORY,
     amount: input.amount,

@@ -1,44 +1,16 @@
 import type { TreasuryAccountId } from '../../../common/inputs/treasury';
-import type { Piastres } from '../../../common/types';
+import type { Piastres, TreasuryTransfer as HostTreasuryTransfer } from '../../../common/types';
 
 /** The four money accounts, in the order the treasury screen shows them. */
 export { TREASURY_ACCOUNTS as TREASURY_ACCOUNT_IDS, type TreasuryAccountId } from '../../../common/inputs/treasury';
 export type { DateRange, TreasuryAccount } from '../../../common/treasury-balances';
 
-export interface TreasuryTransfer {
-  id: number;
-  transfer_no: string;
-  from_account: TreasuryAccountId;
-  to_account: TreasuryAccountId;
-  amount: Piastres;
-  notes: string;
-  date: string;
-  user_id: number | null;
-  user_name: string | null;
-  created_at: string;
+export type { DrawerReconciliation, OwnerWithdrawal } from '../../../common/types';
+
+export type TreasuryTransfer = HostTreasuryTransfer & {
   /** Set, in the no-host store, on the movement that pairs an owner withdrawal from the main safe with its expense. */
   expense_id?: number;
-}
-
-/** The host's record of the account an owner's withdrawal was taken from, for as long as its expense is booked. */
-export interface OwnerWithdrawal {
-  expense_id: number;
-  from_account: TreasuryAccountId;
-  amount: Piastres;
-  date: string;
-}
-
-export interface DrawerReconciliation {
-  id: number;
-  date: string;
-  expected_balance: Piastres;
-  actual_balance: Piastres;
-  difference: Piastres;
-  notes: string;
-  user_id: number | null;
-  user_name: string | null;
-  created_at: string;
-}
+};
 
 export interface TreasuryTransferInput {
   from_account: TreasuryAccountId;

@@ -226,7 +226,7 @@ export function CashierScreen(): ReactElement {
       invoice.notes,
     );
     try {
-      setHeldInvoices((await dataService.saveHeldInvoice(held)) as unknown as HeldInvoice[]);
+      setHeldInvoices(await dataService.saveHeldInvoice(held));
     } catch {
       return showPosNotice('فشل تعليق الفاتورة', 'error');
     }
@@ -241,7 +241,7 @@ export function CashierScreen(): ReactElement {
       invoice.setDiscount(held.discount_type, heldDiscountFigure(held));
       invoice.setNotes(held.notes || '');
       try {
-        setHeldInvoices((await dataService.deleteHeldInvoice(held.id)) as unknown as HeldInvoice[]);
+        setHeldInvoices(await dataService.deleteHeldInvoice(held.id));
       } catch {
         // Left in the list, the same cart could be sold twice.
         showPosNotice(
@@ -278,7 +278,7 @@ export function CashierScreen(): ReactElement {
         dataService
           .deleteHeldInvoice(held.id)
           .then((list) => {
-            setHeldInvoices(list as unknown as HeldInvoice[]);
+            setHeldInvoices(list);
             showPosNotice('تم حذف الفاتورة المعلقة بنجاح', 'success');
           })
           .catch(() => undefined);
@@ -430,13 +430,7 @@ export function CashierScreen(): ReactElement {
           onClose={() => setHeldOpen(false)}
         />
       )}
-      {salesOpen && (
-        <SalesListDialog
-          sales={data.sales as unknown as ReceiptSale[]}
-          onReprint={reprintSale}
-          onClose={() => setSalesOpen(false)}
-        />
-      )}
+      {salesOpen && <SalesListDialog sales={data.sales} onReprint={reprintSale} onClose={() => setSalesOpen(false)} />}
       {pickerOpen && (
         <CustomerPickerDialog
           customers={data.customers}

@@ -1,5 +1,5 @@
 import { hostOperation } from '../../core/host-api';
-import { localSupervisorPinMatches } from '../../core/local/settings';
+import { localSupervisorPinMatches } from '../../core/local/settings/settings';
 
 export interface PinCheck {
   pin: string;

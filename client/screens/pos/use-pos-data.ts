@@ -76,7 +76,7 @@ export function usePosData(onLoadFailed: () => void) {
         products: products as Product[],
         customers: customers as Customer[],
         settings: settings ? (settings as StoreSettings) : d.settings,
-        heldInvoices: held as unknown as HeldInvoice[],
+        heldInvoices: held,
         sales,
         loading: false,
       }));
@@ -125,7 +125,7 @@ export function usePosData(onLoadFailed: () => void) {
       ...d,
       customers: customers as Customer[],
       settings: settings ? (settings as StoreSettings) : d.settings,
-      heldInvoices: held as unknown as HeldInvoice[],
+      heldInvoices: held,
       sales,
     }));
   }, [checkCatalogue, loadPosData, loads]);

@@ -1,12 +1,4 @@
-import {
-  customerInput,
-  customerPaymentInput,
-  customerUpdate,
-  type CustomerInput,
-  type CustomerPaymentInput,
-  type CustomerUpdate,
-} from '../../../common/inputs/customers.js';
-import { rowId } from '../../../common/inputs/fields.js';
+import type { CustomerInput, CustomerPaymentInput, CustomerUpdate } from '../../../common/inputs/customers.js';
 import type {
   Customer,
   Payment,
@@ -16,9 +8,7 @@ import type {
   StatementEntry,
 } from '../../../common/types.js';
 import { inTransaction } from '../../db/connection.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { linesBySale, saleLineQueries } from '../sales/sale-lines.js';
@@ -69,13 +59,9 @@ function todayBusinessDate(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
-export const getCustomersInput = noArgs;
-
 export function getCustomers(): Customer[] {
   return statements().activeCustomers.all() as Customer[];
 }
-
-export const createCustomerInput = operationArgs(customerInput);
 
 /**
  * Adds a customer with the opening balance audited. A credit in the customer's favour is money the
@@ -104,16 +90,12 @@ export function createCustomer(
   return { id, ...sent, balance, active: 1 };
 }
 
-export const updateCustomerInput = operationArgs(customerUpdate);
-
 /** Name, phone and notes only: the balance moves with documents, never by editing the record. */
 export function updateCustomer(_ctx: OperationContext, input: CustomerUpdate): CustomerUpdate {
   const { changes } = statements().updateCustomer.run(input.name, input.phone || '', input.notes || '', input.id);
   if (changes === 0) throw new Error(CUSTOMER_MESSAGES.customerNotFound);
   return input;
 }
-
-export const getCustomerStatementInput = operationArgs(rowId);
 
 interface StatementSale {
   id: number;
@@ -205,8 +187,6 @@ export function getCustomerStatement(_ctx: OperationContext, customerId: number)
     return { ...entry, balance_before: before, balance: running, balance_after: running };
   });
 }
-
-export const recordCustomerPaymentInput = operationArgs(customerPaymentInput);
 
 /** A collection: the payment row, the lower balance and the audit row, as one event. */
 export function recordCustomerPayment(ctx: OperationContext, input: CustomerPaymentInput): PaymentRecordResult {

@@ -1,9 +1,10 @@
+import { OPERATION_CONTRACTS } from '../../../common/contracts/index.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
 import { openTestStore } from '../../test-support/test-store.js';
 import { count } from '../../test-support/shop-rows.js';
 import { businessDate } from '../../../common/business-date.js';
-import { createExpense, createExpenseInput, deleteExpense, getExpenses } from './expenses.js';
+import { createExpense, deleteExpense, getExpenses } from './expenses.js';
 
 afterEach(() => closeConnection());
 
@@ -42,8 +43,10 @@ describe('expenses', () => {
     const { db, ownerCtx } = openTestStore();
     expect(() => createExpense(ownerCtx, { title: ' ', amount: 100 })).toThrow('يرجى إدخال بيان المصروف.');
     expect(() => createExpense(ownerCtx, { title: 'x', amount: 0 })).toThrow('مبلغ المصروف يجب أن يكون أكبر من صفر.');
-    expect(createExpenseInput.safeParse([{ title: 'x', amount: -1 }]).success).toBe(false);
-    expect(createExpenseInput.safeParse([{ title: 'x', amount: 100, method: 'cheque' }]).success).toBe(false);
+    expect(OPERATION_CONTRACTS.createExpense.args.safeParse([{ title: 'x', amount: -1 }]).success).toBe(false);
+    expect(
+      OPERATION_CONTRACTS.createExpense.args.safeParse([{ title: 'x', amount: 100, method: 'cheque' }]).success,
+    ).toBe(false);
     expect([count(db, 'expenses'), count(db, 'audit_log')]).toEqual([0, 0]);
   });
 

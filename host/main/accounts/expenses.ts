@@ -1,8 +1,6 @@
 import { db, inTransaction } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
-import { expenseId, expenseInput, type ExpenseInput } from '../../../common/inputs/expenses.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
+import type { ExpenseInput } from '../../../common/inputs/expenses.js';
 import type { Expense } from '../../../common/types.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { businessDate } from '../../../common/business-date.js';
@@ -15,8 +13,6 @@ export const EXPENSE_MESSAGES = {
 
 export const DEFAULT_EXPENSE_CATEGORY = 'نثريات وبوفيه';
 
-export const getExpensesInput = noArgs;
-
 /** Every expense, latest date first; the user name is the account's current one while it exists. */
 export function getExpenses(_ctx: OperationContext): Expense[] {
   return db()
@@ -28,8 +24,6 @@ export function getExpenses(_ctx: OperationContext): Expense[] {
     )
     .all() as Expense[];
 }
-
-export const createExpenseInput = operationArgs(expenseInput);
 
 export function createExpense(ctx: OperationContext, input: ExpenseInput) {
   const title = input.title?.trim() ?? '';
@@ -64,8 +58,6 @@ export function createExpense(ctx: OperationContext, input: ExpenseInput) {
     return { ...input, id, user_id: user.id, user_name: user.name };
   });
 }
-
-export const deleteExpenseInput = operationArgs(expenseId);
 
 export function deleteExpense(ctx: OperationContext, id: number): { success: true } {
   const user = actingUser(ctx);

@@ -1,7 +1,6 @@
-import { datePeriod, periodBounds, type DatePeriod } from '../../../common/inputs/sales.js';
+import { periodBounds, type DatePeriod } from '../../../common/inputs/sales.js';
 import type { Payment } from '../../../common/types.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { operationArgs } from '../../bridge/operation-input.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 
 const statements = preparedPerConnection((connection) => ({
@@ -10,8 +9,6 @@ const statements = preparedPerConnection((connection) => ({
        FROM payments WHERE date BETWEEN ? AND ? ORDER BY id DESC`,
   ),
 }));
-
-export const getPaymentsInput = operationArgs(datePeriod.nullish());
 
 /** Every payment row of the period, both ends included, newest first; an open end takes everything on that side. */
 export function getPayments(_ctx: OperationContext, period?: DatePeriod | null): Payment[] {

@@ -1,3 +1,4 @@
+import { OPERATION_CONTRACTS } from '../../../common/contracts/index.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
 import { openTestStore } from '../../test-support/test-store.js';
@@ -7,7 +8,6 @@ import { treasuryAccountsOf } from './treasury-balances.js';
 import {
   createDrawerReconciliation,
   createTreasuryTransfer,
-  createTreasuryTransferInput,
   getDrawerReconciliations,
   getOwnerWithdrawals,
   getTreasuryTransfers,
@@ -71,7 +71,7 @@ describe('treasury transfers and drawer counts on the host', () => {
   });
 
   it('refuses a transfer to the same account in Arabic before anything is written', () => {
-    const parsed = createTreasuryTransferInput.safeParse([
+    const parsed = OPERATION_CONTRACTS.createTreasuryTransfer.args.safeParse([
       { from_account: 'wallet', to_account: 'wallet', amount: 100 },
     ]);
     expect(parsed.success).toBe(false);

@@ -1,16 +1,11 @@
+import type { DrawerReconciliation, OwnerWithdrawal, TreasuryTransfer } from '../../../common/types.js';
 import { inTransaction } from '../../db/connection.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { operationArgs } from '../../bridge/operation-input.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { periodBounds, type DatePeriod } from '../../../common/inputs/sales.js';
-import {
-  drawerReconciliationInput,
-  ownerWithdrawalInput,
-  treasuryPeriod,
-  treasuryTransferInput,
-  type DrawerReconciliationInput,
-  type OwnerWithdrawalInput,
-  type TreasuryTransferInput,
+import type {
+  DrawerReconciliationInput,
+  OwnerWithdrawalInput,
+  TreasuryTransferInput,
 } from '../../../common/inputs/treasury.js';
 import {
   WITHDRAWAL_ACCOUNT_LABELS,
@@ -62,14 +57,10 @@ const statements = preparedPerConnection((connection) => ({
   ),
 }));
 
-export const getTreasuryTransfersInput = operationArgs(treasuryPeriod);
-
 /** The transfers of the period, both ends included, newest first. */
 export function getTreasuryTransfers(_ctx: OperationContext, period?: DatePeriod | null) {
-  return statements().transfersOfPeriod.all(...periodBounds(period));
+  return statements().transfersOfPeriod.all(...periodBounds(period)) as TreasuryTransfer[];
 }
-
-export const createTreasuryTransferInput = operationArgs(treasuryTransferInput);
 
 /** Records a move between two accounts; its number counts every stored transfer. */
 export function createTreasuryTransfer(ctx: OperationContext, input: TreasuryTransferInput) {
@@ -105,18 +96,14 @@ export function createTreasuryTransfer(ctx: OperationContext, input: TreasuryTra
         date,
       },
     });
-    return statements().transferById.get(id);
+    return statements().transferById.get(id) as TreasuryTransfer;
   });
 }
 
-export const getDrawerReconciliationsInput = operationArgs(treasuryPeriod);
-
 /** The drawer counts of the period, newest first. */
 export function getDrawerReconciliations(_ctx: OperationContext, period?: DatePeriod | null) {
-  return statements().countsOfPeriod.all(...periodBounds(period));
+  return statements().countsOfPeriod.all(...periodBounds(period)) as DrawerReconciliation[];
 }
-
-export const createDrawerReconciliationInput = operationArgs(drawerReconciliationInput);
 
 /**
  * Records a count of the drawer against its balance for the period on view, as the store works it out at
@@ -147,11 +134,9 @@ export function createDrawerReconciliation(ctx: OperationContext, input: DrawerR
       entityId: id,
       newValue: { expected_balance: expected, actual_balance: input.actual_balance, difference, notes },
     });
-    return statements().countById.get(id);
+    return statements().countById.get(id) as DrawerReconciliation;
   });
 }
-
-export const recordOwnerWithdrawalInput = operationArgs(ownerWithdrawalInput);
 
 /** Books the withdrawal as an expense and keeps the account it came from, in one transaction. */
 export function recordOwnerWithdrawal(ctx: OperationContext, input: OwnerWithdrawalInput) {
@@ -178,9 +163,7 @@ export function recordOwnerWithdrawal(ctx: OperationContext, input: OwnerWithdra
   });
 }
 
-export const getOwnerWithdrawalsInput = operationArgs(treasuryPeriod);
-
 /** The account each still-booked withdrawal was taken from, with its expense's amount and date. */
 export function getOwnerWithdrawals(_ctx: OperationContext, period?: DatePeriod | null) {
-  return statements().withdrawals.all(...periodBounds(period));
+  return statements().withdrawals.all(...periodBounds(period)) as OwnerWithdrawal[];
 }

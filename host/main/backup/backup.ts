@@ -1,16 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import {
-  uploadToGoogleDriveRequest,
-  type BackupFileInfo,
-  type BackupResult,
-  type CloudCopy,
-  type CloudSyncResult,
-  type UploadToGoogleDriveRequest,
+import type {
+  BackupFileInfo,
+  BackupResult,
+  CloudCopy,
+  CloudSyncResult,
+  UploadToGoogleDriveRequest,
 } from '../../../common/inputs/backup.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { loadDeploymentConfig } from '../../config/deployment-config.js';
 import { writePrivateFile } from '../../platform/paths.js';
 import { writeAudit } from '../oversight/audit-log.js';
@@ -61,8 +58,6 @@ async function automaticCloudCopy(file: string): Promise<CloudCopy | null> {
   }
 }
 
-export const createBackupInput = noArgs;
-
 /** The local encrypted backup, written in one synchronous stretch; the cloud copy comes after. */
 export function writeLocalBackup(ctx: OperationContext): Omit<BackupResult, 'gdrive_sync'> {
   try {
@@ -95,8 +90,6 @@ export async function createBackup(ctx: OperationContext): Promise<BackupResult>
   return { ...backup, gdrive_sync: await automaticCloudCopy(backup.filepath) };
 }
 
-export const listBackupsInput = noArgs;
-
 export function listBackups(_ctx: OperationContext): BackupFileInfo[] {
   return listBackupFiles(backupsDir())
     .map((entry) => ({
@@ -114,8 +107,6 @@ function newestBackupPath(): string {
   if (names.length === 0) throw new Error(BACKUP_MESSAGES.noLocalBackups);
   return names.sort().at(-1) as string;
 }
-
-export const uploadToGoogleDriveInput = operationArgs(uploadToGoogleDriveRequest);
 
 export async function uploadToGoogleDrive(
   ctx: OperationContext,

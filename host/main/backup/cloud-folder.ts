@@ -2,8 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CloudFolderDetection } from '../../../common/inputs/backup.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { noArgs } from '../../bridge/operation-input.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
 import { cloudFolderCandidates } from '../../platform/cloud-folder-candidates.js';
 import { makeFilePrivate } from '../../platform/paths.js';
 
@@ -15,8 +14,6 @@ export function isExistingFolder(folder: string | undefined): folder is string {
     return false;
   }
 }
-
-export const detectGoogleDriveFolderInput = noArgs;
 
 export function detectGoogleDriveFolder(_ctx: OperationContext): CloudFolderDetection {
   const found = cloudFolderCandidates().find(isExistingFolder);

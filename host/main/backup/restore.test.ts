@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { hostContext } from '../../bridge/context.js';
+import { hostContext } from '../../bridge/operation-kit.js';
 import { closeConnection, db } from '../../db/connection.js';
 import { getDbPath, runMigrations } from '../../db/database.js';
 import { MIGRATIONS } from '../../db/migrations.js';

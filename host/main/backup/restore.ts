@@ -1,10 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { restoreBackupRequest, type RestoreBackupRequest } from '../../../common/inputs/backup.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { operationArgs } from '../../bridge/operation-input.js';
-import { endAllSessions } from '../../bridge/sessions.js';
+import type { RestoreBackupRequest } from '../../../common/inputs/backup.js';
+import { endAllSessions, type OperationContext } from '../../bridge/operation-kit.js';
 import { loadDeploymentConfig } from '../../config/deployment-config.js';
 import { closeConnection, db } from '../../db/connection.js';
 import { getDbPath, initDatabase } from '../../db/database.js';
@@ -109,8 +107,6 @@ function callerInRestoredStore(ctx: OperationContext): number | null {
     .get(ctx.user.id, ctx.user.username) as number | undefined;
   return found ?? null;
 }
-
-export const restoreBackupInput = operationArgs(restoreBackupRequest);
 
 export function restoreBackup(ctx: OperationContext, request: RestoreBackupRequest): { success: true } {
   let candidate: string | null = null;

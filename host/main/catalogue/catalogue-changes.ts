@@ -1,10 +1,8 @@
 import crypto from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { z } from 'zod';
 import type { CatalogueChanges } from '../../../common/catalogue-changes.js';
 import { db } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { operationArgs } from '../../bridge/operation-input.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { productRecords } from './products-json.js';
 
@@ -30,8 +28,6 @@ function markOf(store: Database.Database): string {
   }
   return mark;
 }
-
-export const getCatalogueChangesInput = operationArgs(z.string().max(64).nullish());
 
 export function getCatalogueChanges(_ctx: OperationContext, since?: string | null): CatalogueChanges {
   const s = statements();

@@ -1,3 +1,4 @@
+import { OPERATION_CONTRACTS } from '../../../common/contracts/index.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ProductInput, ProductUpdate } from '../../../common/inputs/catalogue.js';
 import { describeInputError } from '../../../common/inputs/fields.js';
@@ -8,7 +9,6 @@ import {
   STOCK_CHANGE_REASONS,
   createCategory,
   createProduct,
-  createProductInput,
   deleteProduct,
   getCategories,
   getProducts,
@@ -130,7 +130,7 @@ describe('products', () => {
     ['a cost in fractions of a piastre', { last_cost: 12.5 }, 'المبلغ يجب أن يكون عدداً صحيحاً من القروش.'],
     ['a blank name', { name: '  ' }, 'يرجى إدخال اسم الصنف.'],
   ])('refuses a product with %s', (_label, change, message) => {
-    const checked = createProductInput.safeParse([paint(change)]);
+    const checked = OPERATION_CONTRACTS.createProduct.args.safeParse([paint(change)]);
     expect(checked.success).toBe(false);
     expect(describeInputError(checked.error!)).toBe(message);
   });

@@ -1,20 +1,13 @@
-import {
-  categoryInput,
-  categoryUpdate,
-  productInput,
-  productUpdate,
-  type CategoryInput,
-  type CategoryUpdate,
-  type ProductInput,
-  type ProductUnitInput,
-  type ProductUpdate,
+import type {
+  CategoryInput,
+  CategoryUpdate,
+  ProductInput,
+  ProductUnitInput,
+  ProductUpdate,
 } from '../../../common/inputs/catalogue.js';
-import { rowId } from '../../../common/inputs/fields.js';
 import type { Category, Product, ProductUnit } from '../../../common/types.js';
 import { inTransaction } from '../../db/connection.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { writeStockAdjustment } from '../sales/stock-lines.js';
@@ -105,8 +98,6 @@ type ProductColumns = [
 ];
 type UnitColumns = [number, number, string, number, number, number, string, string];
 
-export const getProductsInput = noArgs;
-
 /** Active products, newest first, each with its category and its units in id order: two queries in all. */
 export function getProducts(): Product[] {
   const { activeProducts, unitsOfActiveProducts } = statements();
@@ -160,8 +151,6 @@ function echoWithId<T extends object>(id: number, record: T): T & { id: number }
   return answer;
 }
 
-export const createProductInput = operationArgs(productInput);
-
 export function createProduct(ctx: OperationContext, input: ProductInput): ProductInput & { id: number } {
   const s = statements();
   const actor = actingUser(ctx);
@@ -204,8 +193,6 @@ function matchUnits(sent: ProductUnitInput[], stored: Array<{ id: number; unit_n
     return match.id;
   });
 }
-
-export const updateProductInput = operationArgs(productUpdate);
 
 type ProductRecord = {
   name: string;
@@ -296,8 +283,6 @@ export function updateProduct(ctx: OperationContext, input: ProductUpdate): Prod
   return input;
 }
 
-export const deleteProductInput = operationArgs(rowId);
-
 /** Archives: the product, its units and its stock stay, so old documents still name it. */
 export function deleteProduct(ctx: OperationContext, id: number): { success: true } {
   const s = statements();
@@ -309,13 +294,9 @@ export function deleteProduct(ctx: OperationContext, id: number): { success: tru
   return { success: true };
 }
 
-export const getCategoriesInput = noArgs;
-
 export function getCategories(): Category[] {
   return statements().categories.all() as Category[];
 }
-
-export const createCategoryInput = operationArgs(categoryInput);
 
 export function createCategory(
   _ctx: OperationContext,
@@ -324,8 +305,6 @@ export function createCategory(
   const info = statements().insertCategory.run(input.name, input.color || DEFAULT_CATEGORY_COLOR);
   return { id: Number(info.lastInsertRowid), name: input.name, ...('color' in input ? { color: input.color } : {}) };
 }
-
-export const updateCategoryInput = operationArgs(categoryUpdate);
 
 export function updateCategory(
   _ctx: OperationContext,

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Product } from '../../../common/types.js';
-import { SerializedAnswer } from '../../bridge/serialized-answer.js';
+import { SerializedAnswer } from '../../bridge/operation-kit.js';
 import { db } from '../../db/connection.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 
@@ -99,7 +99,7 @@ export function productRecords(ids: number[]): Product[] {
 }
 
 /** Active products, newest first, with category and units, as ready JSON for the bridge; the same records as `getProducts`. */
-export function getProductsAsJson(): SerializedAnswer {
+export function getProductsAsJson(): SerializedAnswer<Product[]> {
   const current = currentImage();
   current.order ??= [...current.records.keys()].sort((a, b) => b - a);
   const parts: Buffer[] = [OPEN];
@@ -109,5 +109,5 @@ export function getProductsAsJson(): SerializedAnswer {
   });
   parts.push(CLOSE);
   const whole = Buffer.concat(parts);
-  return new SerializedAnswer(new Uint8Array(whole.buffer, whole.byteOffset, whole.byteLength));
+  return new SerializedAnswer<Product[]>(new Uint8Array(whole.buffer, whole.byteOffset, whole.byteLength));
 }

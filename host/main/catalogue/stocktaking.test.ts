@@ -1,14 +1,10 @@
+import { OPERATION_CONTRACTS } from '../../../common/contracts/index.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
 import { openTestStore } from '../../test-support/test-store.js';
 import { addProduct, count } from '../../test-support/shop-rows.js';
 import { businessDate } from '../../../common/business-date.js';
-import {
-  applyStockAdjustment,
-  applyStockAdjustmentInput,
-  getProductsForAudit,
-  getStockAdjustmentHistory,
-} from './stocktaking.js';
+import { applyStockAdjustment, getProductsForAudit, getStockAdjustmentHistory } from './stocktaking.js';
 
 afterEach(() => closeConnection());
 
@@ -64,7 +60,7 @@ describe('stocktaking', () => {
     const { db, ownerCtx } = openTestStore();
     const { id } = addProduct(db, { stock_qty: 7000 });
     for (const new_qty of ['12', null, -1, Number.POSITIVE_INFINITY]) {
-      const parsed = applyStockAdjustmentInput.safeParse([{ product_id: id, new_qty }]);
+      const parsed = OPERATION_CONTRACTS.applyStockAdjustment.args.safeParse([{ product_id: id, new_qty }]);
       expect(parsed.success, String(new_qty)).toBe(false);
     }
     expect(() => applyStockAdjustment(ownerCtx, { product_id: 999, new_qty: 3 })).toThrow('الصنف رقم 999 غير موجود.');

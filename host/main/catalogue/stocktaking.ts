@@ -1,32 +1,21 @@
 import { db, inTransaction } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
-import { stockAdjustmentInput, type StockAdjustmentInput } from '../../../common/inputs/stocktaking.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
+import type { StockAdjustmentInput } from '../../../common/inputs/stocktaking.js';
 import type { StockAdjustment } from '../../../common/types.js';
+import type { ProductToCount, StoredProductUnit } from '../../../common/contracts/catalogue.js';
 import { LINE_MESSAGES, writeStockAdjustment } from '../sales/stock-lines.js';
 
 export const DEFAULT_ADJUSTMENT_REASON = 'تسوية جرد دوري';
 const HISTORY_LIMIT = 100;
 
-interface AuditProductRow {
-  id: number;
-  name: string;
+/** A stored product row with its category: flags as 1 or 0. */
+type AuditProductRow = Omit<ProductToCount, 'allows_decimal' | 'active' | 'current_qty' | 'units'> & {
   allows_decimal: number;
   active: number;
-  stock_qty: number;
-  [column: string]: unknown;
-}
-
-interface UnitRow {
-  product_id: number;
-  [column: string]: unknown;
-}
-
-export const getProductsForAuditInput = noArgs;
+};
 
 /** The active products to count, by category name then product name, with the stock in base units. */
-export function getProductsForAudit(_ctx: OperationContext) {
+export function getProductsForAudit(_ctx: OperationContext): ProductToCount[] {
   const products = db()
     .prepare(
       `SELECT p.*, c.name AS category_name, c.color AS category_color
@@ -40,8 +29,8 @@ export function getProductsForAudit(_ctx: OperationContext) {
       `SELECT u.* FROM product_units u JOIN products p ON p.id = u.product_id
        WHERE p.active = 1 ORDER BY u.product_id, u.id`,
     )
-    .all() as UnitRow[];
-  const unitsOf = new Map<number, UnitRow[]>();
+    .all() as StoredProductUnit[];
+  const unitsOf = new Map<number, StoredProductUnit[]>();
   for (const unit of units) {
     const list = unitsOf.get(unit.product_id);
     if (list) list.push(unit);
@@ -55,8 +44,6 @@ export function getProductsForAudit(_ctx: OperationContext) {
     units: unitsOf.get(p.id) ?? [],
   }));
 }
-
-export const applyStockAdjustmentInput = operationArgs(stockAdjustmentInput);
 
 /** Sets the stock to the counted quantity and keeps the count in the adjustment history. */
 export function applyStockAdjustment(ctx: OperationContext, input: StockAdjustmentInput) {
@@ -84,8 +71,6 @@ export function applyStockAdjustment(ctx: OperationContext, input: StockAdjustme
     return { ...input, id, user_id: user.id, user_name: user.name };
   });
 }
-
-export const getStockAdjustmentHistoryInput = noArgs;
 
 export function getStockAdjustmentHistory(_ctx: OperationContext): StockAdjustment[] {
   return db()

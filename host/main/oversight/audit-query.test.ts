@@ -1,13 +1,14 @@
+import { OPERATION_CONTRACTS } from '../../../common/contracts/index.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
 import { openTestStore } from '../../test-support/test-store.js';
 import { writeAudit } from './audit-log.js';
-import { getAuditLogs, getAuditLogsInput } from './audit-query.js';
+import { getAuditLogs } from './audit-query.js';
 
 afterEach(() => closeConnection());
 
 /** The filter as the bridge hands it over, defaults filled in. */
-const filter = (raw?: unknown) => getAuditLogsInput.parse(raw === undefined ? [] : [raw])[0];
+const filter = (raw?: unknown) => OPERATION_CONTRACTS.getAuditLogs.args.parse(raw === undefined ? [] : [raw])[0];
 
 function store() {
   const s = openTestStore();

@@ -1,12 +1,9 @@
 import { db } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { operationArgs } from '../../bridge/operation-input.js';
-import { auditLogFilter, type AuditLogFilter } from '../../../common/inputs/reports.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
+import type { AuditLogFilter } from '../../../common/inputs/reports.js';
 import type { AuditEntry } from '../../../common/types.js';
 
 export const SYSTEM_USER_NAME = 'النظام';
-
-export const getAuditLogsInput = operationArgs(auditLogFilter);
 
 /**
  * The newest audit rows that pass every given filter. The search is a bound LIKE pattern between two

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OperationContext } from '../../bridge/context.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
 import { closeConnection } from '../../db/connection.js';
 import { dashboardByScan } from '../../test-support/dashboard-by-scan.js';
 import { openTestStore } from '../../test-support/test-store.js';

@@ -1,7 +1,6 @@
 import { db } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { operationArgs } from '../../bridge/operation-input.js';
-import { dashboardQuery, type DashboardPeriod, type DashboardQuery } from '../../../common/inputs/reports.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
+import type { DashboardPeriod, DashboardQuery } from '../../../common/inputs/reports.js';
 import type { Customer, DashboardStats, PaymentSplit } from '../../../common/types.js';
 import { businessDate, shiftBusinessDate } from '../../../common/business-date.js';
 
@@ -177,8 +176,6 @@ function allTimeFigures(): PaymentSplit & { discounts: number; lineProfit: numbe
     )
     .get() as PaymentSplit & { discounts: number; lineProfit: number };
 }
-
-export const getDashboardStatsInput = operationArgs(dashboardQuery);
 
 /** What the answer is made of, wherever its figures are read from. */
 export interface DashboardSources {

@@ -1,11 +1,8 @@
 import { db } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { noArgs } from '../../bridge/operation-input.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
 import type { ModificationsReport } from '../../../common/types.js';
 
 const MODIFIED_LINES_LISTED = 100;
-
-export const getModificationsReportInput = noArgs;
 
 /** Discounts per cashier, lines sold at a changed price, and the cancelled invoices. */
 export function getModificationsReport(_ctx: OperationContext): ModificationsReport {

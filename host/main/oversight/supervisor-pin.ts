@@ -1,11 +1,9 @@
 import crypto from 'node:crypto';
-import { supervisorPinRequest, type SupervisorPinRequest } from '../../../common/inputs/users.js';
+import type { SupervisorPinRequest } from '../../../common/inputs/users.js';
 import type { SupervisorPinAnswer } from '../../../common/types.js';
 import { inTransaction } from '../../db/connection.js';
 import { loadDeploymentConfig } from '../../config/deployment-config.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { operationArgs } from '../../bridge/operation-input.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { writeAudit } from './audit-log.js';
 import { AttemptLimiter } from '../users/attempt-limiter.js';
 import { pinMatchesHash } from './pin-hash.js';
@@ -31,8 +29,6 @@ function pinAccepted(entered: string): boolean {
   const fallback = loadDeploymentConfig().default_supervisor_pin;
   return fallback !== '' && sameText(entered, fallback);
 }
-
-export const verifySupervisorPinInput = operationArgs(supervisorPinRequest);
 
 export function verifySupervisorPin(ctx: OperationContext, request: SupervisorPinRequest): SupervisorPinAnswer {
   const actor = actingUser(ctx);

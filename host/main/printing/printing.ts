@@ -2,11 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { isolated, isolatedLeftToRight } from '../../../common/bidi-text.js';
-import { printRequest, type PrintRequest } from '../../../common/inputs/printing.js';
+import type { PrintRequest } from '../../../common/inputs/printing.js';
 import { isBarcodeLabelPrinter } from '../../../common/printer-classification.js';
 import type { PrintResult, PrinterDetection, PrinterInfo } from '../../../common/types.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
 import { loadPrintFonts } from '../../platform/print-fonts.js';
 import {
   platformPrinterSystem,
@@ -110,8 +109,6 @@ export function openRenderContexts(): number {
 
 const displayNameOf = (p: PrinterInfo) => p.displayName || p.name;
 
-export const getPrintersInput = noArgs;
-
 export async function getPrinters(_ctx: OperationContext): Promise<PrinterInfo[]> {
   try {
     return ((await listSystemPrinters()) ?? []).map(classifyPrinter);
@@ -120,8 +117,6 @@ export async function getPrinters(_ctx: OperationContext): Promise<PrinterInfo[]
     return [];
   }
 }
-
-export const detectPrinterInput = noArgs;
 
 export async function detectPrinter(_ctx: OperationContext): Promise<PrinterDetection> {
   try {
@@ -168,8 +163,6 @@ export async function detectPrinter(_ctx: OperationContext): Promise<PrinterDete
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
-
-export const printHtmlInput = operationArgs(printRequest);
 
 /** Whether the kept list can serve the job as asked; if not, a printer may have come or gone since. */
 function servesAsAsked(

@@ -1,9 +1,10 @@
+import { OPERATION_CONTRACTS } from '../../../common/contracts/index.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
 import { openTestStore } from '../../test-support/test-store.js';
 import { addParty, addProduct, count } from '../../test-support/shop-rows.js';
 import type { PurchaseInput } from '../../../common/inputs/purchases.js';
-import { createPurchase, createPurchaseInput, getPurchases } from './purchases.js';
+import { createPurchase, getPurchases } from './purchases.js';
 import { DOCUMENT_MESSAGES, lineLabel } from '../sales/document-checks.js';
 
 afterEach(() => closeConnection());
@@ -236,7 +237,7 @@ describe('createPurchase', () => {
     expect(() => createPurchase(s.ownerCtx, s.purchase({ invoice_no: 'F-1' }))).toThrow(
       'رقم فاتورة الشراء "F-1" مسجل بالفعل.',
     );
-    const negative = createPurchaseInput.safeParse([s.purchase({ paid: -5 })]);
+    const negative = OPERATION_CONTRACTS.createPurchase.args.safeParse([s.purchase({ paid: -5 })]);
     expect(negative.success).toBe(false);
     expect(negative.error?.issues[0].message).toBe('لا يمكن أن يكون المبلغ سالباً.');
     expect(count(s.db, 'purchases')).toBe(1);

@@ -1,9 +1,7 @@
 import { db, inTransaction } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
-import { purchaseInput, type PurchaseInput } from '../../../common/inputs/purchases.js';
-import type { PaymentMethod, Purchase, PurchaseItem } from '../../../common/types.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
+import type { PurchaseInput } from '../../../common/inputs/purchases.js';
+import type { PaymentMethod, Purchase, PurchaseItemRow } from '../../../common/types.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { addStock, LINE_MESSAGES, requirePositiveQty, requireProductAndUnit } from '../sales/stock-lines.js';
 import {
@@ -21,12 +19,6 @@ export const PURCHASE_MESSAGES = {
 } as const;
 
 const PAYMENT_METHODS: readonly PaymentMethod[] = ['cash', 'wallet', 'instapay'];
-
-export interface PurchaseItemRow extends PurchaseItem {
-  product_name: string;
-  unit_name: string | null;
-  category_name?: string | null;
-}
 
 /**
  * The lines of the given purchases in stored order, with the product's and the unit's current names.
@@ -55,8 +47,6 @@ export function purchaseItemsOf(purchaseIds: number[], withCategory: boolean): M
   return byPurchase;
 }
 
-export const getPurchasesInput = noArgs;
-
 export function getPurchases(_ctx: OperationContext) {
   const purchases = db()
     .prepare(
@@ -71,8 +61,6 @@ export function getPurchases(_ctx: OperationContext) {
   );
   return purchases.map((p) => ({ ...p, items: itemsOf.get(p.id) ?? [] }));
 }
-
-export const createPurchaseInput = operationArgs(purchaseInput);
 
 /** Checks everything a purchase names before anything of it is written. */
 function checkPurchase(input: PurchaseInput): { invoiceNo: string; lines: Array<{ factor: number; move: number }> } {

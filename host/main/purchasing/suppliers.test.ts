@@ -1,3 +1,4 @@
+import { OPERATION_CONTRACTS } from '../../../common/contracts/index.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
 import { openTestStore } from '../../test-support/test-store.js';
@@ -9,7 +10,6 @@ import {
   getSupplierStatement,
   getSuppliers,
   recordSupplierPayment,
-  recordSupplierPaymentInput,
   updateSupplier,
 } from './suppliers.js';
 
@@ -105,10 +105,13 @@ describe('recordSupplierPayment', () => {
     expect(() => recordSupplierPayment(ownerCtx, { supplier_id: 999, amount: 100 })).toThrow(
       'المورد المحدد غير موجود.',
     );
-    expect(recordSupplierPaymentInput.safeParse([{ supplier_id: id, amount: -100 }]).success).toBe(false);
-    expect(recordSupplierPaymentInput.safeParse([{ supplier_id: id, amount: 100, method: 'cheque' }]).success).toBe(
+    expect(OPERATION_CONTRACTS.recordSupplierPayment.args.safeParse([{ supplier_id: id, amount: -100 }]).success).toBe(
       false,
     );
+    expect(
+      OPERATION_CONTRACTS.recordSupplierPayment.args.safeParse([{ supplier_id: id, amount: 100, method: 'cheque' }])
+        .success,
+    ).toBe(false);
     expect([count(db, 'payments'), count(db, 'audit_log')]).toEqual([0, 0]);
     expect(db.prepare('SELECT balance FROM suppliers WHERE id = ?').pluck().get(id)).toBe(1000);
   });

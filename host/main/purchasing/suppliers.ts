@@ -1,16 +1,6 @@
 import { db, inTransaction } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
-import {
-  supplierId,
-  supplierInput,
-  supplierPaymentInput,
-  supplierUpdate,
-  type SupplierInput,
-  type SupplierPaymentInput,
-  type SupplierUpdate,
-} from '../../../common/inputs/suppliers.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
+import type { SupplierInput, SupplierPaymentInput, SupplierUpdate } from '../../../common/inputs/suppliers.js';
 import type { PaymentMethod, StatementEntry, Supplier } from '../../../common/types.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { businessDate } from '../../../common/business-date.js';
@@ -45,13 +35,9 @@ function requiredName(name: string | null | undefined): string {
   return trimmed;
 }
 
-export const getSuppliersInput = noArgs;
-
 export function getSuppliers(_ctx: OperationContext): Supplier[] {
   return db().prepare('SELECT * FROM suppliers WHERE active = 1 ORDER BY id DESC').all() as Supplier[];
 }
-
-export const createSupplierInput = operationArgs(supplierInput);
 
 /** Adds a supplier with the opening balance audited. */
 export function createSupplier(ctx: OperationContext, input: SupplierInput) {
@@ -75,8 +61,6 @@ export function createSupplier(ctx: OperationContext, input: SupplierInput) {
   return { ...input, id, balance, active: 1 };
 }
 
-export const updateSupplierInput = operationArgs(supplierUpdate);
-
 export function updateSupplier(_ctx: OperationContext, record: SupplierUpdate) {
   const name = requiredName(record.name);
   requireSupplier(record.id);
@@ -85,8 +69,6 @@ export function updateSupplier(_ctx: OperationContext, record: SupplierUpdate) {
     .run(name, record.phone || '', record.notes || '', record.id);
   return { ...record };
 }
-
-export const recordSupplierPaymentInput = operationArgs(supplierPaymentInput);
 
 export function recordSupplierPayment(ctx: OperationContext, input: SupplierPaymentInput) {
   if (input.amount <= 0) throw new Error(SUPPLIER_MESSAGES.amountNotPositive);
@@ -119,8 +101,6 @@ export function recordSupplierPayment(ctx: OperationContext, input: SupplierPaym
     return { payment_id: Number(payment.lastInsertRowid), supplier: requireSupplier(input.supplier_id) };
   });
 }
-
-export const getSupplierStatementInput = operationArgs(supplierId);
 
 interface StatementPurchase {
   id: number;

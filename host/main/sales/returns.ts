@@ -1,8 +1,6 @@
 import { db, inTransaction } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
-import { returnInput, type ReturnInput } from '../../../common/inputs/returns.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
+import type { ReturnInput } from '../../../common/inputs/returns.js';
 import type { ReturnInvoice, ReturnItem } from '../../../common/types.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { businessDate } from '../../../common/business-date.js';
@@ -20,8 +18,6 @@ function nextReturnNo(): string {
   const count = db().prepare('SELECT COUNT(*) FROM returns').pluck().get() as number;
   return `RET-${String(count + 1).padStart(4, '0')}`;
 }
-
-export const getReturnsInput = noArgs;
 
 export function getReturns(_ctx: OperationContext): Array<ReturnInvoice & { items: ReturnItem[] }> {
   const returns = db()
@@ -42,8 +38,6 @@ export function getReturns(_ctx: OperationContext): Array<ReturnInvoice & { item
   }
   return returns.map((r) => ({ ...r, items: byReturn.get(r.id) ?? [] }));
 }
-
-export const createReturnInput = operationArgs(returnInput);
 
 const PARTY_STATEMENTS = {
   customer: {

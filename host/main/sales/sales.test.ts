@@ -1,3 +1,4 @@
+import { OPERATION_CONTRACTS } from '../../../common/contracts/index.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { describeInputError } from '../../../common/inputs/fields.js';
 import type { SaleInput } from '../../../common/inputs/sales.js';
@@ -7,7 +8,7 @@ import { startTestBridge } from '../../test-support/test-bridge.js';
 import { createProduct } from '../catalogue/catalogue.js';
 import { createCustomer } from '../accounts/customers.js';
 import { getPayments } from '../accounts/payments.js';
-import { createSale, createSaleInput, getSales, SALE_MESSAGES } from './sales.js';
+import { createSale, getSales, SALE_MESSAGES } from './sales.js';
 import { INVOICE_COUNTER_MESSAGES, nextInvoiceCounter } from './invoice-counter.js';
 import { businessDate } from '../../../common/business-date.js';
 import { DOCUMENT_MESSAGES, lineLabel } from './document-checks.js';
@@ -264,7 +265,7 @@ describe('createSale', () => {
   ])('refuses %s at the input check', (_label, spoil, message) => {
     const input = sale();
     spoil(input);
-    const checked = createSaleInput.safeParse([input]);
+    const checked = OPERATION_CONTRACTS.createSale.args.safeParse([input]);
     expect(checked.success).toBe(false);
     expect(describeInputError(checked.error!)).toBe(message);
   });

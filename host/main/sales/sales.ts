@@ -1,16 +1,8 @@
-import {
-  datePeriod,
-  periodBounds,
-  saleInput,
-  type DatePeriod,
-  type SaleInput,
-  type SaleItemInput,
-} from '../../../common/inputs/sales.js';
+import type { RecordedSale } from '../../../common/contracts/sales.js';
+import { periodBounds, type DatePeriod, type SaleInput, type SaleItemInput } from '../../../common/inputs/sales.js';
 import type { ListedSale, PaymentMethod, PaymentSplit, Sale } from '../../../common/types.js';
 import { inTransaction } from '../../db/connection.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { operationArgs } from '../../bridge/operation-input.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { linesBySale, NEWEST_SALES_LIMIT, saleLineQueries, storedSplit } from './sale-lines.js';
@@ -77,8 +69,6 @@ const statements = preparedPerConnection((connection) => ({
 }));
 
 type StoredSale = Omit<Sale, 'payment_methods' | 'items'> & { payment_methods: string | null };
-
-export const getSalesInput = operationArgs(datePeriod.nullish());
 
 /** The newest 500 sales, or with a period every sale of it; newest first, each with its lines. */
 export function getSales(ctx: OperationContext, period?: DatePeriod | null): ListedSale[] {
@@ -148,10 +138,6 @@ function splitOf(input: SaleInput, paid: number): PaymentSplit {
   if (!sent) return { cash: paid, wallet: 0, instapay: 0 };
   return { cash: sent.cash || 0, wallet: sent.wallet || 0, instapay: sent.instapay || 0 };
 }
-
-export const createSaleInput = operationArgs(saleInput);
-
-export type RecordedSale = SaleInput & { id: number; user_id: number; user_name: string };
 
 /**
  * Records a sale as one event: the sale and its lines, the stock moves, one payment row per

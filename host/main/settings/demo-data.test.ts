@@ -5,7 +5,7 @@ import { demoDatasetSchema, type DemoDataset } from '../../../common/inputs/demo
 import { closeConnection, db } from '../../db/connection.js';
 import { startTestBridge } from '../../test-support/test-bridge.js';
 import { openTestStore } from '../../test-support/test-store.js';
-import type { OperationContext } from '../../bridge/context.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
 import { listBackups } from '../backup/backup.js';
 import { clearAllData, seedDemoData } from './demo-data.js';
 import { restoreBackup } from '../backup/restore.js';

@@ -1,15 +1,12 @@
-import {
-  demoDatasetSchema,
-  type DemoDataset,
-  type DemoParty,
-  type DemoProduct,
-  type DemoPurchase,
-  type DemoSale,
-  type SeedDemoDataResult,
+import type {
+  DemoDataset,
+  DemoParty,
+  DemoProduct,
+  DemoPurchase,
+  DemoSale,
+  SeedDemoDataResult,
 } from '../../../common/inputs/demo-data.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
+import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { db, inTransaction } from '../../db/connection.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { writeLocalBackup } from '../backup/backup.js';
@@ -287,8 +284,6 @@ function moveInvoiceCounterPast(sales: DemoSale[]): void {
   if (!(Number.isSafeInteger(current) && current > highest)) writeSetting('next_invoice_no', String(highest + 1));
 }
 
-export const seedDemoDataInput = operationArgs(demoDatasetSchema);
-
 /**
  * The shop's records as they stand, in a normal backup, before an operation wipes them; the
  * wipe follows in the same synchronous stretch, so no sale lands between the two.
@@ -329,8 +324,6 @@ export function seedDemoData(ctx: OperationContext, dataset: DemoDataset): SeedD
   }
   return { success: true, count };
 }
-
-export const clearAllDataInput = noArgs;
 
 export function clearAllData(ctx: OperationContext): { success: true } {
   backupBeforeWipe(ctx);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
-import { hostContext } from '../../bridge/context.js';
+import { hostContext } from '../../bridge/operation-kit.js';
 import { openTestStore } from '../../test-support/test-store.js';
 import { INVOICE_COUNTER_MESSAGES } from '../sales/invoice-counter.js';
 import { pinMatchesHash } from '../oversight/pin-hash.js';

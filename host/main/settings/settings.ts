@@ -1,9 +1,7 @@
-import { z } from 'zod';
-import { text } from '../../../common/inputs/fields.js';
+import type { SettingsRecord } from '../../../common/contracts/settings.js';
 import type { StoreSettings } from '../../../common/types.js';
 import { db, inTransaction } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
 import { highestInvoiceNumber, INVOICE_COUNTER_MESSAGES } from '../sales/invoice-counter.js';
 import { hashPin } from '../oversight/pin-hash.js';
 
@@ -43,8 +41,6 @@ export function writeSupervisorPin(pin: string): void {
   writeSetting(SUPERVISOR_PIN_KEY, hashPin(pin));
 }
 
-export const getSettingsInput = noArgs;
-
 /** Every setting but the supervisor PIN, which no answer carries; whether one is stored instead. */
 export function getSettings(ctx: OperationContext): StoreSettings {
   const all = readAllSettings();
@@ -58,16 +54,6 @@ export function getSettings(ctx: OperationContext): StoreSettings {
   all[PIN_SET_KEY] = pinSet ? 'true' : 'false';
   return all;
 }
-
-const settingValue = z.union([text(100_000), z.number().refine(Number.isFinite), z.boolean(), z.null()], {
-  error: 'قيمة الإعداد يجب أن تكون نصاً أو رقماً أو قيمة منطقية.',
-});
-
-export const updateSettingsInput = operationArgs(
-  z.record(text(200), settingValue, { error: 'يجب إرسال الإعدادات كسجل من المفاتيح والقيم.' }),
-);
-
-type SettingsRecord = Record<string, string | number | boolean | null>;
 
 /** The text a settings value is stored as: SQLite would store a bound 25 as "25.0" and refuse booleans. */
 export function settingText(value: string | number | boolean | null): string {

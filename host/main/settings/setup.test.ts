@@ -1,3 +1,4 @@
+import { OPERATION_CONTRACTS } from '../../../common/contracts/index.js';
 import bcrypt from 'bcryptjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
@@ -5,7 +6,7 @@ import { openTestStore, TEST_OWNER_PASSWORD } from '../../test-support/test-stor
 import { startTestBridge, type TestBridge } from '../../test-support/test-bridge.js';
 import { addProduct } from '../../test-support/shop-rows.js';
 import { pinMatchesHash } from '../oversight/pin-hash.js';
-import { completeInitialSetup, completeInitialSetupInput } from './setup.js';
+import { completeInitialSetup } from './setup.js';
 import { readAllSettings } from './settings.js';
 
 let bridge: TestBridge | null = null;
@@ -135,10 +136,10 @@ describe('completeInitialSetup', () => {
 
   it('refuses a supervisor PIN that is not four to six digits', () => {
     for (const manager_pin of ['12a4', '123', '1234567']) {
-      const parsed = completeInitialSetupInput.safeParse([{ manager_pin }]);
+      const parsed = OPERATION_CONTRACTS.completeInitialSetup.args.safeParse([{ manager_pin }]);
       expect(parsed.error?.issues[0].message, manager_pin).toBe('رمز المشرف يجب أن يتكون من 4 إلى 6 أرقام فقط.');
     }
-    expect(completeInitialSetupInput.safeParse([{ manager_pin: '123456' }]).success).toBe(true);
+    expect(OPERATION_CONTRACTS.completeInitialSetup.args.safeParse([{ manager_pin: '123456' }]).success).toBe(true);
   });
 });
 

@@ -1,10 +1,7 @@
 import bcrypt from 'bcryptjs';
 import { db, inTransaction } from '../../db/connection.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import { operationArgs } from '../../bridge/operation-input.js';
-import { endSessionsOfUser } from '../../bridge/sessions.js';
-import { initialSetupInput, type InitialSetupInput } from '../../../common/inputs/setup.js';
+import { actingUser, endSessionsOfUser, type OperationContext } from '../../bridge/operation-kit.js';
+import type { InitialSetupInput } from '../../../common/inputs/setup.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { writeSetting, writeSupervisorPin } from './settings.js';
 import { USER_MESSAGES } from '../users/users.js';
@@ -87,8 +84,6 @@ function writeStoreSettings(input: InitialSetupInput): void {
   writeSetting('gdrive_sync_enabled', flagText(input.gdrive_sync_enabled, 'false'));
   if (input.gdrive_folder_path) writeSetting('gdrive_folder_path', input.gdrive_folder_path);
 }
-
-export const completeInitialSetupInput = operationArgs(initialSetupInput);
 
 /**
  * Finishes the first-run wizard in one transaction: the first owner's account (when a user name and a

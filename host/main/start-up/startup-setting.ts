@@ -1,7 +1,5 @@
-import { z } from 'zod';
 import type { StartupSetting } from '../../../common/types.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
 import { platformLoginItem, type LoginItem } from '../../platform/login-item/index.js';
 import { managesLoginItem, PROGRAM_ROOT } from './run-mode.js';
 import { readSetting, writeSetting } from '../settings/settings.js';
@@ -17,8 +15,6 @@ export function storedOpenAtLogin(): boolean {
   return readSetting(LAUNCH_SETTING) !== 'false';
 }
 
-export const getStartupSettingInput = noArgs;
-
 export async function getStartupSetting(_ctx: OperationContext): Promise<StartupSetting> {
   try {
     return { openAtLogin: managesLoginItem() ? await osLoginItem().isEnabled() : storedOpenAtLogin() };
@@ -26,10 +22,6 @@ export async function getStartupSetting(_ctx: OperationContext): Promise<Startup
     return { openAtLogin: true };
   }
 }
-
-export const setStartupSettingInput = operationArgs(
-  z.boolean({ error: 'قيمة بدء التشغيل التلقائي يجب أن تكون نعم أو لا.' }),
-);
 
 export async function setStartupSetting(
   _ctx: OperationContext,

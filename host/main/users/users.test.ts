@@ -1,8 +1,8 @@
 import bcrypt from 'bcryptjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
-import { hostContext, type OperationContext, type SessionUser } from '../../bridge/context.js';
-import * as sessions from '../../bridge/sessions.js';
+import { hostContext, type OperationContext, type SessionUser } from '../../bridge/operation-kit.js';
+import * as sessions from '../../test-support/test-sessions.js';
 import { startTestBridge } from '../../test-support/test-bridge.js';
 import {
   openTestStore,

@@ -2,21 +2,11 @@ import crypto from 'node:crypto';
 import bcrypt from 'bcryptjs';
 import Database from 'better-sqlite3';
 import { z } from 'zod';
-import {
-  loginCredentials,
-  userInput,
-  userUpdate,
-  type LoginCredentials,
-  type UserInput,
-  type UserUpdate,
-} from '../../../common/inputs/users.js';
+import type { LoginCredentials, UserInput, UserUpdate } from '../../../common/inputs/users.js';
 import { rowId } from '../../../common/inputs/fields.js';
 import type { DeleteUserResult, Role, User } from '../../../common/types.js';
 import { db } from '../../db/connection.js';
-import { actingUser } from '../../bridge/acting-user.js';
-import type { OperationContext } from '../../bridge/context.js';
-import { noArgs, operationArgs } from '../../bridge/operation-input.js';
-import { endSessionsOfUser } from '../../bridge/sessions.js';
+import { actingUser, endSessionsOfUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { AttemptLimiter } from './attempt-limiter.js';
 
@@ -85,8 +75,6 @@ function auditUserWrite(ctx: OperationContext, action: string, id: number, newVa
   }
 }
 
-export const loginInput = operationArgs(loginCredentials);
-
 export function login(ctx: OperationContext, credentials: LoginCredentials): User {
   const typedName = credentials.username ?? '';
   const password = credentials.password ?? '';
@@ -113,20 +101,14 @@ export function login(ctx: OperationContext, credentials: LoginCredentials): Use
   return user;
 }
 
-export const logoutInput = noArgs;
-
 export function logout(ctx: OperationContext): { success: true } {
   ctx.endSession();
   return { success: true };
 }
 
-export const getUsersInput = noArgs;
-
 export function getUsers(): User[] {
   return db().prepare(`SELECT ${USER_COLUMNS} FROM users ORDER BY role DESC, id ASC`).all() as User[];
 }
-
-export const createUserInput = operationArgs(userInput);
 
 export function createUser(ctx: OperationContext, input: UserInput): Omit<User, 'updated_at'> {
   if (isBlank(input.name)) throw new Error(USER_MESSAGES.nameMissing);
@@ -151,8 +133,6 @@ export function createUser(ctx: OperationContext, input: UserInput): Omit<User, 
   auditUserWrite(ctx, 'CREATE_USER', id, { name, username, ...(input.role ? { role: input.role } : {}) });
   return created;
 }
-
-export const updateUserInput = operationArgs(userUpdate);
 
 export function updateUser(ctx: OperationContext, changes: UserUpdate): User {
   const current = findUser(changes.id);
@@ -205,8 +185,6 @@ export function updateUser(ctx: OperationContext, changes: UserUpdate): User {
   auditUserWrite(ctx, 'UPDATE_USER', current.id, { name, username, role, active });
   return updated;
 }
-
-export const deleteUserInput = operationArgs(rowId);
 
 function isForeignKeyRefusal(error: unknown): boolean {
   return error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_FOREIGNKEY';

@@ -1,3 +1,4 @@
+import type { PaymentRecordResult } from '../../../../common/types';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Customer } from '../../../../common/types';
@@ -143,7 +144,7 @@ describe('customer collection', () => {
     expect(screen.getByText('الرصيد المتبقي على العميل بعد التحصيل:').textContent).toContain('0.00 ج.م');
     fireEvent.change(document.querySelector('[name="notes"]')!, { target: { value: 'دفعة' } });
     fireEvent.change(document.querySelector('[name="reference"]')!, { target: { value: '15' } });
-    let answer!: (value: Record<string, unknown>) => void;
+    let answer!: (value: PaymentRecordResult) => void;
     const record = vi.spyOn(dataService, 'recordCustomerPayment').mockReturnValue(
       new Promise((resolve) => {
         answer = resolve;
@@ -161,7 +162,7 @@ describe('customer collection', () => {
       method: 'cash',
       notes: 'دفعة (مرجع: 15)',
     });
-    answer({ payment_id: 91, customer: customer(4, 'أمل', 0) });
+    answer({ payment_id: 91, customer: customer(4, 'أمل', 0) } as Partial<PaymentRecordResult> as PaymentRecordResult);
     await screen.findByText('تم تحصيل 250.50 ج.م من العميل "أمل" بنجاح!');
     expect(screen.queryByTestId('customer-collection')).toBeNull();
     expect(printed.paymentReceipts).toEqual([

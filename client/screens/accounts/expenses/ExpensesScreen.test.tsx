@@ -5,7 +5,7 @@ import { dataService } from '../../../core/data-service';
 import { AppProviders } from '../../../shell/app-root/AppProviders';
 import { ExpensesScreen } from './ExpensesScreen';
 
-const stored = (id: number): Expense & Record<string, unknown> => ({
+const stored = (id: number): Expense & Record<string, unknown> & { user_id: number; user_name: string } => ({
   id,
   title: 'إيجار مارس',
   category: 'إيجار المحل',

@@ -1,3 +1,4 @@
+import type { DrawerReconciliation, TreasuryTransfer } from '../../../../common/types';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataService } from '../../../core/data-service';
@@ -59,7 +60,7 @@ describe('treasury transfer', () => {
     const load = showScreen();
     await shown();
     fireEvent.click(screen.getByRole('button', { name: 'تحويل بين الخزائن' }));
-    let answer!: (value: Record<string, unknown>) => void;
+    let answer!: (value: TreasuryTransfer) => void;
     const create = vi.spyOn(dataService, 'createTreasuryTransfer').mockReturnValue(
       new Promise((resolve) => {
         answer = resolve;
@@ -84,7 +85,7 @@ describe('treasury transfer', () => {
       user_id: 3,
       user_name: 'هدى',
     });
-    answer({ transfer_no: 'TR-101' });
+    answer({ transfer_no: 'TR-101' } as TreasuryTransfer);
     expect(await screen.findByText('تم تنفيذ التحويل [TR-101] بمبلغ 1,500.00 ج.م بنجاح ✓')).toBeTruthy();
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
@@ -121,7 +122,9 @@ describe('owner withdrawal and drawer count', () => {
     fireEvent.click(screen.getByRole('button', { name: 'مطابقة وجرد الدرج' }));
     expect(field('counted').value).toBe('1500');
     expect(document.querySelector('[data-difference-line="emerald"]')).toBeTruthy();
-    const create = vi.spyOn(dataService, 'createDrawerReconciliation').mockResolvedValue({ difference: 0 });
+    const create = vi
+      .spyOn(dataService, 'createDrawerReconciliation')
+      .mockResolvedValue({ difference: 0 } as DrawerReconciliation);
     submitForm();
     expect(await screen.findByText('تم اعتماد جرد الدرج: النقدية متطابقة تماماً ✓')).toBeTruthy();
     expect(create).toHaveBeenCalledWith({
@@ -148,7 +151,7 @@ describe('treasury range', () => {
   it('keeps the figures of the newest period when an older load answers last', async () => {
     const load = showScreen();
     await shown();
-    let answerOld!: (value: Record<string, unknown>[]) => void;
+    let answerOld!: (value: TreasuryAccount[]) => void;
     load
       .mockReturnValueOnce(
         new Promise((resolve) => {

@@ -59,9 +59,9 @@ export function useTreasuryData(): TreasuryData {
         ]);
         if (isLatest()) {
           setLists({
-            accounts: accounts as unknown as TreasuryAccount[],
-            transfers: transfers as unknown as TreasuryTransfer[],
-            reconciliations: reconciliations as unknown as DrawerReconciliation[],
+            accounts: accounts,
+            transfers: transfers,
+            reconciliations: reconciliations,
           });
           setLoadError(null);
         }

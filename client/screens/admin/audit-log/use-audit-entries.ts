@@ -42,7 +42,7 @@ export function useAuditEntries(): AuditEntries {
       const known = readKnowledge(queries.some((planned) => planned.needsDiscountedSales));
       Promise.all(
         queries.map(async ({ query, keep }) => {
-          const answer = (await dataService.getAuditLogs(query)) as unknown as ShownAuditEntry[];
+          const answer = await dataService.getAuditLogs(query);
           if (!keep) return answer;
           const knowledge = await known;
           return answer.filter((entry) => keep(entry, knowledge));

@@ -25,7 +25,7 @@ export function useDashboardStats(): DashboardData {
     dataService
       .getDashboardStats({ period })
       .then((answer) => {
-        if (isCurrent()) setStats(answer as unknown as DashboardStats);
+        if (isCurrent()) setStats(answer);
       })
       .catch((error: unknown) => console.warn('dashboard stats failed to load:', error))
       .finally(() => {

@@ -26,7 +26,7 @@ export function useReportsData(): ReportsData {
     void Promise.allSettled([dataService.getModificationsReport(), dataService.getSales()]).then(
       ([reportRead, salesRead]) => {
         if (!isCurrent()) return;
-        if (reportRead.status === 'fulfilled') setReport(reportRead.value as unknown as ModificationsReport);
+        if (reportRead.status === 'fulfilled') setReport(reportRead.value);
         else console.warn('modifications report failed to load:', reportRead.reason);
         if (salesRead.status === 'fulfilled') setSales(salesRead.value);
         else console.warn('sales log failed to load:', salesRead.reason);

@@ -1,3 +1,4 @@
+import type { PrinterInfo } from '../../../../common/types';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataService } from '../../../core/data-service';
@@ -183,7 +184,7 @@ describe('settings actions', () => {
     vi.spyOn(dataService, 'detectPrinter').mockResolvedValue({
       detected: false,
       receiptPrinter: null,
-      barcodePrinter: { name: 'XP-365B' },
+      barcodePrinter: { name: 'XP-365B' } as PrinterInfo,
       allPrinters: [],
       isVirtualOnly: false,
       isBarcodeOnly: true,
@@ -218,7 +219,7 @@ describe('settings actions', () => {
   });
 
   it('the full reset asks a destructive question; no clears nothing, yes clears and reloads after 900 ms', async () => {
-    const clear = vi.spyOn(dataService, 'clearAllData').mockResolvedValue(undefined);
+    const clear = vi.spyOn(dataService, 'clearAllData').mockResolvedValue();
     const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => undefined);
     renderScreen();
     await screen.findByText('إعدادات النظام الأساسية والطباعة');

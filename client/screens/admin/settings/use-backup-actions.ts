@@ -22,7 +22,7 @@ export function useBackupActions(screen: SettingsScreenState) {
     try {
       const answer = await dataService.createBackup();
       setForm((current) => ({ ...current, last_backup_date: localeNow(), last_backup_status: 'ناجحة ومحفوظة ✓' }));
-      setBackups((await dataService.listBackups()) as unknown as BackupFileInfo[]);
+      setBackups(await dataService.listBackups());
       banner.show(`تم إنشاء وحفظ النسخة الاحتياطية المشفرة بنجاح (${String(answer?.filename ?? '')})!`, 'success');
     } catch (failure) {
       banner.show(failureBanner('فشل إنشاء النسخة الاحتياطية', failure), 'error');
@@ -104,8 +104,7 @@ export function useBackupActions(screen: SettingsScreenState) {
         showToast('تم رفع النسخة الاحتياطية إلى Google Drive بنجاح!', 'success');
         banner.show(`تمت المزامنة السحابية بنجاح (${String(answer.filename ?? '')})`, 'success');
       } else {
-        const message =
-          typeof answer?.message === 'string' && answer.message ? answer.message : 'فشلت المزامنة مع Google Drive';
+        const message = 'فشلت المزامنة مع Google Drive';
         showToast(message, 'error');
         banner.show(message, 'error');
       }

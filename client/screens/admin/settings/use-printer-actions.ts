@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { PrinterDetection, PrinterInfo } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { usePrint } from '../../../documents/print-provider';
 import { useToast } from '../../../shell/toast';
@@ -24,7 +23,7 @@ export function usePrinterActions(screen: SettingsScreenState) {
   async function detect() {
     setDetecting(true);
     try {
-      const answer = (await dataService.detectPrinter()) as unknown as PrinterDetection;
+      const answer = await dataService.detectPrinter();
       if (Array.isArray(answer.allPrinters)) setPrinters(answer.allPrinters);
       const receipt = answer.receiptPrinter;
       if (answer.detected && receipt) {
@@ -77,7 +76,7 @@ export function usePrinterActions(screen: SettingsScreenState) {
   async function refreshPrinters() {
     try {
       const list = await dataService.getPrinters();
-      if (Array.isArray(list)) setPrinters(list as unknown as PrinterInfo[]);
+      if (Array.isArray(list)) setPrinters(list);
     } catch (failure) {
       console.warn('Printer list refresh failed:', failure);
     }

@@ -46,7 +46,7 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
         setForm(loaded);
         setSnapshot(loaded);
         dataService.getPrinters().then(
-          (list) => isLatest() && Array.isArray(list) && setPrinters(list as unknown as PrinterInfo[]),
+          (list) => isLatest() && Array.isArray(list) && setPrinters(list),
           () => undefined,
         );
         dataService.getStartupSetting().then(
@@ -54,7 +54,7 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
           () => undefined,
         );
         const list = await dataService.listBackups();
-        if (isLatest()) setBackups(list as unknown as BackupFileInfo[]);
+        if (isLatest()) setBackups(list);
       } catch (failure) {
         console.error('Settings load failed:', failure);
         if (isLatest()) showScreenNotice(SETTINGS_MESSAGES.loadFailed, 'error');

@@ -1,10 +1,11 @@
+import type { BackupResult } from '../../../../common/inputs/backup';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataService } from '../../../core/data-service';
 import { AppProviders } from '../../../shell/app-root/AppProviders';
 import { SetupWizard } from './SetupWizard';
 
-const owner = { id: 1, name: 'المالك', username: 'hoda', role: 'owner', active: 1 };
+const owner = { id: 1, name: 'المالك', username: 'hoda', role: 'owner' as const, active: 1 };
 const FINISH = 'حفظ الإعدادات وبدء استخدام البرنامج الآن';
 
 const field = (name: string) => document.querySelector(`[name="${name}"]`) as HTMLInputElement;
@@ -150,7 +151,7 @@ describe('setup wizard finish', () => {
     const complete = vi
       .spyOn(dataService, 'completeInitialSetup')
       .mockResolvedValueOnce({ success: true, user: owner });
-    vi.spyOn(dataService, 'createBackup').mockResolvedValueOnce({ success: true });
+    vi.spyOn(dataService, 'createBackup').mockResolvedValueOnce({ success: true } as BackupResult);
     wizard(vi.fn(), true, { setup_completed: 'true', store_name: 'دهانات النور' });
     next();
     fill('admin_password', 'hoda-pass');
@@ -242,7 +243,7 @@ describe('a later run opened from the settings', () => {
     const complete = vi
       .spyOn(dataService, 'completeInitialSetup')
       .mockResolvedValueOnce({ success: true, user: owner });
-    vi.spyOn(dataService, 'createBackup').mockResolvedValueOnce({ success: true });
+    vi.spyOn(dataService, 'createBackup').mockResolvedValueOnce({ success: true } as BackupResult);
     wizard(vi.fn(), true, stored, vi.fn());
     next();
     fill('admin_name', 'Boss الجديد');

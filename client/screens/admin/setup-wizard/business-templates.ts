@@ -1,3 +1,4 @@
+import type { STORE_TYPES } from '../../../../common/inputs/setup';
 import { TEMPLATE_CATEGORIES } from '../../../../common/template-categories';
 export interface TemplateCategory {
   name: string;
@@ -6,7 +7,7 @@ export interface TemplateCategory {
 
 /** A kind of shop the first-run setup offers, with the categories it proposes. */
 export interface BusinessTemplate {
-  id: string;
+  id: (typeof STORE_TYPES)[number];
   name: string;
   badge: string;
   description: string;

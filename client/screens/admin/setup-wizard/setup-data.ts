@@ -1,13 +1,13 @@
 import type { SettingsRecord } from '../../../core/data-service-types';
 import { isWholePin, SUPERVISOR_PIN_RULE } from '../../../widgets/supervisor-pin';
-import { templateOrDefault, type TemplateCategory } from './business-templates';
+import { templateOrDefault, type BusinessTemplate, type TemplateCategory } from './business-templates';
 
 export type SetupCategory = TemplateCategory;
 
 /** What the first-run setup sends to `completeInitialSetup`. */
 export interface InitialSetupData {
   store_name: string;
-  store_type: string;
+  store_type: BusinessTemplate['id'];
   address: string;
   phone: string;
   admin_name: string;
@@ -171,7 +171,7 @@ export function buildSetupData(form: SetupForm): SetupCheck {
     ok: true,
     data: {
       store_name: form.storeName.trim(),
-      store_type: form.storeType,
+      store_type: templateOrDefault(form.storeType).id,
       address: form.address.trim(),
       phone: form.phone.trim(),
       admin_name: keepAccount ? '' : form.ownerName.trim(),

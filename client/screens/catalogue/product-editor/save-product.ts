@@ -35,6 +35,7 @@ export async function saveProduct(
   }
   await dataService.updateProduct(productToEdit.id, {
     ...input,
+    min_stock: input.min_stock ?? 0,
     ...(await figuresToStore(productToEdit, input, options)),
   });
 }

@@ -10,7 +10,7 @@ const START_SETTINGS = {
   ...sampleStoreSettings,
   paper_size: 'A4',
   printer_name: 'Default',
-} as unknown as StoreSettings;
+};
 
 /** The catalogue as the screen shows it, read afresh on every load; a failed read keeps what was held. */
 export function useProductsData(onLoadFailed: (message: string) => void) {

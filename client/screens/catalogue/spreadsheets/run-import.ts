@@ -289,7 +289,7 @@ async function importProducts(options: ProductImport): Promise<ImportOutcome> {
           stock_qty: kept.stock_qty,
           units: mergedUnits(matched, kept.base_unit, kept.sell_price_pounds),
           // The store books a changed stock as an adjustment that names the import.
-          stock_change_source: 'import',
+          stock_change_source: 'import' as const,
         } satisfies ProductInput);
         return 'updated';
       }

@@ -1,9 +1,16 @@
 import type { StockAdjustmentInput } from '../../../../common/inputs/stocktaking';
-import type { Category, Product } from '../../../../common/types';
+import type { StoredProductUnit } from '../../../../common/contracts/catalogue';
+import type { Category, Product, ProductUnit } from '../../../../common/types';
 import { codeMatchesSearch } from '../../../widgets/barcodes/scanned-code';
 
-/** A product as the count list answers it: `current_qty` is the book stock in base units. */
-export type CountedProduct = Product & { current_qty?: number };
+/**
+ * A product as the count list answers it: `current_qty` is the book stock in base units; the host gives its
+ * units as stored rows, the no-host store as records.
+ */
+export type CountedProduct = Omit<Product, 'units'> & {
+  current_qty?: number;
+  units: Array<ProductUnit | StoredProductUnit>;
+};
 
 export interface CountEntry {
   /** The counted quantity as typed; empty means not counted. */

@@ -38,8 +38,8 @@ export function useStocktaking() {
         dataService.getCategories(),
       ]);
       if (!isLatest()) return;
-      setLists({ products: products as CountedProduct[], history, categories });
-      setEntries(freshEntries(products as CountedProduct[]));
+      setLists({ products, history, categories });
+      setEntries(freshEntries(products));
     } catch (error) {
       console.error('Failed to load stocktaking lists', error);
     } finally {

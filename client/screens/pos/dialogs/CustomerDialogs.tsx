@@ -119,13 +119,20 @@ export function QuickCustomerDialog({ fields, onChange, onSaved, onClose, notice
     if (!phone) return notice('يرجى إدخال رقم هاتف العميل', 'warning');
     setSaving(true);
     try {
-      const created = (await dataService.createCustomer({
+      const created = await dataService.createCustomer({
         name,
         phone,
         notes: fields.notes.trim(),
         balance: 0,
-      })) as unknown as Partial<Customer> & { id: number };
-      const customer: Customer = { name, phone, balance: 0, notes: fields.notes.trim(), active: 1, ...created };
+      });
+      const customer: Customer = {
+        ...created,
+        name,
+        phone,
+        balance: created.balance,
+        notes: fields.notes.trim(),
+        active: created.active,
+      };
       onSaved(customer);
       notice(`تمت إضافة واختيار العميل "${customer.name}" بنجاح`, 'success');
     } catch (error) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { PrinterDetection, PrinterInfo, PrintResult, StoreSettings } from '../../../../common/types';
+import type { PrinterInfo, PrintResult, StoreSettings } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { ReceiptPrintJob } from '../../../documents/print-jobs';
 import { useToast } from '../../../shell/toast';
@@ -60,7 +60,7 @@ export function InvoiceIssuedDialog({
     dataService
       .getPrinters()
       .then((list) => {
-        if (Array.isArray(list)) setPrinters(list as unknown as PrinterInfo[]);
+        if (Array.isArray(list)) setPrinters(list);
       })
       .catch(() => undefined);
   }, [shown, storeSettings.printer_name]);
@@ -125,7 +125,7 @@ export function InvoiceIssuedDialog({
   const detect = async () => {
     setDetecting(true);
     try {
-      const answer = (await dataService.detectPrinter()) as unknown as PrinterDetection;
+      const answer = await dataService.detectPrinter();
       if (Array.isArray(answer.allPrinters)) setPrinters(answer.allPrinters);
       if (answer.detected && answer.receiptPrinter) {
         const name = answer.receiptPrinter.displayName || answer.receiptPrinter.name;

@@ -2,18 +2,10 @@ import type { Product } from '../../../../common/types';
 import { readDecimal } from '../cart/cart-operations';
 import { lineTotal, lineUnitCost, newLineId, withStockFlags, type CartLine } from '../cart/cart-line';
 import type { DiscountType } from '../cart/cart-totals';
-import { saleItemOf, type SaleItemRequest } from '../checkout/sale-request';
+import type { HeldInvoice } from '../../../core/held-invoice';
+import { saleItemOf } from '../checkout/sale-request';
 
-/** A parked cart, kept in web storage until it is restored or deleted. */
-export interface HeldInvoice {
-  id: string;
-  created_at: string;
-  customer_name: string;
-  items: SaleItemRequest[];
-  discount_type: DiscountType;
-  discount_value: number;
-  notes: string;
-}
+export type { HeldInvoice } from '../../../core/held-invoice';
 
 export function buildHeldInvoice(
   lines: CartLine[],

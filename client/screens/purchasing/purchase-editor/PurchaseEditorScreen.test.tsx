@@ -1,3 +1,4 @@
+import type { OperationAnswer } from '../../../../common/contracts';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../../../common/types';
@@ -57,7 +58,7 @@ async function readyScreen() {
 
 describe('saving a purchase invoice', () => {
   it('F10 pressed twice while saving sends one invoice; the saved invoice stays read-only and is not saved again until a new one', async () => {
-    let answer!: (value: Record<string, unknown>) => void;
+    let answer!: (value: OperationAnswer<'createPurchase'>) => void;
     const create = vi
       .spyOn(dataService, 'createPurchase')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -86,7 +87,7 @@ describe('saving a purchase invoice', () => {
       ],
     });
 
-    await act(async () => answer({ id: 1 }));
+    await act(async () => answer({ id: 1 } as OperationAnswer<'createPurchase'>));
     expect(screen.getByTestId('screen-notice').textContent).toContain(
       `تم حفظ واعتماد فاتورة الوارد #${reference} بنجاح`,
     );
@@ -109,7 +110,7 @@ describe('saving a purchase invoice', () => {
     const create = vi
       .spyOn(dataService, 'createPurchase')
       .mockRejectedValueOnce(new Error('رقم فاتورة الشراء "PO-1" مسجل بالفعل.'))
-      .mockResolvedValue({});
+      .mockResolvedValue({} as OperationAnswer<'createPurchase'>);
     await readyScreen();
     const reference = (screen.getByTestId('purchase-reference') as HTMLInputElement).value;
     fireEvent.change(screen.getByLabelText('الكمية'), { target: { value: '6' } });
@@ -133,7 +134,7 @@ describe('saving a purchase invoice', () => {
   });
 
   it('a fraction on a whole-number product is refused before anything is sent, and F10 under a dialog saves nothing', async () => {
-    const create = vi.spyOn(dataService, 'createPurchase').mockResolvedValue({});
+    const create = vi.spyOn(dataService, 'createPurchase').mockResolvedValue({} as OperationAnswer<'createPurchase'>);
     await readyScreen();
     fireEvent.change(screen.getByLabelText('الكمية'), { target: { value: '2.5' } });
     expect(screen.queryByText('هذا الصنف يقبل أعداداً صحيحة فقط (بدون كسور)')).toBeNull();

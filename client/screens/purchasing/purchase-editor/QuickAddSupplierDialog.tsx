@@ -49,7 +49,7 @@ export function QuickAddSupplierDialog({
         ...(notes ? { notes } : {}),
         balance: 0,
       });
-      onAdded(supplier);
+      onAdded({ ...supplier, name, phone: supplier.phone ?? '', notes: supplier.notes ?? null });
     } catch (error) {
       showToast(failureMessage(error, 'فشل حفظ المورد'), 'error');
     } finally {

@@ -36,7 +36,7 @@ export function usePurchaseData() {
         suppliers,
         categories,
         products,
-        purchases: purchases as unknown as ListedPurchase[],
+        purchases: purchases,
       });
     } catch (error) {
       console.error('purchase editor: loading failed', error);

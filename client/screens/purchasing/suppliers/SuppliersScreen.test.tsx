@@ -1,3 +1,4 @@
+import type { OperationAnswer } from '../../../../common/contracts';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StatementEntry, Supplier } from '../../../../common/types';
@@ -110,7 +111,9 @@ describe('the suppliers list', () => {
 
 describe('the payment voucher', () => {
   it('prefills the whole balance and sends it in piastres; the list is read again after it', async () => {
-    const pay = vi.spyOn(dataService, 'recordSupplierPayment').mockResolvedValue({});
+    const pay = vi
+      .spyOn(dataService, 'recordSupplierPayment')
+      .mockResolvedValue({} as OperationAnswer<'recordSupplierPayment'>);
     renderScreen();
     await waitFor(() => expect(row(4)).toBeTruthy());
     fireEvent.click(within(row(4)).getByRole('button', { name: 'سداد' }));
@@ -132,7 +135,9 @@ describe('the payment voucher', () => {
   });
 
   it('a settled supplier opens with an empty amount, and paying more shows the advance before it is sent', async () => {
-    const pay = vi.spyOn(dataService, 'recordSupplierPayment').mockResolvedValue({});
+    const pay = vi
+      .spyOn(dataService, 'recordSupplierPayment')
+      .mockResolvedValue({} as OperationAnswer<'recordSupplierPayment'>);
     renderScreen();
     await waitFor(() => expect(row(2)).toBeTruthy());
     fireEvent.click(within(row(2)).getByRole('button', { name: 'سداد' }));

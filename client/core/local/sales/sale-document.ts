@@ -1,0 +1,108 @@
+import { nextLocalId } from '../../local-ids';
+import { poundsText, stageAuditEntry } from '../oversight/audit-entries';
+import {
+  CUSTOMERS_TABLE,
+  LOCAL_OWNER,
+  PAYMENTS_TABLE,
+  PRODUCTS_TABLE,
+  SALES_TABLE,
+  SETTINGS_TABLE,
+  leadingMethod,
+  stockMove,
+  type LocalParty,
+  type LocalPayment,
+  type LocalProduct,
+  type LocalSale,
+  type LocalSaleInput,
+} from '../document-records';
+import { runLocalOperation, type StagedTables } from '../staged-tables';
+import { documentTableDefaults } from '../table-defaults';
+
+/** The counter a local store starts from when its settings hold none. */
+const FIRST_INVOICE_NO_WHEN_ABSENT = 1048;
+
+/** A sale on the local store: stock, audit entries, invoice counter, its one payment, the customer's balance. */
+export function createSale(input: LocalSaleInput): LocalSale {
+  return runLocalOperation((tables) => {
+    const now = new Date().toISOString();
+    const sale: LocalSale = { id: nextLocalId(), created_at: now, ...input };
+    const user = { user_id: sale.user_id ?? LOCAL_OWNER.id, user_name: sale.user_name ?? null };
+
+    const products = tables.read<LocalProduct[]>(PRODUCTS_TABLE, documentTableDefaults.products());
+    for (const line of sale.items ?? []) {
+      const product = products.find((candidate) => candidate.id === line.product_id);
+      if (product) {
+        product.stock_qty = (product.stock_qty ?? 0) - stockMove(line.qty, line.factor);
+        product.updated_at = now;
+      }
+      if (line.price !== line.original_price) {
+        stageAuditEntry(tables, {
+          ...user,
+          action: 'تعديل سعر بند بيع',
+          entity: 'sale_item',
+          entity_id: line.product_id,
+          old_value: `${poundsText(line.original_price)} ج.م`,
+          new_value: `${poundsText(line.price)} ج.م`,
+        });
+      }
+    }
+    tables.write(PRODUCTS_TABLE, products);
+
+    const discount = sale.discount_amount ?? 0;
+    if (discount > 0) {
+      const kind = sale.discount_type === 'percent' ? `${sale.discount_value ?? 0}%` : 'مبلغ';
+      stageAuditEntry(tables, {
+        ...user,
+        action: 'تطبيق خصم على الفاتورة',
+        entity: 'sale',
+        entity_id: sale.id,
+        old_value: 'خصم 0',
+        new_value: `${poundsText(discount)} ج.م (${kind})`,
+      });
+    }
+
+    advanceInvoiceCounter(tables);
+    if (sale.paid > 0) stageSalePayment(tables, sale, now);
+    if (sale.remaining > 0 && sale.customer_id) raiseCustomerBalance(tables, sale.customer_id, sale.remaining, now);
+
+    tables.write(SALES_TABLE, [sale, ...tables.read<unknown[]>(SALES_TABLE, documentTableDefaults.sales())]);
+    return sale;
+  });
+}
+
+function advanceInvoiceCounter(tables: StagedTables): void {
+  const settings = tables.read<Record<string, unknown>>(SETTINGS_TABLE, documentTableDefaults.settings());
+  const current = Number(settings.next_invoice_no) || FIRST_INVOICE_NO_WHEN_ABSENT;
+  tables.write(SETTINGS_TABLE, { ...settings, next_invoice_no: current + 1 });
+}
+
+/** The whole paid amount as one payment under the sale's leading method. */
+function stageSalePayment(tables: StagedTables, sale: LocalSale, now: string): void {
+  const payment: LocalPayment = {
+    id: nextLocalId(),
+    party_type: 'customer',
+    party_id: sale.customer_id ?? 0,
+    party_name: sale.customer_name ?? '',
+    related_type: 'sale',
+    related_id: sale.id,
+    method: leadingMethod(sale.payment_methods),
+    amount: sale.paid,
+    notes: `تحصيل فاتورة مبيعات #${sale.invoice_no}`,
+    date: sale.date,
+    user_id: sale.user_id,
+    created_at: now,
+  };
+  tables.write(PAYMENTS_TABLE, [
+    ...tables.read<LocalPayment[]>(PAYMENTS_TABLE, documentTableDefaults.payments()),
+    payment,
+  ]);
+}
+
+function raiseCustomerBalance(tables: StagedTables, customerId: number, amount: number, now: string): void {
+  const customers = tables.read<LocalParty[]>(CUSTOMERS_TABLE, documentTableDefaults.customers());
+  const customer = customers.find((candidate) => candidate.id === customerId);
+  if (!customer) return;
+  customer.balance = (customer.balance ?? 0) + amount;
+  customer.updated_at = now;
+  tables.write(CUSTOMERS_TABLE, customers);
+}
