@@ -69,7 +69,6 @@ export function CashierScreen(): ReactElement {
   indexRef.current = index;
 
   const searchBox = useRef<HTMLInputElement>(null);
-  const [search, setSearch] = useState('');
   const [pinRequest, setPinRequest] = useState<PinRequest | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerSearch, setPickerSearch] = useState('');
@@ -77,6 +76,7 @@ export function CashierScreen(): ReactElement {
   const [heldOpen, setHeldOpen] = useState(false);
   const [salesOpen, setSalesOpen] = useState(false);
   const [cameraOpen, setCameraOpen] = useState(false);
+  const openCamera = useCallback(() => setCameraOpen(true), []);
   const [barcodeToolOpen, setBarcodeToolOpen] = useState(false);
   const [droppedScan, setDroppedScan] = useState<string | null>(null);
   const droppedTimer = useRef<number | undefined>(undefined);
@@ -343,7 +343,7 @@ export function CashierScreen(): ReactElement {
     },
     openDialog,
   );
-  useWedgeListener({ onScan: routeScan, searchBox: searchBox.current, clearSearch: () => setSearch('') });
+  useWedgeListener({ onScan: routeScan, searchBox });
 
   const customerEmpty = (
     <PosEmptyState
@@ -390,22 +390,10 @@ export function CashierScreen(): ReactElement {
             index={index}
             categories={data.categories}
             loading={data.loading}
-            search={search}
-            onSearch={setSearch}
-            onSearchEnter={() => {
-              if (!search.trim()) return;
-              lookupAndAddByCode(search.trim());
-              setSearch('');
-            }}
+            onSearchEnter={lookupAndAddByCode}
             searchBox={searchBox}
-            onCamera={() => setCameraOpen(true)}
+            onCamera={openCamera}
             onPick={pickTile}
-            emptyState={
-              <PosEmptyState
-                title="لا توجد منتجات مطابقة"
-                description="جرب البحث بكلمة أو باركود آخر، أو اختر تصنيفاً مختلفاً"
-              />
-            }
           />
           <PosNoticeBanner notice={notice} />
         </div>

@@ -18,7 +18,8 @@ export function CartPanel({ invoice, onRemoveLine, emptyState }: CartPanelProps)
   const { lines, totals, discountType, discountFigure } = invoice;
   return (
     <>
-      <div className="min-h-0 flex-1 overflow-y-auto">
+      {/* Contained in the two-column layout (its size comes from the grid there): a catalogue frame paints no line. */}
+      <div className="min-h-0 flex-1 overflow-y-auto lg:contain-strict">
         {lines.length === 0 ? (
           emptyState
         ) : (

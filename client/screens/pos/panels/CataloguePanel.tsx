@@ -1,21 +1,20 @@
-import { memo, useMemo, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useMemo, useState, type ReactElement, type RefObject } from 'react';
 import type { Category, Product } from '../../../../common/types';
 import { CameraIcon } from '../../../shell/icons';
 import { piastresToPounds } from '../../../widgets/money-format';
 import { chosenSaleUnit } from '../cart/cart-line';
 import { createGridFilter, type ProductIndex } from '../lookup/product-lookup';
+import { PosEmptyState } from './PosEmptyState';
 
 interface CataloguePanelProps {
   index: ProductIndex;
   categories: Category[];
   loading: boolean;
-  search: string;
-  onSearch(text: string): void;
-  onSearchEnter(): void;
+  /** Enter in the search box with text in it: the text trimmed; the box is emptied after it. */
+  onSearchEnter(code: string): void;
   searchBox: RefObject<HTMLInputElement | null>;
   onCamera(): void;
   onPick(product: Product): void;
-  emptyState: ReactNode;
 }
 
 /** Tiles are drawn a page at a time, so a catalogue of 100,000 products narrows at every keystroke without stalling. */
@@ -55,8 +54,13 @@ const ProductTile = memo(function ProductTile({
   );
 });
 
-export function CataloguePanel(props: CataloguePanelProps): ReactElement {
-  const { index, categories, loading, search, searchBox } = props;
+/**
+ * The search text lives here, not in the screen: a keystroke redraws this panel alone, never the cart beside it.
+ * The panel is memoised for the same reason, so the screen's own renders (a scan, a payment figure) pass it by.
+ */
+export const CataloguePanel = memo(function CataloguePanel(props: CataloguePanelProps): ReactElement {
+  const { index, categories, loading, searchBox, onSearchEnter } = props;
+  const [search, setSearch] = useState('');
   const [category, setCategory] = useState<'all' | number>('all');
   const gridFilter = useMemo(() => createGridFilter(index), [index]);
   const visible = useMemo(() => gridFilter(category, search), [gridFilter, category, search]);
@@ -88,12 +92,14 @@ export function CataloguePanel(props: CataloguePanelProps): ReactElement {
             ref={searchBox}
             value={search}
             data-testid="pos-search"
-            onChange={(e) => props.onSearch(e.target.value)}
+            onChange={(e) => setSearch(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                props.onSearchEnter();
-              }
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              const code = search.trim();
+              if (!code) return;
+              onSearchEnter(code);
+              setSearch('');
             }}
             placeholder="ابحث بالاسم أو امسح الباركود (F2)..."
             className="w-full rounded-xl border border-slate-300 bg-white py-2.5 pe-12 ps-3 text-base dark:border-slate-600 dark:bg-slate-900"
@@ -122,8 +128,9 @@ export function CataloguePanel(props: CataloguePanelProps): ReactElement {
           </button>
         ))}
       </div>
+      {/* Contained in the two-column layout: the tiles of a keystroke are laid out and painted alone. */}
       <div
-        className="min-h-0 flex-1 overflow-y-auto"
+        className="min-h-0 flex-1 overflow-y-auto lg:contain-strict"
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.scrollTop + el.clientHeight > el.scrollHeight - 400 && shown < visible.length)
@@ -136,15 +143,18 @@ export function CataloguePanel(props: CataloguePanelProps): ReactElement {
             جارٍ تجهيز المنتجات والأسعار...
           </div>
         ) : visible.length === 0 ? (
-          props.emptyState
+          <PosEmptyState
+            title="لا توجد منتجات مطابقة"
+            description="جرب البحث بكلمة أو باركود آخر، أو اختر تصنيفاً مختلفاً"
+          />
         ) : (
           <div className="grid grid-cols-[repeat(auto-fill,minmax(9.5rem,1fr))] gap-2">
-            {visible.slice(0, shown).map((p) => (
-              <ProductTile key={p.id} product={p} onPick={props.onPick} />
+            {visible.slice(0, shown).map((p, slot) => (
+              <ProductTile key={slot} product={p} onPick={props.onPick} />
             ))}
           </div>
         )}
       </div>
     </section>
   );
-}
+});
