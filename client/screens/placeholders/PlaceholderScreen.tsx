@@ -1,4 +1,4 @@
-import { VIEW_LABELS, type ViewKey } from '../../shell/app-root/view-keys';
+import { VIEW_LABELS, type ViewKey } from '../../shell/view-keys';
 import { EmptyState } from '../../widgets/EmptyState';
 
 /** Stands in for a screen that is not part of the program yet: its title and a line saying so. */

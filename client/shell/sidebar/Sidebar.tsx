@@ -1,5 +1,5 @@
 import { appIconUrl, productLogoUrl } from '../../widgets/pictures';
-import type { ViewKey } from '../app-root/view-keys';
+import type { ViewKey } from '../view-keys';
 import { useAuth } from '../auth/AuthProvider';
 import { CollapseIcon, DatabaseIcon, ExpandIcon } from '../icons';
 import { collapsedEntryTitle, visibleNavEntries, type NavEntry } from './nav-entries';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataService } from '../../../core/data-service';
-import { AppProviders } from '../../../shell/app-root/AppProviders';
+import { AppProviders } from '../../../shell/AppProviders';
 import { SetupWizard } from './SetupWizard';
 
 const owner = { id: 1, name: 'المالك', username: 'hoda', role: 'owner', active: 1 };

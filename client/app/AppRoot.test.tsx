@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SESSION_ENDED_EVENT } from '../../../common/operations';
-import { dataService } from '../../core/data-service';
-import { AppProviders } from './AppProviders';
+import { SESSION_ENDED_EVENT } from '../../common/operations';
+import { dataService } from '../core/data-service';
+import { AppProviders } from '../shell/AppProviders';
 import { AppRoot } from './AppRoot';
 
 const owner = { id: 1, name: 'مالك المحل', username: 'admin', role: 'owner', active: 1 };

@@ -1,4 +1,4 @@
-import { twelveDigitCodeOfScan } from '../../widgets/barcodes/scanned-code';
+import { twelveDigitCodeOfScan } from '../widgets/barcodes/scanned-code';
 
 interface Barcoded {
   name: string;

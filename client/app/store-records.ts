@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import type { SettingsRecord } from '../../core/data-service-types';
-import { dataService } from '../../core/data-service';
+import type { SettingsRecord } from '../core/data-service-types';
+import { dataService } from '../core/data-service';
 
 export interface StoreRecords {
   settings: SettingsRecord | null;

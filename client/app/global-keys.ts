@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ViewKey } from './view-keys';
+import type { ViewKey } from '../shell/view-keys';
 
 /** The view a global key opens from the current view, or null when the key is not the app root's there. */
 export function viewForGlobalKey(key: string, currentView: ViewKey): ViewKey | null {

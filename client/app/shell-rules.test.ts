@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { findProductByCode, scanUnknownMessage } from './general-scan';
 import { viewForGlobalKey } from './global-keys';
-import { clockText } from '../header/clock';
-import { collapsedEntryTitle, NAV_ENTRIES, visibleNavEntries } from '../sidebar/nav-entries';
+import { clockText } from '../shell/header/clock';
+import { collapsedEntryTitle, NAV_ENTRIES, visibleNavEntries } from '../shell/sidebar/nav-entries';
 
 describe('global keys', () => {
   it.each([

@@ -1,26 +1,26 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { CameraBarcodeScanner } from '../../screens/pos/camera/CameraBarcodeScanner';
-import { settingsFromSetupData, type InitialSetupData } from '../../screens/admin/setup-wizard/setup-data';
-import { useAuth } from '../auth/AuthProvider';
-import { toSignedInUser } from '../auth/signed-in-user';
-import { AppHeader, HEADER_HEIGHT } from '../header/AppHeader';
-import { LoginScreen } from '../login/LoginScreen';
-import { SIDEBAR_WIDTH, Sidebar } from '../sidebar/Sidebar';
-import { useToast } from '../toast';
+import { CameraBarcodeScanner } from '../screens/pos/camera/CameraBarcodeScanner';
+import { settingsFromSetupData, type InitialSetupData } from '../screens/admin/setup-wizard/setup-data';
+import { useAuth } from '../shell/auth/AuthProvider';
+import { toSignedInUser } from '../shell/auth/signed-in-user';
+import { AppHeader, HEADER_HEIGHT } from '../shell/header/AppHeader';
+import { LoginScreen } from '../shell/login/LoginScreen';
+import { SIDEBAR_WIDTH, Sidebar } from '../shell/sidebar/Sidebar';
+import { useToast } from '../shell/toast';
 import { findProductByCode, scanFoundMessage, scanUnknownMessage } from './general-scan';
 import { useGlobalViewKeys } from './global-keys';
 import { ShellView } from './ShellView';
-import { readSidebarCollapsed, writeSidebarCollapsed } from './sidebar-collapse';
+import { readSidebarCollapsed, writeSidebarCollapsed } from '../shell/sidebar/sidebar-collapse';
 import { useStoreRecords } from './store-records';
-import { currentCatalogue } from '../../core/kept-catalogue';
-import { isOwnerOnlyView, type ViewKey } from './view-keys';
-import { useStrayFileDropGuard } from '../../widgets/stray-file-drops';
+import { currentCatalogue } from '../core/kept-catalogue';
+import { isOwnerOnlyView, type ViewKey } from '../shell/view-keys';
+import { useStrayFileDropGuard } from '../widgets/stray-file-drops';
 
 const DEFAULT_STORE_NAME = 'Mizanor';
 
 // Shown on a first run only: its code (the receipt preview draws barcodes) is fetched when it opens.
 const SetupWizard = lazy(() =>
-  import('../../screens/admin/setup-wizard/SetupWizard').then((m) => ({ default: m.SetupWizard })),
+  import('../screens/admin/setup-wizard/SetupWizard').then((m) => ({ default: m.SetupWizard })),
 );
 
 export function AppRoot() {

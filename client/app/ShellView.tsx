@@ -1,54 +1,52 @@
 import { lazy, Suspense } from 'react';
-import type { SettingsRecord } from '../../core/data-service-types';
-import type { ViewKey } from './view-keys';
+import type { SettingsRecord } from '../core/data-service-types';
+import type { ViewKey } from '../shell/view-keys';
 
 // A screen's code is fetched when its view is first shown: the sign-in screen draws without the others.
 const ProductsScreen = lazy(() =>
-  import('../../screens/catalogue/products/ProductsScreen').then((m) => ({ default: m.ProductsScreen })),
+  import('../screens/catalogue/products/ProductsScreen').then((m) => ({ default: m.ProductsScreen })),
 );
 const BarcodeStudioScreen = lazy(() =>
-  import('../../screens/catalogue/barcode-studio/BarcodeStudioScreen').then((m) => ({
+  import('../screens/catalogue/barcode-studio/BarcodeStudioScreen').then((m) => ({
     default: m.BarcodeStudioScreen,
   })),
 );
 const StocktakingScreen = lazy(() =>
-  import('../../screens/catalogue/stocktaking/StocktakingScreen').then((m) => ({ default: m.StocktakingScreen })),
+  import('../screens/catalogue/stocktaking/StocktakingScreen').then((m) => ({ default: m.StocktakingScreen })),
 );
 const CustomersScreen = lazy(() =>
-  import('../../screens/accounts/customers/CustomersScreen').then((m) => ({ default: m.CustomersScreen })),
+  import('../screens/accounts/customers/CustomersScreen').then((m) => ({ default: m.CustomersScreen })),
 );
 const ExpensesScreen = lazy(() =>
-  import('../../screens/accounts/expenses/ExpensesScreen').then((m) => ({ default: m.ExpensesScreen })),
+  import('../screens/accounts/expenses/ExpensesScreen').then((m) => ({ default: m.ExpensesScreen })),
 );
 const TreasuryScreen = lazy(() =>
-  import('../../screens/accounts/treasury/TreasuryScreen').then((m) => ({ default: m.TreasuryScreen })),
+  import('../screens/accounts/treasury/TreasuryScreen').then((m) => ({ default: m.TreasuryScreen })),
 );
 const AuditLogScreen = lazy(() =>
-  import('../../screens/admin/audit-log/AuditLogScreen').then((m) => ({ default: m.AuditLogScreen })),
+  import('../screens/admin/audit-log/AuditLogScreen').then((m) => ({ default: m.AuditLogScreen })),
 );
 const DashboardScreen = lazy(() =>
-  import('../../screens/admin/dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+  import('../screens/admin/dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
 );
-const UsersScreen = lazy(() =>
-  import('../../screens/admin/users/UsersScreen').then((m) => ({ default: m.UsersScreen })),
-);
+const UsersScreen = lazy(() => import('../screens/admin/users/UsersScreen').then((m) => ({ default: m.UsersScreen })));
 const ReportsScreen = lazy(() =>
-  import('../../screens/admin/reports/ReportsScreen').then((m) => ({ default: m.ReportsScreen })),
+  import('../screens/admin/reports/ReportsScreen').then((m) => ({ default: m.ReportsScreen })),
 );
 const SettingsScreen = lazy(() =>
-  import('../../screens/admin/settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+  import('../screens/admin/settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
 );
-const CashierScreen = lazy(() => import('../../screens/pos/CashierScreen').then((m) => ({ default: m.CashierScreen })));
+const CashierScreen = lazy(() => import('../screens/pos/CashierScreen').then((m) => ({ default: m.CashierScreen })));
 const PurchaseEditorScreen = lazy(() =>
-  import('../../screens/purchasing/purchase-editor/PurchaseEditorScreen').then((m) => ({
+  import('../screens/purchasing/purchase-editor/PurchaseEditorScreen').then((m) => ({
     default: m.PurchaseEditorScreen,
   })),
 );
 const SuppliersScreen = lazy(() =>
-  import('../../screens/purchasing/suppliers/SuppliersScreen').then((m) => ({ default: m.SuppliersScreen })),
+  import('../screens/purchasing/suppliers/SuppliersScreen').then((m) => ({ default: m.SuppliersScreen })),
 );
 const ReturnsScreen = lazy(() =>
-  import('../../screens/pos/returns/ReturnsScreen').then((m) => ({ default: m.ReturnsScreen })),
+  import('../screens/pos/returns/ReturnsScreen').then((m) => ({ default: m.ReturnsScreen })),
 );
 
 export interface ShellViewProps {
