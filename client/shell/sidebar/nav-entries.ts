@@ -16,7 +16,7 @@ import {
   UsersIcon,
   VaultIcon,
   WalletIcon,
-} from '../icons';
+} from '../../widgets/icons';
 
 export interface NavEntry {
   key: ViewKey;

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StoreSettings } from '../../../../common/types';
 import type { LabelSizeKey } from '../../../documents/print-jobs';
-import { BarcodeIcon } from '../../../shell/icons';
+import { BarcodeIcon } from '../../../widgets/icons';
 import { formatAmount } from '../../../widgets/money-format';
 import type { LabelShowOptions } from '../barcode-labels/label-sizes';
 import { StudioLabelPreview } from './StudioLabelPreview';

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { SpinnerIcon } from '../../../shell/icons';
+import { SpinnerIcon } from '../../../widgets/icons';
 import { AdjustmentHistory } from './AdjustmentHistory';
 import { CountTable } from './CountTable';
 import { ALL_CATEGORIES, countSummary, shownProducts } from './stock-count';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { CameraIcon } from '../../../shell/icons';
-import { CloseIcon } from '../../../shell/toast/notice-icons';
+import { CameraIcon } from '../../../widgets/icons';
+import { CloseIcon } from '../../../widgets/notice-icons';
 import { playScanBeep } from '../../../widgets/scan-beep';
 import { listCameras, preferredCamera, startDecoding, type CameraInfo, type DecodingRun } from './camera-decoding';
 import { acceptCameraCode, type RepeatGuard } from './repeat-guard';

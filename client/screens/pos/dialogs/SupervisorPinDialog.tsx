@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { verifySupervisorPin } from '../supervisor-pin-check';
-import { CloseIcon } from '../../../shell/toast/notice-icons';
+import { CloseIcon } from '../../../widgets/notice-icons';
 
 export interface SupervisorPinDialogProps {
   isOpen: boolean;

@@ -1,6 +1,6 @@
 import { memo, useMemo, useState, type ReactElement, type RefObject } from 'react';
 import type { Category, Product } from '../../../../common/types';
-import { CameraIcon } from '../../../shell/icons';
+import { CameraIcon } from '../../../widgets/icons';
 import { piastresToPounds } from '../../../widgets/money-format';
 import { chosenSaleUnit } from '../cart/cart-line';
 import { createGridFilter, type ProductIndex } from '../lookup/product-lookup';

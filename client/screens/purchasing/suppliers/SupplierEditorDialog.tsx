@@ -1,7 +1,7 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { SpinnerIcon } from '../../../shell/icons';
+import { SpinnerIcon } from '../../../widgets/icons';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import { SUPPLIER_MESSAGES } from './supplier-list';

@@ -1,7 +1,7 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { PaymentMethod, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { SpinnerIcon } from '../../../shell/icons';
+import { SpinnerIcon } from '../../../widgets/icons';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
 import { todayUtc } from '../business-day';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
