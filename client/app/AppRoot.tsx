@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { CameraBarcodeScanner } from '../screens/pos/camera/CameraBarcodeScanner';
+import { CameraBarcodeScanner } from '../widgets/camera-scanner/CameraBarcodeScanner';
 import { settingsFromSetupData, type InitialSetupData } from '../screens/admin/setup-wizard/setup-data';
 import { useAuth } from '../shell/auth/AuthProvider';
 import { toSignedInUser } from '../shell/auth/signed-in-user';

@@ -8,7 +8,7 @@ import { playScanBeep } from '../../widgets/scan-beep';
 import { BarcodeLabelDialog } from '../catalogue/barcode-labels/BarcodeLabelDialog';
 import type { CartLine } from './cart/cart-line';
 import { receiptJobForSale, type ReceiptSale } from './checkout/receipt-job';
-import { CameraBarcodeScanner } from './camera/CameraBarcodeScanner';
+import { CameraBarcodeScanner } from '../../widgets/camera-scanner/CameraBarcodeScanner';
 import { CheckoutWarningDialog } from './dialogs/CheckoutWarningDialog';
 import { CustomerPickerDialog, QuickCustomerDialog, type QuickCustomerFields } from './dialogs/CustomerDialogs';
 import { HeldInvoicesDialog } from './dialogs/HeldInvoicesDialog';

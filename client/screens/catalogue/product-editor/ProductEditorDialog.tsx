@@ -4,7 +4,7 @@ import { dataService } from '../../../core/data-service';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
 import { playScanBeep } from '../../../widgets/scan-beep';
-import { CameraBarcodeScanner } from '../../pos/camera/CameraBarcodeScanner';
+import { CameraBarcodeScanner } from '../../../widgets/camera-scanner/CameraBarcodeScanner';
 import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
 import {
   CUSTOM_UNIT,

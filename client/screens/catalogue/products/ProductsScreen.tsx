@@ -4,7 +4,7 @@ import { dataService } from '../../../core/data-service';
 import { usePrint } from '../../../documents/print-provider';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
-import { CameraBarcodeScanner } from '../../pos/camera/CameraBarcodeScanner';
+import { CameraBarcodeScanner } from '../../../widgets/camera-scanner/CameraBarcodeScanner';
 import { CategoryManagerDialog } from '../categories/CategoryManagerDialog';
 import { ProductEditorDialog } from '../product-editor/ProductEditorDialog';
 import { exportProductsWorkbook } from '../spreadsheets/products-workbook';

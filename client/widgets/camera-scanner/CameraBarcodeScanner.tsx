@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { CameraIcon } from '../../../widgets/icons';
-import { CloseIcon } from '../../../widgets/notice-icons';
-import { playScanBeep } from '../../../widgets/scan-beep';
+import { CameraIcon } from '../icons';
+import { CloseIcon } from '../notice-icons';
+import { playScanBeep } from '../scan-beep';
 import { listCameras, preferredCamera, startDecoding, type CameraInfo, type DecodingRun } from './camera-decoding';
 import { acceptCameraCode, type RepeatGuard } from './repeat-guard';
 
