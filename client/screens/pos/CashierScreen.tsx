@@ -5,7 +5,7 @@ import { useAuth } from '../../shell/auth/AuthProvider';
 import { useToast } from '../../shell/toast';
 import { formatAmount } from '../../widgets/money-format';
 import { playScanBeep } from '../../widgets/scan-beep';
-import { BarcodeLabelDialog } from '../catalogue/barcode-labels/BarcodeLabelDialog';
+import { BarcodeLabelDialog } from '../../shared/barcode-labels/BarcodeLabelDialog';
 import type { CartLine } from './cart/cart-line';
 import { receiptJobForSale, type ReceiptSale } from './checkout/receipt-job';
 import { CameraBarcodeScanner } from '../../widgets/camera-scanner/CameraBarcodeScanner';

@@ -23,7 +23,7 @@ vi.mock('../../../documents/print-operations', () => ({
     },
   },
 }));
-vi.mock('../../catalogue/spreadsheets', async (importOriginal) => ({
+vi.mock('../../../shared/spreadsheets', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   exportCustomersWorkbook: (customers: unknown) => printed.workbooks.push(customers),
 }));

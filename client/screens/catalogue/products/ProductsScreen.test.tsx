@@ -18,7 +18,7 @@ vi.mock('../../../documents/print-operations', () => ({
     },
   },
 }));
-vi.mock('../spreadsheets/products-workbook', () => ({
+vi.mock('../../../shared/spreadsheets/products-workbook', () => ({
   exportProductsWorkbook: (products: unknown[]) => sent.workbooks.push(products),
 }));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Product } from '../../../../common/types';
+import type { Product } from '../../../common/types';
 import { copiesFromStock, copiesOf, labelPricePounds, labelUnitName, pricePiastres } from './label-product';
 
 const product = (fields: Partial<Product>) =>

@@ -1,11 +1,11 @@
 import { useEffect, useState, type FormEvent, type ReactElement, type ReactNode } from 'react';
-import type { Category } from '../../../../common/types';
-import { dataService } from '../../../core/data-service';
-import { useAuth } from '../../../shell/auth/AuthProvider';
-import { generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
-import { playScanBeep } from '../../../widgets/scan-beep';
-import { CameraBarcodeScanner } from '../../../widgets/camera-scanner/CameraBarcodeScanner';
-import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
+import type { Category } from '../../../common/types';
+import { dataService } from '../../core/data-service';
+import { useAuth } from '../../shell/auth/AuthProvider';
+import { generateUniqueEan13 } from '../../widgets/barcodes/barcode-codes';
+import { playScanBeep } from '../../widgets/scan-beep';
+import { CameraBarcodeScanner } from '../../widgets/camera-scanner/CameraBarcodeScanner';
+import { DialogFrame, buttonClass } from '../../widgets/DialogFrame';
 import {
   CUSTOM_UNIT,
   baseUnitName,
@@ -20,7 +20,7 @@ import {
 } from './product-form';
 import { saveProduct } from './save-product';
 import { UnitTable } from './UnitTable';
-import { useArabicValidity } from '../../../widgets/arabic-validity';
+import { useArabicValidity } from '../../widgets/arabic-validity';
 
 export interface ProductEditorDialogProps {
   isOpen: boolean;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dataService } from '../../../core/data-service';
-import { ToastProvider } from '../../../shell/toast';
+import { dataService } from '../../core/data-service';
+import { ToastProvider } from '../../shell/toast';
 import { SpreadsheetImportDialog } from './SpreadsheetImportDialog';
 
 const csv = (text: string, name = 'أصناف.csv') => new File([text], name, { type: 'text/csv' });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { buttonClass } from '../../../widgets/DialogFrame';
+import { buttonClass } from '../../widgets/DialogFrame';
 import type { ImportOutcome } from './run-import';
 import { Count, TONES } from './ImportCount';
 

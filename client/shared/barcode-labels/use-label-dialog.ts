@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Product, StoreSettings } from '../../../../common/types';
-import { SAMPLE_STORE_NAME } from '../../../core/sample-store';
-import type { BarcodeLabelPrintJob, LabelSizeKey } from '../../../documents/print-jobs';
-import { usePrint } from '../../../documents/print-provider';
-import { useAuth } from '../../../shell/auth/AuthProvider';
-import { useToast } from '../../../shell/toast';
-import { generateInternalCode, generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
-import { playScanBeep } from '../../../widgets/scan-beep';
+import type { Product, StoreSettings } from '../../../common/types';
+import { SAMPLE_STORE_NAME } from '../../core/sample-store';
+import type { BarcodeLabelPrintJob, LabelSizeKey } from '../../documents/print-jobs';
+import { usePrint } from '../../documents/print-provider';
+import { useAuth } from '../../shell/auth/AuthProvider';
+import { useToast } from '../../shell/toast';
+import { generateInternalCode, generateUniqueEan13 } from '../../widgets/barcodes/barcode-codes';
+import { playScanBeep } from '../../widgets/scan-beep';
 import {
   copiesFromStock,
   copiesOf,

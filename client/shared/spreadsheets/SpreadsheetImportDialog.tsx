@@ -1,9 +1,9 @@
 import { useRef, useState, useSyncExternalStore, type DragEvent, type ReactElement } from 'react';
-import type { Category } from '../../../../common/types';
-import { useToast } from '../../../shell/toast';
-import { readFirstSheetRows } from '../../../widgets/spreadsheet/read-first-sheet';
-import { DialogFrame, buttonClass } from '../../../widgets/DialogFrame';
-import { FILE_DROP_ZONE } from '../../../widgets/stray-file-drops';
+import type { Category } from '../../../common/types';
+import { useToast } from '../../shell/toast';
+import { readFirstSheetRows } from '../../widgets/spreadsheet/read-first-sheet';
+import { DialogFrame, buttonClass } from '../../widgets/DialogFrame';
+import { FILE_DROP_ZONE } from '../../widgets/stray-file-drops';
 import { downloadCustomersImportTemplate, downloadProductsImportTemplate } from './import-templates';
 import {
   parseCustomerImportRows,

@@ -1,6 +1,6 @@
-import type { ProductInput, ProductUnitInput } from '../../../../common/inputs/catalogue';
-import type { Category, Product } from '../../../../common/types';
-import { piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
+import type { ProductInput, ProductUnitInput } from '../../../common/inputs/catalogue';
+import type { Category, Product } from '../../../common/types';
+import { piastresToPounds, poundsToPiastres } from '../../widgets/money-format';
 
 export const unitPresets = ['قطعة', 'لتر', 'متر', 'كيلو', 'طقم', 'عدد', 'جرام'] as const;
 export const CUSTOM_UNIT = 'أخرى';

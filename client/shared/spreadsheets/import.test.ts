@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Product } from '../../../../common/types';
-import { dataService } from '../../../core/data-service';
-import { rowsFromGrid } from '../../../widgets/spreadsheet/sheet-grid';
-import { firstXlsxSheet } from '../../../widgets/spreadsheet/xlsx-grid';
+import type { Product } from '../../../common/types';
+import { dataService } from '../../core/data-service';
+import { rowsFromGrid } from '../../widgets/spreadsheet/sheet-grid';
+import { firstXlsxSheet } from '../../widgets/spreadsheet/xlsx-grid';
 import { productsTemplateSheet } from './import-templates';
 import { parseCustomerImportRows, parseProductImportRows, priceNumber, signedNumber } from './import-rows';
 import { productsSheet } from './products-workbook';

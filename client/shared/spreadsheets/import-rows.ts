@@ -1,6 +1,6 @@
-import type { Customer, Product } from '../../../../common/types';
-import { twelveDigitCodeOfScan } from '../../../widgets/barcodes/scanned-code';
-import type { SheetRow } from '../../../widgets/spreadsheet/read-first-sheet';
+import type { Customer, Product } from '../../../common/types';
+import { twelveDigitCodeOfScan } from '../../widgets/barcodes/scanned-code';
+import type { SheetRow } from '../../widgets/spreadsheet/read-first-sheet';
 
 export interface ImportedProductRow {
   index: number;

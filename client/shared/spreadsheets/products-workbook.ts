@@ -1,6 +1,6 @@
-import type { Category, Product } from '../../../../common/types';
-import { saleValueOf } from '../../../documents/stock-report';
-import { piastresToPounds } from '../../../widgets/money-format';
+import type { Category, Product } from '../../../common/types';
+import { saleValueOf } from '../../documents/stock-report';
+import { piastresToPounds } from '../../widgets/money-format';
 import { downloadXlsx, todayForFileName, type WorkbookSheet } from './xlsx-writer';
 
 export type ProductRow = Pick<Product, 'id' | 'name'> & Partial<Product>;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { renderBarcodeInto } from '../../../widgets/barcodes/barcode-svg';
+import { renderBarcodeInto } from '../../widgets/barcodes/barcode-svg';
 import { pricePiastres } from './label-product';
 import { sizeCaption, type LabelShowOptions } from './label-sizes';
-import { formatAmount } from '../../../widgets/money-format';
+import { formatAmount } from '../../widgets/money-format';
 
 export interface DialogLabelPreviewProps {
   storeName: string;

@@ -1,6 +1,6 @@
-import type { Product } from '../../../../common/types';
-import { dataService } from '../../../core/data-service';
-import { isScanOfCode } from '../../../widgets/barcodes/scanned-code';
+import type { Product } from '../../../common/types';
+import { dataService } from '../../core/data-service';
+import { isScanOfCode } from '../../widgets/barcodes/scanned-code';
 
 export const BARCODE_SAVE_MESSAGES = {
   saveFailed: 'فشل حفظ الباركود في الصنف',

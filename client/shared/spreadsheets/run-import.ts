@@ -1,8 +1,8 @@
-import type { ProductInput, ProductUnitInput } from '../../../../common/inputs/catalogue';
-import type { Category } from '../../../../common/types';
-import { dataService } from '../../../core/data-service';
-import { generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
-import { poundsToPiastres } from '../../../widgets/money-format';
+import type { ProductInput, ProductUnitInput } from '../../../common/inputs/catalogue';
+import type { Category } from '../../../common/types';
+import { dataService } from '../../core/data-service';
+import { generateUniqueEan13 } from '../../widgets/barcodes/barcode-codes';
+import { poundsToPiastres } from '../../widgets/money-format';
 import { BARCODE_SAVE_MESSAGES, barcodeSaveError } from '../barcode-labels/save-product-barcode';
 import {
   matchProductRows,

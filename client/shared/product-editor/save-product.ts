@@ -1,5 +1,5 @@
-import type { ProductInput } from '../../../../common/inputs/catalogue';
-import { dataService } from '../../../core/data-service';
+import type { ProductInput } from '../../../common/inputs/catalogue';
+import { dataService } from '../../core/data-service';
 import type { EditableProduct } from './product-form';
 
 export interface SaveOptions {

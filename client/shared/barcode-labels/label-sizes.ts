@@ -1,4 +1,4 @@
-import type { LabelOptions, LabelSizeKey } from '../../../documents/print-jobs';
+import type { LabelOptions, LabelSizeKey } from '../../documents/print-jobs';
 
 export const DEFAULT_LABEL_SIZE: LabelSizeKey = 'thermal_40x30';
 

@@ -1,6 +1,6 @@
-import type { Product, ProductUnit } from '../../../../common/types';
-import { piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
-import type { Piastres } from '../../../../common/types';
+import type { Product, ProductUnit } from '../../../common/types';
+import { piastresToPounds, poundsToPiastres } from '../../widgets/money-format';
+import type { Piastres } from '../../../common/types';
 
 export const DEFAULT_UNIT_NAME = 'قطعة';
 export const CUSTOM_ENTRY = 'custom';

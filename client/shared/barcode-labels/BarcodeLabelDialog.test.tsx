@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Product } from '../../../../common/types';
-import { dataService } from '../../../core/data-service';
-import { ToastProvider } from '../../../shell/toast';
+import type { Product } from '../../../common/types';
+import { dataService } from '../../core/data-service';
+import { ToastProvider } from '../../shell/toast';
 import { BarcodeLabelDialog } from './BarcodeLabelDialog';
 
-vi.mock('../../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ isOwner: true }) }));
+vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ isOwner: true }) }));
 
 const printBarcodeLabels = vi.fn(() => Promise.resolve({ success: true }));
-vi.mock('../../../documents/print-provider', () => ({ usePrint: () => ({ printBarcodeLabels }) }));
+vi.mock('../../documents/print-provider', () => ({ usePrint: () => ({ printBarcodeLabels }) }));
 
 const unit = { id: 7, product_id: 3, unit_name: 'علبة', factor: 1, sell_price: 1250, is_default_sale: true };
 const paint: Product = {

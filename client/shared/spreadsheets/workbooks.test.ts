@@ -1,8 +1,8 @@
 import { unzipSync, strFromU8 } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import type { Product } from '../../../../common/types';
-import { rowsFromGrid } from '../../../widgets/spreadsheet/sheet-grid';
-import { firstXlsxSheet } from '../../../widgets/spreadsheet/xlsx-grid';
+import type { Product } from '../../../common/types';
+import { rowsFromGrid } from '../../widgets/spreadsheet/sheet-grid';
+import { firstXlsxSheet } from '../../widgets/spreadsheet/xlsx-grid';
 import { customersSheet, suppliersSheet } from './party-workbooks';
 import { productsSheet } from './products-workbook';
 import { buildXlsx, type WorkbookSheet } from './xlsx-writer';

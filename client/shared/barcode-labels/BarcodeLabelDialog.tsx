@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { Product, StoreSettings } from '../../../../common/types';
-import type { LabelSizeKey } from '../../../documents/print-jobs';
-import { BarcodeIcon } from '../../../widgets/icons';
-import { CloseIcon, TickIcon } from '../../../widgets/notice-icons';
+import type { Product, StoreSettings } from '../../../common/types';
+import type { LabelSizeKey } from '../../documents/print-jobs';
+import { BarcodeIcon } from '../../widgets/icons';
+import { CloseIcon, TickIcon } from '../../widgets/notice-icons';
 import { DialogLabelPreview } from './DialogLabelPreview';
 import { CUSTOM_ENTRY } from './label-product';
 import { DIALOG_LABEL_SIZES, type LabelShowOptions } from './label-sizes';

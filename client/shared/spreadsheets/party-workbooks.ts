@@ -1,6 +1,6 @@
-import type { Party } from '../../../../common/types';
-import { parseStoreTime } from '../../../widgets/date-format';
-import { piastresToPounds } from '../../../widgets/money-format';
+import type { Party } from '../../../common/types';
+import { parseStoreTime } from '../../widgets/date-format';
+import { piastresToPounds } from '../../widgets/money-format';
 import { downloadXlsx, todayForFileName, type WorkbookSheet } from './xlsx-writer';
 
 /** What the party exports read of a customer or a supplier. */

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Product } from '../../../../common/types';
-import { dataService } from '../../../core/data-service';
+import type { Product } from '../../../common/types';
+import { dataService } from '../../core/data-service';
 import { ProductEditorDialog } from './ProductEditorDialog';
 
 const auth = vi.hoisted(() => ({ isOwner: true }));
-vi.mock('../../../shell/auth/AuthProvider', () => ({ useAuth: () => auth }));
+vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => auth }));
 
 const categories = [
   { id: 4, name: 'بويات', color: null },
