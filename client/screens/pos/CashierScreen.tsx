@@ -4,6 +4,7 @@ import { dataService } from '../../core/data-service';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { useToast } from '../../shell/toast';
 import { formatAmount } from '../../widgets/money-format';
+import { useScreenNotice, type NoticeType } from '../../widgets/ScreenNotice';
 import { playScanBeep } from '../../widgets/scan-beep';
 import { BarcodeLabelDialog } from '../../shared/barcode-labels/BarcodeLabelDialog';
 import type { CartLine } from './cart/cart-line';
@@ -23,7 +24,7 @@ import { CustomerBar } from './panels/CustomerBar';
 import { PaymentBlock } from './panels/PaymentBlock';
 import { PosEmptyState } from './panels/PosEmptyState';
 import { PosHeader } from './panels/PosHeader';
-import { PosNoticeBanner, type PosNotice } from './panels/PosNoticeBanner';
+import { PosNoticeBanner } from './panels/PosNoticeBanner';
 import { ScanDroppedNotice } from './panels/ScanDroppedNotice';
 import { dialogOnTop, useCashierKeys, type OpenDialog } from './use-cashier-keys';
 import { useCheckout } from './use-checkout';
@@ -40,24 +41,22 @@ interface PinRequest {
 
 const EMPTY_QUICK_CUSTOMER: QuickCustomerFields = { name: '', phone: '', notes: '' };
 const SCAN_DROPPED_NOTICE_MS = 2500;
+const NOTICE_MS = 4000;
 
 /** The point of sale: cart and payment on one side, the catalogue on the other. */
 export function CashierScreen(): ReactElement {
   const { user, isOwner } = useAuth();
   const { showToast, confirm } = useToast();
   const receipt = useIssuedReceipt();
-  const [notice, setNotice] = useState<PosNotice | null>(null);
-  const noticeTimer = useRef<number | undefined>(undefined);
+  const { notice, showScreenNotice } = useScreenNotice(NOTICE_MS);
 
   const showPosNotice = useCallback(
-    (message: string, kind: PosNotice['kind'] = 'success') => {
-      setNotice({ message, kind });
+    (message: string, kind: NoticeType = 'success') => {
+      showScreenNotice(message, kind);
       // A success stays in the banner: one toast per scan would pile up over the grid and the header's buttons.
       if (kind !== 'success') showToast(message, kind);
-      window.clearTimeout(noticeTimer.current);
-      noticeTimer.current = window.setTimeout(() => setNotice(null), 4000);
     },
-    [showToast],
+    [showScreenNotice, showToast],
   );
 
   const { data, loadPosData, refreshAfterSale, setHeldInvoices, addCustomer, setSettings } = usePosData(() =>
