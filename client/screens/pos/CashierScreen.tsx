@@ -176,12 +176,16 @@ export function CashierScreen(): ReactElement {
     description: `طلب تفريغ وإلغاء فاتورة بيع تحتوي على ${invoice.lines.length} أصناف بقيمة إجمالية ${formatAmount(invoice.totals.net, true)}`,
   });
 
-  const removeLine = (line: CartLine) =>
-    requireSupervisorPin(
-      'حذف صنف من الفاتورة',
-      `طلب حذف صنف "${line.product_name}" (الكمية: ${line.qty} ${line.unit_name}) من سلة البيع`,
-      () => invoice.removeLine(line.id_temp),
-    );
+  const { removeLine: removeCartLine } = invoice.lineEditing;
+  const removeLine = useCallback(
+    (line: CartLine) =>
+      requireSupervisorPin(
+        'حذف صنف من الفاتورة',
+        `طلب حذف صنف "${line.product_name}" (الكمية: ${line.qty} ${line.unit_name}) من سلة البيع`,
+        () => removeCartLine(line.id_temp),
+      ),
+    [requireSupervisorPin, removeCartLine],
+  );
 
   const startNewInvoice = async () => {
     if (invoice.lines.length === 0) return invoice.resetInvoice();

@@ -25,7 +25,13 @@ export function CartPanel({ invoice, onRemoveLine, emptyState }: CartPanelProps)
         ) : (
           <ul>
             {lines.map((line, i) => (
-              <CartLineRow key={line.id_temp} line={line} position={i + 1} invoice={invoice} onRemove={onRemoveLine} />
+              <CartLineRow
+                key={line.id_temp}
+                line={line}
+                position={i + 1}
+                editing={invoice.lineEditing}
+                onRemove={onRemoveLine}
+              />
             ))}
           </ul>
         )}
