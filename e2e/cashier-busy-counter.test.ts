@@ -347,6 +347,13 @@ describe('the search box', () => {
     await search.click();
     await search.pressSequentially('شريط', { delay: 150 });
     await expect.poll(() => counter.getByTestId('product-tile').count()).toBe(1);
+    // Drawn where it stands, not only present: a grid of no height still holds its tiles.
+    const box = (await counter.getByTestId('product-tile').boundingBox())!;
+    const hit = await counter.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="product-tile"]')?.textContent ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toContain('شريط لاصق');
     await search.press('Enter');
     await expect.poll(lines).toBe(1);
     expect(await search.inputValue()).toBe('');

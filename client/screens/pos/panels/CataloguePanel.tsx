@@ -17,7 +17,10 @@ interface CataloguePanelProps {
   onPick(product: Product): void;
 }
 
-/** Tiles are drawn a page at a time, so a catalogue of 100,000 products narrows at every keystroke without stalling. */
+/**
+ * Tiles are drawn a page at a time, so a catalogue of 100,000 products narrows at every keystroke without stalling;
+ * a tile out of view is skipped by layout and paint (content-visibility), its height known in advance.
+ */
 const TILE_PAGE = 48;
 
 const ProductTile = memo(function ProductTile({
@@ -36,7 +39,7 @@ const ProductTile = memo(function ProductTile({
       title={product.name}
       onClick={() => onPick(product)}
       data-testid="product-tile"
-      className={`relative flex h-28 flex-col overflow-hidden rounded-xl border bg-white p-2 pt-3 text-start shadow-sm hover:shadow-md dark:bg-slate-800 ${out ? 'border-rose-300 opacity-60' : 'border-slate-200 dark:border-slate-700'}`}
+      className={`relative flex h-28 flex-col overflow-hidden rounded-xl border [contain-intrinsic-size:auto_7rem] [content-visibility:auto] bg-white p-2 pt-3 text-start shadow-sm hover:shadow-md dark:bg-slate-800 ${out ? 'border-rose-300 opacity-60' : 'border-slate-200 dark:border-slate-700'}`}
     >
       <span
         className="absolute inset-x-0 top-0 h-1.5"
@@ -78,7 +81,7 @@ export const CataloguePanel = memo(function CataloguePanel(props: CataloguePanel
     `flex shrink-0 items-center gap-1.5 rounded-full border px-3 py-1 text-sm font-semibold ${active ? 'border-blue-600 bg-blue-600 text-white' : 'border-slate-300 bg-white text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200'}`;
 
   return (
-    <section className="flex min-h-0 flex-col gap-3 p-3">
+    <section className="flex min-h-0 flex-1 flex-col gap-3 p-3">
       <div className="flex items-center justify-between rounded-lg bg-emerald-50 px-3 py-1.5 text-xs text-emerald-800 dark:bg-emerald-900/30 dark:text-emerald-200">
         <span className="flex items-center gap-2">
           <span className="h-2 w-2 animate-pulse rounded-full bg-emerald-500" />
@@ -128,7 +131,7 @@ export const CataloguePanel = memo(function CataloguePanel(props: CataloguePanel
           </button>
         ))}
       </div>
-      {/* Contained in the two-column layout: the tiles of a keystroke are laid out and painted alone. */}
+      {/* Contained in the two-column layout (the panel gives it its size): a keystroke lays out and paints the tiles alone. */}
       <div
         className="min-h-0 flex-1 overflow-y-auto lg:contain-strict"
         onScroll={(e) => {
