@@ -66,6 +66,13 @@ beforeAll(async () => {
     cashier,
   );
   if (!sale.ok) throw new Error(sale.message);
+  // An audit row with long codes (action and entity) and a long value: the widest the audit table gets.
+  const transfer = await host.call(
+    'createTreasuryTransfer',
+    [{ from_account: 'cash_drawer', to_account: 'main_safe', amount: 12550, notes: 'توريد آخر اليوم' }],
+    owner,
+  );
+  if (!transfer.ok) throw new Error(transfer.message);
   browser = await launchBrowser();
   page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
 }, 120_000);
@@ -125,6 +132,29 @@ describe('oversight screens on the real host', () => {
     await page.getByLabel('نوع العملية').selectOption({ label: 'جميع العمليات والرقابة' });
     await page.getByTestId('audit-row').nth(1).waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'audit.png') });
+  });
+
+  it('the audit table fits its box at the narrow sizes: a long value is cut at its end, never pushed out of view', async () => {
+    await open('audit');
+    await page.getByTestId('audit-row').nth(1).waitFor();
+    for (const [width, height] of [
+      [1200, 700],
+      [1280, 800],
+    ]) {
+      await page.setViewportSize({ width, height });
+      const overflow = await page.locator('section[data-view="audit"] table').evaluate((table) => {
+        const box = table.parentElement!;
+        return { hidden: box.scrollWidth - box.clientWidth, left: box.getBoundingClientRect().left };
+      });
+      expect(overflow.hidden, `${width}×${height}`).toBeLessThanOrEqual(0);
+      const valueLefts = await page
+        .getByTestId('audit-row')
+        .locator('td:last-child')
+        .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().left));
+      for (const left of valueLefts) expect(left).toBeGreaterThanOrEqual(overflow.left);
+    }
+    await page.screenshot({ path: path.join(SHOTS, 'audit-1280.png') });
+    await page.setViewportSize({ width: 1400, height: 850 });
   });
 
   it("a new account is created from the form, and deleting the cashier with a sale disables it with the host's sentence", async () => {

@@ -109,6 +109,8 @@ describe('views and roles', () => {
     expect(press('F1').defaultPrevented).toBe(true);
     expect(shownView()).toBe('pos');
     await screen.findByTestId('cashier-screen', {}, { timeout: 10_000 });
+    // The screen's keys listen once its effects have run, the same commit that focuses its search box.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('pos-search')), { timeout: 10_000 });
     // On the point of sale F4 is the cashier screen's: it opens the customer picker and the view stays.
     expect(press('F4').defaultPrevented).toBe(true);
     expect(shownView()).toBe('pos');

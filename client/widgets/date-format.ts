@@ -69,3 +69,8 @@ export function formatDateTime(value: DateValue): string {
     return formatDate(value);
   }
 }
+
+/** The short Arabic (Egypt) date a printed document carries as its printing date: the local calendar day. */
+export function printedOnDate(now = new Date()): string {
+  return now.toLocaleDateString('ar-EG');
+}

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EmptyState } from './EmptyState';
 import { MoneyText } from './MoneyText';
+import { MoneyCell, ReportTable } from './ReportTable';
 import { StatCard } from './StatCard';
 
 afterEach(cleanup);
@@ -66,5 +67,36 @@ describe('EmptyState', () => {
     fireEvent.click(screen.getByText('استيراد'));
     expect(onAction).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('بلا عمل')).toBeNull();
+  });
+});
+
+describe('ReportTable', () => {
+  const heads = ['الصنف', 'المبلغ'];
+  const table = (rows: Array<{ id: number; amount: number }>, emptyText?: string) =>
+    render(
+      <ReportTable heads={heads} rows={rows} emptyText={emptyText}>
+        {(row) => (
+          <tr key={row.id} data-testid="report-row">
+            <td>{row.id}</td>
+            <MoneyCell piastres={row.amount} />
+          </tr>
+        )}
+      </ReportTable>,
+    );
+
+  it('draws one row per entry with its money left to right, and the empty text across every column only when there is none', () => {
+    table([{ id: 1, amount: 12550 }], 'لا توجد بيانات');
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    expect(screen.getByText('125.50 ج.م').getAttribute('dir')).toBe('ltr');
+    expect(screen.queryByText('لا توجد بيانات')).toBeNull();
+    cleanup();
+
+    table([], 'لا توجد بيانات');
+    expect(screen.getByText('لا توجد بيانات').getAttribute('colspan')).toBe(String(heads.length));
+    cleanup();
+
+    // A screen that says "nothing" itself passes no text: the body stays empty.
+    table([]);
+    expect(document.querySelectorAll('tbody tr')).toHaveLength(0);
   });
 });

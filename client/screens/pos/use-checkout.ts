@@ -9,6 +9,7 @@ import { settlePayment } from './checkout/payment-figures';
 import { receiptJobForSale, type ReceiptSale } from './checkout/receipt-job';
 import { buildSaleRequest } from './checkout/sale-request';
 import type { Invoice } from './use-invoice';
+import { failureMessage } from '../../widgets/failure-message';
 
 export type CheckoutWarning = { kind: 'below-cost' | 'negative-stock'; lines: CartLine[] } | null;
 
@@ -55,7 +56,7 @@ export function useCheckout(deps: CheckoutDeps) {
       sale = { ...request, ...((await dataService.createSale(request)) as object) } as unknown as ReceiptSale;
     } catch (error) {
       console.error('Checkout error:', error);
-      d.notice(error instanceof Error && error.message ? error.message : CHECKOUT_MESSAGES.saveFailed, 'error');
+      d.notice(failureMessage(error, CHECKOUT_MESSAGES.saveFailed), 'error');
       // The number may be taken (another till, an old counter): fetch a fresh one for the next try.
       d.reloadSettings();
       return;

@@ -5,6 +5,7 @@ import { dataService } from '../../core/data-service';
 import type { SaleRecord } from '../../core/data-service-types';
 import { applyCatalogueChanges } from '../../core/catalogue-changes';
 import { catalogueChanges, keepCatalogue } from '../../core/kept-catalogue';
+import { useLatestRequest } from '../../widgets/latest-request';
 import type { HeldInvoice } from './held/held-invoice';
 
 /** Used until the first load answers, and kept whenever reading the settings fails. */
@@ -48,14 +49,14 @@ export function usePosData(onLoadFailed: () => void) {
     sales: [],
     loading: true,
   });
-  const sequence = useRef(0);
+  const loads = useLatestRequest();
   const failed = useRef(onLoadFailed);
   failed.current = onLoadFailed;
   // The host's mark of the catalogue this screen holds; null until a whole read brought one.
   const catalogueVersion = useRef<string | null>(null);
 
   const loadPosData = useCallback(async () => {
-    const mine = ++sequence.current;
+    const isLatest = loads.begin();
     setData((d) => ({ ...d, loading: true }));
     try {
       // Marked before the lists are read: whatever is written meanwhile comes again with the next check.
@@ -68,7 +69,7 @@ export function usePosData(onLoadFailed: () => void) {
         emptyOnFailure(dataService.getHeldInvoices()),
         emptyOnFailure(dataService.getSales()),
       ]);
-      if (mine !== sequence.current) return;
+      if (!isLatest()) return;
       catalogueVersion.current = mark?.version ?? null;
       setData((d) => ({
         categories: categories as Category[],
@@ -80,38 +81,38 @@ export function usePosData(onLoadFailed: () => void) {
         loading: false,
       }));
     } catch (error) {
-      if (mine !== sequence.current) return;
+      if (!isLatest()) return;
       console.error('Failed to load POS data', error);
       failed.current();
       setData((d) => ({ ...d, loading: false }));
     }
-  }, []);
+  }, [loads]);
 
   /** Applies what changed in the catalogue since the screen's mark; a whole read when the host asks for one. */
   const checkCatalogue = useCallback(async (): Promise<void> => {
     const changes = catalogueChanges();
     const since = catalogueVersion.current;
     if (!changes || since === null) return loadPosData();
-    const mine = sequence.current;
+    const isLatest = loads.join();
     let answer: CatalogueChanges;
     try {
       answer = await changes(since);
     } catch {
       return; // the next check asks again
     }
-    if (mine !== sequence.current || catalogueVersion.current !== since) return;
+    if (!isLatest() || catalogueVersion.current !== since) return;
     if (answer.reload) return loadPosData();
     catalogueVersion.current = answer.version;
     setData((d) => {
       const products = applyCatalogueChanges(d.products, answer);
       return products === d.products ? d : { ...d, products };
     });
-  }, [loadPosData]);
+  }, [loadPosData, loads]);
 
   /** After a sale: the stock of what changed, the next invoice number, the balances and the lists; never the whole catalogue. */
   const refreshAfterSale = useCallback(async () => {
     if (!catalogueChanges() || catalogueVersion.current === null) return loadPosData();
-    const mine = sequence.current;
+    const isLatest = loads.join();
     const [, customers, settings, held, sales] = await Promise.all([
       checkCatalogue(),
       emptyOnFailure(dataService.getCustomers()),
@@ -119,7 +120,7 @@ export function usePosData(onLoadFailed: () => void) {
       emptyOnFailure(dataService.getHeldInvoices()),
       emptyOnFailure(dataService.getSales()),
     ]);
-    if (mine !== sequence.current) return;
+    if (!isLatest()) return;
     setData((d) => ({
       ...d,
       customers: customers as Customer[],
@@ -127,7 +128,7 @@ export function usePosData(onLoadFailed: () => void) {
       heldInvoices: held as unknown as HeldInvoice[],
       sales,
     }));
-  }, [checkCatalogue, loadPosData]);
+  }, [checkCatalogue, loadPosData, loads]);
 
   useEffect(() => {
     void loadPosData();

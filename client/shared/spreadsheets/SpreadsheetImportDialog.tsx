@@ -1,8 +1,10 @@
 import { useRef, useState, useSyncExternalStore, type DragEvent, type ReactElement } from 'react';
 import type { Category } from '../../../common/types';
 import { useToast } from '../../shell/toast';
+import { failureMessage } from '../../widgets/failure-message';
 import { readFirstSheetRows } from '../../widgets/spreadsheet/read-first-sheet';
 import { DialogFrame, buttonClass } from '../../widgets/DialogFrame';
+import { useLatestRequest } from '../../widgets/latest-request';
 import { FILE_DROP_ZONE } from '../../widgets/stray-file-drops';
 import { downloadCustomersImportTemplate, downloadProductsImportTemplate } from './import-templates';
 import {
@@ -75,7 +77,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
   const [result, setResult] = useState<ImportOutcome | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   // A file chosen or the dialog closed after a read or a run began: its late answer is not shown.
-  const generation = useRef(0);
+  const requests = useLatestRequest();
   // Set when the owner stops a run; the run ends after the row it is writing.
   const stopRequested = useRef(false);
   const anotherRunGoing = useSyncExternalStore(watchImportRunning, importRunning);
@@ -83,7 +85,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
   if (!isOpen) return null;
 
   const clear = () => {
-    generation.current += 1;
+    requests.dropAll();
     setFileName('');
     setReading(false);
     setError('');
@@ -104,7 +106,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
 
   const handleImportFileChosen = async (file: File | undefined) => {
     if (!file) return;
-    const mine = ++generation.current;
+    const isLatest = requests.begin();
     setFileName(file.name);
     setReading(true);
     setReadProgress(0);
@@ -113,9 +115,9 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
     setParsed(null);
     try {
       const rows = await readFirstSheetRows(file, (fraction) => {
-        if (mine === generation.current) setReadProgress(Math.round(fraction * 100));
+        if (isLatest()) setReadProgress(Math.round(fraction * 100));
       });
-      if (mine !== generation.current) return;
+      if (!isLatest()) return;
       if (rows.length === 0) {
         setError(IMPORT_MESSAGES.noRows);
       } else if (mode === 'products') {
@@ -124,21 +126,20 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
         setParsed({ mode, rows: parseCustomerImportRows(rows, existingCustomers) });
       }
     } catch (failure) {
-      if (mine === generation.current)
-        setError((failure instanceof Error && failure.message) || IMPORT_MESSAGES.readFailed);
+      if (isLatest()) setError(failureMessage(failure, IMPORT_MESSAGES.readFailed));
     } finally {
-      if (mine === generation.current) setReading(false);
+      if (isLatest()) setReading(false);
     }
   };
 
   const runSpreadsheetImport = async () => {
     if (!parsed || running) return;
-    const mine = generation.current;
+    const isLatest = requests.join();
     stopRequested.current = false;
     setRunning(true);
     setProgress(0);
     const onProgress = (percent: number) => {
-      if (mine === generation.current) setProgress(percent);
+      if (isLatest()) setProgress(percent);
     };
     const shouldStop = () => stopRequested.current;
     let outcome: ImportOutcome;
@@ -157,11 +158,11 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
           : await runCustomerImport({ rows: parsed.rows, policy, onProgress, shouldStop });
     } catch (failure) {
       // Another run is under way (this dialog was closed and opened again while it ran).
-      if (mine === generation.current) setRunning(false);
-      showToast((failure instanceof Error && failure.message) || IMPORT_MESSAGES.readFailed, 'error');
+      if (isLatest()) setRunning(false);
+      showToast(failureMessage(failure, IMPORT_MESSAGES.readFailed), 'error');
       return;
     }
-    if (mine === generation.current) {
+    if (isLatest()) {
       setRunning(false);
       setResult(outcome);
     }

@@ -1,7 +1,8 @@
 import type { Party } from '../../../common/types';
 import { parseStoreTime } from '../../widgets/date-format';
 import { piastresToPounds } from '../../widgets/money-format';
-import { downloadXlsx, todayForFileName, type WorkbookSheet } from './xlsx-writer';
+import { businessDate } from '../../../common/business-date';
+import { downloadXlsx, type WorkbookSheet } from './xlsx-writer';
 
 /** What the party exports read of a customer or a supplier. */
 export type PartyRow = Pick<Party, 'id' | 'name'> & Partial<Pick<Party, 'phone' | 'balance' | 'notes' | 'created_at'>>;
@@ -76,10 +77,10 @@ export function suppliersSheet(suppliers: readonly PartyRow[]): WorkbookSheet {
 
 /** Writes the customers' accounts as an .xlsx download. */
 export function exportCustomersWorkbook(customers: readonly PartyRow[], fileName?: string): void {
-  downloadXlsx(customersSheet(customers), fileName || `كشف_حسابات_العملاء_${todayForFileName()}.xlsx`);
+  downloadXlsx(customersSheet(customers), fileName || `كشف_حسابات_العملاء_${businessDate()}.xlsx`);
 }
 
 /** Writes the suppliers' accounts as an .xlsx download. */
 export function exportSuppliersWorkbook(suppliers: readonly PartyRow[], fileName?: string): void {
-  downloadXlsx(suppliersSheet(suppliers), fileName || `كشف_حسابات_الموردين_${todayForFileName()}.xlsx`);
+  downloadXlsx(suppliersSheet(suppliers), fileName || `كشف_حسابات_الموردين_${businessDate()}.xlsx`);
 }

@@ -1,7 +1,8 @@
 import type { Category, Product } from '../../../common/types';
 import { saleValueOf } from '../../documents/stock-report';
 import { piastresToPounds } from '../../widgets/money-format';
-import { downloadXlsx, todayForFileName, type WorkbookSheet } from './xlsx-writer';
+import { businessDate } from '../../../common/business-date';
+import { downloadXlsx, type WorkbookSheet } from './xlsx-writer';
 
 export type ProductRow = Pick<Product, 'id' | 'name'> & Partial<Product>;
 
@@ -97,8 +98,5 @@ export function exportProductsWorkbook(
   fileName?: string,
   options: ProductsSheetOptions = {},
 ): void {
-  downloadXlsx(
-    productsSheet(products, categories, options),
-    fileName || `كشف_أصناف_المخزون_${todayForFileName()}.xlsx`,
-  );
+  downloadXlsx(productsSheet(products, categories, options), fileName || `كشف_أصناف_المخزون_${businessDate()}.xlsx`);
 }

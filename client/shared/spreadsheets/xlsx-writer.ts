@@ -122,4 +122,3 @@ export function downloadXlsx(sheet: WorkbookSheet, fileName: string): void {
 }
 
 /** Today's UTC date as YYYY-MM-DD, for an export's file name. */
-export const todayForFileName = () => new Date().toISOString().slice(0, 10);

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { Customer } from '../../../../common/types';
+import { useCopiedMark } from '../../../widgets/copied-mark';
 import { formatAmount } from '../../../widgets/money-format';
 import { accountStatus, type AccountTone } from './customer-list';
 
@@ -123,23 +124,8 @@ export function CustomersTable({
   customers: Customer[];
   actions: CustomerRowActions;
 }): ReactElement {
-  const [copiedId, setCopiedId] = useState<number | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const copyPhone = (customer: Customer) => {
-    void navigator.clipboard
-      ?.writeText(customer.phone)
-      .catch((error: unknown) => console.warn('clipboard write failed:', error));
-    setCopiedId(customer.id);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setCopiedId((shown) => (shown === customer.id ? null : shown)), 2000);
-  };
+  const { marked: copiedId, copy } = useCopiedMark<number>();
+  const copyPhone = (customer: Customer) => void copy(customer.phone, customer.id);
 
   return (
     <div className="overflow-x-auto rounded-2xl border border-slate-200 bg-white shadow-sm dark:border-slate-700 dark:bg-slate-900">

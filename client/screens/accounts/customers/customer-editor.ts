@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { Customer } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { failureMessage } from '../../../widgets/failure-message';
 import { poundsToPiastres } from '../../../widgets/money-format';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 
@@ -84,7 +85,7 @@ export function useCustomerEditor(
       setOpen(false);
       void loadCustomers();
     } catch (error) {
-      showScreenNotice(error instanceof Error && error.message ? error.message : 'فشل حفظ بيانات العميل', 'error');
+      showScreenNotice(failureMessage(error, 'فشل حفظ بيانات العميل'), 'error');
     } finally {
       inFlight.current = false;
       setSaving(false);

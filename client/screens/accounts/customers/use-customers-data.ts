@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Customer, StoreSettings } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { sampleStoreSettings } from '../../../core/sample-store';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 
 export interface CustomersData {
@@ -21,36 +22,34 @@ export function useCustomersData(showScreenNotice: ShowScreenNotice): CustomersD
   const [customers, setCustomers] = useState<Customer[]>([]);
   const [loading, setLoading] = useState(true);
   const [storeSettings, setStoreSettings] = useState<StoreSettings>(() => asStoreSettings(sampleStoreSettings));
-  const latestLoad = useRef(0);
+  const loads = useLatestRequest();
+  const settingsReads = useLatestRequest({ dropOnUnmount: true });
 
   const loadCustomers = useCallback(async () => {
-    const load = ++latestLoad.current;
+    const isLatest = loads.begin();
     setLoading(true);
     try {
       const answer = await dataService.getCustomers();
-      if (load === latestLoad.current) setCustomers(answer);
+      if (isLatest()) setCustomers(answer);
     } catch (error) {
       console.warn('getCustomers failed:', error);
-      if (load === latestLoad.current) showScreenNotice('فشل تحميل بيانات العملاء', 'error');
+      if (isLatest()) showScreenNotice('فشل تحميل بيانات العملاء', 'error');
     } finally {
-      if (load === latestLoad.current) setLoading(false);
+      if (isLatest()) setLoading(false);
     }
-  }, [showScreenNotice]);
+  }, [showScreenNotice, loads]);
 
   useEffect(() => {
-    let shown = true;
+    const isLatest = settingsReads.begin();
     dataService.getSettings().then(
       (record) => {
-        if (shown && record && typeof record === 'object' && Object.keys(record).length > 0)
+        if (isLatest() && record && typeof record === 'object' && Object.keys(record).length > 0)
           setStoreSettings(asStoreSettings(record));
       },
       (error: unknown) => console.warn('getSettings failed:', error),
     );
     void loadCustomers();
-    return () => {
-      shown = false;
-    };
-  }, [loadCustomers]);
+  }, [loadCustomers, settingsReads]);
 
   return { customers, loading, storeSettings, loadCustomers };
 }

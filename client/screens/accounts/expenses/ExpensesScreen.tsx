@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { businessDate } from '../../../../common/business-date';
 import type { Expense } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { expenseCategories } from '../../../widgets/expense-categories';
+import { failureMessage } from '../../../widgets/failure-message';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import { formatAmount } from '../../../widgets/money-format';
 import { ExpenseDialog } from './ExpenseDialog';
 import { ExpensesTable } from './ExpensesTable';
@@ -33,25 +36,25 @@ function FigureCard({
 export function ExpensesScreen(): ReactElement {
   const { user } = useAuth();
   const { showToast, confirm } = useToast();
-  const [today] = useState(() => new Date().toISOString().slice(0, 10));
+  const [today] = useState(businessDate);
   const [expenses, setExpenses] = useState<Expense[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
-  const latestLoad = useRef(0);
+  const loads = useLatestRequest();
 
   const loadExpenses = useCallback(async () => {
-    const load = ++latestLoad.current;
+    const isLatest = loads.begin();
     setLoading(true);
     try {
       const answer = await dataService.getExpenses();
-      if (load === latestLoad.current) setExpenses(answer);
+      if (isLatest()) setExpenses(answer);
     } catch (error) {
       console.warn('getExpenses failed:', error);
     } finally {
-      if (load === latestLoad.current) setLoading(false);
+      if (isLatest()) setLoading(false);
     }
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
     void loadExpenses();
@@ -75,7 +78,7 @@ export function ExpensesScreen(): ReactElement {
       showToast('تم حذف المصروف بنجاح', 'success');
       void loadExpenses();
     } catch (error) {
-      showToast(error instanceof Error && error.message ? error.message : 'فشل حذف المصروف', 'error');
+      showToast(failureMessage(error, 'فشل حذف المصروف'), 'error');
     }
   };
 

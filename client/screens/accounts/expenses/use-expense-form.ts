@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { PaymentMethod } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { SignedInUser } from '../../../shell/auth/signed-in-user';
+import { failureMessage } from '../../../widgets/failure-message';
 import { poundsToPiastres } from '../../../widgets/money-format';
 
 export interface ExpenseFields {
@@ -68,7 +69,7 @@ export function useExpenseForm(
       setFields((current) => ({ ...current, title: '', amount: '', notes: '' }));
       void loadExpenses();
     } catch (error) {
-      setFormError(error instanceof Error && error.message ? error.message : 'حدث خطأ أثناء حفظ المصروف');
+      setFormError(failureMessage(error, 'حدث خطأ أثناء حفظ المصروف'));
     } finally {
       inFlight.current = false;
       setSaving(false);

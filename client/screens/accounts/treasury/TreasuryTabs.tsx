@@ -4,6 +4,7 @@ import { CashRegisterIcon, ChartIcon, StoreIcon, VaultIcon, WalletIcon } from '.
 import { formatDate } from '../../../widgets/date-format';
 import { MoneyText } from '../../../widgets/MoneyText';
 import { formatAmount } from '../../../widgets/money-format';
+import { Cell, Ltr, MoneyCell, ReportTable } from '../../../widgets/ReportTable';
 import { TONE_TEXT } from './TreasuryDialogs';
 import { reconciliationStatus, shareOf } from './treasury-figures';
 
@@ -99,8 +100,24 @@ export function OverviewTab({
   );
 }
 
-const tableClass = 'w-full text-right text-sm';
-const headClass = 'bg-slate-50 text-xs font-bold text-slate-500 dark:bg-slate-800 dark:text-slate-400';
+const TRANSFER_HEADS = [
+  'رقم التحويل',
+  'التاريخ',
+  'من الخزينة',
+  'إلى الخزينة',
+  'المبلغ المحول',
+  'البيان / ملاحظات',
+  'المسؤول',
+];
+const RECONCILIATION_HEADS = [
+  'م',
+  'التاريخ',
+  'الرصيد الدفتري (المحسوب)',
+  'العد الفعلي (النقدية الحاضرة)',
+  'حالة المطابقة',
+  'البيان',
+  'المشرف',
+];
 
 export function TransfersTab({
   transfers,
@@ -124,52 +141,23 @@ export function TransfersTab({
           تحويل جديد
         </button>
       </div>
-      <table className={tableClass}>
-        <thead className={headClass}>
-          <tr>
-            {[
-              'رقم التحويل',
-              'التاريخ',
-              'من الخزينة',
-              'إلى الخزينة',
-              'المبلغ المحول',
-              'البيان / ملاحظات',
-              'المسؤول',
-            ].map((h) => (
-              <th key={h} className="px-3 py-2">
-                {h}
-              </th>
-            ))}
+      <ReportTable heads={TRANSFER_HEADS} rows={transfers} emptyText="لا توجد عمليات تحويل مسجلة بعد.">
+        {(transfer) => (
+          <tr key={transfer.id}>
+            <Cell>
+              <Ltr className="font-mono">{transfer.transfer_no}</Ltr>
+            </Cell>
+            <Cell>
+              <Ltr>{transfer.date}</Ltr>
+            </Cell>
+            <Cell className="text-rose-600">{nameOf(transfer.from_account)}</Cell>
+            <Cell className="text-emerald-600">{nameOf(transfer.to_account)}</Cell>
+            <MoneyCell piastres={transfer.amount} className="font-bold" />
+            <Cell className="whitespace-normal">{transfer.notes || '—'}</Cell>
+            <Cell>{transfer.user_name}</Cell>
           </tr>
-        </thead>
-        <tbody>
-          {transfers.length === 0 ? (
-            <tr>
-              <td colSpan={7} className="py-6 text-center text-slate-500">
-                لا توجد عمليات تحويل مسجلة بعد.
-              </td>
-            </tr>
-          ) : (
-            transfers.map((transfer) => (
-              <tr key={transfer.id} className="border-t border-slate-100 dark:border-slate-700">
-                <td className="px-3 py-2 font-mono" dir="ltr">
-                  {transfer.transfer_no}
-                </td>
-                <td className="px-3 py-2" dir="ltr">
-                  {transfer.date}
-                </td>
-                <td className="px-3 py-2 text-rose-600">{nameOf(transfer.from_account)}</td>
-                <td className="px-3 py-2 text-emerald-600">{nameOf(transfer.to_account)}</td>
-                <td className="px-3 py-2 font-bold" dir="ltr">
-                  {formatAmount(transfer.amount, true)}
-                </td>
-                <td className="px-3 py-2">{transfer.notes || '—'}</td>
-                <td className="px-3 py-2">{transfer.user_name}</td>
-              </tr>
-            ))
-          )}
-        </tbody>
-      </table>
+        )}
+      </ReportTable>
     </div>
   );
 }
@@ -183,20 +171,16 @@ export function ReconciliationRow({
 }): ReactElement {
   const status = reconciliationStatus(count.difference);
   return (
-    <tr className="border-t border-slate-100 dark:border-slate-700">
-      <td className="px-3 py-2">{position}</td>
-      <td className="px-3 py-2" dir="ltr">
-        {count.date}
-      </td>
-      <td className="px-3 py-2" dir="ltr">
-        {formatAmount(count.expected_balance, true)}
-      </td>
-      <td className="px-3 py-2" dir="ltr">
-        {formatAmount(count.actual_balance, true)}
-      </td>
-      <td className={`px-3 py-2 font-bold ${TONE_TEXT[status.tone]}`}>{status.text}</td>
-      <td className="px-3 py-2">{count.notes || '—'}</td>
-      <td className="px-3 py-2">{count.user_name}</td>
+    <tr>
+      <Cell>{position}</Cell>
+      <Cell>
+        <Ltr>{count.date}</Ltr>
+      </Cell>
+      <MoneyCell piastres={count.expected_balance} />
+      <MoneyCell piastres={count.actual_balance} />
+      <Cell className={`font-bold ${TONE_TEXT[status.tone]}`}>{status.text}</Cell>
+      <Cell className="whitespace-normal">{count.notes || '—'}</Cell>
+      <Cell>{count.user_name}</Cell>
     </tr>
   );
 }
@@ -220,38 +204,9 @@ export function ReconcileTab({
           جرد درج جديد
         </button>
       </div>
-      <table className={tableClass}>
-        <thead className={headClass}>
-          <tr>
-            {[
-              'م',
-              'التاريخ',
-              'الرصيد الدفتري (المحسوب)',
-              'العد الفعلي (النقدية الحاضرة)',
-              'حالة المطابقة',
-              'البيان',
-              'المشرف',
-            ].map((h) => (
-              <th key={h} className="px-3 py-2">
-                {h}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {reconciliations.length === 0 ? (
-            <tr>
-              <td colSpan={7} className="py-6 text-center text-slate-500">
-                لا توجد عمليات جرد سابقة مسجلة.
-              </td>
-            </tr>
-          ) : (
-            reconciliations.map((count, index) => (
-              <ReconciliationRow key={count.id} count={count} position={index + 1} />
-            ))
-          )}
-        </tbody>
-      </table>
+      <ReportTable heads={RECONCILIATION_HEADS} rows={reconciliations} emptyText="لا توجد عمليات جرد سابقة مسجلة.">
+        {(count, index) => <ReconciliationRow key={count.id} count={count} position={index + 1} />}
+      </ReportTable>
     </div>
   );
 }

@@ -23,6 +23,13 @@ describe('treasury periods', () => {
     expect(periodDates(period, now)).toEqual(dates);
   });
 
+  it('counts the week and the month in business dates: just after local midnight on the 1st, the month is still the last one', () => {
+    // 00:30 in Cairo on 1 March is 22:30 UTC on 28 February: sales made now are dated the 28th.
+    const firstMinutes = new Date('2026-02-28T22:30:00Z');
+    expect(periodDates('month', firstMinutes)).toEqual({ from: '2026-02-01', to: '2026-02-28' });
+    expect(periodDates('week', firstMinutes)).toEqual({ from: '2026-02-21', to: '2026-02-28' });
+  });
+
   it('sends no range when both dates are empty, and only the ends that are set', () => {
     expect(dateRangeOf('', '')).toBeUndefined();
     expect(dateRangeOf('2026-03-01', '')).toEqual({ startDate: '2026-03-01' });

@@ -1,23 +1,16 @@
+import { businessDate, shiftBusinessDate } from '../../../../common/business-date';
 import type { DateRange, TreasuryAccount } from '../../../core/treasury/records';
 import { formatAmount } from '../../../widgets/money-format';
 
 export type TreasuryPeriod = 'all' | 'today' | 'week' | 'month' | 'custom';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export const todayUtc = (now = new Date()): string => now.toISOString().slice(0, 10);
-
-/** The dates of a preset: the week starts at the UTC date of this moment a week ago, the month at the local month's first. */
+/** The dates of a preset, as business dates: the week from the same date a week ago, the month from its first. */
 export function periodDates(period: Exclude<TreasuryPeriod, 'custom'>, now = new Date()): { from: string; to: string } {
-  const today = todayUtc(now);
+  const today = businessDate(now);
   if (period === 'all') return { from: '', to: '' };
   if (period === 'today') return { from: today, to: today };
-  if (period === 'week') {
-    const weekAgo = new Date(now);
-    weekAgo.setDate(weekAgo.getDate() - 7);
-    return { from: todayUtc(weekAgo), to: today };
-  }
-  return { from: `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-01`, to: today };
+  if (period === 'week') return { from: shiftBusinessDate(today, -7), to: today };
+  return { from: `${today.slice(0, 8)}01`, to: today };
 }
 
 /** No argument at all when neither end is set. */

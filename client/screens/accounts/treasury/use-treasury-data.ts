@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { dataService } from '../../../core/data-service';
 import type { DrawerReconciliation, TreasuryAccount, TreasuryTransfer } from '../../../core/treasury/records';
 import { useToast } from '../../../shell/toast';
+import { failureMessage } from '../../../widgets/failure-message';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import { dateRangeOf, periodDates, type TreasuryPeriod } from './treasury-figures';
 
 export const TREASURY_LOAD_FAILED = 'فشل تحميل بيانات الخزائن والحسابات المالية';
@@ -42,11 +44,11 @@ export function useTreasuryData(): TreasuryData {
   const [dates, setDates] = useState({ fromDate: '', toDate: '' });
   const [period, setPeriod] = useState<TreasuryPeriod>('all');
   const datesRef = useRef(dates);
-  const latestLoad = useRef(0);
+  const loads = useLatestRequest();
 
   const loadTreasuryData = useCallback(
     async (from = datesRef.current.fromDate, to = datesRef.current.toDate) => {
-      const load = ++latestLoad.current;
+      const isLatest = loads.begin();
       setLoading(true);
       const range = dateRangeOf(from, to);
       try {
@@ -55,7 +57,7 @@ export function useTreasuryData(): TreasuryData {
           dataService.getTreasuryTransfers(range),
           dataService.getDrawerReconciliations(range),
         ]);
-        if (load === latestLoad.current) {
+        if (isLatest()) {
           setLists({
             accounts: accounts as unknown as TreasuryAccount[],
             transfers: transfers as unknown as TreasuryTransfer[],
@@ -65,17 +67,17 @@ export function useTreasuryData(): TreasuryData {
         }
       } catch (error) {
         console.warn('treasury load failed:', error);
-        if (load === latestLoad.current) {
+        if (isLatest()) {
           // A balance read from part of the store would be a wrong figure: show none until a load succeeds.
           setLists({ accounts: [], transfers: [], reconciliations: [] });
-          setLoadError(error instanceof Error && error.message ? error.message : TREASURY_LOAD_FAILED);
+          setLoadError(failureMessage(error, TREASURY_LOAD_FAILED));
           showToast(TREASURY_LOAD_FAILED, 'error');
         }
       } finally {
-        if (load === latestLoad.current) setLoading(false);
+        if (isLatest()) setLoading(false);
       }
     },
-    [showToast],
+    [showToast, loads],
   );
 
   useEffect(() => {

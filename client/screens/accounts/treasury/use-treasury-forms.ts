@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
+import { businessDate } from '../../../../common/business-date';
 import { dataService } from '../../../core/data-service';
 import type { DateRange, TreasuryAccount, TreasuryAccountId } from '../../../core/treasury/records';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
+import { failureMessage } from '../../../widgets/failure-message';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
-import { shortBalanceMessage, todayUtc } from './treasury-figures';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : '');
+import { shortBalanceMessage } from './treasury-figures';
 
 /** Pounds as typed, in piastres, or null when it is not an amount above 0 (checked after rounding, too). */
 function positivePiastres(text: string): number | null {
@@ -68,7 +68,7 @@ export function useTransferForm({ accounts, reload }: FormContext) {
           to_account: fields.to,
           amount,
           notes: fields.notes.trim() || 'تحويل نقدية بين الخزائن',
-          date: todayUtc(),
+          date: businessDate(),
           user_id: user?.id ?? 1,
           user_name: user?.name ?? 'دانيور (المالك)',
         });
@@ -80,7 +80,7 @@ export function useTransferForm({ accounts, reload }: FormContext) {
         setFields((current) => ({ ...current, amount: '', notes: '' }));
         void reload();
       } catch (error) {
-        showToast(`فشل تنفيذ التحويل: ${failureText(error)}`, 'error');
+        showToast(`فشل تنفيذ التحويل: ${failureMessage(error, '')}`, 'error');
       }
     });
 
@@ -105,7 +105,7 @@ export function useWithdrawalForm({ accounts, reload }: FormContext) {
   const [fields, setFields] = useState({
     from: 'cash_drawer' as TreasuryAccountId,
     amount: '',
-    date: todayUtc(),
+    date: businessDate(),
     notes: WITHDRAWAL_NOTES,
   });
 
@@ -124,7 +124,7 @@ export function useWithdrawalForm({ accounts, reload }: FormContext) {
           from_account: fields.from,
           amount,
           notes: fields.notes.trim() || 'مسحوبات نقدية لصاحب المحل',
-          date: fields.date || todayUtc(),
+          date: fields.date || businessDate(),
           user_id: user?.id ?? 1,
           user_name: user?.name ?? 'المدير العام (المالك)',
         });
@@ -133,7 +133,7 @@ export function useWithdrawalForm({ accounts, reload }: FormContext) {
         setFields((current) => ({ ...current, amount: '', notes: WITHDRAWAL_NOTES }));
         void reload();
       } catch (error) {
-        showToast(`فشل تسجيل السحب النقدي: ${failureText(error)}`, 'error');
+        showToast(`فشل تسجيل السحب النقدي: ${failureMessage(error, '')}`, 'error');
       }
     });
 
@@ -188,7 +188,7 @@ export function useReconciliationForm({ accounts, reload, range }: FormContext) 
         setOpen(false);
         void reload();
       } catch (error) {
-        showToast(`فشل حفظ مطابقة الدرج: ${failureText(error)}`, 'error');
+        showToast(`فشل حفظ مطابقة الدرج: ${failureMessage(error, '')}`, 'error');
       }
     });
 

@@ -2,7 +2,8 @@ import { useState, type FormEvent, type ReactElement } from 'react';
 import { HistoryIcon } from '../../../widgets/icons';
 import { formatDateTime } from '../../../widgets/date-format';
 import { EmptyState } from '../../../widgets/EmptyState';
-import { RefreshButton } from '../RefreshButton';
+import { RefreshButton } from '../../../widgets/RefreshButton';
+import { ReportTable } from '../../../widgets/ReportTable';
 import { actionBadgeTone, AUDIT_FILTER_OPTIONS, valueDirection } from './audit-filter';
 import { useAuditEntries, type ShownAuditEntry } from './use-audit-entries';
 
@@ -75,8 +76,9 @@ function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
         <td className="whitespace-nowrap px-3 py-2.5">
           <bdi>{entityText(entry)}</bdi>
         </td>
-        <ValueCell text={entry.old_value} className="max-w-[8rem] text-slate-500 xl:max-w-[14rem]" />
-        <ValueCell text={entry.new_value} className="max-w-[12rem] xl:max-w-[22rem]" />
+        {/* The values take what the other columns leave (max-w-0): the table never grows past its box. */}
+        <ValueCell text={entry.old_value} className="w-[20%] max-w-0 text-slate-500" />
+        <ValueCell text={entry.new_value} className="w-[30%] max-w-0" />
       </tr>
       {open && (
         <tr data-testid="audit-detail" className="bg-slate-50 dark:bg-slate-900/40">
@@ -149,24 +151,9 @@ export function AuditLogScreen(): ReactElement {
           description="لم يتم العثور على أي حركات رقابية أو تعديلات بالمرشحات الحالية"
         />
       ) : (
-        <div className="overflow-x-auto rounded-2xl border border-slate-200 bg-white shadow-sm dark:border-slate-700 dark:bg-slate-800">
-          <table className="w-full text-right text-sm">
-            <thead className="bg-slate-50 text-xs font-bold text-slate-500 dark:bg-slate-900/60 dark:text-slate-400">
-              <tr>
-                {HEADS.map((head) => (
-                  <th key={head} className="whitespace-nowrap px-3 py-2.5">
-                    {head}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody className="divide-y divide-slate-100 text-slate-700 dark:divide-slate-700 dark:text-slate-200">
-              {entries.map((entry) => (
-                <AuditRow key={entry.id} entry={entry} />
-              ))}
-            </tbody>
-          </table>
-        </div>
+        <ReportTable heads={HEADS} rows={entries}>
+          {(entry) => <AuditRow key={entry.id} entry={entry} />}
+        </ReportTable>
       )}
     </section>
   );

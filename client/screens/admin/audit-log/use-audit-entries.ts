@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { AuditEntry } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { isHostPresent } from '../../../core/host-api';
-import { useLatestRequest } from '../latest-request';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import { auditQueries, mergeNewestFirst, type AuditKnowledge } from './audit-filter';
 
 export type ShownAuditEntry = AuditEntry & { user_name?: string | null };
@@ -32,11 +32,11 @@ export function useAuditEntries(): AuditEntries {
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [action, setAction] = useState('');
-  const beginRequest = useLatestRequest();
+  const requests = useLatestRequest();
 
   const load = useCallback(
     (actionValue: string, searchText: string) => {
-      const isCurrent = beginRequest();
+      const isCurrent = requests.begin();
       setLoading(true);
       const queries = auditQueries(actionValue, searchText, isHostPresent());
       const known = readKnowledge(queries.some((planned) => planned.needsDiscountedSales));
@@ -56,7 +56,7 @@ export function useAuditEntries(): AuditEntries {
           if (isCurrent()) setLoading(false);
         });
     },
-    [beginRequest],
+    [requests],
   );
 
   useEffect(() => load('', ''), [load]);

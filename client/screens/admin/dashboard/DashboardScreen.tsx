@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { DashboardPeriod } from '../../../../common/inputs/reports';
 import { ChartIcon, GaugeIcon, SpinnerIcon, WalletIcon, VaultIcon } from '../../../widgets/icons';
 import { StatCard } from '../../../widgets/StatCard';
-import { RefreshButton } from '../RefreshButton';
+import { RefreshButton } from '../../../widgets/RefreshButton';
 import { DebtsPanels } from './DebtsPanels';
 import { SalesTrendChart } from './SalesTrendChart';
 import { CategorySalesPanel, StockHealthPanel, TopProductsPanel } from './StockAndSalesPanels';

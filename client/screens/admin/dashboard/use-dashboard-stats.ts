@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { DashboardPeriod } from '../../../../common/inputs/reports';
 import type { DashboardStats } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { useLatestRequest } from '../latest-request';
+import { useLatestRequest } from '../../../widgets/latest-request';
 
 export interface DashboardData {
   stats: DashboardStats | null;
@@ -17,10 +17,10 @@ export function useDashboardStats(): DashboardData {
   const [stats, setStats] = useState<DashboardStats | null>(null);
   const [loading, setLoading] = useState(true);
   const [period, setPeriod] = useState<DashboardPeriod>('month');
-  const beginRequest = useLatestRequest();
+  const requests = useLatestRequest();
 
   const reload = useCallback(() => {
-    const isCurrent = beginRequest();
+    const isCurrent = requests.begin();
     setLoading(true);
     dataService
       .getDashboardStats({ period })
@@ -31,7 +31,7 @@ export function useDashboardStats(): DashboardData {
       .finally(() => {
         if (isCurrent()) setLoading(false);
       });
-  }, [period, beginRequest]);
+  }, [period, requests]);
 
   useEffect(reload, [reload]);
 

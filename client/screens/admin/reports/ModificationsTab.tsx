@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ModificationsReport } from '../../../../common/types';
 import { formatAmount } from '../../../widgets/money-format';
 import { formatQuantity } from '../../../widgets/quantity-format';
-import { Cell, EmptyRow, Ltr, ReportTable } from './report-table';
+import { Cell, Ltr, MoneyCell, ReportTable } from '../../../widgets/ReportTable';
 
 const MODIFIED_HEADS = [
   'رقم الفاتورة',
@@ -83,41 +83,34 @@ export function ModificationsTab({ report }: { report: ModificationsReport }): R
         caption="رصد أي تغيير يدوي في سعر الوحدة أثناء البيع في الكاشير"
         count={`${report.modified_items.length} بند معدل`}
       >
-        <ReportTable heads={MODIFIED_HEADS}>
-          {report.modified_items.length === 0 ? (
-            <EmptyRow columns={MODIFIED_HEADS.length} text="لا توجد أي بنود تم تعديل أسعارها عن السعر الرسمي المعتمد" />
-          ) : (
-            report.modified_items.map((item, index) => (
-              <tr key={`${item.sale_id}-${index}`}>
-                <Cell>
-                  <Ltr className="font-mono">{item.invoice_no}</Ltr>
-                </Cell>
-                <Cell>
-                  <Ltr>{item.date}</Ltr>
-                </Cell>
-                <Cell>{item.user_name}</Cell>
-                <Cell>
-                  {item.product_name} ({item.unit_name})
-                </Cell>
-                <Cell>
-                  <Ltr>{formatQuantity(item.qty, true)}</Ltr>
-                </Cell>
-                <Cell>
-                  <Ltr className="text-slate-400 line-through">{money(item.original_price)}</Ltr>
-                </Cell>
-                <Cell>
-                  <Ltr className="font-bold">{money(item.price)}</Ltr>
-                </Cell>
-                <Cell>
-                  <Ltr className={differenceTone(item.difference_per_unit)}>{money(item.difference_per_unit)}</Ltr>
-                </Cell>
-                <Cell>
-                  <Ltr className={`font-bold ${differenceTone(item.total_difference)}`}>
-                    {money(item.total_difference)}
-                  </Ltr>
-                </Cell>
-              </tr>
-            ))
+        <ReportTable
+          heads={MODIFIED_HEADS}
+          rows={report.modified_items}
+          emptyText="لا توجد أي بنود تم تعديل أسعارها عن السعر الرسمي المعتمد"
+        >
+          {(item, index) => (
+            <tr key={`${item.sale_id}-${index}`}>
+              <Cell>
+                <Ltr className="font-mono">{item.invoice_no}</Ltr>
+              </Cell>
+              <Cell>
+                <Ltr>{item.date}</Ltr>
+              </Cell>
+              <Cell>{item.user_name}</Cell>
+              <Cell>
+                {item.product_name} ({item.unit_name})
+              </Cell>
+              <Cell>
+                <Ltr>{formatQuantity(item.qty, true)}</Ltr>
+              </Cell>
+              <MoneyCell piastres={item.original_price} className="text-slate-400 line-through" />
+              <MoneyCell piastres={item.price} className="font-bold" />
+              <MoneyCell piastres={item.difference_per_unit} className={differenceTone(item.difference_per_unit)} />
+              <MoneyCell
+                piastres={item.total_difference}
+                className={`font-bold ${differenceTone(item.total_difference)}`}
+              />
+            </tr>
           )}
         </ReportTable>
       </Section>
@@ -127,28 +120,26 @@ export function ModificationsTab({ report }: { report: ModificationsReport }): R
         caption="الفواتير التي قام المالك بإلغائها وتم عكس أثرها على المخزون والأرصدة"
         count={`${report.cancelled_invoices.length} ملغية`}
       >
-        <ReportTable heads={CANCELLED_HEADS}>
-          {report.cancelled_invoices.length === 0 ? (
-            <EmptyRow columns={CANCELLED_HEADS.length} text="لا توجد أي فواتير ملغية في النظام" />
-          ) : (
-            report.cancelled_invoices.map((sale) => (
-              <tr key={sale.id}>
-                <Cell>
-                  <Ltr className="font-mono text-rose-600 line-through dark:text-rose-400">{sale.invoice_no}</Ltr>
-                </Cell>
-                <Cell>
-                  <Ltr>{sale.date}</Ltr>
-                </Cell>
-                <Cell>{sale.customer_name}</Cell>
-                <Cell>{sale.user_name}</Cell>
-                <Cell>
-                  <Ltr className="line-through">{money(sale.total)}</Ltr>
-                </Cell>
-                <Cell className="whitespace-normal text-slate-500 dark:text-slate-400">
-                  {sale.notes || 'تم الإلغاء بواسطة الإدارة'}
-                </Cell>
-              </tr>
-            ))
+        <ReportTable
+          heads={CANCELLED_HEADS}
+          rows={report.cancelled_invoices}
+          emptyText="لا توجد أي فواتير ملغية في النظام"
+        >
+          {(sale) => (
+            <tr key={sale.id}>
+              <Cell>
+                <Ltr className="font-mono text-rose-600 line-through dark:text-rose-400">{sale.invoice_no}</Ltr>
+              </Cell>
+              <Cell>
+                <Ltr>{sale.date}</Ltr>
+              </Cell>
+              <Cell>{sale.customer_name}</Cell>
+              <Cell>{sale.user_name}</Cell>
+              <MoneyCell piastres={sale.total} className="line-through" />
+              <Cell className="whitespace-normal text-slate-500 dark:text-slate-400">
+                {sale.notes || 'تم الإلغاء بواسطة الإدارة'}
+              </Cell>
+            </tr>
           )}
         </ReportTable>
       </Section>

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { PrinterIcon } from '../../../widgets/icons';
-import { RefreshButton } from '../RefreshButton';
+import { RefreshButton } from '../../../widgets/RefreshButton';
 import { ModificationsTab } from './ModificationsTab';
 import { SalesLogTab } from './SalesLogTab';
 import { useReportsData } from './use-reports-data';

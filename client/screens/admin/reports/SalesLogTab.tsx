@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import type { SaleRecord } from '../../../core/data-service-types';
 import { formatDate } from '../../../widgets/date-format';
 import { MoneyText } from '../../../widgets/MoneyText';
-import { Cell, EmptyRow, Ltr, ReportTable } from './report-table';
+import { Cell, Ltr, ReportTable } from '../../../widgets/ReportTable';
 import { filterSalesLog, PAYMENT_TAGS, paymentSplitOf } from './sales-log';
 
 const HEADS = [
@@ -52,62 +52,54 @@ export function SalesLogTab({ sales }: { sales: readonly SaleRecord[] }): ReactE
           </button>
         )}
       </div>
-      <ReportTable heads={HEADS}>
-        {shown.length === 0 ? (
-          <EmptyRow columns={HEADS.length} text="لا توجد فواتير مبيعات مطابقة للبحث" />
-        ) : (
-          shown.map((sale) => {
-            const split = paymentSplitOf(sale);
-            return (
-              <tr key={sale.id} data-testid="sales-log-row">
-                <Cell>
-                  <Ltr className="font-mono font-bold">{sale.invoice_no}</Ltr>
-                </Cell>
-                <Cell>
-                  <Ltr>{formatDate(sale.date)}</Ltr>
-                </Cell>
-                <Cell>{sale.customer_name}</Cell>
-                <Cell>{sale.user_name}</Cell>
-                <Cell>
-                  <MoneyText amount={sale.subtotal} size="sm" />
-                </Cell>
-                <Cell>
-                  {sale.discount_amount > 0 ? (
-                    <MoneyText amount={sale.discount_amount} size="sm" variant="warning" />
-                  ) : (
-                    '-'
-                  )}
-                </Cell>
-                <Cell>
-                  <MoneyText amount={sale.total} size="sm" className="font-bold" />
-                </Cell>
-                <Cell>
-                  <MoneyText amount={sale.paid} size="sm" className="text-emerald-600 dark:text-emerald-400" />
-                </Cell>
-                <Cell>
-                  {sale.remaining > 0 ? (
-                    <MoneyText
-                      amount={sale.remaining}
-                      size="sm"
-                      className="font-bold text-rose-600 dark:text-rose-400"
-                    />
-                  ) : (
-                    <span className="text-xs text-slate-500">خالص نقدي</span>
-                  )}
-                </Cell>
-                <Cell>
-                  <span className="flex gap-1">
-                    {PAYMENT_TAGS.filter(({ key }) => split[key] > 0).map(({ key, label, tone }) => (
-                      <span key={key} className={`rounded-md px-2 py-0.5 text-xs font-bold ${tone}`}>
-                        {label}
-                      </span>
-                    ))}
-                  </span>
-                </Cell>
-              </tr>
-            );
-          })
-        )}
+      <ReportTable heads={HEADS} rows={shown} emptyText="لا توجد فواتير مبيعات مطابقة للبحث">
+        {(sale) => {
+          const split = paymentSplitOf(sale);
+          return (
+            <tr key={sale.id} data-testid="sales-log-row">
+              <Cell>
+                <Ltr className="font-mono font-bold">{sale.invoice_no}</Ltr>
+              </Cell>
+              <Cell>
+                <Ltr>{formatDate(sale.date)}</Ltr>
+              </Cell>
+              <Cell>{sale.customer_name}</Cell>
+              <Cell>{sale.user_name}</Cell>
+              <Cell>
+                <MoneyText amount={sale.subtotal} size="sm" />
+              </Cell>
+              <Cell>
+                {sale.discount_amount > 0 ? (
+                  <MoneyText amount={sale.discount_amount} size="sm" variant="warning" />
+                ) : (
+                  '-'
+                )}
+              </Cell>
+              <Cell>
+                <MoneyText amount={sale.total} size="sm" className="font-bold" />
+              </Cell>
+              <Cell>
+                <MoneyText amount={sale.paid} size="sm" className="text-emerald-600 dark:text-emerald-400" />
+              </Cell>
+              <Cell>
+                {sale.remaining > 0 ? (
+                  <MoneyText amount={sale.remaining} size="sm" className="font-bold text-rose-600 dark:text-rose-400" />
+                ) : (
+                  <span className="text-xs text-slate-500">خالص نقدي</span>
+                )}
+              </Cell>
+              <Cell>
+                <span className="flex gap-1">
+                  {PAYMENT_TAGS.filter(({ key }) => split[key] > 0).map(({ key, label, tone }) => (
+                    <span key={key} className={`rounded-md px-2 py-0.5 text-xs font-bold ${tone}`}>
+                      {label}
+                    </span>
+                  ))}
+                </span>
+              </Cell>
+            </tr>
+          );
+        }}
       </ReportTable>
     </section>
   );

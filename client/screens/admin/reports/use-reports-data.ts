@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ModificationsReport } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { SaleRecord } from '../../../core/data-service-types';
-import { useLatestRequest } from '../latest-request';
+import { useLatestRequest } from '../../../widgets/latest-request';
 
 const EMPTY_REPORT: ModificationsReport = { cashier_discounts: [], modified_items: [], cancelled_invoices: [] };
 
@@ -18,10 +18,10 @@ export function useReportsData(): ReportsData {
   const [report, setReport] = useState<ModificationsReport>(EMPTY_REPORT);
   const [sales, setSales] = useState<SaleRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const beginRequest = useLatestRequest();
+  const requests = useLatestRequest();
 
   const reload = useCallback(() => {
-    const isCurrent = beginRequest();
+    const isCurrent = requests.begin();
     setLoading(true);
     void Promise.allSettled([dataService.getModificationsReport(), dataService.getSales()]).then(
       ([reportRead, salesRead]) => {
@@ -33,7 +33,7 @@ export function useReportsData(): ReportsData {
         setLoading(false);
       },
     );
-  }, [beginRequest]);
+  }, [requests]);
 
   useEffect(reload, [reload]);
 

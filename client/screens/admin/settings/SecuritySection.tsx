@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { EyeIcon, EyeOffIcon } from '../../../widgets/icons';
 import { Field, Panel, buttonClass, fieldClass } from './settings-ui';
-import { typedPin } from './settings-form';
+import { typedPin } from '../../../widgets/supervisor-pin';
 import type { useSystemActions } from './use-system-actions';
 import type { SettingsScreenState } from './use-settings-screen';
 

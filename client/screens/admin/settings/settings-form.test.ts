@@ -5,7 +5,6 @@ import {
   changedSettings,
   formFromSettings,
   typedInvoiceCounter,
-  typedPin,
   validateSettingsForm,
   type SettingsForm,
 } from './settings-form';
@@ -62,8 +61,7 @@ describe('settings form', () => {
     expect(changedSettings({ ...loaded, manager_pin: '4821' }, loaded)).toEqual({ manager_pin: '4821' });
   });
 
-  it('keeps typed digits up to the four the supervisor dialog reads, and the whole part of a typed counter', () => {
-    expect(typedPin('9a7-315')).toBe('9731');
+  it('keeps the whole part of a typed counter', () => {
     expect([
       typedInvoiceCounter('0'),
       typedInvoiceCounter('abc'),

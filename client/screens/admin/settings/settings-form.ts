@@ -1,4 +1,5 @@
 import type { SettingsRecord } from '../../../core/data-service-types';
+import { isWholePin, SUPERVISOR_PIN_RULE } from '../../../widgets/supervisor-pin';
 
 export type PaperSizeKey = '80mm' | '72mm' | '58mm' | 'A4';
 
@@ -25,7 +26,6 @@ export interface SettingsForm {
   silent_print: boolean;
 }
 
-export const PIN_LENGTH = 4;
 const PAPER_SIZES: readonly PaperSizeKey[] = ['80mm', '72mm', '58mm', 'A4'];
 
 export const EMPTY_SETTINGS_FORM: SettingsForm = {
@@ -92,16 +92,12 @@ export function typedInvoiceCounter(typed: string): number | '' {
 }
 
 /** The PIN field keeps digits only, as many as the supervisor PIN dialog reads. */
-export const typedPin = (typed: string) => typed.replace(/\D/g, '').slice(0, PIN_LENGTH);
 
 export const VALIDATED_FIELDS = ['store_name', 'phone', 'address', 'next_invoice_no', 'manager_pin'] as const;
 export type ValidatedField = (typeof VALIDATED_FIELDS)[number];
 export type FormErrors = Partial<Record<ValidatedField, string>>;
 
 const PHONE = /^[\d+() -]{6,20}$/;
-const FOUR_DIGITS = new RegExp(`^\\d{${PIN_LENGTH}}$`);
-
-export const PIN_RULE_MESSAGE = 'رمز PIN المشرف يجب أن يتكون من 4 أرقام';
 
 /**
  * The first failing rule of each field. A typed PIN must be four digits: the supervisor dialog reads four, so a
@@ -122,7 +118,7 @@ export function validateSettingsForm(form: SettingsForm): FormErrors {
     errors.next_invoice_no = 'رقم الفاتورة يجب أن يكون رقماً صحيحاً موجباً أكبر من الصفر';
   }
   const pin = form.manager_pin;
-  if (pin !== '' && !FOUR_DIGITS.test(pin)) errors.manager_pin = PIN_RULE_MESSAGE;
+  if (pin !== '' && !isWholePin(pin)) errors.manager_pin = SUPERVISOR_PIN_RULE;
   return errors;
 }
 

@@ -20,8 +20,3 @@ export function failureBanner(prefix: string, failure: unknown): string {
   if (cause && ALREADY_A_FAILURE.test(cause)) return cause;
   return cause ? `${prefix}: ${cause}` : prefix;
 }
-
-/** The error's own sentence, else the given text. */
-export function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}

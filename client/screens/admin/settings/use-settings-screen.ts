@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BackupFileInfo } from '../../../../common/inputs/backup';
 import type { PrinterInfo } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { failureMessage } from '../../../widgets/failure-message';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import { useScreenNotice } from '../../../widgets/ScreenNotice';
 import {
   EMPTY_SETTINGS_FORM,
@@ -14,7 +16,7 @@ import {
   type SettingsForm,
   type ValidatedField,
 } from './settings-form';
-import { SETTINGS_MESSAGES, failureText } from './settings-messages';
+import { SETTINGS_MESSAGES } from './settings-messages';
 
 export const SETTINGS_NOTICE_MS = 4500;
 
@@ -33,36 +35,34 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
   const { notice, showScreenNotice } = useScreenNotice(SETTINGS_NOTICE_MS);
   const banner = useMemo(() => ({ notice, show: showScreenNotice }), [notice, showScreenNotice]);
   const savingRef = useRef(false);
+  const reads = useLatestRequest({ dropOnUnmount: true });
 
   useEffect(() => {
-    let shown = true;
+    const isLatest = reads.begin();
     (async () => {
       try {
         const loaded = formFromSettings(await dataService.getSettings());
-        if (!shown) return;
+        if (!isLatest()) return;
         setForm(loaded);
         setSnapshot(loaded);
         dataService.getPrinters().then(
-          (list) => shown && Array.isArray(list) && setPrinters(list as unknown as PrinterInfo[]),
+          (list) => isLatest() && Array.isArray(list) && setPrinters(list as unknown as PrinterInfo[]),
           () => undefined,
         );
         dataService.getStartupSetting().then(
-          (answer) => shown && setOpenAtLogin(Boolean(answer?.openAtLogin)),
+          (answer) => isLatest() && setOpenAtLogin(Boolean(answer?.openAtLogin)),
           () => undefined,
         );
         const list = await dataService.listBackups();
-        if (shown) setBackups(list as unknown as BackupFileInfo[]);
+        if (isLatest()) setBackups(list as unknown as BackupFileInfo[]);
       } catch (failure) {
         console.error('Settings load failed:', failure);
-        if (shown) banner.show(SETTINGS_MESSAGES.loadFailed, 'error');
+        if (isLatest()) showScreenNotice(SETTINGS_MESSAGES.loadFailed, 'error');
       } finally {
-        if (shown) setLoading(false);
+        if (isLatest()) setLoading(false);
       }
     })();
-    return () => {
-      shown = false;
-    };
-  }, [banner.show]);
+  }, [showScreenNotice, reads]);
 
   const errors = useMemo(() => validateSettingsForm(form), [form]);
   const isValid = Object.keys(errors).length === 0;
@@ -112,7 +112,7 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
       onUpdateStoreName?.(sent.store_name);
       banner.show(SETTINGS_MESSAGES.saved, 'success');
     } catch (failure) {
-      banner.show(failureText(failure, SETTINGS_MESSAGES.saveFailed), 'error');
+      banner.show(failureMessage(failure, SETTINGS_MESSAGES.saveFailed), 'error');
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -3,9 +3,9 @@ import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
 import { applyFontKey, fontLabel, storedFontKey } from './interface-font';
 import { RELOAD_DELAY_MS, pageReload } from './page-reload';
-import { failureText } from './settings-messages';
 import type { SettingsScreenState } from './use-settings-screen';
 import { isHostPresent } from '../../../core/host-api';
+import { failureMessage } from '../../../widgets/failure-message';
 
 /** The installed program copies the store aside before it replaces or empties it; the no-host store cannot. */
 export const BACKUP_FIRST_NOTE =
@@ -40,7 +40,7 @@ export function useSystemActions(screen: SettingsScreenState) {
         'success',
       );
     } catch (failure) {
-      showToast(failureText(failure, 'فشل تحديث إعداد بدء التشغيل'), 'error');
+      showToast(failureMessage(failure, 'فشل تحديث إعداد بدء التشغيل'), 'error');
     } finally {
       setStartupBusy(false);
     }

@@ -1,6 +1,6 @@
 import { businessTemplates, templateOrDefault } from './business-templates';
 import { Field, StepHeading, inputClass } from './setup-fields';
-import { pinDigits } from './setup-data';
+import { typedPin } from '../../../widgets/supervisor-pin';
 import type { SetupWizardState } from './use-setup-wizard';
 
 export function StoreStep({ wizard }: { wizard: SetupWizardState }) {
@@ -110,7 +110,7 @@ export function OwnerStep({ wizard }: { wizard: SetupWizardState }) {
             className={`${inputClass} text-center font-mono tracking-[0.4em]`}
             placeholder={keeping ? 'اتركه فارغاً للإبقاء على الرمز الحالي' : '4 أرقام سرية'}
             value={form.managerPin}
-            onChange={(e) => set('managerPin', pinDigits(e.target.value))}
+            onChange={(e) => set('managerPin', typedPin(e.target.value))}
           />
           <span className="text-xs font-normal text-slate-500 dark:text-slate-400">
             * يطلب عند العمليات الحساسة: تعديل سعر صنف، إلغاء فاتورة، أو فتح الخزينة.

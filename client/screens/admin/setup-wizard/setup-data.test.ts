@@ -4,7 +4,6 @@ import { businessTemplates } from './business-templates';
 import {
   buildSetupData,
   initialSetupForm,
-  pinDigits,
   settingsFromSetupData,
   withAddedCategory,
   withStoreType,
@@ -62,10 +61,6 @@ describe('setup data', () => {
     });
     expect(checked.data.categories.length).toBeGreaterThan(0);
     expect(settingsFromSetupData(checked.data)).not.toHaveProperty('admin_password');
-  });
-
-  it('keeps at most four digits of a typed PIN: the supervisor dialog reads four', () => {
-    expect(pinDigits('12a3-45678')).toBe('1234');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { SettingsRecord } from '../../../core/data-service-types';
+import { isWholePin, SUPERVISOR_PIN_RULE } from '../../../widgets/supervisor-pin';
 import { templateOrDefault, type TemplateCategory } from './business-templates';
 
 export type SetupCategory = TemplateCategory;
@@ -66,8 +67,6 @@ export interface SetupOwner {
 
 export const SAMPLE_STORE_NAME = 'محل الأمل للبويات والحدايد';
 export const SETUP_STEP_COUNT = 6;
-/** As many digits as the supervisor PIN dialog reads: a longer PIN could never be entered there. */
-export const SETUP_PIN_LENGTH = 4;
 const DEFAULT_CATEGORY_COLOR = '#3B82F6';
 
 const textSetting = (settings: SettingsRecord | null | undefined, key: string) => {
@@ -129,9 +128,6 @@ export const LATER_RUN_MESSAGES = {
     'يغيّر المعالج حساب المدير الأول في المتجر وليس حسابك الحالي. اترك كلمة المرور فارغة للإبقاء على الحسابات كما هي، أو غيّر بيانات حسابك من شاشة المستخدمين.',
 } as const;
 
-/** The PIN field keeps digits only, as many as the PIN may have. */
-export const pinDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, SETUP_PIN_LENGTH);
-
 export type StepRefusal = { message: string; kind: 'warning' | 'error' };
 
 /** The first check of a step that fails, or null when the step may be left forward. */
@@ -152,8 +148,8 @@ export function stepRefusal(step: number, form: SetupForm): StepRefusal | null {
     }
     // A later run may keep the stored PIN by leaving the field empty.
     const pin = form.managerPin.trim();
-    if ((form.currentOwner === null || pin !== '') && !new RegExp(`^\\d{${SETUP_PIN_LENGTH}}$`).test(pin)) {
-      return { kind: 'warning', message: 'رمز PIN المشرف يجب أن يتكون من 4 أرقام' };
+    if ((form.currentOwner === null || pin !== '') && !isWholePin(pin)) {
+      return { kind: 'warning', message: SUPERVISOR_PIN_RULE };
     }
   }
   if (step === 3 && form.categories.length === 0)

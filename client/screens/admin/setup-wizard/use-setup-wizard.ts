@@ -16,6 +16,7 @@ import {
   type InitialSetupData,
   type SetupForm,
 } from './setup-data';
+import { failureMessage } from '../../../widgets/failure-message';
 
 /** Whether the account is the store's first owner: the one its setup changes (owners come first, by id). */
 async function isFirstOwner(id: number): Promise<boolean> {
@@ -118,7 +119,7 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
       edit((current) => ({ ...current, cloudFolderPath: folder, cloudSyncEnabled: true }));
       showToast('تم تحديد مجلد Google Drive بنجاح', 'success');
     } catch (failure) {
-      showToast((failure instanceof Error && failure.message) || 'فشل اختيار المجلد', 'error');
+      showToast(failureMessage(failure, 'فشل اختيار المجلد'), 'error');
     }
   }
 
@@ -147,7 +148,7 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
       showToast('تم تهيئة النظام بنجاح! أهلاً بك في Mizanor', 'success');
       onCompleted(answer.user, checked.data);
     } catch (failure) {
-      showToast((failure instanceof Error && failure.message) || 'فشل إتمام التهيئة', 'error');
+      showToast(failureMessage(failure, 'فشل إتمام التهيئة'), 'error');
     } finally {
       finishingRef.current = false;
       setFinishing(false);

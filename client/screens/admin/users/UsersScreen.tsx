@@ -3,7 +3,7 @@ import { useAuth } from '../../../shell/auth/AuthProvider';
 import { ShieldUserIcon, SpinnerIcon, UsersIcon } from '../../../widgets/icons';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { StatCard } from '../../../widgets/StatCard';
-import { RefreshButton } from '../RefreshButton';
+import { RefreshButton } from '../../../widgets/RefreshButton';
 import { filterUsers, userCounters, type RoleFilter, type StatusFilter } from './user-list';
 import { UserFormDialog } from './UserFormDialog';
 import { UserRow } from './UserRow';

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { dataService } from '../../../core/data-service';
 import type { ClientUser } from '../../../core/data-service-types';
 import { useToast } from '../../../shell/toast';
-import { useLatestRequest } from '../latest-request';
+import { failureMessage } from '../../../widgets/failure-message';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import {
   editFormOf,
   EMPTY_USER_FORM,
@@ -12,9 +13,6 @@ import {
   USERS_SCREEN_MESSAGES as M,
   type UserFormFields,
 } from './user-form';
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export interface UserForm {
   open: boolean;
@@ -41,21 +39,21 @@ export function useUsersScreen() {
   const [loading, setLoading] = useState(true);
   const [form, setForm] = useState<UserForm>(CLOSED_FORM);
 
-  const beginRequest = useLatestRequest();
+  const requests = useLatestRequest();
 
   // Every write reloads, so reads can overlap: only the newest answer is put on the screen.
   const loadUsers = useCallback(async () => {
-    const isCurrent = beginRequest();
+    const isCurrent = requests.begin();
     setLoading(true);
     try {
       const answer = await dataService.getUsers();
       if (isCurrent()) setUsers(answer);
     } catch (error) {
-      if (isCurrent()) showToast(messageOf(error, M.loadFailed), 'error');
+      if (isCurrent()) showToast(failureMessage(error, M.loadFailed), 'error');
     } finally {
       if (isCurrent()) setLoading(false);
     }
-  }, [showToast, beginRequest]);
+  }, [showToast, requests]);
 
   useEffect(() => {
     void loadUsers();
@@ -91,7 +89,7 @@ export function useUsersScreen() {
       setForm(CLOSED_FORM);
       void loadUsers();
     } catch (error) {
-      setForm((f) => ({ ...f, saving: false, error: messageOf(error, M.saveFailed) }));
+      setForm((f) => ({ ...f, saving: false, error: failureMessage(error, M.saveFailed) }));
     }
   };
 
@@ -101,7 +99,7 @@ export function useUsersScreen() {
       showToast(user.active ? M.disabled : M.enabled, 'success');
       void loadUsers();
     } catch (error) {
-      showToast(messageOf(error, M.toggleFailed), 'error');
+      showToast(failureMessage(error, M.toggleFailed), 'error');
     }
   };
 
@@ -126,7 +124,7 @@ export function useUsersScreen() {
       }
       void loadUsers();
     } catch (error) {
-      showToast(messageOf(error, M.deleteFailed), 'error');
+      showToast(failureMessage(error, M.deleteFailed), 'error');
     }
   };
 

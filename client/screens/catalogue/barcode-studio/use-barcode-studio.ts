@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Product, StoreSettings } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { BarcodeLabelPrintJob, LabelSizeKey } from '../../../documents/print-jobs';
@@ -6,6 +6,8 @@ import { usePrint } from '../../../documents/print-provider';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { generateInternalCode, generateUniqueEan13 } from '../../../widgets/barcodes/barcode-codes';
+import { useCopiedMark } from '../../../widgets/copied-mark';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import { playScanBeep } from '../../../widgets/scan-beep';
 import {
   copiesOf,
@@ -21,7 +23,6 @@ import { ALL_SHOWN, DEFAULT_LABEL_SIZE, type LabelShowOptions } from '../../../s
 import { barcodeSaveError, saveProductBarcode } from '../../../shared/barcode-labels/save-product-barcode';
 import { testScan, type TesterResult } from './studio-products';
 
-const COPIED_MS = 2000;
 const FALLBACK_STORE_NAME = 'Mizanor';
 
 /** The studio's fields, its product list and its actions; each showing starts afresh. */
@@ -41,34 +42,28 @@ export function useBarcodeStudio(storeSettings: StoreSettings | null | undefined
   const [copiesText, setCopiesText] = useState('1');
   const [show, setShow] = useState<LabelShowOptions>(ALL_SHOWN);
   const [saving, setSaving] = useState(false);
-  const [copied, setCopied] = useState(false);
+  const { marked: copiedCode, copy: copyText } = useCopiedMark<'code'>();
   const [testerText, setTesterText] = useState('');
   const [testerResult, setTesterResult] = useState<TesterResult>(null);
   const copies = copiesOf(copiesText);
   const barcode = code.trim();
   const picked = selection === CUSTOM_ENTRY ? undefined : products.find((p) => String(p.id) === selection);
 
-  const loadSequence = useRef(0);
+  const requests = useLatestRequest();
   const loadProducts = useCallback(async () => {
-    const mine = ++loadSequence.current;
+    const isLatest = requests.begin();
     try {
       const answer = (await dataService.getProducts()) as Product[];
-      if (mine === loadSequence.current) setProducts(answer);
+      if (isLatest()) setProducts(answer);
     } catch (error) {
       console.error('Failed to load products for the barcode studio', error);
     }
-  }, []);
+  }, [requests]);
 
   useEffect(() => {
     setStoreName(String(storeSettings?.store_name || FALLBACK_STORE_NAME));
     void loadProducts();
   }, [storeSettings, loadProducts]);
-
-  useEffect(() => {
-    if (!copied) return;
-    const timer = window.setTimeout(() => setCopied(false), COPIED_MS);
-    return () => window.clearTimeout(timer);
-  }, [copied]);
 
   const newEan13 = () => generateUniqueEan13(productBarcodes(products));
 
@@ -136,14 +131,7 @@ export function useBarcodeStudio(storeSettings: StoreSettings | null | undefined
   };
 
   const copy = async () => {
-    try {
-      await navigator.clipboard.writeText(code);
-    } catch (error) {
-      console.error('Copying the barcode failed', error);
-      return;
-    }
-    setCopied(true);
-    showToast('تم نسخ رقم الباركود إلى الحافظة', 'success');
+    if (await copyText(code, 'code')) showToast('تم نسخ رقم الباركود إلى الحافظة', 'success');
   };
 
   const runTester = () => {
@@ -170,7 +158,7 @@ export function useBarcodeStudio(storeSettings: StoreSettings | null | undefined
       copies,
       show,
       saving,
-      copied,
+      copied: copiedCode !== null,
       testerText,
       testerResult,
       picked,

@@ -4,6 +4,8 @@ import { dataService } from '../../../core/data-service';
 import { usePrint } from '../../../documents/print-provider';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
+import { printedOnDate } from '../../../widgets/date-format';
+import { failureMessage } from '../../../widgets/failure-message';
 import { CameraBarcodeScanner } from '../../../widgets/camera-scanner/CameraBarcodeScanner';
 import { CategoryManagerDialog } from '../categories/CategoryManagerDialog';
 import { ProductEditorDialog } from '../../../shared/product-editor/ProductEditorDialog';
@@ -84,7 +86,7 @@ export function ProductsScreen(): ReactElement {
       showNotice(done, 'success');
       await reload();
     } catch (failure) {
-      const message = (failure instanceof Error && failure.message) || 'فشل حذف المنتج';
+      const message = failureMessage(failure, 'فشل حذف المنتج');
       showToast(message, 'error');
       showNotice(message, 'error');
     }
@@ -94,7 +96,7 @@ export function ProductsScreen(): ReactElement {
     void printProductsReport({
       storeSettings: settings,
       products: filtered,
-      generatedDate: new Date().toLocaleDateString('ar-EG'),
+      generatedDate: printedOnDate(),
       withCost: isOwner,
     });
   };

@@ -77,9 +77,10 @@ describe('stocktaking screen', () => {
       user_id: 1,
       user_name: 'المالك',
     });
-    expect(await screen.findByTestId('stocktaking-banner')).toHaveProperty(
-      'textContent',
-      'تمت تسوية رصيد الصنف "بوية جوتن" بنجاح وتحديث المخزن.',
+    await waitFor(() =>
+      expect(screen.getByTestId('stocktaking-banner').textContent).toBe(
+        'تمت تسوية رصيد الصنف "بوية جوتن" بنجاح وتحديث المخزن.',
+      ),
     );
     await waitFor(() => expect((within(nailsRow).getByRole('spinbutton') as HTMLInputElement).value).toBe('2.5'));
   });

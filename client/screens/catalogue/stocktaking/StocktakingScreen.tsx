@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { SpinnerIcon } from '../../../widgets/icons';
+import { ScreenNoticeBanner } from '../../../widgets/ScreenNotice';
 import { AdjustmentHistory } from './AdjustmentHistory';
 import { CountTable } from './CountTable';
 import { ALL_CATEGORIES, countSummary, shownProducts } from './stock-count';
@@ -61,15 +62,7 @@ export function StocktakingScreen(): ReactElement {
         </button>
       </header>
 
-      {banner && (
-        <div
-          role="status"
-          data-testid="stocktaking-banner"
-          className="rounded-xl border border-emerald-300 bg-emerald-50 px-4 py-3 font-semibold text-emerald-800"
-        >
-          {banner}
-        </div>
-      )}
+      <ScreenNoticeBanner notice={banner} testId="stocktaking-banner" />
 
       <div className="grid grid-cols-1 gap-3 md:grid-cols-3">
         <SummaryCard

@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Category, StockAdjustment } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
+import { failureMessage } from '../../../widgets/failure-message';
+import { useLatestRequest } from '../../../widgets/latest-request';
+import { useScreenNotice } from '../../../widgets/ScreenNotice';
 import { adjustmentFor, freshEntries, STOCKTAKING_MESSAGES, type CountEntry, type CountedProduct } from './stock-count';
 
 const BANNER_MS = 4000;
@@ -13,8 +16,6 @@ export interface StocktakingLists {
   categories: Category[];
 }
 
-const errorText = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
-
 /** The count lists, each product's typed count, and applying one row as a stock adjustment. */
 export function useStocktaking() {
   const { user } = useAuth();
@@ -23,13 +24,12 @@ export function useStocktaking() {
   const [entries, setEntries] = useState<Record<number, CountEntry>>({});
   const [loading, setLoading] = useState(true);
   const [applying, setApplying] = useState<ReadonlySet<number>>(new Set());
-  const [banner, setBanner] = useState('');
-  const bannerTimer = useRef<number | undefined>(undefined);
+  const { notice: banner, showScreenNotice } = useScreenNotice(BANNER_MS);
 
   // An older load that answers after a newer one would bring back stock figures already settled.
-  const loadSequence = useRef(0);
+  const requests = useLatestRequest();
   const load = useCallback(async () => {
-    const mine = ++loadSequence.current;
+    const isLatest = requests.begin();
     setLoading(true);
     try {
       const [products, history, categories] = await Promise.all([
@@ -37,19 +37,18 @@ export function useStocktaking() {
         dataService.getStockAdjustmentHistory(),
         dataService.getCategories(),
       ]);
-      if (mine !== loadSequence.current) return;
+      if (!isLatest()) return;
       setLists({ products: products as CountedProduct[], history, categories });
       setEntries(freshEntries(products as CountedProduct[]));
     } catch (error) {
       console.error('Failed to load stocktaking lists', error);
     } finally {
-      if (mine === loadSequence.current) setLoading(false);
+      if (isLatest()) setLoading(false);
     }
-  }, []);
+  }, [requests]);
 
   useEffect(() => {
     void load();
-    return () => window.clearTimeout(bannerTimer.current);
   }, [load]);
 
   const setEntry = useCallback((productId: number, change: Partial<CountEntry>) => {
@@ -75,12 +74,10 @@ export function useStocktaking() {
       await dataService.applyStockAdjustment(adjustment.input);
       const message = STOCKTAKING_MESSAGES.applied(product.name);
       showToast(message, 'success');
-      setBanner(message);
-      window.clearTimeout(bannerTimer.current);
-      bannerTimer.current = window.setTimeout(() => setBanner(''), BANNER_MS);
+      showScreenNotice(message);
       await load();
     } catch (error) {
-      showToast(errorText(error) || STOCKTAKING_MESSAGES.applyFailed, 'error');
+      showToast(failureMessage(error, STOCKTAKING_MESSAGES.applyFailed), 'error');
     } finally {
       markApplying(product.id, false);
     }

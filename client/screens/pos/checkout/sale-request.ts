@@ -1,3 +1,4 @@
+import { businessDate } from '../../../../common/business-date';
 import type { Customer, StoreSettings } from '../../../../common/types';
 import { readDecimal } from '../cart/cart-operations';
 import type { CartLine } from '../cart/cart-line';
@@ -6,11 +7,6 @@ import type { SettledPayment } from './payment-figures';
 
 export const WALK_IN_CUSTOMER_NAME = 'عميل نقدي عام';
 const FALLBACK_INVOICE_NO = 1048;
-
-/** The business date: the calendar date of the current UTC time. */
-export function businessDate(now = new Date()): string {
-  return now.toISOString().slice(0, 10);
-}
 
 export function nextInvoiceNo(settings: StoreSettings | null | undefined): string {
   const stored = settings?.next_invoice_no;

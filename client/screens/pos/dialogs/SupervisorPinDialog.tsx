@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { verifySupervisorPin } from '../supervisor-pin-check';
 import { CloseIcon } from '../../../widgets/notice-icons';
+import { failureMessage } from '../../../widgets/failure-message';
+import { SUPERVISOR_PIN_LENGTH } from '../../../widgets/supervisor-pin';
 
 export interface SupervisorPinDialogProps {
   isOpen: boolean;
@@ -11,7 +13,6 @@ export interface SupervisorPinDialogProps {
 }
 
 export const WRONG_PIN_MESSAGE = 'رمز الأمان (PIN) غير صحيح! يرجى مراجعة إدارة المحل.';
-const PIN_LENGTH = 4;
 const COMPARE_DELAY_MS = 80;
 const KEYPAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
@@ -64,7 +65,7 @@ export function SupervisorPinDialog({
       .catch((failure: unknown) => {
         comparing.current = false;
         setError(true);
-        setMessage(failure instanceof Error && failure.message ? failure.message : WRONG_PIN_MESSAGE);
+        setMessage(failureMessage(failure, WRONG_PIN_MESSAGE));
         setEntry('');
       });
   }, []);
@@ -84,12 +85,12 @@ export function SupervisorPinDialog({
         setEntry('');
         return;
       }
-      if (comparing.current || entered.current.length >= PIN_LENGTH) return;
+      if (comparing.current || entered.current.length >= SUPERVISOR_PIN_LENGTH) return;
       const next = entered.current + digit;
       setEntry(next);
       setError(false);
       setMessage('');
-      if (next.length === PIN_LENGTH) {
+      if (next.length === SUPERVISOR_PIN_LENGTH) {
         comparing.current = true;
         pendingCompare.current = window.setTimeout(() => {
           pendingCompare.current = undefined;
@@ -154,7 +155,7 @@ export function SupervisorPinDialog({
         </p>
         <p className="mt-4 text-sm font-semibold">أدخل رمز PIN المشرف (4 أرقام):</p>
         <div className="my-3 flex justify-center gap-3" dir="ltr" data-testid="pin-dots">
-          {Array.from({ length: PIN_LENGTH }, (_, i) => (
+          {Array.from({ length: SUPERVISOR_PIN_LENGTH }, (_, i) => (
             <span
               key={i}
               className={`h-4 w-4 rounded-full border-2 ${error ? 'border-rose-500' : 'border-slate-400'} ${i < digits.length ? (error ? 'bg-rose-500' : 'bg-slate-800 dark:bg-slate-100') : ''}`}

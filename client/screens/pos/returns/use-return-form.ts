@@ -15,6 +15,7 @@ import {
   type ReturnFormFields,
   type ReturnParties,
 } from './return-form';
+import { failureMessage } from '../../../widgets/failure-message';
 
 interface SaveContext {
   parties: ReturnParties;
@@ -89,7 +90,7 @@ export function useReturnForm() {
         setFields((f) => ({ ...STARTING_FORM_FIELDS, partyType: f.partyType, refundMethod: f.refundMethod }));
         await reload();
       } catch (failure) {
-        setError(failure instanceof Error && failure.message ? failure.message : RETURN_FORM_MESSAGES.saveFailed);
+        setError(failureMessage(failure, RETURN_FORM_MESSAGES.saveFailed));
       } finally {
         savingNow.current = false;
         setSaving(false);

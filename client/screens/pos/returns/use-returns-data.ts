@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Customer, Product, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { failureMessage } from '../../../widgets/failure-message';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import type { ReturnRecord } from './return-list';
 
 export const RETURNS_LOAD_FAILED = 'تعذر تحميل بيانات شاشة المرتجعات';
@@ -22,9 +24,6 @@ export interface ReturnsSource {
 
 const NO_LISTS: ReturnsLists = { returns: [], products: [], customers: [], suppliers: [] };
 
-const failureMessage = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : RETURNS_LOAD_FAILED;
-
 /**
  * The lists replace the screen's only when all four reads answer, so a half-failed load never shows
  * returns next to the wrong stock of products; an older load that answers late is dropped.
@@ -32,12 +31,12 @@ const failureMessage = (error: unknown) =>
 export function useReturnsData(onLoadFailed: (message: string) => void, source: ReturnsSource = dataService) {
   const [lists, setLists] = useState<ReturnsLists>(NO_LISTS);
   const [loading, setLoading] = useState(true);
-  const sequence = useRef(0);
+  const loads = useLatestRequest();
   const failed = useRef(onLoadFailed);
   failed.current = onLoadFailed;
 
   const reload = useCallback(async () => {
-    const mine = ++sequence.current;
+    const isLatest = loads.begin();
     try {
       const [returns, products, customers, suppliers] = await Promise.all([
         source.getReturns(),
@@ -45,7 +44,7 @@ export function useReturnsData(onLoadFailed: (message: string) => void, source: 
         source.getCustomers(),
         source.getSuppliers(),
       ]);
-      if (mine !== sequence.current) return;
+      if (!isLatest()) return;
       setLists({
         returns: returns as ReturnRecord[],
         products: products as Product[],
@@ -54,11 +53,11 @@ export function useReturnsData(onLoadFailed: (message: string) => void, source: 
       });
     } catch (error) {
       console.error('Failed to load the returns screen', error);
-      if (mine === sequence.current) failed.current(failureMessage(error));
+      if (isLatest()) failed.current(failureMessage(error, RETURNS_LOAD_FAILED));
     } finally {
-      if (mine === sequence.current) setLoading(false);
+      if (isLatest()) setLoading(false);
     }
-  }, [source]);
+  }, [source, loads]);
 
   useEffect(() => {
     void reload();

@@ -3,6 +3,8 @@ import type { StoreSettings, Supplier } from '../../../../common/types';
 import { usePrint } from '../../../documents/print-provider';
 import { ProductEditorDialog } from '../../../shared/product-editor/ProductEditorDialog';
 import { useToast } from '../../../shell/toast';
+import { useCopiedMark } from '../../../widgets/copied-mark';
+import { printedOnDate } from '../../../widgets/date-format';
 import { formatAmount } from '../../../widgets/money-format';
 import { ScreenNoticeBanner, useScreenNotice } from '../../../widgets/ScreenNotice';
 import { InvoiceDetailDialog } from './InvoiceDetailDialog';
@@ -54,7 +56,7 @@ export function PurchaseEditorScreen(): ReactElement {
   const { lists, storeSettings, loadPurchaseData, addSupplierFirst } = usePurchaseData();
   const draft = usePurchaseDraft(lists.products);
   const [supplierId, setSupplierId] = useState<number | null>(null);
-  const [copied, setCopied] = useState(false);
+  const { marked: copiedMark, copy } = useCopiedMark<'reference'>();
   const [historyOpen, setHistoryOpen] = useState(false);
   const [detail, setDetail] = useState<ListedPurchase | null>(null);
   const [quickAddOpen, setQuickAddOpen] = useState(false);
@@ -91,15 +93,7 @@ export function PurchaseEditorScreen(): ReactElement {
     return () => window.removeEventListener('keydown', onKey);
   }, []);
 
-  const copyReference = () => {
-    void navigator.clipboard?.writeText(draft.reference).then(
-      () => {
-        setCopied(true);
-        setTimeout(() => setCopied(false), 2000);
-      },
-      () => {},
-    );
-  };
+  const copyReference = () => void copy(draft.reference, 'reference');
 
   const clearDraft = async () => {
     if (draft.lines.length > 0 && draft.savedReference === null) {
@@ -129,7 +123,7 @@ export function PurchaseEditorScreen(): ReactElement {
     void printPurchaseInvoice({
       storeSettings: storeSettings as StoreSettings,
       invoice: purchase,
-      generatedDate: new Date().toLocaleDateString('ar-EG'),
+      generatedDate: printedOnDate(),
     });
 
   const lineCount = draft.lines.length;
@@ -174,7 +168,7 @@ export function PurchaseEditorScreen(): ReactElement {
               onClick={copyReference}
               className="rounded px-1 text-blue-600 hover:bg-blue-50"
             >
-              {copied ? '✓' : '⧉'}
+              {copiedMark === 'reference' ? '✓' : '⧉'}
             </button>
           </span>
           <span className="rounded-lg bg-indigo-50 px-3 py-2 font-semibold text-indigo-700 dark:bg-indigo-950 dark:text-indigo-300">

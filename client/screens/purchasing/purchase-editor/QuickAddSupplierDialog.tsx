@@ -4,6 +4,7 @@ import { dataService } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import { useArabicValidity } from '../../../widgets/arabic-validity';
+import { failureMessage } from '../../../widgets/failure-message';
 
 export interface QuickAddFields {
   name: string;
@@ -50,7 +51,7 @@ export function QuickAddSupplierDialog({
       });
       onAdded(supplier);
     } catch (error) {
-      showToast((error instanceof Error && error.message) || 'فشل حفظ المورد', 'error');
+      showToast(failureMessage(error, 'فشل حفظ المورد'), 'error');
     } finally {
       busyNow.current = false;
       setBusy(false);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Category, Product, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import type { SettingsRecord } from '../../../core/data-service-types';
 import { sampleStoreSettings } from '../../../core/sample-store';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import type { ListedPurchase } from './purchase-records';
 
 export interface PurchaseLists {
@@ -18,10 +19,11 @@ const EMPTY: PurchaseLists = { suppliers: [], categories: [], products: [], purc
 export function usePurchaseData() {
   const [lists, setLists] = useState<PurchaseLists>(EMPTY);
   const [storeSettings, setStoreSettings] = useState<SettingsRecord>({ ...sampleStoreSettings });
-  const latest = useRef(0);
+  const loads = useLatestRequest();
+  const settingsReads = useLatestRequest({ dropOnUnmount: true });
 
   const loadPurchaseData = useCallback(async () => {
-    const ticket = ++latest.current;
+    const isLatest = loads.begin();
     try {
       const [suppliers, categories, products, purchases] = await Promise.all([
         dataService.getSuppliers(),
@@ -29,7 +31,7 @@ export function usePurchaseData() {
         dataService.getProducts(),
         dataService.getPurchases(),
       ]);
-      if (ticket !== latest.current) return;
+      if (!isLatest()) return;
       setLists({
         suppliers,
         categories,
@@ -39,20 +41,18 @@ export function usePurchaseData() {
     } catch (error) {
       console.error('purchase editor: loading failed', error);
     }
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
-    let live = true;
+    const isLatest = settingsReads.begin();
     dataService
       .getSettings()
       .then((settings) => {
-        if (live && settings && typeof settings === 'object' && !Array.isArray(settings)) setStoreSettings(settings);
+        if (isLatest() && settings && typeof settings === 'object' && !Array.isArray(settings))
+          setStoreSettings(settings);
       })
       .catch((error) => console.error('purchase editor: settings failed', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [settingsReads]);
 
   const addSupplierFirst = useCallback((supplier: Supplier) => {
     setLists((current) => ({

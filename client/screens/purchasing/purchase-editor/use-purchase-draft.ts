@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { businessDate } from '../../../../common/business-date';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { todayUtc } from '../business-day';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import {
   buildPurchaseInput,
@@ -36,7 +37,7 @@ export interface SaveContext {
 /** The invoice being written: nothing of it is stored before the save. */
 export function usePurchaseDraft(products: Product[]) {
   const [reference, setReference] = useState(() => newPurchaseReference());
-  const [date, setDate] = useState(() => todayUtc());
+  const [date, setDate] = useState(() => businessDate());
   const [notes, setNotes] = useState('');
   const [lines, setLines] = useState<PurchaseDraftLine[]>([]);
   const [payments, setPayments] = useState<PaymentTexts>(NO_PAYMENTS);
@@ -102,7 +103,7 @@ export function usePurchaseDraft(products: Product[]) {
     savedNow.current = null;
     setSavedReference(null);
     setReference(newPurchaseReference());
-    setDate(todayUtc());
+    setDate(businessDate());
     setNotes('');
     setPayments(NO_PAYMENTS);
     setSaveAttempted(false);
@@ -137,7 +138,7 @@ export function usePurchaseDraft(products: Product[]) {
         showScreenNotice(DRAFT_MESSAGES.saved(built.input.invoice_no), 'success');
         void reload();
       } catch (error) {
-        showScreenNotice((error instanceof Error && error.message) || DRAFT_MESSAGES.saveFailed, 'error');
+        showScreenNotice(failureMessage(error, DRAFT_MESSAGES.saveFailed), 'error');
       } finally {
         savingNow.current = false;
         setSaving(false);

@@ -3,6 +3,7 @@ import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { SpinnerIcon } from '../../../widgets/icons';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
+import { failureMessage } from '../../../widgets/failure-message';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import { SUPPLIER_MESSAGES } from './supplier-list';
 import { useArabicValidity } from '../../../widgets/arabic-validity';
@@ -47,7 +48,7 @@ export function SupplierEditorDialog({
       }
       onSaved();
     } catch (error) {
-      showScreenNotice((error instanceof Error && error.message) || SUPPLIER_MESSAGES.saveFailed, 'error');
+      showScreenNotice(failureMessage(error, SUPPLIER_MESSAGES.saveFailed), 'error');
     } finally {
       savingNow.current = false;
       setSaving(false);

@@ -1,9 +1,10 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
+import { businessDate } from '../../../../common/business-date';
 import type { PaymentMethod, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { SpinnerIcon } from '../../../widgets/icons';
+import { failureMessage } from '../../../widgets/failure-message';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../widgets/money-format';
-import { todayUtc } from '../business-day';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import { paymentNotes, SUPPLIER_MESSAGES } from './supplier-list';
@@ -38,7 +39,7 @@ export function SupplierPaymentDialog({
   const [method, setMethod] = useState<PaymentMethod>('cash');
   const [reference, setReference] = useState('');
   const [notes, setNotes] = useState('');
-  const [date, setDate] = useState(() => todayUtc());
+  const [date, setDate] = useState(() => businessDate());
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const amountPiastres = poundsToPiastres(amount);
@@ -64,7 +65,7 @@ export function SupplierPaymentDialog({
       );
       onPaid();
     } catch (error) {
-      showScreenNotice((error instanceof Error && error.message) || SUPPLIER_MESSAGES.paymentFailed, 'error');
+      showScreenNotice(failureMessage(error, SUPPLIER_MESSAGES.paymentFailed), 'error');
     } finally {
       busyNow.current = false;
       setBusy(false);

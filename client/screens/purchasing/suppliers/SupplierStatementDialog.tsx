@@ -4,6 +4,7 @@ import { dataService } from '../../../core/data-service';
 import { usePrint } from '../../../documents/print-provider';
 import { SpinnerIcon } from '../../../widgets/icons';
 import { formatDate } from '../../../widgets/date-format';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import { MoneyText } from '../../../widgets/MoneyText';
 import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
@@ -74,11 +75,12 @@ export function SupplierStatementDialog({
   const [loading, setLoading] = useState(true);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
 
+  const reads = useLatestRequest({ dropOnUnmount: true });
   useEffect(() => {
-    let live = true;
+    const isLatest = reads.begin();
     Promise.all([dataService.getSuppliers(), dataService.getSupplierStatement(rowSupplier.id)])
       .then(([list, statement]) => {
-        if (!live) return;
+        if (!isLatest()) return;
         const fresh = list.find((s) => s.id === rowSupplier.id) ?? rowSupplier;
         setSupplier(fresh);
         onSuppliersLoaded(list);
@@ -86,15 +88,12 @@ export function SupplierStatementDialog({
       })
       .catch((error) => {
         console.error('suppliers: statement failed', error);
-        if (live) showScreenNotice(SUPPLIER_MESSAGES.statementFailed, 'error');
+        if (isLatest()) showScreenNotice(SUPPLIER_MESSAGES.statementFailed, 'error');
       })
       .finally(() => {
-        if (live) setLoading(false);
+        if (isLatest()) setLoading(false);
       });
-    return () => {
-      live = false;
-    };
-  }, [rowSupplier, onSuppliersLoaded, showScreenNotice]);
+  }, [rowSupplier, onSuppliersLoaded, showScreenNotice, reads]);
 
   const summary = useMemo(() => statementSummary(entries), [entries]);
   const shown = useMemo(() => shownEntries(entries, filter), [entries, filter]);

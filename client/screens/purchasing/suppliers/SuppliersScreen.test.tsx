@@ -229,4 +229,23 @@ describe('the supplier statement', () => {
     await waitFor(() => expect(notice()).toContain('فشل تحميل كشف حساب المورد'));
     expect(screen.getByText('لا توجد حركات مسجلة لهذا المورد مطابقة للتصفية.')).toBeTruthy();
   });
+
+  it('a statement that fails after its dialog was closed says nothing on the screen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail: (error: Error) => void = () => {};
+    vi.spyOn(dataService, 'getSupplierStatement').mockReturnValue(
+      new Promise((_, reject) => {
+        fail = reject;
+      }),
+    );
+    renderScreen();
+    await waitFor(() => expect(row(2)).toBeTruthy());
+    fireEvent.click(within(row(2)).getByRole('button', { name: 'كشف حساب' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getAllByRole('button', { name: 'إغلاق' })[0]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fail(new Error('x'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notice()).toBe('');
+  });
 });

@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import type { Supplier } from '../../../../common/types';
 import { exportSuppliersWorkbook } from '../../../shared/spreadsheets';
+import { useCopiedMark } from '../../../widgets/copied-mark';
 import { StatCard } from '../../../widgets/StatCard';
 import { ScreenNoticeBanner, useScreenNotice } from '../../../widgets/ScreenNotice';
 import {
@@ -35,7 +36,7 @@ export function SuppliersScreen(): ReactElement {
   const [editor, setEditor] = useState<EditorState>(null);
   const [paying, setPaying] = useState<Supplier | null>(null);
   const [statement, setStatement] = useState<{ supplier: Supplier; opening: number } | null>(null);
-  const [copiedId, setCopiedId] = useState<number | null>(null);
+  const { marked: copiedId, copy } = useCopiedMark<number>();
 
   const stats = useMemo(() => supplierStats(suppliers), [suppliers]);
   const shown = useMemo(() => shownSuppliers(suppliers, filter, search, sort), [suppliers, filter, search, sort]);
@@ -47,14 +48,7 @@ export function SuppliersScreen(): ReactElement {
   const toggleFilter = (target: SupplierFilter) => setFilter((current) => (current === target ? 'all' : target));
 
   const copyPhone = (supplier: Supplier) => {
-    if (!supplier.phone) return;
-    void navigator.clipboard?.writeText(supplier.phone).then(
-      () => {
-        setCopiedId(supplier.id);
-        setTimeout(() => setCopiedId((current) => (current === supplier.id ? null : current)), 2000);
-      },
-      () => {},
-    );
+    if (supplier.phone) void copy(supplier.phone, supplier.id);
   };
 
   const exportWorkbook = () => {

@@ -1,5 +1,6 @@
 import type { StatementEntry, StoreSettings, Supplier } from '../../../../common/types';
 import type { PurchaseInvoicePrintJob, SupplierStatementPrintJob } from '../../../documents/print-jobs';
+import { printedOnDate } from '../../../widgets/date-format';
 
 export type EntryFilter = 'all' | 'purchase' | 'payment';
 
@@ -40,11 +41,6 @@ export function shownEntries<T extends StatementEntry>(entries: readonly T[], fi
 
 export const balanceAfter = (entry: SupplierStatementEntry): number => entry.balance_after ?? entry.balance ?? 0;
 
-/** The short Arabic (Egypt) date the printed documents carry. */
-export function generatedDate(now = new Date()): string {
-  return now.toLocaleDateString('ar-EG');
-}
-
 export function statementPrintJob(
   storeSettings: StoreSettings,
   supplier: Supplier,
@@ -56,7 +52,7 @@ export function statementPrintJob(
     supplier,
     entries: shownEntries(entries, filter),
     summary: statementSummary(entries),
-    generatedDate: generatedDate(),
+    generatedDate: printedOnDate(),
   };
 }
 
@@ -73,6 +69,6 @@ export function receivedNoteJob(
       supplier_name: purchase.supplier_name || supplier.name,
       supplier_phone: purchase.supplier_phone || supplier.phone,
     },
-    generatedDate: generatedDate(),
+    generatedDate: printedOnDate(),
   };
 }

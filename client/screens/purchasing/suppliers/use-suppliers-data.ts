@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { StoreSettings, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { sampleStoreSettings } from '../../../core/sample-store';
+import { useLatestRequest } from '../../../widgets/latest-request';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';
 import { SUPPLIER_MESSAGES } from './supplier-list';
 
@@ -12,43 +13,44 @@ export function useSuppliersData(showScreenNotice: ShowScreenNotice) {
   const [storeSettings, setStoreSettings] = useState<StoreSettings>({
     ...(sampleStoreSettings as Record<string, string>),
   });
-  const latest = useRef(0);
+  const loads = useLatestRequest();
+  const settingsReads = useLatestRequest({ dropOnUnmount: true });
 
   const loadSuppliers = useCallback(async () => {
-    const ticket = ++latest.current;
+    const isLatest = loads.begin();
     setLoading(true);
     try {
       const list = await dataService.getSuppliers();
-      if (ticket === latest.current) setSuppliers(list);
+      if (isLatest()) setSuppliers(list);
     } catch (error) {
       console.error('suppliers: loading failed', error);
       showScreenNotice(SUPPLIER_MESSAGES.loadFailed, 'error');
     } finally {
-      if (ticket === latest.current) setLoading(false);
+      if (isLatest()) setLoading(false);
     }
-  }, [showScreenNotice]);
+  }, [showScreenNotice, loads]);
 
   /** A list read elsewhere (the statement) takes the place of the shown one unless a newer load started. */
-  const replaceSuppliers = useCallback((list: Supplier[]) => {
-    ++latest.current;
-    setSuppliers(list);
-    setLoading(false);
-  }, []);
+  const replaceSuppliers = useCallback(
+    (list: Supplier[]) => {
+      loads.dropAll();
+      setSuppliers(list);
+      setLoading(false);
+    },
+    [loads],
+  );
 
   useEffect(() => {
-    let live = true;
+    const isLatest = settingsReads.begin();
     dataService
       .getSettings()
       .then((settings) => {
-        if (live && settings && typeof settings === 'object' && !Array.isArray(settings))
+        if (isLatest() && settings && typeof settings === 'object' && !Array.isArray(settings))
           setStoreSettings(settings as StoreSettings);
       })
       .catch((error) => console.error('suppliers: settings failed', error));
     void loadSuppliers();
-    return () => {
-      live = false;
-    };
-  }, [loadSuppliers]);
+  }, [loadSuppliers, settingsReads]);
 
   return { suppliers, loading, storeSettings, loadSuppliers, replaceSuppliers };
 }

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
+import { businessDate } from '../../../../../common/business-date';
 import type { Customer, PaymentMethod, StoreSettings } from '../../../../../common/types';
 import { dataService } from '../../../../core/data-service';
 import { usePrint } from '../../../../documents/print-provider';
+import { failureMessage } from '../../../../widgets/failure-message';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../../widgets/money-format';
 import type { ShowScreenNotice } from '../../../../widgets/ScreenNotice';
 import { collectionNotes, collectionReceiptJob, paymentIdOf } from './collection-payment';
@@ -25,13 +27,11 @@ export interface CustomerCollection {
   recordCustomerCollection: () => Promise<void>;
 }
 
-const todayUtc = () => new Date().toISOString().slice(0, 10);
-
 const openingForm = (customer: Customer): CollectionForm => ({
   amount: customer.balance > 0 ? String(piastresToPounds(customer.balance)) : '',
   method: 'cash',
   notes: '',
-  date: todayUtc(),
+  date: businessDate(),
   reference: '',
   printReceipt: true,
 });
@@ -94,7 +94,7 @@ export function useCustomerCollection(
       setCustomer(null);
       void loadCustomers();
     } catch (error) {
-      showScreenNotice(error instanceof Error && error.message ? error.message : 'فشل تسجيل التحصيل', 'error');
+      showScreenNotice(failureMessage(error, 'فشل تسجيل التحصيل'), 'error');
     } finally {
       inFlight.current = false;
       setBusy(false);

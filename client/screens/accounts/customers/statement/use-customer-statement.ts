@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Customer } from '../../../../../common/types';
 import { dataService } from '../../../../core/data-service';
+import { useLatestRequest } from '../../../../widgets/latest-request';
 import type { ShowScreenNotice } from '../../../../widgets/ScreenNotice';
 import { withOpeningBalance } from '../../../../widgets/statement-opening';
 import type { CustomerStatementEntry } from './statement-jobs';
@@ -29,10 +30,10 @@ export function useCustomerStatement(showScreenNotice: ShowScreenNotice): Custom
   const [filter, setFilter] = useState<StatementFilter>('all');
   const [loading, setLoading] = useState(false);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
-  const latestOpening = useRef(0);
+  const openings = useLatestRequest();
 
   const openCustomerStatement = (chosen: Customer) => {
-    const opening = ++latestOpening.current;
+    const isLatest = openings.begin();
     setCustomer(chosen);
     setFilter('all');
     setExpanded(new Set());
@@ -42,7 +43,7 @@ export function useCustomerStatement(showScreenNotice: ShowScreenNotice): Custom
     Promise.all([dataService.getCustomerStatement(chosen.id), dataService.getCustomers()])
       .then(
         ([answer, customers]) => {
-          if (opening !== latestOpening.current) return;
+          if (!isLatest()) return;
           const fresh = (Array.isArray(customers) ? customers : []).find((c) => c.id === chosen.id) ?? chosen;
           setCustomer(fresh);
           setEntries(
@@ -51,11 +52,11 @@ export function useCustomerStatement(showScreenNotice: ShowScreenNotice): Custom
         },
         (error: unknown) => {
           console.warn('getCustomerStatement failed:', error);
-          if (opening === latestOpening.current) showScreenNotice('فشل تحميل كشف الحساب', 'error');
+          if (isLatest()) showScreenNotice('فشل تحميل كشف الحساب', 'error');
         },
       )
       .finally(() => {
-        if (opening === latestOpening.current) setLoading(false);
+        if (isLatest()) setLoading(false);
       });
   };
 
@@ -85,7 +86,7 @@ export function useCustomerStatement(showScreenNotice: ShowScreenNotice): Custom
     toggleAll,
     openCustomerStatement,
     close: () => {
-      latestOpening.current += 1;
+      openings.dropAll();
       setCustomer(null);
     },
   };
