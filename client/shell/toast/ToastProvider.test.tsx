@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastProvider } from './ToastProvider';
-import { useToast, type ToastApi } from './toast-context';
+import { useToast, type ToastApi } from '../../widgets/toast-context';
 
 let api: ToastApi;
 function Grab() {
