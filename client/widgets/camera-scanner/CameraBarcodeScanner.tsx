@@ -90,6 +90,8 @@ export function CameraBarcodeScanner({
         if (showing.current === showingId) setError(MESSAGES.noAccess);
       });
     return () => {
+      // A counter, not an element: the cleanup must bump its latest value.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       showing.current++;
       void stopCamera();
     };
