@@ -1,4 +1,7 @@
-/** Paper, render width and page size of a printed document. */
+/** The page plan of a print job: its paper, the window it is laid out in and the page it is printed on. */
+
+import type { PaperSizeMm } from '../../platform/printers/index.js';
+import type { RenderViewport } from '../../platform/renderer.js';
 
 export type PaperSize = string;
 
@@ -58,30 +61,54 @@ export function resolvePaperSize(requested: string | null | undefined, html: str
 /** The page of a job: a fixed sheet (A4, a label), or a roll whose length follows the document. */
 export type JobPage = { kind: 'sheet'; widthMm: number; heightMm: number } | { kind: 'roll'; widthMm: number };
 
-/** Everything a job needs of its paper, worked out once from the request and the document. */
-export interface PaperLayout {
-  paper: PaperSize;
-  /** The render width in CSS pixels at 96 per inch. */
-  widthPx: number;
+/** Everything a job needs of its paper, worked out once from the request and the document, then carried through. */
+export interface PagePlan {
+  /** An office sheet: only an office printer takes it, else it is kept as a PDF. */
+  office: boolean;
+  /** In CSS pixels at 96 per inch; a roll is laid out 1 px high, so its height is its content's alone. */
+  viewport: RenderViewport;
   page: JobPage;
+  /** A bitmap queue's dots per inch: thermal heads print 203, office printers get 300. */
+  bitmapDpi: number;
 }
+
+const SHEET_VIEWPORT_HEIGHT_PX = 600;
+const ROLL_VIEWPORT_HEIGHT_PX = 1;
+const THERMAL_DPI = 203;
+const OFFICE_DPI = 300;
 
 const rollWidthPx = (paper: PaperSize) => (paper === '58mm' ? 220 : paper === '72mm' ? 272 : 302);
 const rollWidthMm = (paper: PaperSize) => (paper === '58mm' ? 58 : paper === '72mm' ? 72 : 80);
 const wholeMicrons = (mm: number) => Math.round(mm * 1000) / 1000;
 
-export function paperLayout(requested: string | null | undefined, html: string): PaperLayout {
+export function pagePlan(requested: string | null | undefined, html: string): PagePlan {
   const paper = resolvePaperSize(requested, html);
-  if (paper === 'A4') return { paper, widthPx: 794, page: { kind: 'sheet', ...A4_MM } };
+  if (paper === 'A4') {
+    return {
+      office: true,
+      viewport: { widthPx: 794, heightPx: SHEET_VIEWPORT_HEIGHT_PX },
+      page: { kind: 'sheet', ...A4_MM },
+      bitmapDpi: OFFICE_DPI,
+    };
+  }
   if (paper === 'label') {
     const label = labelSizeMm(html);
     return {
-      paper,
-      widthPx: Math.round((label.widthMm / MM_PER_INCH) * CSS_PX_PER_INCH),
+      office: false,
+      viewport: {
+        widthPx: Math.round((label.widthMm / MM_PER_INCH) * CSS_PX_PER_INCH),
+        heightPx: SHEET_VIEWPORT_HEIGHT_PX,
+      },
       page: { kind: 'sheet', widthMm: wholeMicrons(label.widthMm), heightMm: wholeMicrons(label.heightMm) },
+      bitmapDpi: THERMAL_DPI,
     };
   }
-  return { paper, widthPx: rollWidthPx(paper), page: { kind: 'roll', widthMm: rollWidthMm(paper) } };
+  return {
+    office: false,
+    viewport: { widthPx: rollWidthPx(paper), heightPx: ROLL_VIEWPORT_HEIGHT_PX },
+    page: { kind: 'roll', widthMm: rollWidthMm(paper) },
+    bitmapDpi: THERMAL_DPI,
+  };
 }
 
 /** Receipt paper is as long as the document, never shorter than 70 mm, plus room to feed and cut. */
@@ -91,31 +118,9 @@ export function thermalHeightMicrons(measuredPx: number): number {
 }
 
 /** The page handed to the printer; a roll's length comes from the measured document (null: not measured). */
-export function printedPageMm(page: JobPage, measuredPx: number | null): { widthMm: number; heightMm: number } {
+export function printedPage(plan: PagePlan, measuredPx: number | null): PaperSizeMm {
+  const { page } = plan;
   if (page.kind === 'sheet') return { widthMm: page.widthMm, heightMm: page.heightMm };
   const heightMicrons = measuredPx === null ? UNMEASURED_THERMAL_MICRONS : thermalHeightMicrons(measuredPx);
   return { widthMm: page.widthMm, heightMm: heightMicrons / 1000 };
-}
-
-/** Quirks mode would measure the viewport instead of the document. */
-export function withStandardsMode(html: string): string {
-  return /^\s*<!doctype/i.test(html) ? html : `<!doctype html>${html}`;
-}
-
-const HEAD_START = /<head(?:\s[^>]*)?>/i;
-const HEAD_END = /<\/head\s*>|<body[\s>]/i;
-const POLICY_META = /<meta\s[^>]*?http-equiv\s*=\s*(["']?)content-security-policy\1[^>]*>/gi;
-
-/**
- * Puts our font rules first in the head, so the document's own rules still win, but after its
- * security policy: a policy only governs what comes after it, our rules included.
- */
-export function withPrintFonts(html: string, css: string): string {
-  const style = `<style>${css}</style>`;
-  const head = html.slice(0, HEAD_END.exec(html)?.index ?? html.length);
-  const policies = [...head.matchAll(POLICY_META)];
-  const lastPolicy = policies[policies.length - 1];
-  const opening = lastPolicy ?? HEAD_START.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = opening ? opening.index + opening[0].length : 0;
-  return html.slice(0, at) + style + html.slice(at);
 }

@@ -1,4 +1,4 @@
-import { withBundledFonts } from './bundled-fonts';
+import { withBundledFonts } from './bundled-print-fonts';
 
 export const PRINT_FRAME_ID = 'app-isolated-print-iframe';
 const PRINT_FRAME_TITLE = 'نافذة الطباعة المنعزلة';
