@@ -1,8 +1,51 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The client's screen areas: a screen never imports another area; what two share moves to a shared place.
+const SCREEN_AREAS = ['accounts', 'admin', 'catalogue', 'pos', 'purchasing'];
+
+const sides = [
+  { target: './host', from: './client', message: 'The host never imports the client.' },
+  { target: './client', from: './host', message: 'The client reaches the host only through hostApi.' },
+  { target: './common', from: ['./host', './client'], message: 'common/ stands alone.' },
+];
+
+// Tests may mount the providers a piece runs under; the code itself keeps to its layer.
+const directions = [
+  ...['widgets', 'core', 'documents'].map((layer) => ({
+    target: `./client/${layer}`,
+    from: ['./client/screens', './client/shared', './client/shell', './client/app'],
+    message: 'Widgets, core and documents sit under the screens and the shell.',
+  })),
+  {
+    target: './client/shared',
+    from: ['./client/screens', './client/app'],
+    message: 'What two screen areas share never reaches back into a screen.',
+  },
+  {
+    target: './client/shell',
+    from: ['./client/screens', './client/app'],
+    message: 'Only the app root mounts screens.',
+  },
+  { target: './client/screens', from: './client/app', message: 'Only the app root mounts screens.' },
+  ...SCREEN_AREAS.map((area) => ({
+    target: `./client/screens/${area}`,
+    from: SCREEN_AREAS.filter((other) => other !== area).map((other) => `./client/screens/${other}`),
+    message: 'A screen never imports another area; what two share moves to a shared place.',
+  })),
+  {
+    target: './host/main/!(start-up)/**/*',
+    from: './host/bridge',
+    except: ['./operation-kit.ts'],
+    message: 'Operations reach the bridge only through its kit.',
+  },
+];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'build/**', 'node_modules/**', 'bench/.cache/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'build/**', 'node_modules/**', 'bench/.cache/**', 'test-results/**', '.scratch/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -11,18 +54,21 @@ export default tseslint.config(
   },
   {
     languageOptions: { ecmaVersion: 2023, sourceType: 'module' },
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': undefined,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: sides }],
     },
   },
   {
-    files: ['host/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/client/**'], message: 'The host never imports the client.' }] },
-      ],
-    },
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-d.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...sides, ...directions] }] },
   },
   {
     files: ['host/**/*.ts'],
@@ -31,7 +77,6 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['**/client/**'], message: 'The host never imports the client.' }],
           paths: [
             { name: 'node:child_process', message: 'Only host/platform runs commands.' },
             { name: 'child_process', message: 'Only host/platform runs commands.' },
@@ -42,20 +87,40 @@ export default tseslint.config(
   },
   {
     files: ['client/**/*.{ts,tsx}'],
+    ignores: ['client/app/**', 'client/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/host/**'], message: 'The client reaches the host only through hostApi.' }] },
+        {
+          patterns: [
+            {
+              regex: '/[A-Z][A-Za-z0-9]*Screen$',
+              caseSensitive: true,
+              message: 'Only the app root (client/app) mounts screens.',
+            },
+          ],
+        },
       ],
     },
   },
   {
-    files: ['common/**/*.ts'],
+    files: ['client/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', 'scripts/*.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/host/**', '**/client/**'], message: 'common/ stands alone.' }] },
-      ],
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
     },
   },
 );

@@ -2,8 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { syncDemoCatalogue } from './core/local-store';
-import { AppProviders } from './shell/app-root/AppProviders';
-import { AppRoot } from './shell/app-root/AppRoot';
+import { AppProviders } from './shell/AppProviders';
+import { AppRoot } from './app/AppRoot';
 
 syncDemoCatalogue();
 

@@ -338,3 +338,41 @@ describe('the smallest window', () => {
     },
   );
 });
+
+describe('the search box', () => {
+  it('narrows the grid as typed, adds a typed name once on Enter, and is emptied by a scan made into it', async () => {
+    const counter = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    const search = counter.getByTestId('pos-search');
+    const lines = () => counter.getByTestId('cart-line').count();
+    await search.click();
+    await search.pressSequentially('شريط', { delay: 150 });
+    await expect.poll(() => counter.getByTestId('product-tile').count()).toBe(1);
+    // Drawn where it stands, not only present: a grid of no height still holds its tiles.
+    const box = (await counter.getByTestId('product-tile').boundingBox())!;
+    const hit = await counter.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="product-tile"]')?.textContent ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toContain('شريط لاصق');
+    await search.press('Enter');
+    await expect.poll(lines).toBe(1);
+    expect(await search.inputValue()).toBe('');
+    expect(await counter.getByTestId('product-tile').count()).toBe(SUNDRIES.length + 2);
+
+    await search.pressSequentially('سيلي', { delay: 150 });
+    await counter.keyboard.type(NAILS, { delay: 12 });
+    await counter.keyboard.press('Enter');
+    await expect.poll(lines).toBe(2);
+    expect(await search.inputValue()).toBe('');
+    expect(await counter.getByTestId('pos-notice').textContent()).toContain(
+      'تمت قراءة [مسمار صلب 5 سم] وإضافته للفاتورة',
+    );
+    await expect.poll(() => counter.getByTestId('product-tile').count()).toBe(SUNDRIES.length + 2);
+
+    await search.press('Enter');
+    expect(await lines()).toBe(2);
+    await counter.getByTestId('checkout-no-print').click();
+    await expect.poll(lines).toBe(0);
+    await counter.close();
+  });
+});

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
 import { CASHIER_PASSWORD, OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
 import { prepareShop, signedInPage, type ShopProduct } from './support/shop-page.js';
-import { buildXlsx } from '../client/screens/catalogue/spreadsheets/xlsx-writer.js';
+import { buildXlsx } from '../client/shared/spreadsheets/xlsx-writer.js';
 import { firstXlsxSheet } from '../client/widgets/spreadsheet/xlsx-grid.js';
 
 let host: RunningHost;

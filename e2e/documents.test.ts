@@ -260,7 +260,7 @@ describe('printing with no host, in the page of a real browser', () => {
         write: false,
         assetsInlineLimit: 1_000_000,
         lib: {
-          entry: path.join(ROOT, 'client/documents/hidden-frame-print.ts'),
+          entry: path.join(ROOT, 'client/core/local/printing/hidden-frame-print.ts'),
           name: 'printFrame',
           formats: ['iife'],
           fileName: 'print-frame',

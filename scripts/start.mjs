@@ -54,11 +54,16 @@ function dependenciesInstalled() {
 
 if (!dependenciesInstalled()) must(npm, ['ci']);
 
-const sharedSources = Math.max(newest(path.join(root, 'common')), mtime(path.join(root, 'tsconfig.json')));
+const sharedSources = Math.max(newest(path.join(root, 'common')), mtime(path.join(root, 'tsconfig.base.json')));
 
 if (!dev) {
   const built = mtime(path.join(root, 'dist', 'index.html'));
-  const sources = Math.max(newest(path.join(root, 'client')), sharedSources, mtime(path.join(root, 'vite.config.ts')));
+  const sources = Math.max(
+    newest(path.join(root, 'client')),
+    sharedSources,
+    mtime(path.join(root, 'tsconfig.client.json')),
+    mtime(path.join(root, 'vite.config.ts')),
+  );
   if (built === 0 || sources > built) must(npx, ['vite', 'build', '--logLevel', 'warn']);
 }
 

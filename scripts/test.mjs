@@ -61,7 +61,7 @@ function vitest(label, configArgs, reportFile) {
 
 step('formatting', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 step('lint', 'npx', ['eslint', '.']);
-step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('type check', process.execPath, ['scripts/typecheck.mjs']);
 vitest('unit and integration tests', ['--config', 'vitest.config.ts'], '.vitest-unit.json');
 step('client build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], '.vitest-e2e.json');

@@ -64,8 +64,7 @@ export const DATA_SERVICE_ROUTES = {
   createDrawerReconciliation: 'bridge',
   getPrinters: 'fallsBack',
   detectPrinter: 'fallsBack',
-  // Falls back too, but with an answer of its own for a failed host call.
-  printHtml: 'mixed',
+  printHtml: 'operation',
   seedDemoData: 'hostThenLocal',
   clearAllData: 'hostThenLocal',
   getUsers: 'bridge',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { PRINT_FRAME_ID } from './hidden-frame-print';
+import { PRINT_FRAME_ID } from '../core/local/printing/hidden-frame-print';
 import { printOperations } from './print-operations';
 import { PrintProvider, usePrint } from './print-provider';
 

@@ -2,8 +2,7 @@ import { isolated } from '../../common/bidi-text';
 import type { PrintRequest } from '../../common/inputs/printing';
 import { isBarcodeLabelPrinter, isThermalPrinter } from '../../common/printer-classification';
 import type { PrintResult, StoreSettings } from '../../common/types';
-import { hostOperation } from '../core/host-api';
-import { printInHiddenFrame } from './hidden-frame-print';
+import { dataService } from '../core/data-service';
 import type { PaperSize } from './print-jobs';
 
 /** The host could not be reached or refused the request; its own words follow as the cause. */
@@ -51,13 +50,8 @@ export async function printDocument(
   settings: StoreSettings | undefined,
   paperSize?: PaperSize | string,
 ): Promise<PrintResult> {
-  const printHtml = hostOperation('printHtml');
-  if (!printHtml) {
-    printInHiddenFrame(html).catch((error: unknown) => console.error('Print execution failed:', error));
-    return { success: true };
-  }
   try {
-    return (await printHtml(buildPrintRequest(html, settings, paperSize))) as PrintResult;
+    return await dataService.printHtml(buildPrintRequest(html, settings, paperSize));
   } catch (error) {
     console.error('printHtml failed', error);
     return {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { PrintResult } from '../../common/types';
-import { ToastContext } from '../shell/toast/toast-context';
+import { ToastContext } from '../widgets/toast-context';
 import { printOperations, type PrintOperations } from './print-operations';
 import { printOutcomeNotice, withOutcomeNotices, type PrintNotice } from './print-outcome';
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { CloseIcon } from '../shell/toast/notice-icons';
+import { CloseIcon } from './notice-icons';
 
 export interface DialogFrameProps {
   title: ReactNode;

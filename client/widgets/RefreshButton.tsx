@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { RefreshIcon } from '../shell/icons';
+import { RefreshIcon } from './icons';
 
 interface RefreshButtonProps {
   title: string;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { CloseIcon, CrossIcon, TickIcon, WarningIcon } from '../shell/toast/notice-icons';
+import { CloseIcon, CrossIcon, TickIcon, WarningIcon } from './notice-icons';
 
 export type NoticeType = 'success' | 'warning' | 'error';
 

@@ -24,11 +24,17 @@ describe('copy mark', () => {
 
     await act(() => result.current.copy('0100', 1));
     expect(result.current.marked).toBe(1);
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     await act(() => result.current.copy('0122', 2));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(result.current.marked).toBe(2);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(result.current.marked).toBeNull();
 
     let copied = true;

@@ -1,6 +1,7 @@
 /**
- * Checked by `tsc -p tsconfig.json`, never run: each `@ts-expect-error` line is a planted mistake that
- * must fail the build. Should one compile, tsc reports the unused directive and the build fails all the same.
+ * Checked by `npm run typecheck` (tsconfig.tests.json), never run: each `@ts-expect-error` line is a planted
+ * mistake that must fail the build. Should one compile, tsc reports the unused directive and the build fails
+ * all the same.
  */
 import type { OperationContext } from './context.js';
 import type { OperationHandler } from './operation-table.js';

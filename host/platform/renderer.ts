@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findBrowser, runningAsRoot } from './browser-finder.js';
 import type { PrintFonts } from './print-fonts.js';
+import type { PaperSizeMm } from './printers/index.js';
 
-/** The page size of a PDF, in millimetres. */
-export interface PdfPageSize {
-  widthMm: number;
-  heightMm: number;
+/** The window a document is laid out in, in CSS pixels. */
+export interface RenderViewport {
+  widthPx: number;
+  heightPx: number;
 }
 
 /** One document loaded in its own context; closing it ends everything the job started. */
@@ -16,7 +17,7 @@ export interface RenderedDocument {
    * the body's and the root's scroll heights, in CSS pixels (the root is never shorter than the viewport).
    */
   settled(): Promise<number>;
-  pdf(size: PdfPageSize): Promise<Buffer>;
+  pdf(size: PaperSizeMm): Promise<Buffer>;
   /** The whole page as a bitmap at the context's device scale. */
   png(): Promise<Buffer>;
   /** Opens the system print dialog (a visible document only); resolves when it closes. */
@@ -30,8 +31,7 @@ export interface RenderedDocument {
 
 export interface RenderOptions {
   html: string;
-  widthPx: number;
-  heightPx: number;
+  viewport: RenderViewport;
   /** Device pixels per CSS pixel of the bitmap output (1 for PDF output). */
   deviceScale?: number;
   /** A window the user sees, for printing through the system dialog. */
@@ -173,7 +173,7 @@ export class DocumentRenderer {
   }
 
   async open(options: RenderOptions): Promise<RenderedDocument> {
-    const viewport = { width: options.widthPx, height: options.heightPx };
+    const viewport = { width: options.viewport.widthPx, height: options.viewport.heightPx };
     if (options.visible || options.separate) {
       const own = await launchChromium(!options.visible);
       try {
@@ -228,6 +228,14 @@ async function launchChromium(headless: boolean): Promise<Browser> {
     args: runningAsRoot() ? [...LAUNCH_ARGS, '--no-sandbox'] : LAUNCH_ARGS,
   });
 }
+
+/** The page's own globals, as the bodies evaluated in a document's page use them: the host has no DOM types. */
+declare const document: {
+  documentElement: { offsetHeight: number; scrollHeight: number };
+  body: { scrollHeight: number } | null;
+  fonts: { ready: Promise<unknown> };
+};
+declare const window: { print(): void };
 
 function documentOn(page: Page, close: (reusable: boolean) => Promise<void>): RenderedDocument {
   let closing: Promise<void> | null = null;

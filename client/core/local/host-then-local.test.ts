@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAuditLog } from './oversight/client-audit';
 import { clearAllData, seedDemoData } from './settings/demo-data';
-import { printHtml } from './printing/print-html';
 
 const setHost = (api: Record<string, unknown> | undefined) => {
   (globalThis as { hostApi?: unknown }).hostApi = api;
@@ -48,19 +47,6 @@ describe('methods that reach the host themselves', () => {
       expect(localStorage.getItem('pos_products')).toBe('[]');
     },
   );
-
-  it('printHtml answers the host result, a failure as its reason, and success with no host', async () => {
-    expect(await printHtml({ html: '<p>x</p>' })).toEqual({ success: true });
-    setHost({ printHtml: async () => ({ success: true, printer: 'XP-80C' }) });
-    expect(await printHtml({ html: '<p>x</p>' })).toEqual({ success: true, printer: 'XP-80C' });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    setHost({
-      printHtml: async () => {
-        throw new Error('الطابعة غير متصلة');
-      },
-    });
-    expect(await printHtml({ html: '<p>x</p>' })).toEqual({ success: false, failureReason: 'الطابعة غير متصلة' });
-  });
 });
 
 describe('the client audit entries', () => {

@@ -4,11 +4,12 @@ import { dataService } from '../../core/data-service';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { useToast } from '../../shell/toast';
 import { formatAmount } from '../../widgets/money-format';
+import { useScreenNotice, type NoticeType } from '../../widgets/ScreenNotice';
 import { playScanBeep } from '../../widgets/scan-beep';
-import { BarcodeLabelDialog } from '../catalogue/barcode-labels/BarcodeLabelDialog';
+import { BarcodeLabelDialog } from '../../shared/barcode-labels/BarcodeLabelDialog';
 import type { CartLine } from './cart/cart-line';
 import { receiptJobForSale, type ReceiptSale } from './checkout/receipt-job';
-import { CameraBarcodeScanner } from './camera/CameraBarcodeScanner';
+import { CameraBarcodeScanner } from '../../widgets/camera-scanner/CameraBarcodeScanner';
 import { CheckoutWarningDialog } from './dialogs/CheckoutWarningDialog';
 import { CustomerPickerDialog, QuickCustomerDialog, type QuickCustomerFields } from './dialogs/CustomerDialogs';
 import { HeldInvoicesDialog } from './dialogs/HeldInvoicesDialog';
@@ -23,7 +24,7 @@ import { CustomerBar } from './panels/CustomerBar';
 import { PaymentBlock } from './panels/PaymentBlock';
 import { PosEmptyState } from './panels/PosEmptyState';
 import { PosHeader } from './panels/PosHeader';
-import { PosNoticeBanner, type PosNotice } from './panels/PosNoticeBanner';
+import { PosNoticeBanner } from './panels/PosNoticeBanner';
 import { ScanDroppedNotice } from './panels/ScanDroppedNotice';
 import { dialogOnTop, useCashierKeys, type OpenDialog } from './use-cashier-keys';
 import { useCheckout } from './use-checkout';
@@ -40,24 +41,22 @@ interface PinRequest {
 
 const EMPTY_QUICK_CUSTOMER: QuickCustomerFields = { name: '', phone: '', notes: '' };
 const SCAN_DROPPED_NOTICE_MS = 2500;
+const NOTICE_MS = 4000;
 
 /** The point of sale: cart and payment on one side, the catalogue on the other. */
 export function CashierScreen(): ReactElement {
   const { user, isOwner } = useAuth();
   const { showToast, confirm } = useToast();
   const receipt = useIssuedReceipt();
-  const [notice, setNotice] = useState<PosNotice | null>(null);
-  const noticeTimer = useRef<number | undefined>(undefined);
+  const { notice, showScreenNotice } = useScreenNotice(NOTICE_MS);
 
   const showPosNotice = useCallback(
-    (message: string, kind: PosNotice['kind'] = 'success') => {
-      setNotice({ message, kind });
+    (message: string, kind: NoticeType = 'success') => {
+      showScreenNotice(message, kind);
       // A success stays in the banner: one toast per scan would pile up over the grid and the header's buttons.
       if (kind !== 'success') showToast(message, kind);
-      window.clearTimeout(noticeTimer.current);
-      noticeTimer.current = window.setTimeout(() => setNotice(null), 4000);
     },
-    [showToast],
+    [showScreenNotice, showToast],
   );
 
   const { data, loadPosData, refreshAfterSale, setHeldInvoices, addCustomer, setSettings } = usePosData(() =>
@@ -69,7 +68,6 @@ export function CashierScreen(): ReactElement {
   indexRef.current = index;
 
   const searchBox = useRef<HTMLInputElement>(null);
-  const [search, setSearch] = useState('');
   const [pinRequest, setPinRequest] = useState<PinRequest | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerSearch, setPickerSearch] = useState('');
@@ -77,6 +75,7 @@ export function CashierScreen(): ReactElement {
   const [heldOpen, setHeldOpen] = useState(false);
   const [salesOpen, setSalesOpen] = useState(false);
   const [cameraOpen, setCameraOpen] = useState(false);
+  const openCamera = useCallback(() => setCameraOpen(true), []);
   const [barcodeToolOpen, setBarcodeToolOpen] = useState(false);
   const [droppedScan, setDroppedScan] = useState<string | null>(null);
   const droppedTimer = useRef<number | undefined>(undefined);
@@ -177,12 +176,16 @@ export function CashierScreen(): ReactElement {
     description: `طلب تفريغ وإلغاء فاتورة بيع تحتوي على ${invoice.lines.length} أصناف بقيمة إجمالية ${formatAmount(invoice.totals.net, true)}`,
   });
 
-  const removeLine = (line: CartLine) =>
-    requireSupervisorPin(
-      'حذف صنف من الفاتورة',
-      `طلب حذف صنف "${line.product_name}" (الكمية: ${line.qty} ${line.unit_name}) من سلة البيع`,
-      () => invoice.removeLine(line.id_temp),
-    );
+  const { removeLine: removeCartLine } = invoice.lineEditing;
+  const removeLine = useCallback(
+    (line: CartLine) =>
+      requireSupervisorPin(
+        'حذف صنف من الفاتورة',
+        `طلب حذف صنف "${line.product_name}" (الكمية: ${line.qty} ${line.unit_name}) من سلة البيع`,
+        () => removeCartLine(line.id_temp),
+      ),
+    [requireSupervisorPin, removeCartLine],
+  );
 
   const startNewInvoice = async () => {
     if (invoice.lines.length === 0) return invoice.resetInvoice();
@@ -343,7 +346,7 @@ export function CashierScreen(): ReactElement {
     },
     openDialog,
   );
-  useWedgeListener({ onScan: routeScan, searchBox: searchBox.current, clearSearch: () => setSearch('') });
+  useWedgeListener({ onScan: routeScan, searchBox });
 
   const customerEmpty = (
     <PosEmptyState
@@ -390,22 +393,10 @@ export function CashierScreen(): ReactElement {
             index={index}
             categories={data.categories}
             loading={data.loading}
-            search={search}
-            onSearch={setSearch}
-            onSearchEnter={() => {
-              if (!search.trim()) return;
-              lookupAndAddByCode(search.trim());
-              setSearch('');
-            }}
+            onSearchEnter={lookupAndAddByCode}
             searchBox={searchBox}
-            onCamera={() => setCameraOpen(true)}
+            onCamera={openCamera}
             onPick={pickTile}
-            emptyState={
-              <PosEmptyState
-                title="لا توجد منتجات مطابقة"
-                description="جرب البحث بكلمة أو باركود آخر، أو اختر تصنيفاً مختلفاً"
-              />
-            }
           />
           <PosNoticeBanner notice={notice} />
         </div>

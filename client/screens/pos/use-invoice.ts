@@ -17,6 +17,15 @@ import { piastresToPounds } from '../../widgets/money-format';
 
 const EMPTY_PAYMENTS: PaymentTexts = { cash: '', wallet: '', instapay: '' };
 
+/** The edits of one cart line, by its temporary id. */
+export interface LineEditing {
+  changeUnit(id: string, unitId: number): void;
+  setQty(id: string, value: number | string): void;
+  setPrice(id: string, pounds: string): void;
+  replaceLine(id: string, change: (line: CartLine) => CartLine): void;
+  removeLine(id: string): void;
+}
+
 /** The invoice being built: cart, discount, payments, customer and note. */
 export function useInvoice() {
   const [lines, setLines] = useState<CartLine[]>([]);
@@ -48,6 +57,18 @@ export function useInvoice() {
       update((current) => addProductToCart(current, product).lines);
       return undefined;
     },
+    [update],
+  );
+
+  // One object for the life of the screen: a memoised cart line redraws only when its own line changes.
+  const lineEditing = useMemo<LineEditing>(
+    () => ({
+      changeUnit: (id, unitId) => update((l) => changeLineUnit(l, id, unitId)),
+      setQty: (id, value) => update((l) => setLineQty(l, id, value)),
+      setPrice: (id, pounds) => update((l) => setLinePrice(l, id, pounds)),
+      replaceLine: (id, change) => update((l) => replaceCartLine(l, id, change)),
+      removeLine: (id) => update((l) => removeCartLine(l, id)),
+    }),
     [update],
   );
 
@@ -83,11 +104,7 @@ export function useInvoice() {
     notes,
     addProduct,
     replaceLines: (next: CartLine[]) => update(() => next),
-    changeUnit: (id: string, unitId: number) => update((l) => changeLineUnit(l, id, unitId)),
-    setQty: (id: string, value: number | string) => update((l) => setLineQty(l, id, value)),
-    setPrice: (id: string, pounds: string) => update((l) => setLinePrice(l, id, pounds)),
-    replaceLine: (id: string, change: (line: CartLine) => CartLine) => update((l) => replaceCartLine(l, id, change)),
-    removeLine: (id: string) => update((l) => removeCartLine(l, id)),
+    lineEditing,
     setDiscountType: (type: DiscountType) => {
       setDiscountTypeState(type);
       setDiscountFigureState((f) => clampDiscountFigure(type, f));

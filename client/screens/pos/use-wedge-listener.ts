@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { WedgeScanner } from './lookup/wedge-scanner';
 import { restoreField, ScanFieldGuard } from './scan-field-guard';
 
@@ -6,8 +6,7 @@ export interface WedgeListenerOptions {
   /** Called once per scan, after the field the burst typed into has its value back. */
   onScan(code: string): void;
   /** The search box is emptied by a scan instead of getting its text back. */
-  searchBox?: HTMLInputElement | null;
-  clearSearch?(): void;
+  searchBox?: RefObject<HTMLInputElement | null>;
 }
 
 /**
@@ -38,9 +37,12 @@ export function useWedgeListener(options: WedgeListenerOptions): void {
       if (event.target instanceof Element && event.target.closest('[data-handles-scanner-codes]')) return;
       event.preventDefault();
       event.stopImmediatePropagation();
-      const { onScan, searchBox, clearSearch } = latest.current;
-      // The search box may have taken the focus during the burst (its timers after a dialog): emptied either way.
-      if (searchBox && (burstField?.field === searchBox || document.activeElement === searchBox)) clearSearch?.();
+      const { onScan } = latest.current;
+      const searchBox = latest.current.searchBox?.current;
+      // The search box may have taken the focus during the burst (its timers after a dialog): emptied either way,
+      // through its own input event, so the state of the panel that owns its text follows.
+      if (searchBox && (burstField?.field === searchBox || document.activeElement === searchBox))
+        restoreField({ field: searchBox, value: '' });
       if (burstField && burstField.field !== searchBox) restoreField(burstField);
       onScan(verdict.scan);
     };

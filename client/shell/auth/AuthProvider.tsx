@@ -44,7 +44,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (start.state !== 'to-confirm') return;
     let current = true;
-    confirmStoredUser(start.user)
+    void confirmStoredUser(start.user)
       .catch(() => null)
       .then((confirmed) => {
         if (!current) return;

@@ -11,7 +11,7 @@ import {
   StoreIcon,
   SunIcon,
   UserIcon,
-} from '../icons';
+} from '../../widgets/icons';
 import { SIDEBAR_WIDTH } from '../sidebar/Sidebar';
 import { useClockText } from './clock';
 

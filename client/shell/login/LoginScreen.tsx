@@ -3,7 +3,7 @@ import { dataService } from '../../core/data-service';
 import { mainLogoUrl } from '../../widgets/pictures';
 import { useAuth } from '../auth/AuthProvider';
 import { legacyUserNameHint, toSignedInUser } from '../auth/signed-in-user';
-import { AlertIcon, EyeIcon, EyeOffIcon, LockIcon, SignInIcon, SpinnerIcon, UserIcon } from '../icons';
+import { AlertIcon, EyeIcon, EyeOffIcon, LockIcon, SignInIcon, SpinnerIcon, UserIcon } from '../../widgets/icons';
 import { checkLoginFields, loginFailureText } from './login-form';
 
 const fieldClass =

@@ -1,7 +1,7 @@
 import { appIconUrl, productLogoUrl } from '../../widgets/pictures';
-import type { ViewKey } from '../app-root/view-keys';
+import type { ViewKey } from '../view-keys';
 import { useAuth } from '../auth/AuthProvider';
-import { CollapseIcon, DatabaseIcon, ExpandIcon } from '../icons';
+import { CollapseIcon, DatabaseIcon, ExpandIcon } from '../../widgets/icons';
 import { collapsedEntryTitle, visibleNavEntries, type NavEntry } from './nav-entries';
 
 export const SIDEBAR_WIDTH = { collapsed: 72, expanded: 240 } as const;

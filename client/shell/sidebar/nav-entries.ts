@@ -1,5 +1,5 @@
 import type { ComponentType, SVGProps } from 'react';
-import { VIEW_KEYS, VIEW_LABELS, isOwnerOnlyView, type ViewKey } from '../app-root/view-keys';
+import { VIEW_KEYS, VIEW_LABELS, isOwnerOnlyView, type ViewKey } from '../view-keys';
 import {
   BarcodeIcon,
   BoxesIcon,
@@ -16,7 +16,7 @@ import {
   UsersIcon,
   VaultIcon,
   WalletIcon,
-} from '../icons';
+} from '../../widgets/icons';
 
 export interface NavEntry {
   key: ViewKey;

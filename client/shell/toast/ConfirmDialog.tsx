@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { ConfirmOptions } from './toast-context';
-import { CloseIcon, DangerIcon, WarningIcon } from './notice-icons';
+import type { ConfirmOptions } from '../../widgets/toast-context';
+import { CloseIcon, DangerIcon, WarningIcon } from '../../widgets/notice-icons';
 
 interface ConfirmDialogProps {
   options: ConfirmOptions;

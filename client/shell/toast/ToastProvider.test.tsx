@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastProvider } from './ToastProvider';
-import { useToast, type ToastApi } from './toast-context';
+import { useToast, type ToastApi } from '../../widgets/toast-context';
 
 let api: ToastApi;
 function Grab() {
@@ -38,11 +38,17 @@ describe('notices', () => {
       ['info', 'تم الحفظ'],
       ['warning', 'تنبيهيبقى حتى يغلق'],
     ]);
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(notices()).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(notices()).toEqual([['warning', 'تنبيهيبقى حتى يغلق']]);
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
     expect(notices()).toHaveLength(1);
   });
 
@@ -57,7 +63,9 @@ describe('notices', () => {
       ['error', 'ثاني'],
       ['info', 'ثالث'],
     ]);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(notices()).toEqual([
       ['error', 'ثاني'],
       ['info', 'ثالث'],
@@ -102,7 +110,9 @@ describe('the confirm dialog', () => {
     ['the close button', () => fireEvent.click(screen.getByTitle('إغلاق (Esc)'))],
   ])('%s answers no', async (_way, dismiss) => {
     const { answer } = ask({ title: 'خروج', message: '؟', confirmText: 'نعم', cancelText: 'لا' });
-    act(dismiss);
+    act(() => {
+      dismiss();
+    });
     await expect(answer).resolves.toBe(false);
   });
 
@@ -118,7 +128,9 @@ describe('the confirm dialog', () => {
     const { answer: second } = ask({ title: 'ثاني', message: '2' });
     await expect(first).resolves.toBe(false);
     expect(screen.getByText('ثاني')).toBeTruthy();
-    act(() => fireEvent.keyDown(window, { key: 'Enter' }));
+    act(() => {
+      fireEvent.keyDown(window, { key: 'Enter' });
+    });
     await expect(second).resolves.toBe(true);
   });
 

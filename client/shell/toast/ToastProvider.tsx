@@ -8,7 +8,7 @@ import {
   type Toast,
   type ToastApi,
   type ToastKind,
-} from './toast-context';
+} from '../../widgets/toast-context';
 
 const KINDS: readonly string[] = ['success', 'warning', 'error', 'info'];
 

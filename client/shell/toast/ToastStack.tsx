@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { Toast, ToastKind } from './toast-context';
-import { CloseIcon, CrossIcon, InfoIcon, TickIcon, WarningIcon } from './notice-icons';
+import type { Toast, ToastKind } from '../../widgets/toast-context';
+import { CloseIcon, CrossIcon, InfoIcon, TickIcon, WarningIcon } from '../../widgets/notice-icons';
 
 const LOOK: Record<ToastKind, { box: string; Icon: () => ReactElement }> = {
   success: {

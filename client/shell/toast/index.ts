@@ -1,3 +1,3 @@
 export { ToastProvider } from './ToastProvider';
-export { useToast, DEFAULT_TOAST_DURATION } from './toast-context';
-export type { ConfirmOptions, Toast, ToastApi, ToastKind } from './toast-context';
+export { useToast, DEFAULT_TOAST_DURATION } from '../../widgets/toast-context';
+export type { ConfirmOptions, Toast, ToastApi, ToastKind } from '../../widgets/toast-context';

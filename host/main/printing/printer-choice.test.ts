@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SystemPrinter } from '../../platform/printers/index.js';
+import { pagePlan } from './page-plan.js';
 import { choosePrinter } from './printer-choice.js';
 
 const printer = (name: string, extra: Partial<SystemPrinter> = {}): SystemPrinter => ({
@@ -55,18 +56,24 @@ describe('which printer a job goes to', () => {
     ['A4 named to a roll printer, no office printer', [label, receipt, pdf], 'XP-80C', 'A4', 'noOffice', null],
     ['A4 with no printer at all', [], undefined, 'A4', 'noOffice', null],
   ])('%s', (_case, printers, named, paper, kind, chosen) => {
-    const choice = choosePrinter(printers, named, paper);
+    const choice = choosePrinter(printers, named, pagePlan(paper, ''));
     expect(choice.kind).toBe(kind);
     expect('printer' in choice ? choice.printer.name : null).toBe(chosen);
   });
 
   it('never picks a label printer on its own', () => {
-    expect(choosePrinter([pdf, label], undefined, '80mm')).toEqual({ kind: 'labelOnly', labelPrinter: label });
-    expect(choosePrinter([pdf, label], 'Gone', 'label')).toEqual({ kind: 'labelOnly', labelPrinter: label });
+    expect(choosePrinter([pdf, label], undefined, pagePlan('80mm', ''))).toEqual({
+      kind: 'labelOnly',
+      labelPrinter: label,
+    });
+    expect(choosePrinter([pdf, label], 'Gone', pagePlan('label', ''))).toEqual({
+      kind: 'labelOnly',
+      labelPrinter: label,
+    });
   });
 
   it('finds nothing among virtual printers only', () => {
-    expect(choosePrinter([pdf], undefined, '80mm')).toEqual({ kind: 'none' });
-    expect(choosePrinter([], 'XP-80C', '80mm')).toEqual({ kind: 'none' });
+    expect(choosePrinter([pdf], undefined, pagePlan('80mm', ''))).toEqual({ kind: 'none' });
+    expect(choosePrinter([], 'XP-80C', pagePlan('80mm', ''))).toEqual({ kind: 'none' });
   });
 });

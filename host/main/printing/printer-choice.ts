@@ -6,7 +6,7 @@ import {
 } from '../../../common/printer-classification.js';
 import type { SystemPrinter } from '../../platform/printers/index.js';
 import { findListedPrinter, isUsableForReceipts } from './printer-classification.js';
-import type { PaperSize } from './print-paper.js';
+import type { PagePlan } from './page-plan.js';
 
 export type PrinterChoice =
   | { kind: 'print'; printer: SystemPrinter }
@@ -38,10 +38,10 @@ function chooseSheetPrinter(printers: readonly SystemPrinter[], named: SystemPri
 export function choosePrinter(
   printers: readonly SystemPrinter[],
   printerName: string | null | undefined,
-  paper: PaperSize,
+  plan: Pick<PagePlan, 'office'>,
 ): PrinterChoice {
   const named = printerName && printerName !== 'Default' ? findListedPrinter(printers, printerName) : undefined;
-  if (paper === 'A4') return chooseSheetPrinter(printers, named);
+  if (plan.office) return chooseSheetPrinter(printers, named);
   if (named) return isVirtualPrinter(named) ? { kind: 'virtual', printer: named } : { kind: 'print', printer: named };
   const chosen = printers.find(isReceiptPrinter) ?? printers.find(isUsableForReceipts);
   if (chosen) return { kind: 'print', printer: chosen };

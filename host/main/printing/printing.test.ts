@@ -148,6 +148,55 @@ describe('what a print leaves behind', () => {
   });
 });
 
+/** Puts a shim of the command first on PATH for the tests of the group; it logs each call's arguments. */
+function recordCalls(command: string): { calls(): string[] } {
+  const shims = fs.mkdtempSync(path.join(os.tmpdir(), `mizanor-${command}-`));
+  const log = path.join(shims, 'calls.log');
+  const previousPath = process.env.PATH;
+
+  beforeAll(() => {
+    const real = (previousPath ?? '')
+      .split(':')
+      .map((dir) => path.join(dir, command))
+      .find((file) => fs.existsSync(file))!;
+    fs.writeFileSync(path.join(shims, command), `#!/bin/sh\necho "$*" >> '${log}'\nexec '${real}' "$@"\n`, {
+      mode: 0o755,
+    });
+    process.env.PATH = `${shims}:${previousPath}`;
+  });
+
+  afterAll(() => {
+    process.env.PATH = previousPath;
+    fs.rmSync(shims, { recursive: true, force: true });
+  });
+
+  return { calls: () => (fs.existsSync(log) ? fs.readFileSync(log, 'utf8').split('\n').filter(Boolean) : []) };
+}
+
+describe('one page plan from the request to the queue', () => {
+  const lp = recordCalls('lp');
+
+  beforeAll(() => addRawQueue('Office-Laser', sink.port, cups.env));
+  afterAll(() => removeQueue('Office-Laser', cups.env));
+
+  // the document says otherwise at every place a step could read it again: the request's paper holds throughout
+  const misleading =
+    '<!doctype html><html><head><meta name="paper-size" content="label"><meta name="label-width" content="50"><meta name="label-height" content="25"></head><body><p>58mm A4</p></body></html>';
+
+  it.each([
+    ['an A4 statement', 'A4', 'Office-Laser', [210, 297], 'Custom.210x297mm'],
+    ['a 72 mm receipt', '72mm', 'XP-80C', [72, 70], 'Custom.72x70mm'],
+  ])(
+    '%s keeps its paper from the choice of printer to the page and the lp call',
+    async (_c, paperSize, printedTo, page, media) => {
+      expect(await printHtml(store.ownerCtx, { html: misleading, paperSize })).toEqual({ success: true, printedTo });
+      const pdf = pdfPageInfo(await sink.nextJob());
+      expect([Math.round(pdf.widthMm), Math.round(pdf.heightMm)]).toEqual(page);
+      expect(lp.calls().at(-1)).toMatch(new RegExp(`^-d ${printedTo} -o media=${media} -- `));
+    },
+  );
+});
+
 describe('an A4 document when no office printer is there', () => {
   const home = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-home-'));
   const saved = { HOME: process.env.HOME, XDG_CONFIG_HOME: process.env.XDG_CONFIG_HOME };
@@ -222,32 +271,8 @@ describe('an A4 document when no office printer is there', () => {
 });
 
 describe('the printer list between jobs', () => {
-  const shims = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-lpstat-'));
-  const log = path.join(shims, 'asked.log');
-  const previousPath = process.env.PATH;
-  const listings = () =>
-    fs.existsSync(log)
-      ? fs
-          .readFileSync(log, 'utf8')
-          .split('\n')
-          .filter((l) => l === '-r').length
-      : 0;
-
-  beforeAll(() => {
-    const lpstat = (previousPath ?? '')
-      .split(':')
-      .map((dir) => path.join(dir, 'lpstat'))
-      .find((file) => fs.existsSync(file))!;
-    fs.writeFileSync(path.join(shims, 'lpstat'), `#!/bin/sh\necho "$*" >> '${log}'\nexec '${lpstat}' "$@"\n`, {
-      mode: 0o755,
-    });
-    process.env.PATH = `${shims}:${previousPath}`;
-  });
-
-  afterAll(() => {
-    process.env.PATH = previousPath;
-    fs.rmSync(shims, { recursive: true, force: true });
-  });
+  const lpstat = recordCalls('lpstat');
+  const listings = () => lpstat.calls().filter((l) => l === '-r').length;
 
   it('is asked once for many receipts, again when the screens list the printers, and when a named printer is new', async () => {
     await getPrinters(store.ownerCtx);

@@ -17,7 +17,8 @@ import { DocumentRenderer, type RenderedDocument } from '../../platform/renderer
 import { choosePrinter, type PrinterChoice } from './printer-choice.js';
 import { chooseReceiptPrinter, classifyPrinter, findListedPrinter } from './printer-classification.js';
 import { PrinterList } from './printer-list.js';
-import { paperLayout, printedPageMm, withPrintFonts, withStandardsMode, type PaperLayout } from './print-paper.js';
+import { pagePlan, printedPage, type PagePlan } from './page-plan.js';
+import { withPrintFonts, withStandardsMode } from './printable-document.js';
 import { PROGRAM_ROOT } from '../start-up/run-mode.js';
 import { savePrintedPdf } from './saved-print.js';
 import { writeSetting } from '../settings/settings.js';
@@ -66,16 +67,19 @@ export const PRINT_TIMEOUT_MS = 15_000;
  */
 const EXTRA_MS_PER_MB = 15_000;
 
-export function printTimeoutMs(html: string): number {
-  const extraMb = Math.max(0, Math.ceil((Buffer.byteLength(html) - MB) / MB));
+export function printTimeoutMs(bytes: number): number {
+  const extraMb = Math.max(0, Math.ceil((bytes - MB) / MB));
   return PRINT_TIMEOUT_MS + extraMb * EXTRA_MS_PER_MB;
 }
-/** Sheets render in a window 600 px high; a roll in one 1 px high, so its height is its content's alone. */
-const SHEET_RENDER_HEIGHT_PX = 600;
-const ROLL_RENDER_HEIGHT_PX = 1;
-/** Bitmaps for the Windows queue: thermal heads print 203 dots per inch; office printers get 300. */
-const THERMAL_DPI = 203;
-const OFFICE_DPI = 300;
+
+/** A job as every step after the request sees it: the document, its size and its page plan, each worked out once. */
+interface PlannedJob {
+  html: string;
+  bytes: number;
+  plan: PagePlan;
+  silent: boolean;
+  printerName: string | undefined;
+}
 
 const printerSystem: PrinterSystem = platformPrinterSystem();
 const printerList = new PrinterList(() => printerSystem.listPrinters());
@@ -180,22 +184,28 @@ export async function printHtml(_ctx: OperationContext, request: PrintRequest): 
       void documentRenderer()
         .ready()
         .catch(() => undefined);
-    const layout = paperLayout(request.paperSize, request.html);
+    const job: PlannedJob = {
+      html: request.html,
+      bytes,
+      plan: pagePlan(request.paperSize, request.html),
+      silent: request.silent !== false,
+      printerName: request.printerName ?? undefined,
+    };
     const wasKept = printerList.isKept();
     const printers = await printerList.current();
-    const choice = printers && choosePrinter(printers, request.printerName, layout.paper);
+    const choice = printers && choosePrinter(printers, job.printerName, job.plan);
     let result: PrintResult;
     if (!wasKept || !printers || !choice) {
-      result = await printOn(choice, request, layout);
-    } else if (!servesAsAsked(printers, choice, request.printerName)) {
-      result = await printOn(await freshChoice(request, layout), request, layout);
+      result = await printOn(choice, job);
+    } else if (!servesAsAsked(printers, choice, job.printerName)) {
+      result = await printOn(await freshChoice(job), job);
     } else {
-      result = await printOn(choice, request, layout);
+      result = await printOn(choice, job);
       // a queue removed since the list was kept: choose again among the printers there now
       if (!result.success && choice.kind === 'print') {
         const fresh = await printerList.fresh();
         if (fresh && !findListedPrinter(fresh, choice.printer.name))
-          result = await printOn(await freshChoice(request, layout), request, layout);
+          result = await printOn(await freshChoice(job), job);
       }
     }
     if (!result.success) printerList.forget();
@@ -206,14 +216,14 @@ export async function printHtml(_ctx: OperationContext, request: PrintRequest): 
   }
 }
 
-async function freshChoice(request: PrintRequest, layout: PaperLayout): Promise<PrinterChoice | null> {
+async function freshChoice(job: PlannedJob): Promise<PrinterChoice | null> {
   const printers = await printerList.fresh();
-  return printers && choosePrinter(printers, request.printerName, layout.paper);
+  return printers && choosePrinter(printers, job.printerName, job.plan);
 }
 
 /** One print on the chosen printer; null is a printer system that cannot be asked, so no office printer either. */
-async function printOn(choice: PrinterChoice | null, request: PrintRequest, layout: PaperLayout): Promise<PrintResult> {
-  if (choice === null && layout.paper === 'A4') return runPrintJob(request.html, layout, { kind: 'file' });
+async function printOn(choice: PrinterChoice | null, job: PlannedJob): Promise<PrintResult> {
+  if (choice === null && job.plan.office) return runPrintJob(job, { kind: 'file' });
   if (choice === null) return { success: false, failureReason: PRINT_MESSAGES.noWindow };
   if (choice.kind === 'labelOnly') {
     return {
@@ -224,9 +234,9 @@ async function printOn(choice: PrinterChoice | null, request: PrintRequest, layo
   }
   if (choice.kind === 'virtual') return { success: true, isVirtualPdf: true, message: PRINT_MESSAGES.virtualSkipped };
   if (choice.kind === 'none') return { success: false, failureReason: PRINT_MESSAGES.noPrinter };
-  if (choice.kind === 'noOffice') return runPrintJob(request.html, layout, { kind: 'file' });
+  if (choice.kind === 'noOffice') return runPrintJob(job, { kind: 'file' });
   // the setting is the receipt printer: a statement or a label job must not send later receipts elsewhere
-  if (layout.page.kind === 'roll') {
+  if (job.plan.page.kind === 'roll') {
     try {
       writeSetting('printer_name', choice.printer.name);
     } catch {
@@ -234,11 +244,7 @@ async function printOn(choice: PrinterChoice | null, request: PrintRequest, layo
     }
   }
   const name = choice.printer.name;
-  return runPrintJob(
-    request.html,
-    layout,
-    request.silent !== false ? { kind: 'printer', name } : { kind: 'dialog', name },
-  );
+  return runPrintJob(job, job.silent ? { kind: 'printer', name } : { kind: 'dialog', name });
 }
 
 /** Where a rendered job goes: a queue, the system print dialog, or a PDF file when no printer may take it. */
@@ -256,7 +262,8 @@ async function step<T>(work: Promise<T>, reason: (cause: string) => string): Pro
 }
 
 /** The job under one 15 s limit; the first answer wins and the job's renderer is closed either way. */
-async function runPrintJob(html: string, layout: PaperLayout, target: JobTarget): Promise<PrintResult> {
+async function runPrintJob(job: PlannedJob, target: JobTarget): Promise<PrintResult> {
+  const { plan } = job;
   const renderer = documentRenderer();
   const visible = target.kind === 'dialog';
   // the shared headless browser starts outside the job's limit; a visible job starts its own inside it
@@ -266,21 +273,23 @@ async function runPrintJob(html: string, layout: PaperLayout, target: JobTarget)
   let timer: NodeJS.Timeout | undefined;
 
   const timeout = new Promise<PrintResult>((resolve) => {
-    timer = setTimeout(() => resolve({ success: false, failureReason: PRINT_MESSAGES.timedOut }), printTimeoutMs(html));
+    timer = setTimeout(
+      () => resolve({ success: false, failureReason: PRINT_MESSAGES.timedOut }),
+      printTimeoutMs(job.bytes),
+    );
   });
 
-  const job = (async (): Promise<PrintResult> => {
-    const prepared = withPrintFonts(withStandardsMode(html), renderer.fontCss);
+  const printing = (async (): Promise<PrintResult> => {
+    const prepared = withPrintFonts(withStandardsMode(job.html), renderer.fontCss);
     const format = target.kind === 'file' ? 'pdf' : printerSystem.documentFormat;
     let document: RenderedDocument;
     try {
       document = opened.document = await renderer.open({
         html: prepared,
-        widthPx: layout.widthPx,
-        heightPx: layout.page.kind === 'roll' ? ROLL_RENDER_HEIGHT_PX : SHEET_RENDER_HEIGHT_PX,
-        deviceScale: format === 'png' ? (layout.paper === 'A4' ? OFFICE_DPI : THERMAL_DPI) / 96 : 1,
+        viewport: plan.viewport,
+        deviceScale: format === 'png' ? plan.bitmapDpi / 96 : 1,
         visible,
-        separate: Buffer.byteLength(html) > MB,
+        separate: job.bytes > MB,
       });
     } catch {
       return { success: false, failureReason: PRINT_MESSAGES.loadFailed };
@@ -297,7 +306,7 @@ async function runPrintJob(html: string, layout: PaperLayout, target: JobTarget)
       await step(document.showPrintDialog(), PRINT_MESSAGES.renderFailed);
       return { success: true, printedTo: target.name };
     }
-    const pageMm = printedPageMm(layout.page, measuredPx);
+    const pageMm = printedPage(plan, measuredPx);
     const content = await step(format === 'pdf' ? document.pdf(pageMm) : document.png(), PRINT_MESSAGES.renderFailed);
     // the queue does not need the page any more: it closes while the job is handed on
     void document.close(true);
@@ -313,12 +322,12 @@ async function runPrintJob(html: string, layout: PaperLayout, target: JobTarget)
   }));
 
   try {
-    return await Promise.race([job, timeout]);
+    return await Promise.race([printing, timeout]);
   } finally {
     finished = true;
     clearTimeout(timer);
     // the job may still be opening its document: close it whenever it arrives
-    void job.finally(() => opened.document?.close());
+    void printing.finally(() => opened.document?.close());
     // a page still printing a long document closes only once Chromium is done with it: the answer does not wait
     void opened.document?.close();
   }

@@ -11,7 +11,7 @@ export interface SystemPrinter {
   status: number;
 }
 
-/** The page handed to the queue, in millimetres. */
+/** The page of a printed document, in millimetres: the PDF's page and the queue's paper. */
 export interface PaperSizeMm {
   widthMm: number;
   heightMm: number;

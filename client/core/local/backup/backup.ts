@@ -46,7 +46,7 @@ export async function executeBackup(folderPath = ''): Promise<BrowserBackupResul
 /** The records the copy holds: the host's when it is present (a host without one of the reads fails it), else this browser's. */
 async function shopRecords() {
   const host = currentHostApi();
-  if (!host) return Promise.all([getCategories(), getProducts(), getSuppliers(), getPurchases(), getSettings()]);
+  if (!host) return [getCategories(), getProducts(), getSuppliers(), getPurchases(), getSettings()] as const;
   const offered = <Operation>(operation: Operation | undefined): Operation => {
     if (!operation) throw new Error(HOST_LACKS_OPERATION_MESSAGE);
     return operation;

@@ -1,14 +1,8 @@
-import type { CallArgs } from '../../../../common/contracts';
-import { hostOperation } from '../../host-api';
+import type { CallArgs, OperationAnswer } from '../../../../common/contracts';
+import { printInHiddenFrame } from './hidden-frame-print';
 
-/** Prints through the host when it can; without a host nothing is printed here (the print path prints itself). */
-export async function printHtml(request: CallArgs<'printHtml'>[0]) {
-  const print = hostOperation('printHtml');
-  if (!print) return { success: true };
-  try {
-    return await print(request);
-  } catch (error) {
-    console.warn('printHtml failed:', error);
-    return { success: false, failureReason: error instanceof Error ? error.message : String(error) };
-  }
+/** With no host the page prints the document itself, through the system print dialog; it answers before printing. */
+export function printHtml(request: CallArgs<'printHtml'>[0]): OperationAnswer<'printHtml'> {
+  printInHiddenFrame(request.html).catch((error: unknown) => console.error('Print execution failed:', error));
+  return { success: true };
 }

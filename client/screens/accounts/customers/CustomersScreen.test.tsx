@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Customer } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { AppProviders } from '../../../shell/app-root/AppProviders';
+import { AppProviders } from '../../../shell/AppProviders';
 import { CustomersScreen } from './CustomersScreen';
 
 const printed = vi.hoisted(() => ({
@@ -24,7 +24,7 @@ vi.mock('../../../documents/print-operations', () => ({
     },
   },
 }));
-vi.mock('../../catalogue/spreadsheets', async (importOriginal) => ({
+vi.mock('../../../shared/spreadsheets', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   exportCustomersWorkbook: (customers: unknown) => printed.workbooks.push(customers),
 }));

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useAuth } from '../../../shell/auth/AuthProvider';
 import { MoneyText } from '../../../widgets/MoneyText';
-import { exportCustomersWorkbook, SpreadsheetImportDialog } from '../../catalogue/spreadsheets';
+import { exportCustomersWorkbook, SpreadsheetImportDialog } from '../../../shared/spreadsheets';
 import { CollectionDialog } from './collection/CollectionDialog';
 import { useCustomerCollection } from './collection/use-customer-collection';
 import { useCustomerEditor } from './customer-editor';

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Expense } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { AppProviders } from '../../../shell/app-root/AppProviders';
+import { AppProviders } from '../../../shell/AppProviders';
 import { ExpensesScreen } from './ExpensesScreen';
 
 const stored = (id: number): Expense & Record<string, unknown> & { user_id: number; user_name: string } => ({

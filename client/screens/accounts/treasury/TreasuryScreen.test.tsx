@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataService } from '../../../core/data-service';
 import type { TreasuryAccount } from '../../../core/treasury/records';
-import { AppProviders } from '../../../shell/app-root/AppProviders';
+import { AppProviders } from '../../../shell/AppProviders';
 import { TreasuryScreen } from './TreasuryScreen';
 
 const account = (id: TreasuryAccount['id'], name: string, balance: number) => ({

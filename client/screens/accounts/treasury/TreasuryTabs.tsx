@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { DrawerReconciliation, TreasuryAccount, TreasuryTransfer } from '../../../core/treasury/records';
-import { CashRegisterIcon, ChartIcon, StoreIcon, VaultIcon, WalletIcon } from '../../../shell/icons';
+import { CashRegisterIcon, ChartIcon, StoreIcon, VaultIcon, WalletIcon } from '../../../widgets/icons';
 import { formatDate } from '../../../widgets/date-format';
 import { MoneyText } from '../../../widgets/MoneyText';
 import { formatAmount } from '../../../widgets/money-format';

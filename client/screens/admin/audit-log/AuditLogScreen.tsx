@@ -1,5 +1,5 @@
 import { useState, type FormEvent, type ReactElement } from 'react';
-import { HistoryIcon } from '../../../shell/icons';
+import { HistoryIcon } from '../../../widgets/icons';
 import { formatDateTime } from '../../../widgets/date-format';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { RefreshButton } from '../../../widgets/RefreshButton';

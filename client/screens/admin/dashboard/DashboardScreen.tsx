@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { DashboardPeriod } from '../../../../common/inputs/reports';
-import { ChartIcon, GaugeIcon, SpinnerIcon, WalletIcon, VaultIcon } from '../../../shell/icons';
+import { ChartIcon, GaugeIcon, SpinnerIcon, WalletIcon, VaultIcon } from '../../../widgets/icons';
 import { StatCard } from '../../../widgets/StatCard';
 import { RefreshButton } from '../../../widgets/RefreshButton';
 import { DebtsPanels } from './DebtsPanels';

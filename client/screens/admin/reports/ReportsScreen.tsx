@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { PrinterIcon } from '../../../shell/icons';
+import { PrinterIcon } from '../../../widgets/icons';
 import { RefreshButton } from '../../../widgets/RefreshButton';
 import { ModificationsTab } from './ModificationsTab';
 import { SalesLogTab } from './SalesLogTab';

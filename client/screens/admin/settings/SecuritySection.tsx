@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { EyeIcon, EyeOffIcon } from '../../../shell/icons';
+import { EyeIcon, EyeOffIcon } from '../../../widgets/icons';
 import { Field, Panel, buttonClass, fieldClass } from './settings-ui';
 import { typedPin } from '../../../widgets/supervisor-pin';
 import type { useSystemActions } from './use-system-actions';

@@ -1,5 +1,5 @@
 import type { FormEvent } from 'react';
-import { SpinnerIcon } from '../../../shell/icons';
+import { SpinnerIcon } from '../../../widgets/icons';
 import { BackupSection } from './BackupSection';
 import { CloudSection } from './CloudSection';
 import { DemoSection } from './DemoSection';

@@ -39,7 +39,7 @@ export function useSettingsScreen(onUpdateStoreName?: (name: string) => void) {
 
   useEffect(() => {
     const isLatest = reads.begin();
-    (async () => {
+    void (async () => {
       try {
         const loaded = formFromSettings(await dataService.getSettings());
         if (!isLatest()) return;

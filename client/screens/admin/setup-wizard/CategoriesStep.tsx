@@ -1,4 +1,4 @@
-import { CloseIcon } from '../../../shell/toast/notice-icons';
+import { CloseIcon } from '../../../widgets/notice-icons';
 import { CheckOption, StepHeading, inputClass } from './setup-fields';
 import type { SetupWizardState } from './use-setup-wizard';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SpinnerIcon } from '../../../shell/icons';
+import { SpinnerIcon } from '../../../widgets/icons';
 import { Field, StepHeading, inputClass } from './setup-fields';
 import type { SetupWizardState } from './use-setup-wizard';
 

@@ -2,7 +2,7 @@ import type { BackupResult } from '../../../../common/inputs/backup';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataService } from '../../../core/data-service';
-import { AppProviders } from '../../../shell/app-root/AppProviders';
+import { AppProviders } from '../../../shell/AppProviders';
 import { SetupWizard } from './SetupWizard';
 
 const owner = { id: 1, name: 'المالك', username: 'hoda', role: 'owner' as const, active: 1 };

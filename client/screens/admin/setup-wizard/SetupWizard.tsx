@@ -7,8 +7,8 @@ import {
   SpinnerIcon,
   StoreIcon,
   UserIcon,
-} from '../../../shell/icons';
-import { TickIcon as CheckIcon } from '../../../shell/toast/notice-icons';
+} from '../../../widgets/icons';
+import { TickIcon as CheckIcon } from '../../../widgets/notice-icons';
 import { mainLogoUrl } from '../../../widgets/pictures';
 import { CategoriesStep } from './CategoriesStep';
 import { CloudStep, SummaryStep } from './CloudAndSummarySteps';

@@ -1,6 +1,6 @@
 import type { FormEvent, ReactElement, ReactNode } from 'react';
 import type { Role } from '../../../../common/types';
-import { EyeIcon, EyeOffIcon, SpinnerIcon } from '../../../shell/icons';
+import { EyeIcon, EyeOffIcon, SpinnerIcon } from '../../../widgets/icons';
 import type { UserFormFields } from './user-form';
 import type { UsersScreenState } from './use-users-screen';
 

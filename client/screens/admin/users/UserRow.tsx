@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ClientUser } from '../../../core/data-service-types';
-import { CrownIcon, PencilIcon, TrashIcon, UserIcon } from '../../../shell/icons';
+import { CrownIcon, PencilIcon, TrashIcon, UserIcon } from '../../../widgets/icons';
 
 interface UserRowProps {
   user: ClientUser;

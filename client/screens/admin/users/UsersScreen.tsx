@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useAuth } from '../../../shell/auth/AuthProvider';
-import { ShieldUserIcon, SpinnerIcon, UsersIcon } from '../../../shell/icons';
+import { ShieldUserIcon, SpinnerIcon, UsersIcon } from '../../../widgets/icons';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { StatCard } from '../../../widgets/StatCard';
 import { RefreshButton } from '../../../widgets/RefreshButton';

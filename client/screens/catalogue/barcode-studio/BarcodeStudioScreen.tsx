@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StoreSettings } from '../../../../common/types';
 import type { LabelSizeKey } from '../../../documents/print-jobs';
-import { BarcodeIcon } from '../../../shell/icons';
+import { BarcodeIcon } from '../../../widgets/icons';
 import { formatAmount } from '../../../widgets/money-format';
-import type { LabelShowOptions } from '../barcode-labels/label-sizes';
+import type { LabelShowOptions } from '../../../shared/barcode-labels/label-sizes';
 import { StudioLabelPreview } from './StudioLabelPreview';
 import { isEan13Code, listedPrice, listedProducts, STUDIO_LABEL_SIZES } from './studio-products';
 import { useBarcodeStudio } from './use-barcode-studio';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { renderBarcodeInto } from '../../../widgets/barcodes/barcode-svg';
-import { pricePiastres } from '../barcode-labels/label-product';
-import { sizeCaption, type LabelShowOptions } from '../barcode-labels/label-sizes';
+import { pricePiastres } from '../../../shared/barcode-labels/label-product';
+import { sizeCaption, type LabelShowOptions } from '../../../shared/barcode-labels/label-sizes';
 import { isEan13Code } from './studio-products';
 import { formatAmount } from '../../../widgets/money-format';
 

@@ -18,9 +18,9 @@ import {
   priceFieldText,
   pricePiastres,
   productBarcodes,
-} from '../barcode-labels/label-product';
-import { ALL_SHOWN, DEFAULT_LABEL_SIZE, type LabelShowOptions } from '../barcode-labels/label-sizes';
-import { barcodeSaveError, saveProductBarcode } from '../barcode-labels/save-product-barcode';
+} from '../../../shared/barcode-labels/label-product';
+import { ALL_SHOWN, DEFAULT_LABEL_SIZE, type LabelShowOptions } from '../../../shared/barcode-labels/label-sizes';
+import { barcodeSaveError, saveProductBarcode } from '../../../shared/barcode-labels/save-product-barcode';
 import { testScan, type TesterResult } from './studio-products';
 
 const FALLBACK_STORE_NAME = 'Mizanor';

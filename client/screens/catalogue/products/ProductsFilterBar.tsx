@@ -1,6 +1,6 @@
 import type { ReactElement, RefObject } from 'react';
 import type { Category } from '../../../../common/types';
-import { CameraIcon } from '../../../shell/icons';
+import { CameraIcon } from '../../../widgets/icons';
 import { DEFAULT_CATEGORY_COLOR } from '../categories/CategoryManagerDialog';
 import type { ProductFilters, StockFilter } from './product-list';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { AppProviders } from '../../../shell/app-root/AppProviders';
+import { AppProviders } from '../../../shell/AppProviders';
 import { ProductsScreen } from './ProductsScreen';
 
 const sent = vi.hoisted(() => ({
@@ -18,7 +18,7 @@ vi.mock('../../../documents/print-operations', () => ({
     },
   },
 }));
-vi.mock('../spreadsheets/products-workbook', () => ({
+vi.mock('../../../shared/spreadsheets/products-workbook', () => ({
   exportProductsWorkbook: (products: unknown[]) => sent.workbooks.push(products),
 }));
 

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { SpinnerIcon } from '../../../shell/icons';
+import { SpinnerIcon } from '../../../widgets/icons';
 import { ScreenNoticeBanner } from '../../../widgets/ScreenNotice';
 import { AdjustmentHistory } from './AdjustmentHistory';
 import { CountTable } from './CountTable';

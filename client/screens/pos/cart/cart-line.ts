@@ -1,22 +1,10 @@
 import type { Product, ProductUnit } from '../../../../common/types';
+import type { HeldLine } from '../../../core/held-invoice';
 import { roundHalfUp } from '../../../widgets/money-format';
 
-/** One line of the cashier's cart. Money in piastres; `available_stock_base` in base units. */
-export interface CartLine {
+/** One line of the cashier's cart: what a parked cart keeps of it, and what the screen works out. Money in piastres; `available_stock_base` in base units. */
+export interface CartLine extends HeldLine {
   id_temp: string;
-  product_id: number;
-  product_name: string;
-  category_id: number;
-  category_name: string;
-  unit_id: number;
-  unit_name: string;
-  factor: number;
-  qty: number;
-  original_price: number;
-  price: number;
-  cost_snapshot: number;
-  line_total: number;
-  allows_decimal: boolean;
   base_unit: string;
   available_stock_base: number;
   available_units: ProductUnit[];

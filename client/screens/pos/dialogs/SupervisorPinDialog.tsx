@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { verifySupervisorPin } from '../supervisor-pin-check';
-import { CloseIcon } from '../../../shell/toast/notice-icons';
+import { CloseIcon } from '../../../widgets/notice-icons';
 import { failureMessage } from '../../../widgets/failure-message';
 import { SUPERVISOR_PIN_LENGTH } from '../../../widgets/supervisor-pin';
 

@@ -1,15 +1,15 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { formatAmount, piastresToPounds } from '../../../widgets/money-format';
 import type { CartLine } from '../cart/cart-line';
 import { readDecimal } from '../cart/cart-operations';
 import { decreasedQty, increasedQty } from '../cart/quick-tools';
-import type { Invoice } from '../use-invoice';
+import type { LineEditing } from '../use-invoice';
 import { LineQuickTools } from './LineQuickTools';
 
 interface CartLineRowProps {
   line: CartLine;
   position: number;
-  invoice: Invoice;
+  editing: LineEditing;
   onRemove(line: CartLine): void;
 }
 
@@ -31,7 +31,13 @@ function useDraft(value: number): [string, (text: string) => void] {
   return [draft, setDraft];
 }
 
-export function CartLineRow({ line, position, invoice, onRemove }: CartLineRowProps): ReactElement {
+/** Memoised: with stable edits and remove, a scan or a payment figure redraws none of the other lines. */
+export const CartLineRow = memo(function CartLineRow({
+  line,
+  position,
+  editing,
+  onRemove,
+}: CartLineRowProps): ReactElement {
   const [qtyDraft, setQtyDraft] = useDraft(line.qty);
   const [priceDraft, setPriceDraft] = useDraft(piastresToPounds(line.price));
   const tint = line.is_below_cost
@@ -78,7 +84,7 @@ export function CartLineRow({ line, position, invoice, onRemove }: CartLineRowPr
           value={line.unit_id}
           title="تغيير وحدة البيع (متر / لفة / كرتونة)"
           aria-label="وحدة البيع"
-          onChange={(e) => invoice.changeUnit(line.id_temp, Number(e.target.value))}
+          onChange={(e) => editing.changeUnit(line.id_temp, Number(e.target.value))}
           className="h-6 rounded border border-slate-300 bg-white px-1 text-sm dark:border-slate-600 dark:bg-slate-900"
         >
           {line.available_units.length === 0 && <option value={line.unit_id}>{line.unit_name}</option>}
@@ -93,7 +99,7 @@ export function CartLineRow({ line, position, invoice, onRemove }: CartLineRowPr
             type="button"
             title="إنقاص الكمية"
             className="h-6 rounded-s border border-slate-300 px-2 dark:border-slate-600"
-            onClick={() => invoice.setQty(line.id_temp, decreasedQty(line.qty))}
+            onClick={() => editing.setQty(line.id_temp, decreasedQty(line.qty))}
           >
             −
           </button>
@@ -107,7 +113,7 @@ export function CartLineRow({ line, position, invoice, onRemove }: CartLineRowPr
             title="الكمية المطلوبة (يقبل كسور مثل 0.5 أو أعداد صحيحة)"
             onChange={(e) => {
               setQtyDraft(e.target.value);
-              invoice.setQty(line.id_temp, e.target.value);
+              editing.setQty(line.id_temp, e.target.value);
             }}
             className="h-6 w-16 border-y border-slate-300 px-1 text-center dark:border-slate-600 dark:bg-slate-900"
           />
@@ -115,7 +121,7 @@ export function CartLineRow({ line, position, invoice, onRemove }: CartLineRowPr
             type="button"
             title="زيادة الكمية"
             className="h-6 rounded-e border border-slate-300 px-2 dark:border-slate-600"
-            onClick={() => invoice.setQty(line.id_temp, increasedQty(line.qty))}
+            onClick={() => editing.setQty(line.id_temp, increasedQty(line.qty))}
           >
             +
           </button>
@@ -131,7 +137,7 @@ export function CartLineRow({ line, position, invoice, onRemove }: CartLineRowPr
           title="سعر بيع الوحدة بالجنيه"
           onChange={(e) => {
             setPriceDraft(e.target.value);
-            invoice.setPrice(line.id_temp, e.target.value);
+            editing.setPrice(line.id_temp, e.target.value);
           }}
           className={`h-6 w-20 rounded border px-1 text-center dark:bg-slate-900 ${line.is_price_customized ? 'border-amber-500 ring-1 ring-amber-400' : 'border-slate-300 dark:border-slate-600'}`}
         />
@@ -141,9 +147,9 @@ export function CartLineRow({ line, position, invoice, onRemove }: CartLineRowPr
       </div>
       <LineQuickTools
         line={line}
-        setQty={(q) => invoice.setQty(line.id_temp, q)}
-        replace={(change) => invoice.replaceLine(line.id_temp, change)}
+        setQty={(q) => editing.setQty(line.id_temp, q)}
+        replace={(change) => editing.replaceLine(line.id_temp, change)}
       />
     </li>
   );
-}
+});

@@ -18,13 +18,20 @@ export function CartPanel({ invoice, onRemoveLine, emptyState }: CartPanelProps)
   const { lines, totals, discountType, discountFigure } = invoice;
   return (
     <>
-      <div className="min-h-0 flex-1 overflow-y-auto">
+      {/* Contained in the two-column layout (its size comes from the grid there): a catalogue frame paints no line. */}
+      <div className="min-h-0 flex-1 overflow-y-auto lg:contain-strict">
         {lines.length === 0 ? (
           emptyState
         ) : (
           <ul>
             {lines.map((line, i) => (
-              <CartLineRow key={line.id_temp} line={line} position={i + 1} invoice={invoice} onRemove={onRemoveLine} />
+              <CartLineRow
+                key={line.id_temp}
+                line={line}
+                position={i + 1}
+                editing={invoice.lineEditing}
+                onRemove={onRemoveLine}
+              />
             ))}
           </ul>
         )}

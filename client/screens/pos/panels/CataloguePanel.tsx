@@ -1,24 +1,26 @@
-import { memo, useMemo, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useMemo, useState, type ReactElement, type RefObject } from 'react';
 import type { Category, Product } from '../../../../common/types';
-import { CameraIcon } from '../../../shell/icons';
+import { CameraIcon } from '../../../widgets/icons';
 import { piastresToPounds } from '../../../widgets/money-format';
 import { chosenSaleUnit } from '../cart/cart-line';
 import { createGridFilter, type ProductIndex } from '../lookup/product-lookup';
+import { PosEmptyState } from './PosEmptyState';
 
 interface CataloguePanelProps {
   index: ProductIndex;
   categories: Category[];
   loading: boolean;
-  search: string;
-  onSearch(text: string): void;
-  onSearchEnter(): void;
+  /** Enter in the search box with text in it: the text trimmed; the box is emptied after it. */
+  onSearchEnter(code: string): void;
   searchBox: RefObject<HTMLInputElement | null>;
   onCamera(): void;
   onPick(product: Product): void;
-  emptyState: ReactNode;
 }
 
-/** Tiles are drawn a page at a time, so a catalogue of 100,000 products narrows at every keystroke without stalling. */
+/**
+ * Tiles are drawn a page at a time, so a catalogue of 100,000 products narrows at every keystroke without stalling;
+ * a tile out of view is skipped by layout and paint (content-visibility), its height known in advance.
+ */
 const TILE_PAGE = 48;
 
 const ProductTile = memo(function ProductTile({
@@ -37,7 +39,7 @@ const ProductTile = memo(function ProductTile({
       title={product.name}
       onClick={() => onPick(product)}
       data-testid="product-tile"
-      className={`relative flex h-28 flex-col overflow-hidden rounded-xl border bg-white p-2 pt-3 text-start shadow-sm hover:shadow-md dark:bg-slate-800 ${out ? 'border-rose-300 opacity-60' : 'border-slate-200 dark:border-slate-700'}`}
+      className={`relative flex h-28 flex-col overflow-hidden rounded-xl border [contain-intrinsic-size:auto_7rem] [content-visibility:auto] bg-white p-2 pt-3 text-start shadow-sm hover:shadow-md dark:bg-slate-800 ${out ? 'border-rose-300 opacity-60' : 'border-slate-200 dark:border-slate-700'}`}
     >
       <span
         className="absolute inset-x-0 top-0 h-1.5"
@@ -55,8 +57,13 @@ const ProductTile = memo(function ProductTile({
   );
 });
 
-export function CataloguePanel(props: CataloguePanelProps): ReactElement {
-  const { index, categories, loading, search, searchBox } = props;
+/**
+ * The search text lives here, not in the screen: a keystroke redraws this panel alone, never the cart beside it.
+ * The panel is memoised for the same reason, so the screen's own renders (a scan, a payment figure) pass it by.
+ */
+export const CataloguePanel = memo(function CataloguePanel(props: CataloguePanelProps): ReactElement {
+  const { index, categories, loading, searchBox, onSearchEnter } = props;
+  const [search, setSearch] = useState('');
   const [category, setCategory] = useState<'all' | number>('all');
   const gridFilter = useMemo(() => createGridFilter(index), [index]);
   const visible = useMemo(() => gridFilter(category, search), [gridFilter, category, search]);
@@ -74,7 +81,7 @@ export function CataloguePanel(props: CataloguePanelProps): ReactElement {
     `flex shrink-0 items-center gap-1.5 rounded-full border px-3 py-1 text-sm font-semibold ${active ? 'border-blue-600 bg-blue-600 text-white' : 'border-slate-300 bg-white text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200'}`;
 
   return (
-    <section className="flex min-h-0 flex-col gap-3 p-3">
+    <section className="flex min-h-0 flex-1 flex-col gap-3 p-3">
       <div className="flex items-center justify-between rounded-lg bg-emerald-50 px-3 py-1.5 text-xs text-emerald-800 dark:bg-emerald-900/30 dark:text-emerald-200">
         <span className="flex items-center gap-2">
           <span className="h-2 w-2 animate-pulse rounded-full bg-emerald-500" />
@@ -88,12 +95,14 @@ export function CataloguePanel(props: CataloguePanelProps): ReactElement {
             ref={searchBox}
             value={search}
             data-testid="pos-search"
-            onChange={(e) => props.onSearch(e.target.value)}
+            onChange={(e) => setSearch(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                props.onSearchEnter();
-              }
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              const code = search.trim();
+              if (!code) return;
+              onSearchEnter(code);
+              setSearch('');
             }}
             placeholder="ابحث بالاسم أو امسح الباركود (F2)..."
             className="w-full rounded-xl border border-slate-300 bg-white py-2.5 pe-12 ps-3 text-base dark:border-slate-600 dark:bg-slate-900"
@@ -122,8 +131,9 @@ export function CataloguePanel(props: CataloguePanelProps): ReactElement {
           </button>
         ))}
       </div>
+      {/* Contained in the two-column layout (the panel gives it its size): a keystroke lays out and paints the tiles alone. */}
       <div
-        className="min-h-0 flex-1 overflow-y-auto"
+        className="min-h-0 flex-1 overflow-y-auto lg:contain-strict"
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.scrollTop + el.clientHeight > el.scrollHeight - 400 && shown < visible.length)
@@ -136,15 +146,18 @@ export function CataloguePanel(props: CataloguePanelProps): ReactElement {
             جارٍ تجهيز المنتجات والأسعار...
           </div>
         ) : visible.length === 0 ? (
-          props.emptyState
+          <PosEmptyState
+            title="لا توجد منتجات مطابقة"
+            description="جرب البحث بكلمة أو باركود آخر، أو اختر تصنيفاً مختلفاً"
+          />
         ) : (
           <div className="grid grid-cols-[repeat(auto-fill,minmax(9.5rem,1fr))] gap-2">
-            {visible.slice(0, shown).map((p) => (
-              <ProductTile key={p.id} product={p} onPick={props.onPick} />
+            {visible.slice(0, shown).map((p, slot) => (
+              <ProductTile key={slot} product={p} onPick={props.onPick} />
             ))}
           </div>
         )}
       </div>
     </section>
   );
-}
+});

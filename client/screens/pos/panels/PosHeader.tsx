@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { StoreSettings } from '../../../../common/types';
-import { CashRegisterIcon } from '../../../shell/icons';
+import { CashRegisterIcon } from '../../../widgets/icons';
 
 interface PosHeaderProps {
   settings: StoreSettings;

@@ -1,9 +1,5 @@
 import type { ReactElement } from 'react';
-
-export interface PosNotice {
-  message: string;
-  kind: 'success' | 'warning' | 'error';
-}
+import type { ScreenNotice } from '../../../widgets/ScreenNotice';
 
 const TONES = {
   success: 'border-emerald-300 bg-emerald-50 text-emerald-800',
@@ -12,16 +8,16 @@ const TONES = {
 };
 
 /** Drawn over the scanner's status line at the top of the catalogue panel, a strip with no control under it. */
-export function PosNoticeBanner({ notice }: { notice: PosNotice | null }): ReactElement | null {
+export function PosNoticeBanner({ notice }: { notice: ScreenNotice | null }): ReactElement | null {
   if (!notice) return null;
   return (
     <div
       role="status"
       data-testid="pos-notice"
       title={notice.message}
-      className={`absolute inset-x-3 top-3 z-10 flex h-7 items-center gap-2 rounded-lg border px-3 text-sm font-semibold shadow-sm ${TONES[notice.kind]}`}
+      className={`absolute inset-x-3 top-3 z-10 flex h-7 items-center gap-2 rounded-lg border px-3 text-sm font-semibold shadow-sm ${TONES[notice.type]}`}
     >
-      <span>{notice.kind === 'success' ? '✓' : '⚠'}</span>
+      <span>{notice.type === 'success' ? '✓' : '⚠'}</span>
       <span className="truncate">{notice.message}</span>
     </div>
   );

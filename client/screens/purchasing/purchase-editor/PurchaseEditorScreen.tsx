@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { StoreSettings, Supplier } from '../../../../common/types';
 import { usePrint } from '../../../documents/print-provider';
-import { ProductEditorDialog } from '../../catalogue/product-editor/ProductEditorDialog';
+import { ProductEditorDialog } from '../../../shared/product-editor/ProductEditorDialog';
 import { useToast } from '../../../shell/toast';
 import { useCopiedMark } from '../../../widgets/copied-mark';
 import { printedOnDate } from '../../../widgets/date-format';

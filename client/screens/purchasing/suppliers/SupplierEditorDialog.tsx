@@ -1,7 +1,7 @@
 import { useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
-import { SpinnerIcon } from '../../../shell/icons';
+import { SpinnerIcon } from '../../../widgets/icons';
 import { buttonClass, inputClass, DialogFrame } from '../../../widgets/DialogFrame';
 import { failureMessage } from '../../../widgets/failure-message';
 import type { ShowScreenNotice } from '../../../widgets/ScreenNotice';

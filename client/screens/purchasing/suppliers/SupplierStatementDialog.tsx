@@ -2,7 +2,7 @@ import { Fragment, useEffect, useMemo, useState, type ReactElement } from 'react
 import type { StoreSettings, Supplier } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { usePrint } from '../../../documents/print-provider';
-import { SpinnerIcon } from '../../../shell/icons';
+import { SpinnerIcon } from '../../../widgets/icons';
 import { formatDate } from '../../../widgets/date-format';
 import { useLatestRequest } from '../../../widgets/latest-request';
 import { MoneyText } from '../../../widgets/MoneyText';

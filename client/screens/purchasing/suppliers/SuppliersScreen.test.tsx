@@ -12,7 +12,7 @@ const printPurchaseInvoice = vi.fn((_job: PurchaseInvoicePrintJob) => Promise.re
 vi.mock('../../../documents/print-provider', () => ({ usePrint: () => ({ printStatement, printPurchaseInvoice }) }));
 // The workbook's download cannot be watched in jsdom; the workbook itself is tested beside its writer.
 const exportSuppliersWorkbook = vi.fn((_rows: unknown[]) => {});
-vi.mock('../../catalogue/spreadsheets', () => ({
+vi.mock('../../../shared/spreadsheets', () => ({
   exportSuppliersWorkbook: (rows: unknown[]) => exportSuppliersWorkbook(rows),
 }));
 

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import type { Supplier } from '../../../../common/types';
-import { exportSuppliersWorkbook } from '../../catalogue/spreadsheets';
+import { exportSuppliersWorkbook } from '../../../shared/spreadsheets';
 import { useCopiedMark } from '../../../widgets/copied-mark';
 import { StatCard } from '../../../widgets/StatCard';
 import { ScreenNoticeBanner, useScreenNotice } from '../../../widgets/ScreenNotice';

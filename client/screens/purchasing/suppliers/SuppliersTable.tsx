@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Supplier } from '../../../../common/types';
-import { SpinnerIcon } from '../../../shell/icons';
+import { SpinnerIcon } from '../../../widgets/icons';
 import { formatAmount } from '../../../widgets/money-format';
 
 export interface SuppliersTableProps {
