@@ -1,3 +1,4 @@
+import { businessDate } from '../../../../common/business-date';
 import type { CallArgs } from '../../../../common/contracts/index';
 import type { Expense } from '../../../../common/types';
 import { nextLocalId } from '../../local-ids';
@@ -9,7 +10,6 @@ import { documentTableDefaults } from '../table-defaults';
 
 import { demoExpenses } from '../../demo-dataset';
 import { readLocalTable } from '../../local-store';
-const today = () => new Date().toISOString().slice(0, 10);
 
 export type LocalExpenseInput = CallArgs<'createExpense'>[0];
 
@@ -20,7 +20,7 @@ export function createExpense(input: LocalExpenseInput) {
       title: input.title ?? '',
       category: input.category || 'نثريات وبوفيه',
       amount: input.amount,
-      date: input.date || today(),
+      date: input.date || businessDate(),
       method: input.method || 'cash',
       notes: input.notes || '',
       ...recordedBy(input),

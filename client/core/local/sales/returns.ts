@@ -1,3 +1,4 @@
+import { businessDate } from '../../../../common/business-date';
 import type { CallArgs } from '../../../../common/contracts/index';
 import { nextLocalId } from '../../local-ids';
 import { poundsText, stageAuditEntry } from '../oversight/audit-entries';
@@ -13,8 +14,6 @@ import {
 } from '../document-records';
 import { runLocalOperation } from '../staged-tables';
 import { documentTableDefaults } from '../table-defaults';
-
-const today = () => new Date().toISOString().slice(0, 10);
 
 /** A return on the local store: numbered from the count, stock back or out, a refund to the balance. */
 export function createReturn(input: CallArgs<'createReturn'>[0]) {
@@ -33,7 +32,7 @@ export function createReturn(input: CallArgs<'createReturn'>[0]) {
       total: input.total,
       refund_method: input.refund_method || 'cash',
       notes: input.notes || '',
-      date: input.date || today(),
+      date: input.date || businessDate(),
       ...recordedBy(input),
       items: input.items ?? [],
       created_at: new Date().toISOString(),
