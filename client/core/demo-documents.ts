@@ -96,7 +96,7 @@ export function generateDemoSales() {
       user_id: r % 2 === 0 ? 1 : 2,
       user_name: r % 2 === 0 ? DEMO_OWNER_LABEL : DEMO_CASHIER_LABEL,
       subtotal,
-      discount_type: 'amount',
+      discount_type: 'amount' as const,
       discount_value: discount,
       discount_amount: discount,
       total,

@@ -1,3 +1,4 @@
+import type { Expense } from '../../common/types';
 import { poundsToPiastres } from '../widgets/money-format';
 
 export const DEMO_OWNER_LABEL = 'دانيور (المالك)';
@@ -12,7 +13,7 @@ function demoExpense(
   method: 'cash' | 'instapay',
   notes: string,
   userName: string,
-) {
+): Expense {
   return {
     id,
     title,
@@ -21,6 +22,7 @@ function demoExpense(
     date: day,
     method,
     notes,
+    user_id: null,
     user_name: userName,
     created_at: `${day}T12:00:00.000Z`,
   };

@@ -4,6 +4,7 @@
  * all the same.
  */
 import type { HostApi } from './host-api';
+import type { LocalFamily } from './local/local-family';
 
 declare const hostApi: HostApi;
 
@@ -26,3 +27,11 @@ export async function plantedMistakes() {
   const names: string[] = await hostApi.getPrinters();
   void names;
 }
+
+/** A no-host family is typed by DataService: an answer of the wrong shape fails the build. */
+export const plantedLocalFamily: LocalFamily = {
+  // @ts-expect-error -- a deleted expense answers `{ success: true }`, not a bare flag
+  deleteExpense: () => true,
+  // @ts-expect-error -- a customer payment is sent as one record, not (id, amount)
+  recordCustomerPayment: (customerId: number, amount: number) => ({ customerId, amount }),
+};

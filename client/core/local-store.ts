@@ -90,10 +90,16 @@ export function syncDemoCatalogue(): void {
   }
 }
 
-let documentDefaults: { sales: unknown[]; purchases: unknown[]; payments: unknown[] } | null = null;
+interface DemoDocuments {
+  sales: ReturnType<typeof generateDemoSales>;
+  purchases: ReturnType<typeof generateDemoPurchases>;
+  payments: ReturnType<typeof generateDemoPayments>;
+}
+
+let documentDefaults: DemoDocuments | null = null;
 
 /** The demo sales, purchases and payments that readers fall back to: generated once per page. */
-export function demoDocumentDefaults(): { sales: unknown[]; purchases: unknown[]; payments: unknown[] } {
+export function demoDocumentDefaults(): DemoDocuments {
   documentDefaults ??= {
     sales: generateDemoSales(),
     purchases: generateDemoPurchases(),

@@ -23,10 +23,11 @@ export interface LocalUserAccount {
 }
 
 /** What leaves the local store as a user: the account without its hash. */
-export type LocalUser = Omit<LocalUserAccount, 'password_hash' | 'updated_at'>;
+export type LocalUser = Omit<LocalUserAccount, 'password_hash' | 'updated_at' | 'role'> & { role: Role };
 
+/** An account as a user; a role other than owner, stored by an older page, signs in as a cashier. */
 export function asUser({ id, name, username, role, active, created_at }: LocalUserAccount): LocalUser {
-  return { id, name, username, role, active, created_at };
+  return { id, name, username, role: role === 'owner' ? 'owner' : 'cashier', active, created_at };
 }
 
 function builtInAccounts(deployment: LocalDeployment): LocalUserAccount[] {

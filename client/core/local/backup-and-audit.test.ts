@@ -54,6 +54,6 @@ describe('sample printers', () => {
       isReceipt: true,
     });
     expect(detection.allPrinters.map((p) => p.name)).toEqual(['XP-80C', 'XP-365B', 'Microsoft Print to PDF']);
-    expect(detection.allPrinters.every((p) => !('isDefault' in p))).toBe(true);
+    expect(detection.allPrinters.every((p) => !p.isDefault)).toBe(true);
   });
 });

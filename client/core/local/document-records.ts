@@ -1,4 +1,4 @@
-import type { PaymentSplit, Piastres } from '../../../common/types';
+import type { PaymentMethod, PaymentSplit, Piastres } from '../../../common/types';
 
 /** The local forms of the records the documents touch; fields the local store does not read pass through. */
 
@@ -28,6 +28,7 @@ export interface LocalParty {
 
 export interface LocalSaleLine {
   product_id: number;
+  unit_id: number;
   factor: number;
   qty: number;
   price: Piastres;
@@ -42,7 +43,7 @@ export interface LocalSaleInput {
   customer_name?: string;
   user_id?: number | null;
   user_name?: string | null;
-  discount_type?: string | null;
+  discount_type?: 'percent' | 'amount' | '' | null;
   discount_value?: number;
   discount_amount?: Piastres;
   total: Piastres;
@@ -86,8 +87,8 @@ export interface LocalPayment {
   party_id: number;
   party_name: string;
   related_type: 'sale' | 'purchase' | 'standalone';
-  related_id?: number;
-  method: string;
+  related_id?: number | null;
+  method: PaymentMethod;
   amount: Piastres;
   notes: string;
   date: string;
@@ -109,14 +110,24 @@ export const SETTINGS_TABLE = 'settings';
 /** Fallback user of a local document that names none. */
 export const LOCAL_OWNER = { id: 1, name: 'دانيور (المالك)' } as const;
 
+/** The account a local record is written under: the one the caller names, else the local owner. */
+export function recordedBy(input: { user_id?: unknown; user_name?: unknown }): { user_id: number; user_name: string } {
+  return {
+    user_id: typeof input.user_id === 'number' ? input.user_id : LOCAL_OWNER.id,
+    user_name: typeof input.user_name === 'string' ? input.user_name : LOCAL_OWNER.name,
+  };
+}
+
 /** The one method a local document's payment is booked under: cash, else instapay, else wallet. */
-export function leadingMethod(split: Partial<PaymentSplit> | null | undefined): 'cash' | 'wallet' | 'instapay' {
+export function leadingMethod(
+  split: { [Method in keyof PaymentSplit]?: Piastres | null } | null | undefined,
+): 'cash' | 'wallet' | 'instapay' {
   if ((split?.cash ?? 0) > 0) return 'cash';
   if ((split?.instapay ?? 0) > 0) return 'instapay';
   return 'wallet';
 }
 
-/** A stock move in thousandths of the base unit. */
-export function stockMove(qty: number, factor: number | undefined): number {
-  return Math.round(qty * (factor ?? 1) * 1000);
+/** A stock move in thousandths of the base unit; a factor of 0 or none means 1. */
+export function stockMove(qty: number, factor: number | null | undefined): number {
+  return Math.round(qty * (factor || 1) * 1000);
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { businessDate } from '../../../common/business-date';
 import { demoProducts } from '../demo-dataset';
 import { localStorageKey, readLocalTable, writeLocalTable } from '../local-store';
 import type { LocalAuditEntry } from './oversight/audit-entries';
@@ -38,7 +39,7 @@ const sale = (fields: Record<string, unknown> = {}) => ({
   customer_name: 'عميل',
   user_id: 2,
   user_name: 'كاشير',
-  discount_type: 'amount',
+  discount_type: 'amount' as const,
   discount_value: 0,
   discount_amount: 0,
   total: 5000,
@@ -177,39 +178,48 @@ describe('local purchase', () => {
 });
 
 describe('local returns', () => {
+  type ReturnRequest = Parameters<typeof createReturn>[0];
+  const returnLine = (fields: Partial<ReturnRequest['items'][number]>) => ({
+    product_id: PRODUCT,
+    unit_id: 1,
+    qty: 1,
+    unit_price: 0,
+    line_total: 0,
+    ...fields,
+  });
+  const returned = (fields: Omit<ReturnRequest, 'items'> & Partial<Pick<ReturnRequest, 'items'>>): ReturnRequest => ({
+    items: [],
+    ...fields,
+  });
   it('numbers returns from their count, four digits, growing past them', () => {
-    expect(createReturn({ party_type: 'customer', total: 1 }).return_no).toBe('RET-0001');
+    expect(createReturn(returned({ party_type: 'customer', total: 1 })).return_no).toBe('RET-0001');
     writeLocalTable(
       'returns',
       Array.from({ length: 11 }, (_, i) => ({ id: i })),
     );
-    expect(createReturn({ party_type: 'customer', total: 1 }).return_no).toBe('RET-0012');
+    expect(createReturn(returned({ party_type: 'customer', total: 1 })).return_no).toBe('RET-0012');
     writeLocalTable(
       'returns',
       Array.from({ length: 9999 }, (_, i) => ({ id: i })),
     );
-    expect(createReturn({ party_type: 'customer', total: 1 }).return_no).toBe('RET-10000');
+    expect(createReturn(returned({ party_type: 'customer', total: 1 })).return_no).toBe('RET-10000');
   });
 
   it('a customer return puts stock back; a supplier return takes it out but not below zero', () => {
     const before = stockOf(PRODUCT).stock_qty;
-    createReturn({ party_type: 'customer', total: 1, items: [{ product_id: PRODUCT, qty: 2, factor: 1 }] });
+    createReturn(returned({ party_type: 'customer', total: 1, items: [returnLine({ qty: 2, factor: 1 })] }));
     expect(stockOf(PRODUCT).stock_qty).toBe(before + 2000);
-    createReturn({ party_type: 'supplier', total: 1, items: [{ product_id: PRODUCT, qty: 1_000_000 }] });
+    createReturn(returned({ party_type: 'supplier', total: 1, items: [returnLine({ qty: 1_000_000 })] }));
     expect(stockOf(PRODUCT).stock_qty).toBe(0);
   });
 
   it('only a refund to the balance of a known party moves a balance; its audit entry names the party', () => {
-    createReturn({ party_type: 'customer', party_id: 3, refund_method: 'cash', total: 40 });
-    createReturn({ party_type: 'customer', refund_method: 'balance', total: 40 });
+    createReturn(returned({ party_type: 'customer', party_id: 3, refund_method: 'cash', total: 40 }));
+    createReturn(returned({ party_type: 'customer', refund_method: 'balance', total: 40 }));
     expect(table<{ balance: number }[]>('customers')[0].balance).toBe(100);
-    const stored = createReturn({
-      party_type: 'supplier',
-      party_id: 7,
-      party_name: 'مورد',
-      refund_method: 'balance',
-      total: 250,
-    });
+    const stored = createReturn(
+      returned({ party_type: 'supplier', party_id: 7, party_name: 'مورد', refund_method: 'balance', total: 250 }),
+    );
     expect(table<{ balance: number }[]>('suppliers')[0].balance).toBe(-250);
     expect(audit()[0]).toMatchObject({
       action: 'تسجيل فاتورة مرتجع',
@@ -265,6 +275,35 @@ describe('local expenses, stock counts and payments', () => {
     expect(() => recordCustomerPayment({ customer_id: 8, amount: 1, method: 'cash', date: '2026-10-05' })).toThrow(
       'العميل غير موجود',
     );
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('a payment sent without a method or date is stored as cash of today, and its id answers as payment_id', () => {
+    for (const answer of [
+      recordCustomerPayment({ customer_id: 3, amount: 10, method: '', date: null }),
+      recordSupplierPayment({ supplier_id: 7, amount: 10 }),
+    ]) {
+      expect(answer.payment).toMatchObject({ method: 'cash', date: businessDate(), related_id: null });
+      expect(answer.payment_id).toBe(answer.payment.id);
+      expect(table<{ id: number }[]>('payments').find((stored) => stored.id === answer.payment_id)).toEqual(
+        answer.payment,
+      );
+    }
+  });
+
+  it('a count sent without the book quantity or difference takes them from the store; an unknown product writes nothing', () => {
+    writeLocalTable(
+      'products',
+      demoProducts.map((product) => (product.id === PRODUCT ? { ...product, stock_qty: 4000 } : product)),
+    );
+    expect(applyStockAdjustment({ product_id: PRODUCT, new_qty: 2.5 })).toMatchObject({
+      old_qty: 4,
+      diff_qty: -1.5,
+      product_name: demoProducts[0].name,
+    });
+    expect(audit()[0].new_value).toBe('الرصيد الفعلي: 2.5 (الفرق: -1.5) - تسوية جرد دوري');
+    const before = snapshot();
+    expect(() => applyStockAdjustment({ product_id: 99999, new_qty: 1 })).toThrow('المنتج غير موجود');
     expect(snapshot()).toEqual(before);
   });
 });

@@ -51,11 +51,9 @@ describe('methods that reach the host themselves', () => {
 
 describe('the client audit entries', () => {
   it('stores the time of the call over any given timestamp, newest first, and keeps a given id', () => {
-    const first = createAuditLog({
-      action: 'موافقة المشرف',
-      entity: 'pos_authorization',
-      timestamp: '2000-01-01T00:00:00.000Z',
-    });
+    // A caller's record may carry a stale timestamp of its own.
+    const stale = { action: 'موافقة المشرف', entity: 'pos_authorization', timestamp: '2000-01-01T00:00:00.000Z' };
+    const first = createAuditLog(stale);
     const second = createAuditLog({ id: 'given', action: 'سحب', entity: 'treasury' });
     expect(first.timestamp).not.toBe('2000-01-01T00:00:00.000Z');
     expect(Date.now() - Date.parse(first.timestamp)).toBeLessThan(5000);

@@ -46,17 +46,15 @@ const FAMILIES: Record<string, LocalFamily> = {
 
 /** Every local implementation, one table; a method claimed by two families is a start-up error. */
 function mergeFamilies(families: Record<string, LocalFamily>): LocalFamily {
-  const merged: LocalFamily = {};
+  const merged: Record<string, unknown> = {};
   for (const [familyName, family] of Object.entries(families)) {
-    for (const [method, implementation] of Object.entries(family) as [
-      keyof LocalFamily,
-      LocalFamily[keyof LocalFamily],
-    ][]) {
+    for (const [method, implementation] of Object.entries(family)) {
       if (merged[method]) throw new Error(`Local method ${method} is given twice (again by ${familyName}).`);
       merged[method] = implementation;
     }
   }
-  return merged;
+  // Each entry came from a family typed by its method's name, so the merged table keeps those types.
+  return merged as LocalFamily;
 }
 
 export const localImplementations: LocalFamily = mergeFamilies(FAMILIES);

@@ -14,7 +14,15 @@ export const TREASURY_SOURCE_MISSING_MESSAGE = 'تعذر قراءة حركات �
 
 /** The four accounts of the period, from the host's store when it is present, else from the local one. */
 export async function getTreasuryAccounts(range?: DateRange): Promise<TreasuryAccount[]> {
-  const sources = isHostPresent() ? await hostSources(range) : localSources();
+  return isHostPresent() ? accountsFrom(await hostSources(range), range) : localTreasuryAccounts(range);
+}
+
+/** The four accounts of the period from the local store alone. */
+export function localTreasuryAccounts(range?: DateRange): TreasuryAccount[] {
+  return accountsFrom(localSources(), range);
+}
+
+function accountsFrom(sources: TreasurySources, range: DateRange | undefined): TreasuryAccount[] {
   return computeTreasuryAccounts(sources, range, (sale) => {
     console.warn('Treasury: unreadable payment split, counted as paid in cash; sale', sale.id);
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { businessDate } from '../../../common/business-date';
 import { localStorageKey, writeLocalTable } from '../local-store';
 import type { LocalAuditEntry } from '../local/oversight/audit-entries';
 import { getTreasuryAccounts } from './balances-source';
@@ -62,16 +63,29 @@ describe('treasury transfers and counts', () => {
     [4800, 5000, -200, 'العد الفعلي: 48 ج.م (الفرق: -2 ج.م)'],
     [5050, 5000, 50, 'العد الفعلي: 50.5 ج.م (الفرق: +0.5 ج.م)'],
     [5000, 5000, 0, 'العد الفعلي: 50 ج.م (الفرق: مطابق تماماً)'],
-  ])('a count of %i against %i stores %i and says "%s"', async (actual, expected, difference, text) => {
-    const count = createDrawerReconciliation({ expected_balance: expected, actual_balance: actual, ...owner });
-    expect(count).toMatchObject({ difference, date: new Date().toISOString().slice(0, 10), notes: '' });
+  ])('a count of %i against a drawer of %i stores %i and says "%s"', async (actual, drawer, difference, text) => {
+    writeLocalTable('treasury_transfers', [
+      { id: 1, from_account: 'main_safe', to_account: 'cash_drawer', amount: drawer, date: '2026-10-01' },
+    ]);
+    // The balance shown when the screen loaded is stale; the store's own figure is the one counted against.
+    const count = createDrawerReconciliation({ expected_balance: 123, actual_balance: actual, ...owner });
+    expect(count).toMatchObject({ expected_balance: drawer, difference, date: businessDate(), notes: '' });
     expect(audit()[0]).toMatchObject({
       action: 'مطابقة وجرد الدرج النقدي',
       entity: 'cash_drawer',
-      old_value: `الرصيد الدفتري: ${expected / 100} ج.م`,
+      old_value: `الرصيد الدفتري: ${drawer / 100} ج.م`,
       new_value: text,
     });
-    expect((await balances()).cash_drawer).toBe(0);
+    expect((await balances()).cash_drawer).toBe(drawer);
+  });
+
+  it('a count sent without a balance, for a period, is counted against the drawer of that period', () => {
+    writeLocalTable('treasury_transfers', [
+      { id: 1, from_account: 'main_safe', to_account: 'cash_drawer', amount: 700, date: '2026-09-20' },
+      { id: 2, from_account: 'main_safe', to_account: 'cash_drawer', amount: 300, date: '2026-10-02' },
+    ]);
+    const count = createDrawerReconciliation({ startDate: '2026-10-01', endDate: '', actual_balance: 300 });
+    expect(count).toMatchObject({ expected_balance: 300, difference: 0, user_id: null });
   });
 });
 

@@ -11,6 +11,8 @@ import { readLocalTable } from '../local-store';
 import { poundsText, stageAuditEntry } from '../local/oversight/audit-entries';
 import { runLocalOperation, type StagedTables } from '../local/staged-tables';
 import { withinDateRange } from '../../../common/treasury-balances';
+import { businessDate } from '../../../common/business-date';
+import { localTreasuryAccounts } from './balances-source';
 import {
   DRAWER_COUNTS_TABLE,
   TRANSFERS_TABLE,
@@ -18,6 +20,7 @@ import {
   type DrawerReconciliation,
   type DrawerReconciliationInput,
   type OwnerWithdrawalInput,
+  type SentPeriod,
   type TreasuryTransfer,
   type TreasuryTransferInput,
 } from './records';
@@ -25,12 +28,25 @@ import {
 const FIRST_TRANSFER_NUMBER = 101;
 const WITHDRAWAL_OWNER = { id: 1, name: 'المدير العام (المالك)' } as const;
 
-export function getTreasuryTransfers(range?: DateRange): TreasuryTransfer[] {
-  return withinDateRange(readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []), range);
+/** A sent period as the range it names: a null or empty end is open. */
+function rangeOf(period: SentPeriod | undefined): DateRange {
+  return { startDate: period?.startDate || undefined, endDate: period?.endDate || undefined };
 }
 
-export function getDrawerReconciliations(range?: DateRange): DrawerReconciliation[] {
-  return withinDateRange(readLocalTable<DrawerReconciliation[]>(DRAWER_COUNTS_TABLE, []), range);
+/** The caller's account when it sent one, else none. */
+function sentUser(input: { user_id?: unknown; user_name?: unknown }) {
+  return {
+    user_id: typeof input.user_id === 'number' ? input.user_id : null,
+    user_name: typeof input.user_name === 'string' ? input.user_name : null,
+  };
+}
+
+export function getTreasuryTransfers(period?: SentPeriod): TreasuryTransfer[] {
+  return withinDateRange(readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []), rangeOf(period));
+}
+
+export function getDrawerReconciliations(period?: SentPeriod): DrawerReconciliation[] {
+  return withinDateRange(readLocalTable<DrawerReconciliation[]>(DRAWER_COUNTS_TABLE, []), rangeOf(period));
 }
 
 /** Puts a numbered transfer first; the number counts every stored transfer, whatever its date. */
@@ -56,9 +72,8 @@ export function createTreasuryTransfer(input: TreasuryTransferInput): TreasuryTr
       to_account: input.to_account,
       amount: input.amount,
       notes: input.notes ?? '',
-      date: input.date,
-      user_id: input.user_id ?? null,
-      user_name: input.user_name ?? null,
+      date: input.date || businessDate(),
+      ...sentUser(input),
     });
     stageAuditEntry(tables, {
       user_id: transfer.user_id,
@@ -81,16 +96,17 @@ export function createTreasuryTransfer(input: TreasuryTransferInput): TreasuryTr
 export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
   const account = input.from_account in WITHDRAWAL_ACCOUNT_LABELS ? input.from_account : 'instapay';
   const label = WITHDRAWAL_ACCOUNT_LABELS[account];
-  const user = { user_id: input.user_id ?? WITHDRAWAL_OWNER.id, user_name: input.user_name ?? WITHDRAWAL_OWNER.name };
+  const sent = sentUser(input);
+  const user = { user_id: sent.user_id ?? WITHDRAWAL_OWNER.id, user_name: sent.user_name ?? WITHDRAWAL_OWNER.name };
+  const date = input.date || businessDate();
   const expense = createExpense({
     title: WITHDRAWAL_EXPENSE_TITLE,
     category: WITHDRAWAL_EXPENSE_CATEGORY,
     amount: input.amount,
     method: WITHDRAWAL_EXPENSE_METHODS[account],
-    date: input.date,
+    date,
     notes: withdrawalExpenseNotes(input.notes, account),
-    user_id: input.user_id,
-    user_name: input.user_name,
+    ...user,
   });
 
   runLocalOperation((tables) => {
@@ -100,7 +116,7 @@ export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
         to_account: 'cash_drawer',
         amount: input.amount,
         notes: `مقابل سحب المالك من الخزينة الرئيسية (مصروف #${expense.id})`,
-        date: input.date,
+        date,
         ...user,
         expense_id: expense.id,
       });
@@ -114,22 +130,24 @@ export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
       new_value: `سحب نقدي بمبلغ ${poundsText(input.amount)} ج.م من ${label} - البيان: ${input.notes || 'مسحوبات شخصية'}`,
     });
   });
-  return expense;
+  return { ...expense, from_account: input.from_account };
 }
 
 export function createDrawerReconciliation(input: DrawerReconciliationInput): DrawerReconciliation {
   return runLocalOperation((tables) => {
     const now = new Date().toISOString();
-    const difference = input.actual_balance - input.expected_balance;
+    // As on the host: the drawer's balance for the period counted, as the store holds it now, not a sent figure.
+    const drawer = localTreasuryAccounts(rangeOf(input)).find((account) => account.id === 'cash_drawer');
+    const expected = drawer?.balance ?? 0;
+    const difference = input.actual_balance - expected;
     const count: DrawerReconciliation = {
       id: nextLocalId(),
-      date: now.slice(0, 10),
-      expected_balance: input.expected_balance,
+      date: businessDate(),
+      expected_balance: expected,
       actual_balance: input.actual_balance,
       difference,
-      notes: input.notes ?? '',
-      user_id: input.user_id ?? null,
-      user_name: input.user_name ?? null,
+      notes: input.notes?.trim() ?? '',
+      ...sentUser(input),
       created_at: now,
     };
     tables.write(DRAWER_COUNTS_TABLE, [count, ...tables.read<DrawerReconciliation[]>(DRAWER_COUNTS_TABLE, [])]);

@@ -1,5 +1,5 @@
-import type { TreasuryAccountId } from '../../../common/inputs/treasury';
-import type { Piastres, TreasuryTransfer as HostTreasuryTransfer } from '../../../common/types';
+import type { CallArgs } from '../../../common/contracts/index';
+import type { TreasuryTransfer as HostTreasuryTransfer } from '../../../common/types';
 
 /** The four money accounts, in the order the treasury screen shows them. */
 export { TREASURY_ACCOUNTS as TREASURY_ACCOUNT_IDS, type TreasuryAccountId } from '../../../common/inputs/treasury';
@@ -12,35 +12,12 @@ export type TreasuryTransfer = HostTreasuryTransfer & {
   expense_id?: number;
 };
 
-export interface TreasuryTransferInput {
-  from_account: TreasuryAccountId;
-  to_account: TreasuryAccountId;
-  amount: Piastres;
-  notes?: string;
-  date: string;
-  user_id?: number | null;
-  user_name?: string | null;
-}
-
-export interface OwnerWithdrawalInput {
-  from_account: TreasuryAccountId;
-  amount: Piastres;
-  notes?: string;
-  date: string;
-  user_id?: number | null;
-  user_name?: string | null;
-}
-
-export interface DrawerReconciliationInput {
-  /** The balance as shown; the host works its own out for the period below. */
-  expected_balance: Piastres;
-  startDate?: string;
-  endDate?: string;
-  actual_balance: Piastres;
-  notes?: string;
-  user_id?: number | null;
-  user_name?: string | null;
-}
+/** What a caller sends, as the contracts declare it. */
+export type TreasuryTransferInput = CallArgs<'createTreasuryTransfer'>[0];
+export type OwnerWithdrawalInput = CallArgs<'recordOwnerWithdrawal'>[0];
+export type DrawerReconciliationInput = CallArgs<'createDrawerReconciliation'>[0];
+/** A period as a caller sends it: either end may be null or empty. */
+export type SentPeriod = CallArgs<'getTreasuryTransfers'>[0];
 
 /** Web-storage tables of the treasury in the no-host store (beside a host, the host's store holds them). */
 export const TRANSFERS_TABLE = 'treasury_transfers';

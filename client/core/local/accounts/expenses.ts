@@ -1,37 +1,29 @@
+import { businessDate } from '../../../../common/business-date';
+import type { CallArgs } from '../../../../common/contracts/index';
+import type { Expense } from '../../../../common/types';
 import { nextLocalId } from '../../local-ids';
 import { poundsText, stageAuditEntry } from '../oversight/audit-entries';
-import { EXPENSES_TABLE, LOCAL_OWNER } from '../document-records';
+import { EXPENSES_TABLE, LOCAL_OWNER, recordedBy } from '../document-records';
 import type { LocalFamily } from '../local-family';
 import { runLocalOperation } from '../staged-tables';
 import { documentTableDefaults } from '../table-defaults';
 
 import { demoExpenses } from '../../demo-dataset';
 import { readLocalTable } from '../../local-store';
-const today = () => new Date().toISOString().slice(0, 10);
 
-export interface LocalExpenseInput {
-  title: string;
-  category?: string;
-  amount: number;
-  date?: string;
-  method?: string;
-  notes?: string;
-  user_id?: number | null;
-  user_name?: string | null;
-}
+export type LocalExpenseInput = CallArgs<'createExpense'>[0];
 
 export function createExpense(input: LocalExpenseInput) {
   return runLocalOperation((tables) => {
     const expense = {
       id: nextLocalId(),
-      title: input.title,
-      category: input.category ?? 'نثريات وبوفيه',
+      title: input.title ?? '',
+      category: input.category || 'نثريات وبوفيه',
       amount: input.amount,
-      date: input.date ?? today(),
-      method: input.method ?? 'cash',
-      notes: input.notes ?? '',
-      user_id: input.user_id ?? LOCAL_OWNER.id,
-      user_name: input.user_name ?? LOCAL_OWNER.name,
+      date: input.date || businessDate(),
+      method: input.method || 'cash',
+      notes: input.notes || '',
+      ...recordedBy(input),
       created_at: new Date().toISOString(),
     };
     tables.write(EXPENSES_TABLE, [
@@ -73,13 +65,13 @@ export function deleteExpense(id: number | string) {
         old_value: `${removed.title ?? ''} - ${poundsText(removed.amount ?? 0)} ج.م`,
       });
     }
-    return { success: true };
+    return { success: true as const };
   });
 }
 
 /** Expenses on the no-host store. */
 export const expenses: LocalFamily = {
-  getExpenses: () => readLocalTable<unknown[]>('expenses', demoExpenses),
+  getExpenses: () => readLocalTable<Expense[]>('expenses', demoExpenses),
   createExpense,
   deleteExpense,
 };

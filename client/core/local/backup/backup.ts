@@ -1,3 +1,4 @@
+import type { BrowserBackupResult } from '../../data-service-types';
 import { currentHostApi, HOST_LACKS_OPERATION_MESSAGE } from '../../host-api';
 import { getCategories, getProducts } from '../catalogue/catalogue';
 import { getPurchases } from '../purchasing/purchases';
@@ -28,7 +29,7 @@ export function uploadToGoogleDrive(): never {
 }
 
 /** A JSON copy of the catalogue, purchases and settings, offered as a download. */
-export async function executeBackup(folderPath = '') {
+export async function executeBackup(folderPath = ''): Promise<BrowserBackupResult> {
   const moment = new Date();
   const [categories, products, suppliers, purchases, settings] = await shopRecords();
   const copy = {

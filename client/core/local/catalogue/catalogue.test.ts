@@ -6,7 +6,7 @@ import { parties } from '../accounts/parties';
 
 const editorInput = (fields: object = {}) => ({
   name: 'دهان تجربة',
-  category_id: '3',
+  category_id: 3,
   base_unit: 'قطعة',
   allows_decimal: false,
   barcode: '',
@@ -23,9 +23,12 @@ const editorInput = (fields: object = {}) => ({
 beforeEach(() => localStorage.clear());
 
 describe('local products', () => {
-  it('a new product goes first, copies its category (id given as text) and gets distinct unit ids', () => {
+  it('a new product goes first, copies its category and gets distinct unit ids', () => {
     const product = createProduct(editorInput());
-    expect(getProducts()[0]).toEqual(product);
+    expect(getProducts()[0]).toMatchObject({
+      ...product,
+      units: product.units.map((unit) => ({ ...unit, product_id: product.id })),
+    });
     expect(product).toMatchObject({
       category_name: 'مسامير وبراغي وخردوات ومثبتات',
       category_color: '#64748B',
@@ -83,7 +86,7 @@ describe('local products', () => {
 
   it('an update naming a category that does not exist keeps the previous category', () => {
     const { id } = createProduct(editorInput());
-    expect(updateProduct(id, { category_id: 999, name: 'اسم جديد' })).toMatchObject({
+    expect(updateProduct(id, editorInput({ category_id: 999, name: 'اسم جديد' }))).toMatchObject({
       name: 'اسم جديد',
       category_name: 'مسامير وبراغي وخردوات ومثبتات',
       category_color: '#64748B',
@@ -105,7 +108,7 @@ describe('local suppliers, customers and held invoices', () => {
     const supplier = (parties.createSupplier as (input: object) => { id: number })({ name: 'مورد جديد' });
     const stored = JSON.parse(localStorage.getItem('pos_suppliers')!);
     expect(stored.map((s: { id: number }) => s.id)).toEqual([supplier.id, ...demoSuppliers.map((s) => s.id)]);
-    expect(stored[0]).toMatchObject({ phone: '', balance: 0, notes: '', active: true });
+    expect(stored[0]).toMatchObject({ phone: '', balance: 0, notes: '', active: 1 });
   });
 
   it('refuses to update an unknown customer', () => {
@@ -130,7 +133,7 @@ describe('local suppliers, customers and held invoices', () => {
 describe('the shared demo lists', () => {
   it('are not changed by writes to a table that started from them', () => {
     const before = JSON.stringify([demoProducts[0], demoSuppliers[0]]);
-    updateProduct(demoProducts[0].id, { name: 'اسم آخر', units: [] });
+    updateProduct(demoProducts[0].id, editorInput({ name: 'اسم آخر', units: [] }));
     (parties.updateSupplier as (id: number, changes: object) => unknown)(demoSuppliers[0].id, { name: 'مورد آخر' });
     expect(JSON.stringify([demoProducts[0], demoSuppliers[0]])).toBe(before);
   });

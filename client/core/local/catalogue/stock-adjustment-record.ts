@@ -1,3 +1,4 @@
+import { businessDate } from '../../../../common/business-date';
 import { nextLocalId } from '../../local-ids';
 import { stageAuditEntry } from '../oversight/audit-entries';
 import { LOCAL_OWNER, STOCK_ADJUSTMENTS_TABLE } from '../document-records';
@@ -5,7 +6,7 @@ import type { StagedTables } from '../staged-tables';
 
 export interface LocalStockAdjustmentInput {
   product_id: number;
-  product_name?: string;
+  product_name: string;
   old_qty: number;
   new_qty: number;
   diff_qty: number;
@@ -25,7 +26,7 @@ export function stageStockAdjustment(tables: StagedTables, input: LocalStockAdju
     new_qty: input.new_qty,
     diff_qty: input.diff_qty,
     reason: input.reason ?? 'تسوية جرد دوري',
-    date: input.date ?? new Date().toISOString().slice(0, 10),
+    date: input.date ?? businessDate(),
     user_id: input.user_id ?? LOCAL_OWNER.id,
     user_name: input.user_name ?? LOCAL_OWNER.name,
     created_at: new Date().toISOString(),

@@ -1,4 +1,4 @@
-import type { Piastres } from '../../../../common/types';
+import type { Piastres, TopProductRow } from '../../../../common/types';
 import { roundHalfUp } from '../../../widgets/money-format';
 
 export interface DashboardSaleLine {
@@ -106,7 +106,7 @@ export function computeDashboardStats<P extends DashboardProduct, C extends Dash
     },
     payment_methods: splitTotals(sales),
     sales_by_category: categoryShares(tables.categories, lines, salesTotal),
-    top_products: topProducts(lines),
+    top_products: topProducts(lines, tables.categories),
     sales_trend: trend,
   };
 }
@@ -145,13 +145,14 @@ function categoryShares(categories: readonly DashboardCategory[], lines: Dashboa
   });
 }
 
-function topProducts(lines: DashboardSaleLine[]) {
+function topProducts(lines: DashboardSaleLine[], categories: readonly DashboardCategory[]): TopProductRow[] {
   const groups = new Map<
     unknown,
     {
-      product_id: unknown;
-      product_name: unknown;
-      base_unit: unknown;
+      product_id: number;
+      product_name: string | null;
+      base_unit: string | null;
+      category_name: string | null;
       total_qty: number;
       total_revenue: number;
       profit: number;
@@ -161,9 +162,10 @@ function topProducts(lines: DashboardSaleLine[]) {
     let group = groups.get(line.product_id);
     if (!group) {
       group = {
-        product_id: line.product_id,
-        product_name: line.product_name,
-        base_unit: line.unit_name,
+        product_id: line.product_id ?? 0,
+        product_name: line.product_name ?? null,
+        base_unit: line.unit_name ?? null,
+        category_name: categories.find((category) => category.id === line.category_id)?.name ?? null,
         total_qty: 0,
         total_revenue: 0,
         profit: 0,

@@ -27,8 +27,8 @@ export interface CashierDiscountRow {
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** Discounts by cashier, repriced lines and cancelled sales, in stored order. */
-export function computeModificationsReport<S extends ReportSale>(sales: readonly S[]) {
+/** Discounts by cashier, repriced lines and cancelled sales (each as `cancelledRow` gives it), in stored order. */
+export function computeModificationsReport<S extends ReportSale, R>(sales: readonly S[], cancelledRow: (sale: S) => R) {
   const kept = sales.filter((sale) => sale.status !== 'cancelled');
 
   const discounts = new Map<number, CashierDiscountRow>();
@@ -51,14 +51,14 @@ export function computeModificationsReport<S extends ReportSale>(sales: readonly
         const perUnit = num(line.price) - num(line.original_price);
         return {
           sale_id: sale.id,
-          invoice_no: sale.invoice_no,
-          date: sale.date,
-          user_name: sale.user_name,
-          product_name: line.product_name,
-          unit_name: line.unit_name,
-          original_price: line.original_price,
-          price: line.price,
-          qty: line.qty,
+          invoice_no: sale.invoice_no ?? '',
+          date: sale.date ?? '',
+          user_name: sale.user_name ?? null,
+          product_name: line.product_name ?? null,
+          unit_name: line.unit_name ?? null,
+          original_price: num(line.original_price),
+          price: num(line.price),
+          qty: num(line.qty),
           difference_per_unit: perUnit,
           total_difference: roundHalfUp(perUnit * num(line.qty)),
         };
@@ -68,6 +68,6 @@ export function computeModificationsReport<S extends ReportSale>(sales: readonly
   return {
     cashier_discounts: [...discounts.values()],
     modified_items: modifiedItems,
-    cancelled_invoices: sales.filter((sale) => sale.status === 'cancelled'),
+    cancelled_invoices: sales.filter((sale) => sale.status === 'cancelled').map(cancelledRow),
   };
 }

@@ -2,7 +2,6 @@ import {
   computeDashboardStats,
   type DashboardCategory,
   type DashboardParty,
-  type DashboardProduct,
   type DashboardSale,
 } from './dashboard-figures';
 import {
@@ -12,9 +11,14 @@ import {
   SALES_TABLE,
   SUPPLIERS_TABLE,
   type LocalParty,
+  type LocalProduct,
+  type LocalSale,
 } from '../document-records';
+import { answeredParty } from '../accounts/parties';
 import type { LocalFamily } from '../local-family';
-import { computeModificationsReport, type ReportSale } from './modifications-figures';
+import type { Sale } from '../../../../common/types';
+import { computeModificationsReport } from './modifications-figures';
+import { saleRow } from '../sales/listed-sale';
 import { runLocalOperation } from '../staged-tables';
 import { documentTableDefaults } from '../table-defaults';
 
@@ -28,8 +32,14 @@ export function getDashboardStats() {
           EXPENSES_TABLE,
           documentTableDefaults.expenses() as { amount?: number }[],
         ),
-        products: tables.read<DashboardProduct[]>(PRODUCTS_TABLE, documentTableDefaults.products()),
-        customers: tables.read<LocalParty[]>(CUSTOMERS_TABLE, documentTableDefaults.customers()),
+        // Read as the host answers them: the name and the two quantities never missing, a party's flag as 1 or 0.
+        products: tables.read<LocalProduct[]>(PRODUCTS_TABLE, documentTableDefaults.products()).map((product) => ({
+          ...product,
+          name: typeof product.name === 'string' ? product.name : '',
+          stock_qty: product.stock_qty ?? 0,
+          min_stock: typeof product.min_stock === 'number' ? product.min_stock : 0,
+        })),
+        customers: tables.read<LocalParty[]>(CUSTOMERS_TABLE, documentTableDefaults.customers()).map(answeredParty),
         suppliers: tables.read<DashboardParty[]>(SUPPLIERS_TABLE, documentTableDefaults.suppliers()),
         categories: tables.read<DashboardCategory[]>('categories', documentTableDefaults.categories()),
       },
@@ -40,8 +50,20 @@ export function getDashboardStats() {
 
 export function getModificationsReport() {
   return runLocalOperation((tables) =>
-    computeModificationsReport(tables.read<ReportSale[]>(SALES_TABLE, documentTableDefaults.sales() as ReportSale[])),
+    computeModificationsReport(
+      tables.read<LocalSale[]>(SALES_TABLE, documentTableDefaults.sales() as LocalSale[]),
+      cancelledRow,
+    ),
   );
+}
+
+/** A cancelled sale as the host lists it: the stored row, its payment split as JSON text, without its lines. */
+function cancelledRow(sale: LocalSale): Omit<Sale, 'items'> {
+  return {
+    ...saleRow(sale),
+    status: 'cancelled',
+    payment_methods: sale.payment_methods ? JSON.stringify(sale.payment_methods) : null,
+  };
 }
 
 export const reports: LocalFamily = { getDashboardStats, getModificationsReport };

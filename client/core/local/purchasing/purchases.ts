@@ -1,3 +1,5 @@
+import type { CallArgs } from '../../../../common/contracts/index';
+import type { ListedPurchase } from '../../../../common/types';
 import { nextLocalId } from '../../local-ids';
 import { roundHalfUp } from '../../../widgets/money-format';
 import {
@@ -10,7 +12,6 @@ import {
   type LocalParty,
   type LocalPayment,
   type LocalProduct,
-  type LocalPurchaseInput,
 } from '../document-records';
 import type { LocalFamily } from '../local-family';
 import { LOCAL_MESSAGES } from '../local-messages';
@@ -20,7 +21,7 @@ import { documentTableDefaults } from '../table-defaults';
 import { demoDocumentDefaults, readLocalTable } from '../../local-store';
 
 /** A purchase on the local store: stock and last cost, the supplier's balance, its one payment. */
-export function createPurchase(input: LocalPurchaseInput) {
+export function createPurchase(input: CallArgs<'createPurchase'>[0]) {
   return runLocalOperation((tables) => {
     const suppliers = tables.read<LocalParty[]>(SUPPLIERS_TABLE, documentTableDefaults.suppliers());
     const supplier = suppliers.find((candidate) => candidate.id === input.supplier_id);
@@ -89,7 +90,7 @@ export function createPurchase(input: LocalPurchaseInput) {
   });
 }
 
-export const getPurchases = () => readLocalTable('purchases', demoDocumentDefaults().purchases);
+export const getPurchases = () => readLocalTable<ListedPurchase[]>('purchases', demoDocumentDefaults().purchases);
 
 /** Purchases on the no-host store. */
 export const purchasing: LocalFamily = { getPurchases, createPurchase };

@@ -1,7 +1,6 @@
 import { readLocalTable, writeLocalTable } from '../../local-store';
+import type { HeldInvoice } from '../../held-invoice';
 import type { LocalFamily } from '../local-family';
-
-type HeldInvoice = Record<string, unknown> & { id?: unknown };
 
 const readHeld = () => readLocalTable<HeldInvoice[]>('held_invoices', []);
 
@@ -13,7 +12,7 @@ export const heldInvoices: LocalFamily = {
     writeLocalTable('held_invoices', list);
     return list;
   },
-  deleteHeldInvoice(id: unknown) {
+  deleteHeldInvoice(id: string) {
     const list = readHeld().filter((held) => String(held.id) !== String(id));
     writeLocalTable('held_invoices', list);
     return list;

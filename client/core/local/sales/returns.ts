@@ -1,9 +1,11 @@
+import { businessDate } from '../../../../common/business-date';
+import type { CallArgs } from '../../../../common/contracts/index';
 import { nextLocalId } from '../../local-ids';
 import { poundsText, stageAuditEntry } from '../oversight/audit-entries';
 import {
   CUSTOMERS_TABLE,
-  LOCAL_OWNER,
   PRODUCTS_TABLE,
+  recordedBy,
   RETURNS_TABLE,
   SUPPLIERS_TABLE,
   stockMove,
@@ -13,26 +15,8 @@ import {
 import { runLocalOperation } from '../staged-tables';
 import { documentTableDefaults } from '../table-defaults';
 
-const today = () => new Date().toISOString().slice(0, 10);
-
-export interface LocalReturnInput {
-  party_type: 'customer' | 'supplier';
-  party_id?: number | null;
-  party_name?: string;
-  party_phone?: string | null;
-  invoice_id?: number | null;
-  invoice_no?: string | null;
-  total: number;
-  refund_method?: string;
-  notes?: string;
-  date?: string;
-  user_id?: number | null;
-  user_name?: string | null;
-  items?: { product_id: number; qty: number; factor?: number; [field: string]: unknown }[];
-}
-
 /** A return on the local store: numbered from the count, stock back or out, a refund to the balance. */
-export function createReturn(input: LocalReturnInput) {
+export function createReturn(input: CallArgs<'createReturn'>[0]) {
   return runLocalOperation((tables) => {
     const returns = tables.read<unknown[]>(RETURNS_TABLE, []);
     const isCustomerReturn = input.party_type === 'customer';
@@ -41,16 +25,15 @@ export function createReturn(input: LocalReturnInput) {
       return_no: `RET-${String(returns.length + 1).padStart(4, '0')}`,
       party_type: input.party_type,
       party_id: input.party_id ?? null,
-      party_name: input.party_name,
-      party_phone: input.party_phone,
+      party_name: input.party_name ?? '',
+      party_phone: input.party_phone ?? null,
       invoice_id: input.invoice_id ?? null,
       invoice_no: input.invoice_no,
       total: input.total,
-      refund_method: input.refund_method ?? 'cash',
-      notes: input.notes ?? '',
-      date: input.date ?? today(),
-      user_id: input.user_id ?? LOCAL_OWNER.id,
-      user_name: input.user_name ?? LOCAL_OWNER.name,
+      refund_method: input.refund_method || 'cash',
+      notes: input.notes || '',
+      date: input.date || businessDate(),
+      ...recordedBy(input),
       items: input.items ?? [],
       created_at: new Date().toISOString(),
     };

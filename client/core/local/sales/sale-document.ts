@@ -1,8 +1,11 @@
+import type { CallArgs } from '../../../../common/contracts/index';
+import { WALK_IN_CUSTOMER_NAME } from '../../demo-parties';
 import { nextLocalId } from '../../local-ids';
 import { poundsText, stageAuditEntry } from '../oversight/audit-entries';
 import {
   CUSTOMERS_TABLE,
   LOCAL_OWNER,
+  recordedBy,
   PAYMENTS_TABLE,
   PRODUCTS_TABLE,
   SALES_TABLE,
@@ -22,10 +25,10 @@ import { documentTableDefaults } from '../table-defaults';
 const FIRST_INVOICE_NO_WHEN_ABSENT = 1048;
 
 /** A sale on the local store: stock, audit entries, invoice counter, its one payment, the customer's balance. */
-export function createSale(input: LocalSaleInput): LocalSale {
+export function createSale(input: CallArgs<'createSale'>[0]) {
   return runLocalOperation((tables) => {
     const now = new Date().toISOString();
-    const sale: LocalSale = { id: nextLocalId(), created_at: now, ...input };
+    const sale: LocalSale = { id: nextLocalId(), created_at: now, ...storedSale(input) };
     const user = { user_id: sale.user_id ?? LOCAL_OWNER.id, user_name: sale.user_name ?? null };
 
     const products = tables.read<LocalProduct[]>(PRODUCTS_TABLE, documentTableDefaults.products());
@@ -66,8 +69,39 @@ export function createSale(input: LocalSaleInput): LocalSale {
     if (sale.remaining > 0 && sale.customer_id) raiseCustomerBalance(tables, sale.customer_id, sale.remaining, now);
 
     tables.write(SALES_TABLE, [sale, ...tables.read<unknown[]>(SALES_TABLE, documentTableDefaults.sales())]);
-    return sale;
+    return { ...sale, ...recordedBy(sale) };
   });
+}
+
+/** A sent sale with its figures as the host stores them: a missing one is 0, a missing customer the walk-in one. */
+function storedSale(input: CallArgs<'createSale'>[0]): LocalSaleInput {
+  const split = input.payment_methods;
+  return {
+    ...input,
+    customer_id: input.customer_id || null,
+    customer_name: input.customer_name || WALK_IN_CUSTOMER_NAME,
+    customer_phone: input.customer_phone || null,
+    user_id: typeof input.user_id === 'number' ? input.user_id : null,
+    user_name: typeof input.user_name === 'string' ? input.user_name : null,
+    subtotal: input.subtotal || 0,
+    discount_type: input.discount_type || 'amount',
+    discount_value: input.discount_value || 0,
+    discount_amount: input.discount_amount || 0,
+    total: input.total || 0,
+    paid: input.paid || 0,
+    remaining: input.remaining || 0,
+    status: input.status || 'completed',
+    notes: input.notes || '',
+    payment_methods: split ? { cash: split.cash || 0, wallet: split.wallet || 0, instapay: split.instapay || 0 } : null,
+    items: input.items.map((line) => ({
+      ...line,
+      factor: line.factor || 1,
+      original_price: line.original_price || 0,
+      price: line.price || 0,
+      cost_snapshot: line.cost_snapshot || 0,
+      line_total: line.line_total || 0,
+    })),
+  };
 }
 
 function advanceInvoiceCounter(tables: StagedTables): void {

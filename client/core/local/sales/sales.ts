@@ -1,3 +1,6 @@
+import type { LocalSale } from '../document-records';
+import { listedSale } from './listed-sale';
+import type { ListedReturn } from '../../../../common/contracts/sales';
 import { demoDocumentDefaults, readLocalTable } from '../../local-store';
 import type { LocalFamily } from '../local-family';
 import { createReturn } from './returns';
@@ -5,8 +8,8 @@ import { createSale } from './sale-document';
 
 /** Sales and returns on the no-host store: the lists as stored (no filter, no sort), and the two documents. */
 export const sales: LocalFamily = {
-  getSales: () => readLocalTable('sales', demoDocumentDefaults().sales),
+  getSales: () => readLocalTable<LocalSale[]>('sales', demoDocumentDefaults().sales).map(listedSale),
   createSale,
-  getReturns: () => readLocalTable<unknown[]>('returns', []),
+  getReturns: () => readLocalTable<ListedReturn[]>('returns', []),
   createReturn,
 };

@@ -2,10 +2,11 @@ import { announceGeneratedPin, localDeployment } from '../../local-deployment';
 import { localDefaultSettings } from '../../local-default-settings';
 import { LAUNCH_ON_STARTUP_KEY, readLocalTable, writeLocalTable } from '../../local-store';
 import { webStorage } from '../../web-storage';
+import type { SettingsRecord } from '../../data-service-types';
 import type { LocalFamily } from '../local-family';
 import { hashLocalPin, pinMatches, storedPinHash } from './supervisor-pin';
 
-type Settings = Record<string, unknown>;
+type Settings = SettingsRecord;
 
 const readSettings = () => readLocalTable<Settings>('settings', { ...localDefaultSettings });
 const storedSettings = (): Settings => {
@@ -53,7 +54,7 @@ export function getStartupSetting() {
 
 export function setStartupSetting(enable: boolean) {
   webStorage()?.setItem(LAUNCH_ON_STARTUP_KEY, enable ? 'true' : 'false');
-  return { success: true, openAtLogin: enable };
+  return { success: true as const, openAtLogin: enable };
 }
 
 export const settings: LocalFamily = { getSettings, updateSettings, getStartupSetting, setStartupSetting };

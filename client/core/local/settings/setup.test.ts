@@ -29,7 +29,7 @@ describe('local first-run setup', () => {
     const answer = await completeInitialSetup(wizard);
     expect(answer).toEqual({
       success: true,
-      user: { id: 1, name: 'صاحب المحل', username: 'amal.owner', role: 'owner', active: true },
+      user: { id: 1, name: 'صاحب المحل', username: 'amal.owner', role: 'owner', active: 1 },
     });
     await expect(login({ username: 'AMAL.owner', password: 'New pass 1' })).resolves.toMatchObject({
       id: 1,

@@ -31,10 +31,10 @@ const SETUP_SETTINGS_FIELDS = [
 const KEPT_WHEN_EMPTY: ReadonlySet<string> = new Set(['manager_pin', 'invoice_footer_note', 'gdrive_folder_path']);
 
 export interface LocalSetupData {
-  admin_name?: string;
-  admin_username?: string;
-  admin_password?: string;
-  categories?: { name: string; color?: string | null }[];
+  admin_name?: string | null;
+  admin_username?: string | null;
+  admin_password?: string | null;
+  categories?: { name?: string | null; color?: string | null }[] | null;
   [field: string]: unknown;
 }
 
@@ -66,16 +66,16 @@ export async function completeInitialSetup(data: LocalSetupData) {
     tables.write(SETTINGS_TABLE, { ...settings, ...chosen, ...pin, setup_completed: 'true' });
 
     // An empty list keeps the store's categories, as on the host.
-    if (Array.isArray(data.categories) && data.categories.length > 0) {
+    // As on the host, a category without a name is skipped.
+    const named = (data.categories ?? []).flatMap((category) => {
+      const name = category.name?.trim() ?? '';
+      return name ? [{ name, color: category.color }] : [];
+    });
+    if (named.length > 0) {
       const createdAt = new Date().toISOString();
       tables.write(
         'categories',
-        data.categories.map((category) => ({
-          id: nextLocalId(),
-          name: category.name,
-          color: category.color,
-          created_at: createdAt,
-        })),
+        named.map((category) => ({ id: nextLocalId(), ...category, created_at: createdAt })),
       );
     }
 
@@ -113,13 +113,13 @@ export async function completeInitialSetup(data: LocalSetupData) {
     }
 
     return {
-      success: true,
+      success: true as const,
       user: {
         id: OWNER_ACCOUNT_ID,
         name: owner?.name ?? name,
         username: owner?.username ?? (data.admin_username || 'admin'),
-        role: 'owner',
-        active: true,
+        role: 'owner' as const,
+        active: 1,
       },
     };
   });

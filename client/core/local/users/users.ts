@@ -86,7 +86,7 @@ export async function deleteUser(id: number | string) {
     LOCAL_USERS_TABLE,
     accounts.filter((candidate) => candidate !== account),
   );
-  return { success: true };
+  return { success: true as const };
 }
 
 export const users: LocalFamily = { getUsers, createUser, updateUser, deleteUser };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Category, Product, StoreSettings } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
+import { settingsAsText } from '../../../core/local-settings-form';
 import { sampleStoreSettings } from '../../../core/sample-store';
 
 export const PRODUCTS_LOAD_FAILED = 'فشل تحميل بيانات الأصناف أو الفئات';
@@ -34,7 +35,7 @@ export function useProductsData(onLoadFailed: (message: string) => void) {
       onLoadFailed(PRODUCTS_LOAD_FAILED);
     }
     if (settingsAnswer.status === 'fulfilled' && settingsAnswer.value && typeof settingsAnswer.value === 'object') {
-      setSettings(settingsAnswer.value as unknown as StoreSettings);
+      setSettings(settingsAsText(settingsAnswer.value));
     }
     setLoading(false);
   }, [onLoadFailed]);
