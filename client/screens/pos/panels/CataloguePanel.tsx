@@ -152,8 +152,9 @@ export const CataloguePanel = memo(function CataloguePanel(props: CataloguePanel
           />
         ) : (
           <div className="grid grid-cols-[repeat(auto-fill,minmax(9.5rem,1fr))] gap-2">
-            {visible.slice(0, shown).map((p, slot) => (
-              <ProductTile key={slot} product={p} onPick={props.onPick} />
+            {/* Keyed by product: a narrowing search keeps the tiles that stay as they are, with no text to lay out again. */}
+            {visible.slice(0, shown).map((p) => (
+              <ProductTile key={p.id} product={p} onPick={props.onPick} />
             ))}
           </div>
         )}
