@@ -53,7 +53,9 @@ export function useCheckout(deps: CheckoutDeps) {
     });
     let sale: ReceiptSale;
     try {
-      sale = { ...request, ...((await dataService.createSale(request)) as object) } as unknown as ReceiptSale;
+      const recorded = await dataService.createSale(request);
+      // The store records the sale under the signed-in account, whatever name the page sent.
+      sale = { ...request, user_name: recorded.user_name };
     } catch (error) {
       console.error('Checkout error:', error);
       d.notice(failureMessage(error, CHECKOUT_MESSAGES.saveFailed), 'error');
