@@ -1,7 +1,13 @@
 import { db } from '../db/connection.js';
 import type { DashboardQuery } from '../../common/inputs/reports.js';
 import type { DashboardStats, PaymentSplit } from '../../common/types.js';
-import { dashboardAnswer, earliestWindowStart, periodWindows, type DayFigures } from '../main/oversight/dashboard.js';
+import {
+  categoryShares,
+  dashboardAnswer,
+  earliestWindowStart,
+  periodWindows,
+  type DayFigures,
+} from '../main/oversight/dashboard.js';
 
 /*
  * The dashboard's figures summed straight from every sale and sale line, the way they were read before
@@ -78,28 +84,11 @@ function salesByProduct(): ProductSales[] {
 }
 
 function salesByCategory(perProduct: ProductSales[]) {
-  const categories = db().prepare('SELECT id, name, color FROM categories ORDER BY id').all() as Array<{
-    id: number;
-    name: string;
-    color: string | null;
-  }>;
   const totals = new Map<number, number>();
   for (const row of perProduct) {
     if (row.category_id !== null) totals.set(row.category_id, (totals.get(row.category_id) ?? 0) + row.total_revenue);
   }
-  const all = categories.reduce((sum, c) => sum + (totals.get(c.id) ?? 0), 0);
-  return categories
-    .map((c) => {
-      const total = totals.get(c.id) ?? 0;
-      return {
-        category_id: c.id,
-        category_name: c.name,
-        color: c.color,
-        total_sales: total,
-        percentage: all > 0 ? Math.round((100 * total) / all) : 0,
-      };
-    })
-    .sort((a, b) => b.total_sales - a.total_sales || a.category_id - b.category_id);
+  return categoryShares(totals);
 }
 
 /** The best sellers by revenue; only these few read their lines again for the quantity and the stored name. */

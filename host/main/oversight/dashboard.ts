@@ -71,20 +71,13 @@ interface TopProductFigures {
   base_unit: string;
 }
 
-/** Revenue per category the products belong to now, from the per-product figures the sale writes keep. */
-function salesByCategory() {
+/** Each category's share of the revenue given per category id, largest first; every category is listed. */
+export function categoryShares(totals: ReadonlyMap<number, number>) {
   const categories = db().prepare('SELECT id, name, color FROM categories ORDER BY id').all() as Array<{
     id: number;
     name: string;
     color: string | null;
   }>;
-  const rows = db()
-    .prepare(
-      `SELECT p.category_id AS id, SUM(f.revenue) AS total FROM sales_by_product f
-       JOIN products p ON p.id = f.product_id GROUP BY p.category_id`,
-    )
-    .all() as Array<{ id: number; total: number }>;
-  const totals = new Map(rows.map((row) => [row.id, row.total]));
   const all = categories.reduce((sum, c) => sum + (totals.get(c.id) ?? 0), 0);
   return categories
     .map((c) => {
@@ -98,6 +91,17 @@ function salesByCategory() {
       };
     })
     .sort((a, b) => b.total_sales - a.total_sales || a.category_id - b.category_id);
+}
+
+/** Revenue per category the products belong to now, from the per-product figures the sale writes keep. */
+function salesByCategory() {
+  const rows = db()
+    .prepare(
+      `SELECT p.category_id AS id, SUM(f.revenue) AS total FROM sales_by_product f
+       JOIN products p ON p.id = f.product_id GROUP BY p.category_id`,
+    )
+    .all() as Array<{ id: number; total: number }>;
+  return categoryShares(new Map(rows.map((row) => [row.id, row.total])));
 }
 
 /** The best sellers by revenue, read down the revenue index; only these few read their lines for the quantity and the stored name. */
