@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readBackupImage } from '../host/main/backup/restore.js';
 import { newUserData, OWNER_PASSWORD, ROOT, startHost, type RunningHost } from './support/host-process.js';
 
 const hosts: RunningHost[] = [];
@@ -201,4 +202,137 @@ describe('the host keeps its hold on the store', () => {
     },
     60_000,
   );
+});
+
+const PASSPHRASE = 'e2e-backup-secret';
+const KILL_ROUNDS = 6;
+
+/** About 20 MB of customers, written while no host runs, so a backup or a restore takes long enough to be killed in. */
+function fillStore(file: string): void {
+  const store = new Database(file);
+  try {
+    const insert = store.prepare("INSERT INTO customers (name, phone, notes) VALUES (?, '', ?)");
+    store.transaction(() => {
+      for (let i = 0; i < 20_000; i++) insert.run(`عميل ${i}`, `ملاحظة ${i} `.repeat(80));
+    })();
+  } finally {
+    store.close();
+  }
+}
+
+const temporaryNames = (dir: string) => fs.readdirSync(dir).filter((name) => /\.tmp(-wal|-shm|-journal)?$/.test(name));
+
+/** A backup file left by a killed host must be whole: its digest holds and its store passes the full check. */
+function expectRestorable(file: string, work: string): void {
+  const imageFile = path.join(work, 'image.sqlite');
+  fs.writeFileSync(imageFile, readBackupImage(file, PASSPHRASE));
+  const image = new Database(imageFile, { readonly: true });
+  try {
+    expect(image.pragma('integrity_check', { simple: true }), path.basename(file)).toBe('ok');
+  } finally {
+    image.close();
+    for (const f of [imageFile, `${imageFile}-wal`, `${imageFile}-shm`]) fs.rmSync(f, { force: true });
+  }
+}
+
+function expectSalesKept(file: string, invoices: Iterable<string>): void {
+  const store = new Database(file, { readonly: true });
+  try {
+    const kept = new Set(store.prepare('SELECT invoice_no FROM sales').pluck().all() as string[]);
+    for (const invoice of invoices) expect(kept.has(invoice), `confirmed sale ${invoice} is missing`).toBe(true);
+  } finally {
+    store.close();
+  }
+}
+
+async function shopReadyToKill(userData: string): Promise<{ unit: { product_id: number; unit_id: number } }> {
+  const host = await startHost({ userData });
+  hosts.push(host);
+  const session = await finishSetup(host, await host.signIn('admin', OWNER_PASSWORD));
+  const unit = await sellableUnit(host, session);
+  await host.stop();
+  fillStore(storeFile(userData));
+  return { unit };
+}
+
+describe('a host killed while it writes a backup or a restore', () => {
+  it(`leaves, over ${KILL_ROUNDS} kills during backups while selling, only backups that restore with their check`, async () => {
+    const userData = newUserData();
+    const work = newUserData();
+    folders.push(userData, work);
+    const { unit } = await shopReadyToKill(userData);
+    const backups = path.join(userData, 'backups');
+    const confirmed = new Set<string>();
+    let partialsSeen = 0;
+
+    for (let round = 0; round < KILL_ROUNDS; round++) {
+      const host = await startHost({ userData });
+      hosts.push(host);
+      if (fs.existsSync(backups)) expect(temporaryNames(backups), 'a killed backup left its copy').toEqual([]);
+      const session = await host.signIn('admin', OWNER_PASSWORD);
+      let alive = true;
+      const selling = (async () => {
+        for (let n = 0; alive; n++) {
+          const invoice = `INV-${round}-${n}`;
+          const answer = await host.call('createSale', [saleRequest(invoice, unit)], session).catch(() => null);
+          if (answer?.ok) confirmed.add(invoice);
+        }
+      })();
+      const backingUp = (async () => {
+        while (alive) await host.call('createBackup', [], session).catch(() => null);
+      })();
+      await new Promise((resolve) => setTimeout(resolve, 150 + Math.floor(Math.random() * 600)));
+      await killed(host);
+      alive = false;
+      await Promise.all([selling, backingUp]);
+
+      partialsSeen += temporaryNames(backups).length;
+      for (const name of fs.readdirSync(backups).filter((f) => f.endsWith('.bak'))) {
+        expectRestorable(path.join(backups, name), work);
+      }
+      expectSalesKept(storeFile(userData), confirmed);
+    }
+    console.log(`backup kills: ${partialsSeen} of ${KILL_ROUNDS} kills landed while a backup was being written`);
+
+    const host = await startHost({ userData });
+    hosts.push(host);
+    expect(temporaryNames(backups)).toEqual([]);
+    const session = await host.signIn('admin', OWNER_PASSWORD);
+    const newest = fs
+      .readdirSync(backups)
+      .filter((f) => f.endsWith('.bak'))
+      .sort()
+      .at(-1) as string;
+    await ok(host, 'restoreBackup', [{ filepath: path.join(backups, newest) }], session);
+    expect(confirmed.size).toBeGreaterThan(0);
+  }, 300_000);
+
+  it('opens after a kill at any point of a restore, on a whole store, with no copy left behind', async () => {
+    const userData = newUserData();
+    folders.push(userData);
+    await shopReadyToKill(userData);
+    const dataDir = path.dirname(storeFile(userData));
+
+    for (let round = 0; round < 4; round++) {
+      const host = await startHost({ userData });
+      hosts.push(host);
+      expect(temporaryNames(dataDir), 'a killed restore left its copies').toEqual([]);
+      const session = await host.signIn('admin', OWNER_PASSWORD);
+      const backup = await ok<{ filepath: string }>(host, 'createBackup', [], session);
+      const restoring = host.call('restoreBackup', [{ filepath: backup.filepath }], session).catch(() => null);
+      await new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * 400)));
+      await killed(host);
+      await restoring;
+      const store = new Database(storeFile(userData), { readonly: true });
+      try {
+        expect(store.pragma('integrity_check', { simple: true })).toBe('ok');
+        expect(store.prepare('SELECT COUNT(*) FROM customers').pluck().get()).toBe(20_000);
+      } finally {
+        store.close();
+      }
+    }
+    const host = await startHost({ userData });
+    hosts.push(host);
+    expect(temporaryNames(dataDir)).toEqual([]);
+  }, 300_000);
 });
