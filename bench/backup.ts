@@ -31,14 +31,14 @@ export async function benchBackup(): Promise<BenchFigure[]> {
         backups,
         baseline,
         sqliteBackup,
-        'full checkpoint, read, AES-256-CBC, write 0600, prune',
+        'image through SQLite (serialize), keyed digest, AES-256-CBC, write 0600 under a temporary name, flush, rename, prune',
       ),
       figure(
         `restoreBackup (${shop})`,
         restores,
         baseline,
         sqliteBackup,
-        'decrypt, digest, header, temp file, quick_check, pre-restore copy, rename, reopen with migrations',
+        'decrypt, digest, header, flushed temp file, integrity_check, shape and hash costs, pre-restore image through SQLite, rename, reopen with migrations',
       ),
     ];
   } finally {

@@ -63,6 +63,7 @@ describe('reopening after a restore died half-way', () => {
     const leftovers = [
       'restore-4242.sqlite.tmp',
       'restore-4242.sqlite.tmp-wal',
+      'restore-4242.sqlite.tmp.4242.tmp',
       'shop.sqlite.pre-restore.bak.4242.tmp',
       'shop.sqlite.4242.tmp',
     ];

@@ -6,11 +6,12 @@ import { ensurePrivateDir, makeFilePrivate, userDataDir } from '../platform/path
 import { heldConnection, holdConnection } from './connection.js';
 import { MIGRATIONS, insertTemplateCategories, type Migration } from './migrations.js';
 import { createExtraIndexes } from './extra-indexes.js';
-import { removeRestoreLeftovers } from './restore-leftovers.js';
+import { removeDataLeftovers } from './temporary-files.js';
 import { hashPin, isPinHash } from '../main/oversight/pin-hash.js';
 
 const DB_FILE_NAME = 'shop.sqlite';
-const BCRYPT_COST = 10;
+/** The bcrypt cost of every password hash the host makes. */
+export const BCRYPT_COST = 10;
 
 export function getDbPath(): string {
   let base: string | null;
@@ -29,7 +30,7 @@ export function initDatabase(): Database.Database {
   if (existing?.open) return existing;
 
   const file = getDbPath();
-  removeRestoreLeftovers(path.dirname(file));
+  removeDataLeftovers(path.dirname(file));
   const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');

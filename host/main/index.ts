@@ -18,6 +18,7 @@ import {
   type AppWindow,
 } from '../platform/window.js';
 import { DEV_SERVER_ORIGINS, startDevServer, type DevServer } from './start-up/dev-server.js';
+import { removeKilledBackupCopies } from './backup/backup-leftovers.js';
 import { healPrinterSettings } from './printing/printer-self-heal.js';
 import { listSystemPrinters, shutdownPrinting } from './printing/printing.js';
 import { isDevelopmentRun, isServeOnlyRun, PROGRAM_ROOT } from './start-up/run-mode.js';
@@ -124,6 +125,7 @@ async function main(): Promise<void> {
   let operations: ReadonlyMap<string, OperationDefinition>;
   try {
     initDatabase();
+    removeKilledBackupCopies();
     operations = setupIpcHandlers();
   } catch (error) {
     return fatal(error);

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import { BACKUP_MESSAGES } from './backup-messages.js';
 
-// The file is the 16-byte IV followed by AES-256-CBC (PKCS#7) of the whole store,
-// with no header or checksum, so other tools (openssl enc) can read it too.
+// The file is the 16-byte IV followed by AES-256-CBC (PKCS#7) of the store image and its digest
+// (backup-digest.ts), with no header, so other tools (openssl enc) can read it too.
 const CIPHER = 'aes-256-cbc';
 const IV_BYTES = 16;
 const BLOCK_BYTES = 16;

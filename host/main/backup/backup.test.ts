@@ -13,10 +13,17 @@ import { TEST_ENCRYPTION_SECRET, openTestStore } from '../../test-support/test-s
 import { createBackup, listBackups, uploadToGoogleDrive } from './backup.js';
 import { encryptStoreImage } from './backup-file-format.js';
 import { backupsDir } from './backup-folder.js';
+import { removeKilledBackupCopies } from './backup-leftovers.js';
 import { detectGoogleDriveFolder } from './cloud-folder.js';
+import { readBackupImage } from './restore.js';
 import { readSetting, writeSetting } from '../settings/settings.js';
 
-afterEach(() => closeConnection());
+const madeFolders: string[] = [];
+
+afterEach(() => {
+  closeConnection();
+  for (const folder of madeFolders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+});
 
 const NAME_PATTERN = /^backup_\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}-\d{3}Z\.enc\.bak$/;
 
@@ -29,7 +36,9 @@ function insertSale(invoiceNo: string): void {
 }
 
 function tempFolder(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-cloud-'));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-cloud-'));
+  madeFolders.push(folder);
+  return folder;
 }
 
 function mode(file: string): number {
@@ -53,7 +62,7 @@ describe('backup file format', () => {
 });
 
 describe('createBackup', () => {
-  it('writes the vector and AES-256-CBC of the checkpointed store, which openssl reads back byte for byte', async () => {
+  it('writes the vector and AES-256-CBC of the store image and its digest, which openssl reads back', async () => {
     const { ownerCtx } = openTestStore();
     insertSale('INV-77');
     const result = await createBackup(ownerCtx);
@@ -63,9 +72,11 @@ describe('createBackup', () => {
     const file = fs.readFileSync(result.filepath);
     expect(result.size_bytes).toBe(file.length);
     expect(result.gdrive_sync).toBeNull();
+    expect(fs.readdirSync(backupsDir())).toEqual([result.filename]);
 
     const key = crypto.createHash('sha256').update(TEST_ENCRYPTION_SECRET, 'utf8').digest('hex');
-    const cipherFile = path.join(os.tmpdir(), `cipher-${process.pid}.bin`);
+    const work = tempFolder();
+    const cipherFile = path.join(work, 'cipher.bin');
     fs.writeFileSync(cipherFile, file.subarray(16));
     const plain = execFileSync('openssl', [
       'enc',
@@ -78,17 +89,27 @@ describe('createBackup', () => {
       '-in',
       cipherFile,
     ]);
-    fs.rmSync(cipherFile);
-    // The writes after the checkpoint (settings, audit row) are still in the log, not the file.
-    expect(plain.equals(fs.readFileSync(getDbPath()))).toBe(true);
     expect(file.length).toBe(16 + (Math.floor(plain.length / 16) + 1) * 16);
+    // Whole pages, then the 16-byte mark and the 32-byte keyed digest of those pages.
+    const image = plain.subarray(0, plain.length - 48);
+    expect(image.length % 4096).toBe(0);
+    expect(plain.subarray(image.length, image.length + 16).toString('latin1')).toBe('mizanor-digest-1');
+    const digestKey = crypto
+      .createHmac('sha256', crypto.createHash('sha256').update(TEST_ENCRYPTION_SECRET).digest())
+      .update('mizanor backup image digest')
+      .digest();
+    expect(plain.subarray(image.length + 16)).toEqual(crypto.createHmac('sha256', digestKey).update(image).digest());
 
-    const imageFile = path.join(os.tmpdir(), `image-${process.pid}.sqlite`);
+    // SQLite reads what openssl gives, the digest past the last page included.
+    const imageFile = path.join(work, 'image.sqlite');
     fs.writeFileSync(imageFile, plain);
-    const image = new Database(imageFile, { readonly: true });
-    expect(image.prepare("SELECT total FROM sales WHERE invoice_no = 'INV-77'").pluck().get()).toBe(1500);
-    image.close();
-    fs.rmSync(imageFile, { force: true });
+    const opened = new Database(imageFile, { readonly: true });
+    try {
+      expect(opened.pragma('integrity_check', { simple: true })).toBe('ok');
+      expect(opened.prepare("SELECT total FROM sales WHERE invoice_no = 'INV-77'").pluck().get()).toBe(1500);
+    } finally {
+      opened.close();
+    }
 
     expect(file.includes(Buffer.from(TEST_ENCRYPTION_SECRET))).toBe(false);
     expect(readSetting('last_backup_date')).toBe(result.created_at);
@@ -161,17 +182,24 @@ describe('createBackup', () => {
     expect(readSetting('last_gdrive_sync_date')).toBe(syncDate);
   });
 
-  it('refuses to back up when the checkpoint cannot move every transaction into the file', async () => {
+  it('holds a sale still only in the log while another connection reads an older snapshot', async () => {
     const { ownerCtx } = openTestStore();
     const reader = new Database(getDbPath(), { readonly: true });
     try {
       reader.exec('BEGIN');
       reader.prepare('SELECT COUNT(*) FROM sales').pluck().get();
       insertSale('INV-ONLY-IN-THE-LOG');
-      await expect(createBackup(ownerCtx)).rejects.toThrow(
-        'فشل إنشاء النسخة الاحتياطية: قاعدة البيانات مشغولة ولم يكتمل حفظ كل العمليات في الملف، حاول مرة أخرى بعد لحظات',
-      );
-      expect(fs.readdirSync(backupsDir())).toEqual([]);
+      const backup = await createBackup(ownerCtx);
+      const imageFile = path.join(tempFolder(), 'image.sqlite');
+      fs.writeFileSync(imageFile, readBackupImage(backup.filepath, TEST_ENCRYPTION_SECRET));
+      const image = new Database(imageFile, { readonly: true });
+      try {
+        expect(image.prepare("SELECT COUNT(*) FROM sales WHERE invoice_no = 'INV-ONLY-IN-THE-LOG'").pluck().get()).toBe(
+          1,
+        );
+      } finally {
+        image.close();
+      }
     } finally {
       reader.close();
     }
@@ -182,6 +210,30 @@ describe('createBackup', () => {
     fs.renameSync(getDbPath(), `${getDbPath()}.moved`);
     await expect(createBackup(ownerCtx)).rejects.toThrow('فشل إنشاء النسخة الاحتياطية: ملف قاعدة البيانات غير موجود');
     expect(fs.readdirSync(backupsDir())).toEqual([]);
+  });
+});
+
+describe('removeKilledBackupCopies', () => {
+  it('removes the copies a killed backup left in the backups and cloud folders, and nothing else', () => {
+    openTestStore();
+    const cloud = tempFolder();
+    writeSetting('gdrive_folder_path', cloud);
+    const name = 'backup_2026-01-05T10-20-30-123Z.enc.bak';
+    const twoHoursAgo = new Date(Date.now() - 2 * 3600_000);
+    const local = {
+      gone: [`${name}.4242.tmp`, `${name}.digest.4242.tmp`],
+      kept: [name, `${name}.digest`, 'notes.tmp'],
+    };
+    const inCloud = { gone: [`.${name}.4242.partial`], kept: [name, `.${name}.4243.partial`, '.notes.partial'] };
+    for (const file of [...local.gone, ...local.kept]) fs.writeFileSync(path.join(backupsDir(), file), 'x');
+    for (const file of [...inCloud.gone, ...inCloud.kept]) {
+      fs.writeFileSync(path.join(cloud, file), 'x');
+      // A fresh partial copy may be another machine's, still being written through the same cloud folder.
+      if (file !== `.${name}.4243.partial`) fs.utimesSync(path.join(cloud, file), twoHoursAgo, twoHoursAgo);
+    }
+    removeKilledBackupCopies();
+    expect(fs.readdirSync(backupsDir()).sort()).toEqual([...local.kept].sort());
+    expect(fs.readdirSync(cloud).sort()).toEqual([...inCloud.kept].sort());
   });
 });
 
@@ -226,6 +278,16 @@ describe('uploadToGoogleDrive', () => {
     });
     expect(fs.readdirSync(cloud)).toEqual(['backup_2026-03-01T00-00-00-000Z.enc.bak']);
     expect(readSetting('last_gdrive_sync_date')).toBe(result.date);
+
+    // An earlier version's backup is checked by the digest file beside it, which the copy carries along.
+    const earlier = path.join(dir, 'backup_2026-01-01T00-00-00-000Z.enc.bak');
+    fs.writeFileSync(`${earlier}.digest`, 'abc\n');
+    await uploadToGoogleDrive(ownerCtx, { filepath: earlier });
+    expect(fs.readdirSync(cloud).sort()).toEqual([
+      'backup_2026-01-01T00-00-00-000Z.enc.bak',
+      'backup_2026-01-01T00-00-00-000Z.enc.bak.digest',
+      'backup_2026-03-01T00-00-00-000Z.enc.bak',
+    ]);
     const audit = db().prepare("SELECT entity, new_value FROM audit_log WHERE action = 'GDRIVE_BACKUP_SYNC'").get();
     expect(audit).toEqual({
       entity: 'BACKUP',

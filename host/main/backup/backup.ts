@@ -9,15 +9,15 @@ import type {
 } from '../../../common/inputs/backup.js';
 import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { loadDeploymentConfig } from '../../config/deployment-config.js';
-import { writePrivateFile } from '../../platform/paths.js';
+import { writeWholeFile } from '../../db/temporary-files.js';
 import { writeAudit } from '../oversight/audit-log.js';
-import { writeBackupDigest, digestPath } from './backup-digest.js';
+import { digestPath, withImageDigest } from './backup-digest.js';
 import { encryptStoreImage } from './backup-file-format.js';
 import { backupFileName, backupsDir, listBackupFiles, requireBackupInFolder } from './backup-folder.js';
 import { BACKUP_MESSAGES, prefixed } from './backup-messages.js';
 import { copyIntoCloudFolder, isExistingFolder } from './cloud-folder.js';
 import { readSetting, writeSetting } from '../settings/settings.js';
-import { readCheckpointedStore } from './store-image.js';
+import { readStoreImage } from './store-image.js';
 import { localTimeText } from './time-text.js';
 
 const BACKUPS_KEPT = 30;
@@ -58,18 +58,19 @@ async function automaticCloudCopy(file: string): Promise<CloudCopy | null> {
   }
 }
 
-/** The local encrypted backup, written in one synchronous stretch; the cloud copy comes after. */
+/**
+ * The local encrypted backup, written in one synchronous stretch; the cloud copy comes after. The
+ * file appears under its name only once whole, its digest inside it.
+ */
 export function writeLocalBackup(ctx: OperationContext): Omit<BackupResult, 'gdrive_sync'> {
   try {
     const dir = backupsDir();
     const filename = backupFileName(new Date());
     const filepath = path.join(dir, filename);
-    const image = readCheckpointedStore();
     const passphrase = loadDeploymentConfig().encryption_secret;
-    const content = encryptStoreImage(image, passphrase);
-    writePrivateFile(filepath, content);
-    writeBackupDigest(filepath, content, passphrase);
-    const size = fs.statSync(filepath).size;
+    const content = encryptStoreImage(withImageDigest(readStoreImage(), passphrase), passphrase);
+    writeWholeFile(filepath, content);
+    const size = content.length;
     pruneOldBackups(dir, filepath);
     const createdAt = localTimeText();
     writeSetting('last_backup_date', createdAt);

@@ -4,7 +4,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { CloudFolderDetection } from '../../../common/inputs/backup.js';
 import type { OperationContext } from '../../bridge/operation-kit.js';
 import { cloudFolderCandidates } from '../../platform/cloud-folder-candidates.js';
+import { cloudPartialPath } from '../../db/temporary-files.js';
 import { makeFilePrivate } from '../../platform/paths.js';
+import { digestPath } from './backup-digest.js';
 
 export function isExistingFolder(folder: string | undefined): folder is string {
   if (!folder) return false;
@@ -39,14 +41,14 @@ async function renameWithRetries(from: string, to: string): Promise<void> {
 }
 
 /**
- * Copies a backup into the cloud folder under its own name, replacing a file of
+ * Copies a file into the cloud folder under its own name, replacing a file of
  * that name. Written under a temporary name first: a sync client uploads what it
  * sees, and must never see half a file under the backup's name.
  */
-export async function copyIntoCloudFolder(source: string, folder: string): Promise<string> {
+async function copyWhole(source: string, folder: string): Promise<string> {
   const name = path.basename(source);
   const destination = path.join(folder, name);
-  const partial = path.join(folder, `.${name}.${process.pid}.partial`);
+  const partial = cloudPartialPath(folder, name);
   try {
     fs.copyFileSync(source, partial);
     makeFilePrivate(partial);
@@ -56,4 +58,10 @@ export async function copyIntoCloudFolder(source: string, folder: string): Promi
     throw error;
   }
   return destination;
+}
+
+/** Copies a backup into the cloud folder, with the digest file an earlier version's backup is checked by. */
+export async function copyIntoCloudFolder(source: string, folder: string): Promise<string> {
+  if (fs.existsSync(digestPath(source))) await copyWhole(digestPath(source), folder);
+  return copyWhole(source, folder);
 }

@@ -2,25 +2,39 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import bcrypt from 'bcryptjs';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostContext } from '../../bridge/operation-kit.js';
 import { closeConnection, db } from '../../db/connection.js';
 import { getDbPath, runMigrations } from '../../db/database.js';
+import { createExtraIndexes } from '../../db/extra-indexes.js';
 import { MIGRATIONS } from '../../db/migrations.js';
+import { hashPin } from '../oversight/pin-hash.js';
 import { startTestBridge } from '../../test-support/test-bridge.js';
 import { TEST_ENCRYPTION_SECRET, openTestStore } from '../../test-support/test-store.js';
 import { createBackup } from './backup.js';
+import { withImageDigest } from './backup-digest.js';
 import { encryptStoreImage } from './backup-file-format.js';
 import { backupsDir } from './backup-folder.js';
 import { restoreBackup } from './restore.js';
 import { BACKUP_MESSAGES } from './backup-messages.js';
 import { STORE_SHAPE_MESSAGES } from './store-shape.js';
+import { STORED_PARAMETER_MESSAGES } from './stored-parameters.js';
+
+const madeFolders: string[] = [];
 
 afterEach(() => {
   process.env.ENCRYPTION_SECRET = TEST_ENCRYPTION_SECRET;
   closeConnection();
+  for (const folder of madeFolders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
 });
+
+function tempFolder(prefix: string): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  madeFolders.push(folder);
+  return folder;
+}
 
 const PREFIX = 'فشل استعادة النسخة الاحتياطية: ';
 
@@ -49,28 +63,64 @@ function insertSale(invoiceNo: string): void {
 const saleCount = (invoiceNo: string) =>
   db().prepare('SELECT COUNT(*) FROM sales WHERE invoice_no = ?').pluck().get(invoiceNo) as number;
 
-/** The store's bytes on disk, log included: a refused restore must leave both as they were. */
+/**
+ * The store as the host's connection reads it, log included: a refused restore must leave it as it
+ * was. Read through SQLite, never the file, which would cost the connection its locks.
+ */
 function storeHash(): string {
-  const hash = crypto.createHash('sha256');
-  for (const f of [getDbPath(), `${getDbPath()}-wal`]) if (fs.existsSync(f)) hash.update(fs.readFileSync(f));
-  return hash.digest('hex');
+  return crypto.createHash('sha256').update(db().serialize()).digest('hex');
 }
 
-/** A backup file, encrypted the documented way, of a store image built by `build` (and then damaged). */
+/** The digest file an earlier version wrote beside each backup, made here as it made it. */
+function writeEarlierDigest(backupFile: string): void {
+  const key = crypto
+    .createHmac('sha256', crypto.createHash('sha256').update(TEST_ENCRYPTION_SECRET).digest())
+    .update('mizanor backup file digest')
+    .digest();
+  const digest = crypto.createHmac('sha256', key).update(fs.readFileSync(backupFile)).digest('hex');
+  fs.writeFileSync(`${backupFile}.digest`, `${digest}\n`);
+}
+
+/**
+ * A backup file of a store image built by `build` (and then damaged): sealed with its digest as
+ * the host writes one today, or, as an earlier version wrote it, the encrypted image alone.
+ */
 function backupOfImage(
   name: string,
   build: (image: Database.Database) => void,
   damage?: (bytes: Buffer) => void,
+  format: 'sealed' | 'earlier' = 'sealed',
 ): string {
-  const imageFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-image-')), 'image.sqlite');
+  const imageFile = path.join(tempFolder('mizanor-image-'), 'image.sqlite');
   const image = new Database(imageFile);
+  // Some images are spoiled through the schema table, which a default connection keeps read-only.
+  image.unsafeMode(true);
   image.transaction(() => build(image))();
   image.close();
   const bytes = fs.readFileSync(imageFile);
   damage?.(bytes);
   const file = path.join(backupsDir(), name);
-  fs.writeFileSync(file, encryptStoreImage(bytes, TEST_ENCRYPTION_SECRET));
+  const content = format === 'sealed' ? withImageDigest(bytes, TEST_ENCRYPTION_SECRET) : bytes;
+  fs.writeFileSync(file, encryptStoreImage(content, TEST_ENCRYPTION_SECRET));
   return file;
+}
+
+/** A scrypt PIN hash with the given parameters, as a forged store could carry one. */
+const pinHash = (cost: number, blockSize: number, parallelism: number) =>
+  ['scrypt', cost, blockSize, parallelism, '00'.repeat(16), '11'.repeat(32)].join(':');
+
+const setPin = (stored: string) => (image: Database.Database) =>
+  image.prepare("INSERT OR REPLACE INTO settings (key, value) VALUES ('manager_pin', ?)").run(stored);
+
+/** Two indexes of one table swap their trees: every page sound (quick_check passes), the indexes wrong. */
+function swapCustomerIndexes(image: Database.Database): void {
+  image.prepare("INSERT INTO customers (name, phone) VALUES ('عميل', '0100')").run();
+  const root = (name: string) => image.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').pluck().get(name);
+  const [byName, byPhone] = [root('idx_customers_name'), root('idx_customers_phone')];
+  image.pragma('writable_schema = ON');
+  const move = image.prepare('UPDATE sqlite_master SET rootpage = ? WHERE name = ?');
+  move.run(byPhone, 'idx_customers_name');
+  move.run(byName, 'idx_customers_phone');
 }
 
 /** A wrong passphrase under which the file's last block still ends in valid padding. */
@@ -86,6 +136,15 @@ function passphrasePassingPadding(file: Buffer): string {
     } catch {
       // the usual case: bad padding
     }
+  }
+}
+
+function refusalOf(work: () => unknown): string | null {
+  try {
+    work();
+    return null;
+  } catch (error) {
+    return (error as Error).message;
   }
 }
 
@@ -137,43 +196,48 @@ describe('restoreBackup', () => {
     expect(db().prepare("SELECT user_id FROM audit_log WHERE action = 'RESTORE_BACKUP'").pluck().all()).toEqual([null]);
   });
 
-  it('refuses 300 wrong passphrases and a damaged middle byte, leaving the store untouched and working', async () => {
+  it('refuses 300 wrong passphrases and any changed byte of a copy without a digest file, leaving the store untouched', async () => {
     const store = openShop();
     insertSale('INV-KEEP');
     const backup = await createBackup(store.ownerCtx);
-    // A copy without the host's digest, as one brought back from the cloud folder: only its content is checked.
+    // A copy as one brought back from the cloud folder: no file beside it, its digest inside it.
     const copied = path.join(backupsDir(), 'copied.enc.bak');
     fs.copyFileSync(backup.filepath, copied);
+    expect(fs.readdirSync(backupsDir()).filter((name) => name.endsWith('.digest'))).toEqual([]);
     const before = storeHash();
+    const digestMismatch = `${PREFIX}${BACKUP_MESSAGES.digestMismatch}`;
 
     for (let i = 0; i < 300; i++) {
       process.env.ENCRYPTION_SECRET = `wrong-passphrase-${i}`;
-      const refusal = (() => {
-        try {
-          restoreBackup(store.ownerCtx, { filepath: copied });
-          return null;
-        } catch (error) {
-          return (error as Error).message;
-        }
-      })();
+      const refusal = refusalOf(() => restoreBackup(store.ownerCtx, { filepath: copied }));
       expect(refusal?.startsWith(PREFIX), `passphrase ${i}`).toBe(true);
       // the shop reads the cause: never the cipher library's own English code
       expect(refusal, `passphrase ${i}`).not.toMatch(/[A-Za-z]/);
     }
 
-    // About one wrong key in 256 passes the padding; such a key must be stopped by the store check.
+    // About one wrong key in 256 passes the padding; such a key must be stopped by the digest.
     process.env.ENCRYPTION_SECRET = passphrasePassingPadding(fs.readFileSync(copied));
-    expect(() => restoreBackup(store.ownerCtx, { filepath: copied })).toThrow(
-      `${PREFIX}محتوى النسخة بعد فك التشفير ليس قاعدة بيانات صالحة (كلمة سر مختلفة أو ملف تالف)`,
-    );
+    expect(() => restoreBackup(store.ownerCtx, { filepath: copied })).toThrow(digestMismatch);
     process.env.ENCRYPTION_SECRET = TEST_ENCRYPTION_SECRET;
 
-    const bytes = fs.readFileSync(backup.filepath);
-    bytes[Math.floor(bytes.length / 2)] ^= 0x01;
-    fs.writeFileSync(backup.filepath, bytes);
-    expect(() => restoreBackup(store.ownerCtx, { filepath: backup.filepath })).toThrow(
-      `${PREFIX}ملف النسخة الاحتياطية تغير أو تلف بعد إنشائه، أو صنع بكلمة سر مختلفة`,
-    );
+    // The vector, the middle, the last page's end, the mark and the digest: one bit changed anywhere is seen.
+    const original = fs.readFileSync(copied);
+    const blocks = original.length / 16;
+    for (const at of [
+      0,
+      Math.floor(original.length / 2),
+      (blocks - 5) * 16 + 3,
+      (blocks - 4) * 16,
+      (blocks - 2) * 16 + 9,
+    ]) {
+      const bytes = Buffer.from(original);
+      bytes[at] ^= 0x01;
+      fs.writeFileSync(copied, bytes);
+      // Damage in the last blocks may already spoil the padding: refused by the cipher, in the shop's words.
+      expect([digestMismatch, `${PREFIX}${BACKUP_MESSAGES.undecryptable}`], `byte ${at}`).toContain(
+        refusalOf(() => restoreBackup(store.ownerCtx, { filepath: copied })),
+      );
+    }
 
     expect(storeHash()).toBe(before);
     expect(fs.existsSync(`${getDbPath()}.pre-restore.bak`)).toBe(false);
@@ -183,10 +247,29 @@ describe('restoreBackup', () => {
     expectNoLeftovers();
   });
 
+  it("reads an earlier version's backup, checking it by its digest file when it has one", () => {
+    openShop();
+    const build = shopImage((image) => image.prepare("INSERT INTO customers (name, phone) VALUES ('قديم', '')").run());
+    const withDigest = backupOfImage('earlier.enc.bak', build, undefined, 'earlier');
+    writeEarlierDigest(withDigest);
+    const before = storeHash();
+    const bytes = fs.readFileSync(withDigest);
+    bytes[bytes.length - 40] ^= 0x01;
+    fs.writeFileSync(`${withDigest}.changed.enc.bak`, bytes);
+    fs.copyFileSync(`${withDigest}.digest`, `${withDigest}.changed.enc.bak.digest`);
+    expect(() => restoreBackup(hostContext(null), { filepath: `${withDigest}.changed.enc.bak` })).toThrow(
+      `${PREFIX}${BACKUP_MESSAGES.digestMismatch}`,
+    );
+    expect(storeHash()).toBe(before);
+
+    expect(restoreBackup(hostContext(null), { filepath: withDigest })).toEqual({ success: true });
+    expect(db().prepare('SELECT name FROM customers').pluck().all()).toEqual(['قديم']);
+  });
+
   it('accepts only a regular ".bak" file of the backups folder', async () => {
     const store = openShop();
     const backup = await createBackup(store.ownerCtx);
-    const outside = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-out-')), backup.filename);
+    const outside = path.join(tempFolder('mizanor-out-'), backup.filename);
     fs.copyFileSync(backup.filepath, outside);
     fs.symlinkSync(outside, path.join(backupsDir(), 'link.enc.bak'));
     fs.writeFileSync(path.join(backupsDir(), 'notes.txt'), 'x');
@@ -266,6 +349,57 @@ describe('restoreBackup', () => {
       STORE_SHAPE_MESSAGES.missingMigrations,
     ],
     [
+      'a shop with a unique index of its own that refuses every later sale',
+      shopImage((image) => image.exec('CREATE UNIQUE INDEX one_sale ON sales(1) WHERE id > 0')),
+      STORE_SHAPE_MESSAGES.foreignIndex('one_sale'),
+    ],
+    [
+      'a shop with its own index under the name of one every opening adds',
+      shopImage((image) => image.exec('CREATE UNIQUE INDEX idx_sales_cancelled ON sales(1) WHERE id > 0')),
+      STORE_SHAPE_MESSAGES.changedIndex('idx_sales_cancelled'),
+    ],
+    [
+      'a shop with one of its migration indexes defined otherwise',
+      shopImage((image) =>
+        image.exec('DROP INDEX idx_sales_invoice_no; CREATE UNIQUE INDEX idx_sales_invoice_no ON sales(customer_name)'),
+      ),
+      STORE_SHAPE_MESSAGES.changedIndex('idx_sales_invoice_no'),
+    ],
+    [
+      'a shop whose indexes are out of step with their tables (quick_check passes)',
+      shopImage(swapCustomerIndexes),
+      BACKUP_MESSAGES.storeCheckFailed,
+    ],
+    [
+      'a supervisor PIN hash costing N = 2^20',
+      shopImage(setPin(pinHash(2 ** 20, 8, 1))),
+      STORED_PARAMETER_MESSAGES.pinHashRefused,
+    ],
+    [
+      'a supervisor PIN hash with p = 16',
+      shopImage(setPin(pinHash(16384, 8, 16))),
+      STORED_PARAMETER_MESSAGES.pinHashRefused,
+    ],
+    [
+      'a supervisor PIN hash with r = 64',
+      shopImage(setPin(pinHash(16384, 64, 1))),
+      STORED_PARAMETER_MESSAGES.pinHashRefused,
+    ],
+    [
+      'a malformed supervisor PIN hash',
+      shopImage(setPin('scrypt:16384:8:1:zz')),
+      STORED_PARAMETER_MESSAGES.pinHashRefused,
+    ],
+    [
+      'an account whose password hash costs bcrypt 31',
+      shopImage((image) =>
+        image
+          .prepare("INSERT INTO users (name, username, password_hash, role) VALUES ('x', 'x', ?, 'owner')")
+          .run(`$2b$31$${'a'.repeat(53)}`),
+      ),
+      STORED_PARAMETER_MESSAGES.passwordHashRefused(1),
+    ],
+    [
       'a shop whose setup was never finished',
       shopImage((image) => image.exec("UPDATE settings SET value = 'false' WHERE key = 'setup_completed'")),
       STORE_SHAPE_MESSAGES.setupUnfinished,
@@ -304,11 +438,18 @@ describe('restoreBackup', () => {
     expectNoLeftovers();
   });
 
-  it('restores a good shop image built the same way', () => {
+  it('restores a good shop image built the same way, with accounts and a PIN hashed as the host hashes them', () => {
     openShop();
     const file = backupOfImage(
       'good.enc.bak',
-      shopImage((image) => image.prepare("INSERT INTO customers (name, phone) VALUES ('من النسخة', '')").run()),
+      shopImage((image) => {
+        image.prepare("INSERT INTO customers (name, phone) VALUES ('من النسخة', '')").run();
+        setPin(hashPin('9876'))(image);
+        image
+          .prepare("INSERT INTO users (name, username, password_hash, role) VALUES ('م', 'owner2', ?, 'owner')")
+          .run(bcrypt.hashSync('secret-pass', 10));
+        createExtraIndexes(image);
+      }),
     );
     expect(restoreBackup(hostContext(null), { filepath: file })).toEqual({ success: true });
     expect(db().prepare('SELECT name FROM customers').pluck().all()).toEqual(['من النسخة']);
@@ -316,11 +457,16 @@ describe('restoreBackup', () => {
 
   it("restores a backup of the first version's store and brings it up to this version's migrations", () => {
     openShop();
-    const file = backupOfImage('first-version.enc.bak', (image) => {
-      runMigrations(image, MIGRATIONS.slice(0, 5));
-      image.prepare("UPDATE settings SET value = 'true' WHERE key = 'setup_completed'").run();
-      image.prepare("INSERT INTO customers (name, phone) VALUES ('من إصدار سابق', '')").run();
-    });
+    const file = backupOfImage(
+      'first-version.enc.bak',
+      (image) => {
+        runMigrations(image, MIGRATIONS.slice(0, 5));
+        image.prepare("UPDATE settings SET value = 'true' WHERE key = 'setup_completed'").run();
+        image.prepare("INSERT INTO customers (name, phone) VALUES ('من إصدار سابق', '')").run();
+      },
+      undefined,
+      'earlier',
+    );
     expect(restoreBackup(hostContext(null), { filepath: file })).toEqual({ success: true });
     expect(db().prepare('SELECT name FROM customers').pluck().all()).toEqual(['من إصدار سابق']);
     expect(db().prepare('SELECT name FROM _migrations ORDER BY id').pluck().all()).toEqual(

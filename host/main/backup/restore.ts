@@ -6,15 +6,16 @@ import { endAllSessions, type OperationContext } from '../../bridge/operation-ki
 import { loadDeploymentConfig } from '../../config/deployment-config.js';
 import { closeConnection, db } from '../../db/connection.js';
 import { getDbPath, initDatabase } from '../../db/database.js';
-import { restoreCandidatePath, temporaryCopyPath } from '../../db/restore-leftovers.js';
-import { makeFilePrivate, writePrivateFile } from '../../platform/paths.js';
+import { restoreCandidatePath, temporaryCopyPath, writeWholeFile } from '../../db/temporary-files.js';
+import { makeFilePrivate } from '../../platform/paths.js';
 import { writeAudit } from '../oversight/audit-log.js';
-import { verifyBackupDigest } from './backup-digest.js';
+import { verifiedStoreImage } from './backup-digest.js';
 import { decryptBackupFile } from './backup-file-format.js';
 import { requireBackupInFolder } from './backup-folder.js';
 import { BACKUP_MESSAGES, prefixed } from './backup-messages.js';
-import { checkpointStore } from './store-image.js';
+import { readStoreImage } from './store-image.js';
 import { requireShopShape } from './store-shape.js';
+import { requireHostCosts } from './stored-parameters.js';
 
 const SQLITE_HEADER = Buffer.from('SQLite format 3\0', 'latin1');
 
@@ -26,7 +27,7 @@ function removeWithSidecars(file: string): void {
   for (const f of [file, ...sidecars(file)]) fs.rmSync(f, { force: true });
 }
 
-/** Copies through a temporary name, so a crash never leaves half a file under `target`. */
+/** Copies a closed file through a temporary name, so a crash never leaves half a file under `target`. */
 function copyPrivately(from: string, target: string): void {
   const temp = temporaryCopyPath(target);
   try {
@@ -48,13 +49,15 @@ function checkRestoredImage(image: Buffer, candidate: string): void {
   if (image.length < SQLITE_HEADER.length || !image.subarray(0, SQLITE_HEADER.length).equals(SQLITE_HEADER)) {
     throw new Error(BACKUP_MESSAGES.notAStore);
   }
-  writePrivateFile(candidate, image);
+  writeWholeFile(candidate, image);
   let check: Database.Database | null = null;
   try {
     check = new Database(candidate, { readonly: true, fileMustExist: true });
-    const verdict = check.pragma('quick_check', { simple: true });
+    // The full check, indexes against their tables included: a damaged index would refuse sales later.
+    const verdict = check.pragma('integrity_check(1)', { simple: true });
     if (verdict !== 'ok') throw new Error(BACKUP_MESSAGES.storeCheckFailed);
     requireShopShape(check);
+    requireHostCosts(check);
   } catch (error) {
     if (error instanceof Error && error.message.startsWith('file is not a database')) {
       throw new Error(BACKUP_MESSAGES.notAStore);
@@ -74,8 +77,7 @@ function checkRestoredImage(image: Buffer, candidate: string): void {
 function swapInRestoredStore(candidate: string): void {
   const live = getDbPath();
   const preRestore = `${live}.pre-restore.bak`;
-  checkpointStore();
-  copyPrivately(live, preRestore);
+  writeWholeFile(preRestore, readStoreImage());
   closeConnection();
   let replaced = false;
   try {
@@ -98,6 +100,12 @@ function swapInRestoredStore(candidate: string): void {
   }
 }
 
+/** The store image a backup file holds, refused in the shop's words when the file is not one the host wrote whole. */
+export function readBackupImage(source: string, passphrase: string): Buffer {
+  const content = fs.readFileSync(source);
+  return verifiedStoreImage(source, content, decryptBackupFile(content, passphrase), passphrase);
+}
+
 /** The caller, when the same account (id and username) exists in the restored store; else nobody. */
 function callerInRestoredStore(ctx: OperationContext): number | null {
   if (!ctx.user) return null;
@@ -113,9 +121,7 @@ export function restoreBackup(ctx: OperationContext, request: RestoreBackupReque
   try {
     const source = requireBackupInFolder(request.filepath);
     const passphrase = loadDeploymentConfig().encryption_secret;
-    const content = fs.readFileSync(source);
-    const image = decryptBackupFile(content, passphrase);
-    verifyBackupDigest(source, content, passphrase);
+    const image = readBackupImage(source, passphrase);
     candidate = restoreCandidatePath(path.dirname(getDbPath()));
     checkRestoredImage(image, candidate);
     swapInRestoredStore(candidate);

@@ -1,30 +1,15 @@
 import fs from 'node:fs';
 import { db } from '../../db/connection.js';
-import { getDbPath } from '../../db/database.js';
 import { BACKUP_MESSAGES } from './backup-messages.js';
 
-interface CheckpointAnswer {
-  busy: number;
-  log: number;
-  checkpointed: number;
-}
-
 /**
- * Moves every committed transaction from the write-ahead log into the database
- * file. A busy checkpoint leaves some of them only in the log, so a copy of the
- * file alone would silently miss them: that is refused, not ignored.
+ * The whole store as the host's connection sees it, the log's committed transactions included,
+ * read through SQLite itself. Opening the store's files any other way would cost the connection
+ * its locks on Linux and macOS (closing any descriptor of a file drops them all), and an outside
+ * program would then take itself for the last user and delete the log the host still writes into.
  */
-export function checkpointStore(): void {
-  const [answer] = db().pragma('wal_checkpoint(TRUNCATE)') as CheckpointAnswer[];
-  if (!answer || answer.busy !== 0 || answer.log !== answer.checkpointed) {
-    throw new Error(BACKUP_MESSAGES.checkpointBusy);
-  }
-}
-
-/** The whole database file after a full checkpoint; call without awaiting in between. */
-export function readCheckpointedStore(): Buffer {
-  const file = getDbPath();
-  if (!fs.existsSync(file)) throw new Error(BACKUP_MESSAGES.databaseMissing);
-  checkpointStore();
-  return fs.readFileSync(file);
+export function readStoreImage(): Buffer {
+  const store = db();
+  if (!fs.existsSync(store.name)) throw new Error(BACKUP_MESSAGES.databaseMissing);
+  return store.serialize();
 }

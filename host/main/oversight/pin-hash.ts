@@ -42,6 +42,18 @@ function readPinHash(stored: string): StoredPinHash | null {
   return { cost, blockSize, parallelism, salt, digest };
 }
 
+/** The cost the host itself hashes with; a stored hash asking more would hold the host on every check. */
+export const PIN_HASH_COST = { cost: COST, blockSize: BLOCK_SIZE, parallelism: PARALLELISM } as const;
+
+/** The scrypt parameters and salt size of a stored hash, or null when it is not one. */
+export function pinHashParameters(
+  stored: string,
+): { cost: number; blockSize: number; parallelism: number; saltBytes: number } | null {
+  const hash = readPinHash(stored);
+  if (!hash) return null;
+  return { cost: hash.cost, blockSize: hash.blockSize, parallelism: hash.parallelism, saltBytes: hash.salt.length };
+}
+
 export function isPinHash(stored: string): boolean {
   return readPinHash(stored) !== null;
 }

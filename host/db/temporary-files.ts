@@ -1,0 +1,88 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/**
+ * Every file a backup or a restore writes under a temporary name before it takes its place, and
+ * their removal at the next start: a host killed half-way leaves full-size copies of the store.
+ */
+
+// Beside the store: the restore's decrypted candidate, and copies made under a temporary name.
+const DATA_LEFTOVERS = [
+  /^restore-\d+\.sqlite\.tmp(\.\d+\.tmp)?(-wal|-shm|-journal)?$/,
+  /^shop\.sqlite(\.pre-restore\.bak)?\.\d+\.tmp(-wal|-shm|-journal)?$/,
+];
+// In the backups folder: a backup (or an earlier version's digest) not yet renamed into place.
+const BACKUP_LEFTOVERS = [/^[^/\\]+\.bak(\.digest)?\.\d+\.tmp$/];
+// In the cloud folder: a copy not yet renamed into place.
+const CLOUD_LEFTOVERS = [/^\.[^/\\]+\.bak(\.digest)?\.\d+\.partial$/];
+// Another machine syncing the same cloud folder may be writing its own copy right now.
+const CLOUD_LEFTOVER_AGE_MS = 60 * 60 * 1000;
+
+/** Where a restore writes the decrypted image it checks before anything else is touched. */
+export function restoreCandidatePath(dataDir: string): string {
+  return path.join(dataDir, `restore-${process.pid}.sqlite.tmp`);
+}
+
+/** A file written under this name is renamed to `target` once whole. */
+export function temporaryCopyPath(target: string): string {
+  return `${target}.${process.pid}.tmp`;
+}
+
+const PRIVATE_FILE_MODE = 0o600;
+
+/**
+ * Writes `content` under a temporary name, flushed to the disk, then renames it to `target`: a
+ * kill or a power cut leaves the whole file or none under that name, never part of one.
+ */
+export function writeWholeFile(target: string, content: Buffer): void {
+  const temp = temporaryCopyPath(target);
+  try {
+    const fd = fs.openSync(temp, 'w', PRIVATE_FILE_MODE);
+    try {
+      fs.writeFileSync(fd, content);
+      if (process.platform !== 'win32') fs.fchmodSync(fd, PRIVATE_FILE_MODE);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+    fs.renameSync(temp, target);
+  } catch (error) {
+    fs.rmSync(temp, { force: true });
+    throw error;
+  }
+}
+
+/** A copy into the cloud folder, hidden from the sync client's listing until whole. */
+export function cloudPartialPath(folder: string, name: string): string {
+  return path.join(folder, `.${name}.${process.pid}.partial`);
+}
+
+function removeMatching(dir: string, patterns: RegExp[], olderThanMs = 0): void {
+  let names: string[];
+  try {
+    names = fs.readdirSync(dir);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (!patterns.some((pattern) => pattern.test(name))) continue;
+    const file = path.join(dir, name);
+    try {
+      if (olderThanMs > 0 && Date.now() - fs.statSync(file).mtimeMs < olderThanMs) continue;
+      fs.rmSync(file, { force: true });
+    } catch {
+      // held by another program: the next start tries again
+    }
+  }
+}
+
+/** Clears the data folder; runs before the store is opened. */
+export function removeDataLeftovers(dataDir: string): void {
+  removeMatching(dataDir, DATA_LEFTOVERS);
+}
+
+/** Clears the backups folder and the cloud folder of copies a killed backup left. */
+export function removeBackupLeftovers(backupsDir: string, cloudFolder: string | null): void {
+  removeMatching(backupsDir, BACKUP_LEFTOVERS);
+  if (cloudFolder) removeMatching(cloudFolder, CLOUD_LEFTOVERS, CLOUD_LEFTOVER_AGE_MS);
+}
