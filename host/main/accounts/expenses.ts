@@ -4,6 +4,7 @@ import type { ExpenseInput } from '../../../common/inputs/expenses.js';
 import type { Expense } from '../../../common/types.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { businessDate } from '../../../common/business-date.js';
+import { actsAsOwner, requireDocumentDate } from '../sales/document-checks.js';
 
 export const EXPENSE_MESSAGES = {
   titleRequired: 'يرجى إدخال بيان المصروف.',
@@ -29,6 +30,7 @@ export function createExpense(ctx: OperationContext, input: ExpenseInput) {
   const title = input.title?.trim() ?? '';
   if (!title) throw new Error(EXPENSE_MESSAGES.titleRequired);
   if (input.amount <= 0) throw new Error(EXPENSE_MESSAGES.amountNotPositive);
+  requireDocumentDate(input.date, actsAsOwner(ctx), 'مصروف');
   const user = actingUser(ctx);
   return inTransaction(() => {
     const id = Number(
