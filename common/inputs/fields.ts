@@ -10,7 +10,7 @@ export const MAX_LONG_TEXT_LENGTH = 20000;
 // Half of a surrogate pair has no character: SQLite would store it as invalid UTF-8.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 // Control characters other than tab and the line breaks a note may hold.
-const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+const CONTROL_CHARACTER = /(?![\t\n\r])\p{Cc}/u;
 
 export const TEXT_MESSAGES = {
   notText: 'يجب أن تكون القيمة نصاً.',

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { text } from './fields.js';
 
 /**
