@@ -81,6 +81,7 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
   const user = actingUser(ctx);
   const refundMethod = input.refund_method || 'cash';
   requireDocumentDate(input.date, actsAsOwner(ctx), 'مرتجع');
+  const date = input.date || businessDate();
   return inTransaction(() => {
     const party = PARTY_STATEMENTS[input.party_type];
     const balance = input.party_id
@@ -129,7 +130,7 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
           input.total,
           refundMethod,
           input.notes || '',
-          input.date || businessDate(),
+          date,
           user.id,
           user.name,
         ).lastInsertRowid,
@@ -160,6 +161,7 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
       entityId: id,
       newValue: { return_no: returnNo, party_type: input.party_type, total: input.total, refund_method: refundMethod },
     });
-    return { ...input, id, return_no: returnNo, user_id: user.id, user_name: user.name };
+    const stored = { party_name: partyName, refund_method: refundMethod, date };
+    return { ...input, ...stored, id, return_no: returnNo, user_id: user.id, user_name: user.name };
   });
 }
