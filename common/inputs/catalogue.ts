@@ -1,11 +1,18 @@
 import { z } from 'zod';
-import { nonNegativePiastres, rowId, text } from './fields.js';
+import {
+  nonNegativePiastres,
+  rowId,
+  stockUnits,
+  text,
+  unitFactor,
+  MAX_STOCK_UNITS,
+  FIGURE_MESSAGES,
+} from './fields.js';
+import { codeText, requiredName } from './names.js';
 
-/** Categories and products with their sale units. Other fields of a request pass through and are echoed back. */
+/** Categories and products with their sale units. Fields a request carries beyond these are dropped. */
 
-const requiredName = (sentence: string) => text(500).refine((value) => value.trim() !== '', { error: sentence });
-
-export const categoryInput = z.looseObject({
+export const categoryInput = z.object({
   name: requiredName('يرجى إدخال اسم التصنيف.'),
   color: text(50).nullish(),
 });
@@ -16,12 +23,7 @@ export type CategoryUpdate = z.infer<typeof categoryUpdate>;
 
 const flag = z.union([z.boolean(), z.number(), z.null()], { error: 'القيمة يجب أن تكون نعم أو لا.' });
 
-/** Base units per sale unit; 0 or nothing means 1, a negative factor is refused. */
-const unitFactor = z
-  .number({ error: 'معامل التحويل للوحدة يجب أن يكون رقماً.' })
-  .refine((value) => Number.isFinite(value) && value >= 0, { error: 'معامل التحويل للوحدة يجب أن يكون أكبر من صفر.' });
-
-export const productUnitInput = z.looseObject({
+export const productUnitInput = z.object({
   id: rowId.nullish(),
   product_id: z.number().nullish(),
   unit_name: requiredName('يرجى إدخال اسم الوحدة.'),
@@ -35,20 +37,22 @@ export type ProductUnitInput = z.infer<typeof productUnitInput>;
 const stockThousandths = z
   .number({ error: 'كمية المخزون يجب أن تكون رقماً.' })
   .int({ error: 'كمية المخزون يجب أن تكون عدداً صحيحاً من أجزاء الألف.' })
-  .refine(Number.isSafeInteger, { error: 'كمية المخزون خارج الحدود المسموحة.' });
+  .refine(Number.isSafeInteger, { error: 'كمية المخزون خارج الحدود المسموحة.' })
+  .refine((value) => Math.abs(value) <= MAX_STOCK_UNITS * 1000, { error: FIGURE_MESSAGES.stockTooLarge });
 
 const minStock = z
   .number({ error: 'الحد الأدنى للمخزون يجب أن يكون رقماً.' })
-  .refine((value) => Number.isFinite(value) && value >= 0, { error: 'الحد الأدنى للمخزون لا يمكن أن يكون سالباً.' });
+  .refine((value) => Number.isFinite(value) && value >= 0, { error: 'الحد الأدنى للمخزون لا يمكن أن يكون سالباً.' })
+  .pipe(stockUnits);
 
 const lastCost = z.number({ error: 'تكلفة الصنف يجب أن تكون رقماً.' }).pipe(nonNegativePiastres);
 
-export const productInput = z.looseObject({
+export const productInput = z.object({
   name: requiredName('يرجى إدخال اسم الصنف.'),
   category_id: rowId,
   base_unit: requiredName('يرجى إدخال وحدة القياس الأساسية للصنف.'),
   allows_decimal: flag.optional(),
-  barcode: text(200).nullish(),
+  barcode: codeText(200).nullish(),
   min_stock: minStock.nullish(),
   last_cost: lastCost.nullish(),
   stock_qty: stockThousandths.nullish(),

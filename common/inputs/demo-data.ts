@@ -3,7 +3,7 @@ import { finiteNumber, piastres, rowId, text } from './fields.js';
 
 /**
  * The demo shop the client sends to `seedDemoData`. Fields the host does not
- * store (names copied onto lines, created_at stamps) pass through unchecked;
+ * store (names copied onto lines, created_at stamps) are dropped;
  * a missing field takes the store's default for its column.
  */
 
@@ -11,13 +11,13 @@ const optionalText = text().nullish();
 const optionalMoney = piastres.nullish();
 const optionalFlag = z.boolean({ error: 'قيمة التفعيل يجب أن تكون صح أو خطأ.' }).nullish();
 
-export const demoCategorySchema = z.looseObject({
+export const demoCategorySchema = z.object({
   id: rowId,
   name: text(200).min(1, { error: 'اسم التصنيف مطلوب.' }),
   color: optionalText,
 });
 
-export const demoPartySchema = z.looseObject({
+export const demoPartySchema = z.object({
   id: rowId,
   name: text(200).min(1, { error: 'اسم العميل أو المورد مطلوب.' }),
   phone: optionalText,
@@ -26,7 +26,7 @@ export const demoPartySchema = z.looseObject({
   active: optionalFlag,
 });
 
-export const demoProductUnitSchema = z.looseObject({
+export const demoProductUnitSchema = z.object({
   id: rowId.nullish(),
   unit_name: optionalText,
   factor: finiteNumber.nullish(),
@@ -34,7 +34,7 @@ export const demoProductUnitSchema = z.looseObject({
   is_default_sale: optionalFlag,
 });
 
-export const demoProductSchema = z.looseObject({
+export const demoProductSchema = z.object({
   id: rowId,
   name: text(300).min(1, { error: 'اسم الصنف مطلوب.' }),
   category_id: rowId,
@@ -51,7 +51,7 @@ export const demoProductSchema = z.looseObject({
   units: z.array(demoProductUnitSchema).nullish(),
 });
 
-export const demoSaleItemSchema = z.looseObject({
+export const demoSaleItemSchema = z.object({
   product_id: rowId,
   product_name: optionalText,
   unit_id: rowId.nullish(),
@@ -64,9 +64,9 @@ export const demoSaleItemSchema = z.looseObject({
   line_total: optionalMoney,
 });
 
-const paymentSplitSchema = z.looseObject({ cash: piastres, wallet: piastres, instapay: piastres });
+const paymentSplitSchema = z.object({ cash: piastres, wallet: piastres, instapay: piastres });
 
-export const demoSaleSchema = z.looseObject({
+export const demoSaleSchema = z.object({
   id: rowId,
   invoice_no: text(100).min(1, { error: 'رقم الفاتورة مطلوب.' }),
   customer_id: z.number().int().nonnegative().nullish(),
@@ -88,7 +88,7 @@ export const demoSaleSchema = z.looseObject({
   items: z.array(demoSaleItemSchema).nullish(),
 });
 
-export const demoPurchaseItemSchema = z.looseObject({
+export const demoPurchaseItemSchema = z.object({
   product_id: rowId,
   unit_id: rowId.nullish(),
   factor: finiteNumber.nullish(),
@@ -98,7 +98,7 @@ export const demoPurchaseItemSchema = z.looseObject({
   total_price: optionalMoney,
 });
 
-export const demoPurchaseSchema = z.looseObject({
+export const demoPurchaseSchema = z.object({
   id: rowId,
   invoice_no: text(100).min(1, { error: 'رقم فاتورة الشراء مطلوب.' }),
   supplier_id: rowId,
@@ -110,7 +110,7 @@ export const demoPurchaseSchema = z.looseObject({
   items: z.array(demoPurchaseItemSchema).nullish(),
 });
 
-export const demoExpenseSchema = z.looseObject({
+export const demoExpenseSchema = z.object({
   id: rowId,
   title: text(300).min(1, { error: 'عنوان المصروف مطلوب.' }),
   category: optionalText,
@@ -122,7 +122,7 @@ export const demoExpenseSchema = z.looseObject({
   user_name: optionalText,
 });
 
-export const demoPaymentSchema = z.looseObject({
+export const demoPaymentSchema = z.object({
   id: rowId,
   party_type: z.enum(['customer', 'supplier'], { error: 'نوع الطرف غير صالح.' }),
   party_id: z.number({ error: 'رقم الطرف غير صالح.' }).int().nonnegative(),
@@ -138,7 +138,7 @@ export const demoPaymentSchema = z.looseObject({
 const demoList = <T extends z.ZodType>(item: T) =>
   z.preprocess((value) => (Array.isArray(value) ? value : undefined), z.array(item).optional());
 
-export const demoDatasetSchema = z.looseObject(
+export const demoDatasetSchema = z.object(
   {
     categories: demoList(demoCategorySchema),
     suppliers: demoList(demoPartySchema),

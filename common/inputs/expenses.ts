@@ -1,15 +1,17 @@
 import { z } from 'zod';
 import { nonNegativePiastres, rowId, text } from './fields.js';
-import { optionalBusinessDate, optionalPaymentMethod } from './suppliers.js';
+import { optionalDocumentDate } from './document-date.js';
+import { optionalName } from './names.js';
+import { optionalPaymentMethod } from './suppliers.js';
 
 /** Expenses. The acting user is the session's; user fields sent with the request are replaced. */
 
-export const expenseInput = z.looseObject(
+export const expenseInput = z.object(
   {
-    title: text(500).nullish(),
+    title: optionalName(500).nullish(),
     category: text(200).nullish(),
     amount: nonNegativePiastres,
-    date: optionalBusinessDate,
+    date: optionalDocumentDate,
     method: optionalPaymentMethod,
     notes: text().nullish(),
     user_id: z.unknown().optional(),

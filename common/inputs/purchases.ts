@@ -1,9 +1,11 @@
 import { z } from 'zod';
-import { businessDate, finiteNumber, nonNegativePiastres, rowId, text } from './fields.js';
+import { lineQuantity, nonNegativePiastres, rowId, text, unitFactor } from './fields.js';
+import { documentDate } from './document-date.js';
+import { codeText } from './names.js';
 
 /** Purchase invoices as the purchase editor sends them; the host recomputes none of the figures. */
 
-export const paymentSplitInput = z.looseObject(
+export const paymentSplitInput = z.object(
   {
     cash: nonNegativePiastres.nullish(),
     wallet: nonNegativePiastres.nullish(),
@@ -13,13 +15,13 @@ export const paymentSplitInput = z.looseObject(
 );
 export type PaymentSplitInput = z.infer<typeof paymentSplitInput>;
 
-export const purchaseItemInput = z.looseObject(
+export const purchaseItemInput = z.object(
   {
     product_id: rowId,
     unit_id: rowId,
     /** Base units per purchase unit; absent means 1. */
-    factor: finiteNumber.nullish(),
-    qty: finiteNumber,
+    factor: unitFactor.nullish(),
+    qty: lineQuantity,
     unit_price: nonNegativePiastres,
     /** Empty (absent, null or 0) leaves the unit's sell price unchanged. */
     new_sell_price: nonNegativePiastres.nullish(),
@@ -29,11 +31,11 @@ export const purchaseItemInput = z.looseObject(
 );
 export type PurchaseItemInput = z.infer<typeof purchaseItemInput>;
 
-export const purchaseInput = z.looseObject(
+export const purchaseInput = z.object(
   {
     supplier_id: rowId,
-    invoice_no: text(100),
-    date: businessDate,
+    invoice_no: codeText(100),
+    date: documentDate,
     total: nonNegativePiastres,
     paid: nonNegativePiastres,
     remaining: nonNegativePiastres,

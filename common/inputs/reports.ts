@@ -25,7 +25,7 @@ const auditLimit = z
   );
 
 export const auditLogFilter = z
-  .looseObject(
+  .object(
     {
       action: z.preprocess(emptyToUndefined, z.string({ error: 'نوع العملية غير صالح.' }).max(200).optional()),
       user_id: z.preprocess(

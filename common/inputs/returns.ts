@@ -1,20 +1,21 @@
 import { z } from 'zod';
-import { finiteNumber, nonNegativePiastres, paymentMethod, rowId, text } from './fields.js';
-import { optionalBusinessDate } from './suppliers.js';
+import { lineQuantity, nonNegativePiastres, paymentMethod, rowId, text, unitFactor } from './fields.js';
+import { optionalDocumentDate } from './document-date.js';
+import { optionalName } from './names.js';
 
 /** Return invoices from customers and to suppliers, as the returns screen sends them. */
 
 export const refundMethod = z.enum([...paymentMethod.options, 'balance'], { error: 'طريقة رد المبلغ غير صالحة.' });
 
-export const returnItemInput = z.looseObject(
+export const returnItemInput = z.object(
   {
     product_id: rowId,
-    product_name: text(500).nullish(),
+    product_name: optionalName(500).nullish(),
     unit_id: z.number({ error: 'وحدة الصنف المرتجع غير صالحة.' }),
-    unit_name: text(200).nullish(),
+    unit_name: optionalName(200).nullish(),
     /** Base units per unit; empty means 1. */
-    factor: finiteNumber.nullish(),
-    qty: finiteNumber,
+    factor: unitFactor.nullish(),
+    qty: lineQuantity,
     unit_price: nonNegativePiastres,
     line_total: nonNegativePiastres,
   },
@@ -22,18 +23,18 @@ export const returnItemInput = z.looseObject(
 );
 export type ReturnItemInput = z.infer<typeof returnItemInput>;
 
-export const returnInput = z.looseObject(
+export const returnInput = z.object(
   {
     party_type: z.enum(['customer', 'supplier'], { error: 'نوع الطرف في المرتجع غير صالح.' }),
     party_id: z.number({ error: 'رقم الطرف غير صالح.' }).nullish(),
-    party_name: text(200).nullish(),
+    party_name: optionalName(200).nullish(),
     party_phone: text(100).nullish(),
     invoice_id: z.number({ error: 'رقم الفاتورة المرتبطة غير صالح.' }).nullish(),
     invoice_no: text(100).nullish(),
     total: nonNegativePiastres,
     refund_method: z.union([refundMethod, z.literal('')], { error: 'طريقة رد المبلغ غير صالحة.' }).nullish(),
     notes: text().nullish(),
-    date: optionalBusinessDate,
+    date: optionalDocumentDate,
     user_id: z.unknown().optional(),
     user_name: z.unknown().optional(),
     items: z.array(returnItemInput, { error: 'أصناف المرتجع غير صالحة.' }).max(5000, {

@@ -20,7 +20,7 @@ const STORE_TYPE_ERROR = 'نوع النشاط غير معروف.';
 const PIN_ERROR = 'رمز المشرف يجب أن يتكون من 4 إلى 6 أرقام فقط.';
 const PAPER_ERROR = 'مقاس الورق غير معروف.';
 
-const setupCategory = z.looseObject(
+const setupCategory = z.object(
   {
     name: text(200).nullish(),
     color: z
@@ -32,7 +32,7 @@ const setupCategory = z.looseObject(
 
 const flag = z.boolean({ error: 'قيمة الاختيار يجب أن تكون نعم أو لا.' }).nullish();
 
-export const initialSetupInput = z.looseObject(
+export const initialSetupInput = z.object(
   {
     store_name: text(200).nullish(),
     store_type: z

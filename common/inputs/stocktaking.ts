@@ -1,19 +1,22 @@
 import { z } from 'zod';
-import { finiteNumber, rowId, text } from './fields.js';
+import { rowId, stockUnits, text } from './fields.js';
 
 /** Stocktaking corrections. Quantities are plain base units, not thousandths. */
 
 const countedQuantity = z
   .number({ error: 'الكمية المعدودة يجب أن تكون رقماً.' })
   .refine(Number.isFinite, { error: 'الكمية المعدودة يجب أن تكون رقماً محدوداً.' })
-  .refine((v) => v >= 0, { error: 'الكمية المعدودة لا يمكن أن تكون سالبة.' });
+  .refine((v) => v >= 0, { error: 'الكمية المعدودة لا يمكن أن تكون سالبة.' })
+  .pipe(stockUnits);
 
-export const stockAdjustmentInput = z.looseObject(
+export const stockAdjustmentInput = z.object(
   {
     product_id: rowId,
-    old_qty: finiteNumber.nullish(),
+    /** Kept by the no-host store; the host takes the stored name. */
+    product_name: text(500).nullish(),
+    old_qty: stockUnits.nullish(),
     new_qty: countedQuantity,
-    diff_qty: finiteNumber.nullish(),
+    diff_qty: stockUnits.nullish(),
     reason: text(500).nullish(),
     user_id: z.unknown().optional(),
     user_name: z.unknown().optional(),

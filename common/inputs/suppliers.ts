@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { businessDate, nonNegativePiastres, paymentMethod, piastres, rowId, text } from './fields.js';
+import { nonNegativePiastres, paymentMethod, piastres, rowId, text } from './fields.js';
+import { optionalDocumentDate } from './document-date.js';
+import { optionalName } from './names.js';
 
 /** Suppliers and their standalone payments. An empty optional field takes the operation's default. */
 
@@ -8,14 +10,9 @@ export const optionalPaymentMethod = z
   .union([paymentMethod, z.literal('')], { error: 'طريقة الدفع غير صالحة.' })
   .nullish();
 
-/** A business date, or empty for today. */
-export const optionalBusinessDate = z
-  .union([businessDate, z.literal('')], { error: 'التاريخ يجب أن يكون بالصيغة YYYY-MM-DD.' })
-  .nullish();
-
-export const supplierInput = z.looseObject(
+export const supplierInput = z.object(
   {
-    name: text(200).nullish(),
+    name: optionalName(200).nullish(),
     phone: text(100).nullish(),
     /** The opening balance; negative when the shop has paid in advance. */
     balance: piastres.nullish(),
@@ -25,11 +22,11 @@ export const supplierInput = z.looseObject(
 );
 export type SupplierInput = z.infer<typeof supplierInput>;
 
-/** `updateSupplier` travels as one record: the id, then the changes; other fields are echoed only. */
-export const supplierUpdate = z.looseObject(
+/** `updateSupplier` travels as one record: the id, then the changes; the balance moves only with documents. */
+export const supplierUpdate = z.object(
   {
     id: rowId,
-    name: text(200).nullish(),
+    name: optionalName(200).nullish(),
     phone: text(100).nullish(),
     notes: text().nullish(),
   },
@@ -39,13 +36,13 @@ export type SupplierUpdate = z.infer<typeof supplierUpdate>;
 
 export const supplierId = rowId;
 
-export const supplierPaymentInput = z.looseObject(
+export const supplierPaymentInput = z.object(
   {
     supplier_id: rowId,
     amount: nonNegativePiastres,
     method: optionalPaymentMethod,
     notes: text().nullish(),
-    date: optionalBusinessDate,
+    date: optionalDocumentDate,
   },
   { error: 'بيانات الدفعة غير صالحة.' },
 );

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { businessDate, piastres, text } from './fields.js';
 import { datePeriod } from './sales.js';
-import { optionalBusinessDate } from './suppliers.js';
+import { optionalDocumentDate } from './document-date.js';
 
 /** The treasury's records. The acting user is the session's; user fields sent with a request are replaced. */
 
@@ -14,13 +14,13 @@ const positiveAmount = piastres.refine((v) => v > 0, { error: 'المبلغ يج
 export const treasuryPeriod = datePeriod.nullish();
 
 export const treasuryTransferInput = z
-  .looseObject(
+  .object(
     {
       from_account: treasuryAccount,
       to_account: treasuryAccount,
       amount: positiveAmount,
       notes: text(500).nullish(),
-      date: optionalBusinessDate,
+      date: optionalDocumentDate,
       user_id: z.unknown().optional(),
       user_name: z.unknown().optional(),
     },
@@ -29,12 +29,12 @@ export const treasuryTransferInput = z
   .refine((input) => input.from_account !== input.to_account, { error: 'لا يمكن التحويل من وإلى نفس الخزينة!' });
 export type TreasuryTransferInput = z.infer<typeof treasuryTransferInput>;
 
-export const ownerWithdrawalInput = z.looseObject(
+export const ownerWithdrawalInput = z.object(
   {
     from_account: treasuryAccount,
     amount: positiveAmount,
     notes: text(500).nullish(),
-    date: optionalBusinessDate,
+    date: optionalDocumentDate,
     user_id: z.unknown().optional(),
     user_name: z.unknown().optional(),
   },
@@ -42,7 +42,7 @@ export const ownerWithdrawalInput = z.looseObject(
 );
 export type OwnerWithdrawalInput = z.infer<typeof ownerWithdrawalInput>;
 
-export const drawerReconciliationInput = z.looseObject(
+export const drawerReconciliationInput = z.object(
   {
     // The store works the drawer's balance out itself for the period counted against; a sent one is not believed.
     expected_balance: piastres.optional(),

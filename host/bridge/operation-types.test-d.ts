@@ -17,6 +17,14 @@ export const readsMissingField: OperationHandler<'createSale'> = (_ctx: Operatio
   return { ...input, id: Number(number), user_id: 1, user_name: 'x' };
 };
 
+// A handler that takes a field the contract lacks as any value, as a bind parameter would: with a catch-all
+// for extra fields in the handler's argument this compiled and stored null.
+export const bindsMissingField: OperationHandler<'createSale'> = (_ctx, input) => {
+  // @ts-expect-error -- the buyer's phone is `customer_phone`
+  const phone: unknown = input.customer_phone_number;
+  return { ...input, notes: String(phone), id: 1, user_id: 1, user_name: 'x' };
+};
+
 // A handler whose answer lacks a field of the contract's answer.
 // @ts-expect-error -- the recorded sale carries the account it is recorded under
 export const answersWithoutUser: OperationHandler<'createSale'> = (_ctx, input) => ({ ...input, id: 1 });

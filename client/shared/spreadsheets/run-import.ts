@@ -1,4 +1,4 @@
-import type { ProductInput, ProductUnitInput } from '../../../common/inputs/catalogue';
+import type { ProductInput, ProductUnitInput, ProductUpdate } from '../../../common/inputs/catalogue';
 import type { Category } from '../../../common/types';
 import { dataService } from '../../core/data-service';
 import { generateUniqueEan13 } from '../../widgets/barcodes/barcode-codes';
@@ -290,7 +290,7 @@ async function importProducts(options: ProductImport): Promise<ImportOutcome> {
           units: mergedUnits(matched, kept.base_unit, kept.sell_price_pounds),
           // The store books a changed stock as an adjustment that names the import.
           stock_change_source: 'import' as const,
-        } satisfies ProductInput);
+        } satisfies Omit<ProductUpdate, 'id'>);
         return 'updated';
       }
       await dataService.createProduct({

@@ -12,6 +12,7 @@ import { actingUser, type OperationContext } from '../../bridge/operation-kit.js
 import { writeAudit } from '../oversight/audit-log.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { linesBySale, saleLineQueries } from '../sales/sale-lines.js';
+import { actsAsOwner, FIGURE_NAMES, requireDocumentDate, requireStorableFigure } from '../sales/document-checks.js';
 
 // Any other method reads as instant payment, as the statement has always shown it.
 const METHOD_LABELS: Record<string, string> = { cash: 'نقدي (كاش)', wallet: 'محفظة إلكترونية' };
@@ -193,8 +194,11 @@ export function recordCustomerPayment(ctx: OperationContext, input: CustomerPaym
   const s = statements();
   const actor = actingUser(ctx);
   const method = input.method || 'cash';
+  requireDocumentDate(input.date, actsAsOwner(ctx), 'تحصيل');
   return inTransaction(() => {
-    if (!s.customer.get(input.customer_id)) throw new Error(CUSTOMER_MESSAGES.customerNotFound);
+    const customer = s.customer.get(input.customer_id) as Customer | undefined;
+    if (!customer) throw new Error(CUSTOMER_MESSAGES.customerNotFound);
+    requireStorableFigure(customer.balance - input.amount, FIGURE_NAMES.customerBalance);
     const paymentId = Number(
       s.insertCollection.run(
         input.customer_id,

@@ -9,11 +9,17 @@ import { createExpense, deleteExpense, getExpenses } from './expenses.js';
 afterEach(() => closeConnection());
 
 describe('expenses', () => {
-  it('stores the defaults under the acting user and echoes what was sent with that user', () => {
+  it('stores the defaults under the acting user and answers what was stored, with that user and the day', () => {
     const { db, cashierCtx, cashier } = openTestStore();
     const sent = { title: 'شاي', amount: 2500, user_id: 1, user_name: 'المالك' };
     const answer = createExpense(cashierCtx, sent);
-    expect(answer).toEqual({ ...sent, id: answer.id, user_id: cashier.id, user_name: cashier.name });
+    expect(answer).toEqual({
+      ...sent,
+      date: businessDate(),
+      id: answer.id,
+      user_id: cashier.id,
+      user_name: cashier.name,
+    });
     expect(db.prepare('SELECT category, method, date, notes, user_id, user_name FROM expenses').get()).toEqual({
       category: 'نثريات وبوفيه',
       method: 'cash',

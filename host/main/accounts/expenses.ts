@@ -4,6 +4,7 @@ import type { ExpenseInput } from '../../../common/inputs/expenses.js';
 import type { Expense } from '../../../common/types.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { businessDate } from '../../../common/business-date.js';
+import { actsAsOwner, requireDocumentDate } from '../sales/document-checks.js';
 
 export const EXPENSE_MESSAGES = {
   titleRequired: 'يرجى إدخال بيان المصروف.',
@@ -29,6 +30,8 @@ export function createExpense(ctx: OperationContext, input: ExpenseInput) {
   const title = input.title?.trim() ?? '';
   if (!title) throw new Error(EXPENSE_MESSAGES.titleRequired);
   if (input.amount <= 0) throw new Error(EXPENSE_MESSAGES.amountNotPositive);
+  requireDocumentDate(input.date, actsAsOwner(ctx), 'مصروف');
+  const date = input.date || businessDate();
   const user = actingUser(ctx);
   return inTransaction(() => {
     const id = Number(
@@ -41,7 +44,7 @@ export function createExpense(ctx: OperationContext, input: ExpenseInput) {
           title,
           input.category || DEFAULT_EXPENSE_CATEGORY,
           input.amount,
-          input.date || businessDate(),
+          date,
           input.method || 'cash',
           input.notes || '',
           user.id,
@@ -55,7 +58,7 @@ export function createExpense(ctx: OperationContext, input: ExpenseInput) {
       entityId: id,
       newValue: { title: input.title, amount: input.amount, category: input.category, method: input.method },
     });
-    return { ...input, id, user_id: user.id, user_name: user.name };
+    return { ...input, title, date, id, user_id: user.id, user_name: user.name };
   });
 }
 

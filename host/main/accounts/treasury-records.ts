@@ -19,6 +19,7 @@ import { businessDate } from '../../../common/business-date.js';
 import { createExpense } from './expenses.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { treasuryAccountsOf } from './treasury-balances.js';
+import { actsAsOwner, requireDocumentDate } from '../sales/document-checks.js';
 
 const FIRST_TRANSFER_NUMBER = 101;
 const DEFAULT_TRANSFER_NOTES = 'تحويل نقدية بين الخزائن';
@@ -64,6 +65,7 @@ export function getTreasuryTransfers(_ctx: OperationContext, period?: DatePeriod
 
 /** Records a move between two accounts; its number counts every stored transfer. */
 export function createTreasuryTransfer(ctx: OperationContext, input: TreasuryTransferInput) {
+  requireDocumentDate(input.date, actsAsOwner(ctx), 'تحويل');
   const user = actingUser(ctx);
   return inTransaction(() => {
     const count = statements().transferCount.get() as number;

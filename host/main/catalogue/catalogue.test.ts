@@ -109,12 +109,17 @@ describe('products', () => {
     });
   });
 
-  it('keeps many products without a barcode and refuses a second with the same code, leaving nothing of it', () => {
+  it('keeps many products without a barcode and refuses a second with the same code in Arabic, leaving nothing of it', () => {
     createProduct(store.ownerCtx, paint());
     createProduct(store.ownerCtx, paint({ barcode: null }));
-    createProduct(store.ownerCtx, paint({ barcode: '622000' }));
+    const holder = createProduct(store.ownerCtx, paint({ barcode: '622000' })).id;
+    deleteProduct(store.ownerCtx, holder);
+    // An archived product keeps its code: a new product cannot take it.
     expect(() => createProduct(store.ownerCtx, paint({ barcode: '622000' }))).toThrow(
-      'UNIQUE constraint failed: products.barcode',
+      CATALOGUE_MESSAGES.barcodeTaken('622000'),
+    );
+    expect(() => updateProduct(store.ownerCtx, edited(1, { barcode: '622000' }))).toThrow(
+      CATALOGUE_MESSAGES.barcodeTaken('622000'),
     );
     expect(store.db.prepare('SELECT COUNT(*) FROM products').pluck().get()).toBe(3);
     expect(store.db.prepare('SELECT COUNT(*) FROM product_units').pluck().get()).toBe(6);
@@ -226,12 +231,17 @@ describe('updateProduct', () => {
       { unit_name: 'لتر', factor: 1, sell_price: 1000, is_default_sale: true },
       { unit_name: 'جالون', factor: 4, sell_price: 3500 },
     ];
-    updateProduct(store.cashierCtx, edited(id, { barcode: '6221', last_cost: 0, stock_qty: 1_000_000_000, units }));
+    // The cost is the owner's: the cashier's 0 is not stored, the prices are.
+    const answer = updateProduct(
+      store.cashierCtx,
+      edited(id, { barcode: '6221', last_cost: 0, stock_qty: 1_000_000_000, units }),
+    );
+    expect(answer.last_cost).toBe(900);
+    expect(store.db.prepare('SELECT last_cost FROM products WHERE id = ?').pluck().get(id)).toBe(900);
     const row = audit();
     expect(row.user_id).toBe(2);
     expect(JSON.parse(row.old_value ?? '')).toEqual({
       barcode: null,
-      last_cost: 900,
       stock_qty: 5000,
       units: [
         { unit_name: 'لتر', factor: 1, sell_price: 1000, is_default_sale: 1 },
@@ -241,9 +251,9 @@ describe('updateProduct', () => {
     expect(JSON.parse(row.new_value)).toMatchObject({
       name: 'دهان',
       barcode: '6221',
-      last_cost: 0,
       stock_qty: 1_000_000_000,
     });
+    expect(JSON.parse(row.new_value)).not.toHaveProperty('last_cost');
     expect(JSON.parse(row.new_value).units[1]).toMatchObject({ sell_price: 3500 });
     expect(adjustments()).toEqual([
       {
@@ -267,7 +277,8 @@ describe('updateProduct', () => {
       reason: STOCK_CHANGE_REASONS.import,
       user_id: 1,
     });
-    expect(JSON.parse(audit().old_value ?? '')).toEqual({ stock_qty: 1_000_000_000 });
+    // The owner's update does store the cost.
+    expect(JSON.parse(audit().old_value ?? '')).toEqual({ last_cost: 900, stock_qty: 1_000_000_000 });
 
     updateProduct(
       store.ownerCtx,

@@ -11,10 +11,13 @@ import { actingUser, type OperationContext } from '../../bridge/operation-kit.js
 import { writeAudit } from '../oversight/audit-log.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { writeStockAdjustment } from '../sales/stock-lines.js';
+import { actsAsOwner } from '../sales/document-checks.js';
+import { normalizedName } from '../../../common/inputs/names.js';
 
 export const CATALOGUE_MESSAGES = {
   productNotFound: 'المنتج غير موجود',
   categoryNotFound: 'التصنيف غير موجود.',
+  barcodeTaken: (code: string) => `الباركود ${code} مسجل بالفعل لصنف آخر. اختر أو ولّد كوداً آخر.`,
 } as const;
 
 /** The reasons a stock figure changed through the product record is booked under. */
@@ -44,6 +47,7 @@ const statements = preparedPerConnection((connection) => ({
     )
     .raw(),
   productExists: connection.prepare('SELECT 1 FROM products WHERE id = ?').pluck(),
+  barcodeHolder: connection.prepare('SELECT id FROM products WHERE barcode = ? AND id IS NOT ?').pluck(),
   productRecord: connection.prepare(
     `SELECT name, category_id, base_unit, allows_decimal, barcode, min_stock, last_cost, stock_qty
        FROM products WHERE id = ?`,
@@ -151,9 +155,17 @@ function echoWithId<T extends object>(id: number, record: T): T & { id: number }
   return answer;
 }
 
+/** Refuses a code another product holds, archived ones included, in the shop's words rather than the store's. */
+function requireFreeBarcode(barcode: string | null, productId: number | null): void {
+  if (barcode !== null && statements().barcodeHolder.get(barcode, productId) !== undefined) {
+    throw new Error(CATALOGUE_MESSAGES.barcodeTaken(barcode));
+  }
+}
+
 export function createProduct(ctx: OperationContext, input: ProductInput): ProductInput & { id: number } {
   const s = statements();
   const actor = actingUser(ctx);
+  requireFreeBarcode(emptyToNull(input.barcode), null);
   const id = inTransaction(() => {
     const info = s.insertProduct.run(
       input.name,
@@ -187,7 +199,8 @@ function matchUnits(sent: ProductUnitInput[], stored: Array<{ id: number; unit_n
   const taken = new Set<number>();
   return sent.map((unit) => {
     const byId = unit.id ? stored.find((s) => s.id === unit.id && !taken.has(s.id)) : undefined;
-    const match = byId ?? stored.find((s) => s.unit_name === unit.unit_name && !taken.has(s.id));
+    // Names stored before they were normalised still match the same name sent now.
+    const match = byId ?? stored.find((s) => normalizedName(s.unit_name) === unit.unit_name && !taken.has(s.id));
     if (!match) return null;
     taken.add(match.id);
     return match.id;
@@ -230,13 +243,17 @@ function changedFields(
 /**
  * Updates a product and its units. Every changed field is audited with its old and new value, and a
  * stock figure set here is booked as a stock adjustment too, so no hand-made stock change goes unseen.
+ * The cost is the owner's: a cashier's update keeps the stored one, whatever it sends.
  */
 export function updateProduct(ctx: OperationContext, input: ProductUpdate): ProductUpdate {
   const s = statements();
   const actor = actingUser(ctx);
+  let lastCost = input.last_cost;
   inTransaction(() => {
     const before = storedProductRecord(input.id);
     if (!before) throw new Error(CATALOGUE_MESSAGES.productNotFound);
+    requireFreeBarcode(emptyToNull(input.barcode), input.id);
+    if (!actsAsOwner(ctx)) lastCost = before.last_cost;
     s.updateProduct.run(
       input.name,
       input.category_id,
@@ -244,7 +261,7 @@ export function updateProduct(ctx: OperationContext, input: ProductUpdate): Prod
       input.allows_decimal ? 1 : 0,
       emptyToNull(input.barcode),
       input.min_stock,
-      input.last_cost,
+      lastCost,
       input.stock_qty,
       input.id,
     );
@@ -280,7 +297,7 @@ export function updateProduct(ctx: OperationContext, input: ProductUpdate): Prod
       });
     }
   });
-  return input;
+  return { ...input, last_cost: lastCost };
 }
 
 /** Archives: the product, its units and its stock stay, so old documents still name it. */

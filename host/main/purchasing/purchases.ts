@@ -3,13 +3,22 @@ import { actingUser, type OperationContext } from '../../bridge/operation-kit.js
 import type { PurchaseInput } from '../../../common/inputs/purchases.js';
 import type { PaymentMethod, Purchase, PurchaseItemRow } from '../../../common/types.js';
 import { writeAudit } from '../oversight/audit-log.js';
-import { addStock, LINE_MESSAGES, requirePositiveQty, requireProductAndUnit } from '../sales/stock-lines.js';
+import {
+  addStock,
+  LINE_MESSAGES,
+  requirePositiveQty,
+  requireProductAndUnit,
+  requireStorableStock,
+} from '../sales/stock-lines.js';
 import {
   DOCUMENT_MESSAGES,
+  FIGURE_NAMES,
   lineFactorOf,
   lineLabel,
   lineStockMove,
+  requireDocumentDate,
   requirePurchaseLineTotal,
+  requireStorableFigure,
 } from '../sales/document-checks.js';
 
 export const PURCHASE_MESSAGES = {
@@ -67,9 +76,11 @@ function checkPurchase(input: PurchaseInput): { invoiceNo: string; lines: Array<
   const invoiceNo = input.invoice_no.trim();
   if (!invoiceNo) throw new Error(PURCHASE_MESSAGES.invoiceNoRequired);
   if (input.items.length === 0) throw new Error(LINE_MESSAGES.noLines);
-  if (!db().prepare('SELECT 1 FROM suppliers WHERE id = ?').get(input.supplier_id)) {
-    throw new Error(PURCHASE_MESSAGES.supplierNotFound);
-  }
+  // Purchases are the owner's alone, so any day from the shop's earliest to tomorrow.
+  requireDocumentDate(input.date, true, 'فاتورة');
+  const balance = db().prepare('SELECT balance FROM suppliers WHERE id = ?').pluck().get(input.supplier_id) as
+    number | undefined;
+  if (balance === undefined) throw new Error(PURCHASE_MESSAGES.supplierNotFound);
   if (db().prepare('SELECT 1 FROM purchases WHERE invoice_no = ?').get(invoiceNo)) {
     throw new Error(PURCHASE_MESSAGES.invoiceNoTaken(invoiceNo));
   }
@@ -87,6 +98,8 @@ function checkPurchase(input: PurchaseInput): { invoiceNo: string; lines: Array<
   if (Math.abs(input.total - linesSum) > 0.5 * (input.items.length + 1))
     throw new Error(DOCUMENT_MESSAGES.linesSumWrong);
   if (input.paid + input.remaining !== input.total) throw new Error(DOCUMENT_MESSAGES.paidAndRestNotTotal);
+  requireStorableFigure(balance + input.remaining, FIGURE_NAMES.supplierBalance);
+  requireStorableStock(input.items.map((item, i) => ({ productId: item.product_id, thousandths: lines[i].move })));
   const split = input.payment_methods;
   if (split && (split.cash ?? 0) + (split.wallet ?? 0) + (split.instapay ?? 0) !== input.paid) {
     throw new Error(DOCUMENT_MESSAGES.splitNotPaid);

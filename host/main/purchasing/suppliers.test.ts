@@ -2,6 +2,7 @@ import { OPERATION_CONTRACTS } from '../../../common/contracts/index.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
 import { openTestStore } from '../../test-support/test-store.js';
+import { supplierUpdate } from '../../../common/inputs/suppliers.js';
 import { addParty, addProduct, count } from '../../test-support/shop-rows.js';
 import { createPurchase } from './purchases.js';
 import { createCustomer, CUSTOMER_MESSAGES } from '../accounts/customers.js';
@@ -31,13 +32,8 @@ describe('supplier records', () => {
   it('changes name, phone and notes only, and refuses an unknown supplier instead of reporting success', () => {
     const { db, ownerCtx } = openTestStore();
     const id = addParty(db, 'suppliers', { name: 'قديم', balance: 700 });
-    expect(updateSupplier(ownerCtx, { id, name: 'جديد', phone: null, balance: 0, extra: 1 })).toEqual({
-      id,
-      name: 'جديد',
-      phone: null,
-      balance: 0,
-      extra: 1,
-    });
+    const sent = supplierUpdate.parse({ id, name: 'جديد', phone: null, balance: 0, extra: 1 });
+    expect(updateSupplier(ownerCtx, sent)).toEqual({ id, name: 'جديد', phone: null });
     expect(db.prepare('SELECT name, phone, balance FROM suppliers WHERE id = ?').get(id)).toEqual({
       name: 'جديد',
       phone: '',

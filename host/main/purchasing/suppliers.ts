@@ -4,6 +4,7 @@ import type { SupplierInput, SupplierPaymentInput, SupplierUpdate } from '../../
 import type { PaymentMethod, StatementEntry, Supplier } from '../../../common/types.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { businessDate } from '../../../common/business-date.js';
+import { actsAsOwner, FIGURE_NAMES, requireDocumentDate, requireStorableFigure } from '../sales/document-checks.js';
 import { purchaseItemsOf } from './purchases.js';
 
 export const SUPPLIER_MESSAGES = {
@@ -72,9 +73,12 @@ export function updateSupplier(_ctx: OperationContext, record: SupplierUpdate) {
 
 export function recordSupplierPayment(ctx: OperationContext, input: SupplierPaymentInput) {
   if (input.amount <= 0) throw new Error(SUPPLIER_MESSAGES.amountNotPositive);
+  requireDocumentDate(input.date, actsAsOwner(ctx), 'دفعة');
   const user = actingUser(ctx);
   return inTransaction(() => {
     requireSupplier(input.supplier_id);
+    const balance = db().prepare('SELECT balance FROM suppliers WHERE id = ?').pluck().get(input.supplier_id) as number;
+    requireStorableFigure(balance - input.amount, FIGURE_NAMES.supplierBalance);
     const payment = db()
       .prepare(
         `INSERT INTO payments (party_type, party_id, related_type, related_id, method, amount, notes, date, user_id)

@@ -1,5 +1,6 @@
 import { roundHalfUp } from '../../../common/money-rounding.js';
-import { businessDate, shiftBusinessDate } from '../../../common/business-date.js';
+import type { OperationContext } from '../../bridge/operation-kit.js';
+import { documentDateRange, DOCUMENT_DATE_MESSAGES } from '../../../common/inputs/document-date.js';
 
 /**
  * The figures of a document's lines checked against the store: the unit's own factor, a stock
@@ -66,19 +67,47 @@ export function requirePurchaseLineTotal(qty: number, price: number, total: numb
 }
 
 export const DATE_MESSAGES = {
-  cashierDay: (today: string, yesterday: string) =>
-    `تاريخ الفاتورة يجب أن يكون تاريخ اليوم (${today}) أو الأمس (${yesterday}). تعديل التاريخ متاح لحساب المالك فقط.`,
-  future: (tomorrow: string) => `لا يمكن تسجيل فاتورة بتاريخ بعد الغد (${tomorrow}).`,
+  cashierDay: (today: string, yesterday: string, kind = 'فاتورة') =>
+    `تاريخ ال${kind} يجب أن يكون تاريخ اليوم (${today}) أو الأمس (${yesterday}). تعديل التاريخ متاح لحساب المالك فقط.`,
+  future: (tomorrow: string, kind = 'فاتورة') => `لا يمكن تسجيل ${kind} بتاريخ بعد الغد (${tomorrow}).`,
 } as const;
 
-/** A cashier records on the host's business day or the day before; an owner on any day up to tomorrow. */
-export function requireDocumentDate(date: string, isOwner: boolean, now = new Date()): void {
-  const today = businessDate(now);
+/** The host's own calls act as the owner. */
+export const actsAsOwner = (ctx: OperationContext): boolean => !ctx.user || ctx.user.role === 'owner';
+
+/**
+ * A cashier records on the host's business day or the day before; an owner on any day from the shop's
+ * earliest to tomorrow. An empty date is the host's today. `kind` names the document in the refusal.
+ */
+export function requireDocumentDate(
+  date: string | null | undefined,
+  isOwner: boolean,
+  kind = 'فاتورة',
+  now = new Date(),
+): void {
+  if (!date) return;
+  const { min, max } = documentDateRange(isOwner, now);
   if (isOwner) {
-    const tomorrow = shiftBusinessDate(today, 1);
-    if (date > tomorrow) throw new Error(DATE_MESSAGES.future(tomorrow));
+    if (date < min) throw new Error(DOCUMENT_DATE_MESSAGES.tooEarly);
+    if (date > max) throw new Error(DATE_MESSAGES.future(max, kind));
     return;
   }
-  const yesterday = shiftBusinessDate(today, -1);
-  if (date !== today && date !== yesterday) throw new Error(DATE_MESSAGES.cashierDay(today, yesterday));
+  if (date < min || date > max) throw new Error(DATE_MESSAGES.cashierDay(max, min, kind));
 }
+
+export const STORED_FIGURE_MESSAGES = {
+  outOfRange: (field: string) => `لا يمكن حفظ العملية: ${field} بعدها يتجاوز أكبر رقم يمكن حفظه.`,
+} as const;
+
+/** A stored money or stock figure after the operation: a whole number the store and the page read exactly. */
+export function requireStorableFigure(after: number, field: string): number {
+  if (!Number.isSafeInteger(after)) throw new Error(STORED_FIGURE_MESSAGES.outOfRange(field));
+  return after;
+}
+
+/** How the refusals name the figures a document moves. */
+export const FIGURE_NAMES = {
+  stock: (productName: string) => `مخزون الصنف "${productName}"`,
+  customerBalance: 'رصيد العميل',
+  supplierBalance: 'رصيد المورد',
+} as const;

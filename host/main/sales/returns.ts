@@ -4,8 +4,24 @@ import type { ReturnInput } from '../../../common/inputs/returns.js';
 import type { ReturnInvoice, ReturnItem } from '../../../common/types.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { businessDate } from '../../../common/business-date.js';
-import { addStock, LINE_MESSAGES, requirePositiveQty, requireProductAndUnit } from './stock-lines.js';
-import { DOCUMENT_MESSAGES, lineFactorOf, lineLabel, lineStockMove, requireExactLineTotal } from './document-checks.js';
+import {
+  addStock,
+  LINE_MESSAGES,
+  requirePositiveQty,
+  requireProductAndUnit,
+  requireStorableStock,
+} from './stock-lines.js';
+import {
+  actsAsOwner,
+  DOCUMENT_MESSAGES,
+  FIGURE_NAMES,
+  lineFactorOf,
+  lineLabel,
+  lineStockMove,
+  requireDocumentDate,
+  requireExactLineTotal,
+  requireStorableFigure,
+} from './document-checks.js';
 
 export const RETURN_MESSAGES = {
   partyNameRequired: 'برجاء تحديد أو كتابة اسم العميل / المورد',
@@ -41,14 +57,16 @@ export function getReturns(_ctx: OperationContext): Array<ReturnInvoice & { item
 
 const PARTY_STATEMENTS = {
   customer: {
-    exists: 'SELECT 1 FROM customers WHERE id = ?',
+    balance: 'SELECT balance FROM customers WHERE id = ?',
     refund: "UPDATE customers SET balance = balance - ?, updated_at = datetime('now') WHERE id = ?",
     notFound: RETURN_MESSAGES.customerNotFound,
+    balanceName: FIGURE_NAMES.customerBalance,
   },
   supplier: {
-    exists: 'SELECT 1 FROM suppliers WHERE id = ?',
+    balance: 'SELECT balance FROM suppliers WHERE id = ?',
     refund: "UPDATE suppliers SET balance = balance - ?, updated_at = datetime('now') WHERE id = ?",
     notFound: RETURN_MESSAGES.supplierNotFound,
+    balanceName: FIGURE_NAMES.supplierBalance,
   },
 } as const;
 
@@ -62,9 +80,14 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
   if (input.items.length === 0) throw new Error(LINE_MESSAGES.noLines);
   const user = actingUser(ctx);
   const refundMethod = input.refund_method || 'cash';
+  requireDocumentDate(input.date, actsAsOwner(ctx), 'مرتجع');
+  const date = input.date || businessDate();
   return inTransaction(() => {
     const party = PARTY_STATEMENTS[input.party_type];
-    if (input.party_id && !db().prepare(party.exists).get(input.party_id)) throw new Error(party.notFound);
+    const balance = input.party_id
+      ? (db().prepare(party.balance).pluck().get(input.party_id) as number | undefined)
+      : undefined;
+    if (input.party_id && balance === undefined) throw new Error(party.notFound);
     const lines = input.items.map((item, index) => {
       const product = requireProductAndUnit(item.product_id, item.unit_id);
       requirePositiveQty(item.qty, product.name);
@@ -83,6 +106,11 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
     // What is refunded is the return's total, so it can be no more than the goods it takes back.
     if (input.total !== lines.reduce((sum, line) => sum + line.line_total, 0))
       throw new Error(DOCUMENT_MESSAGES.linesSumWrong);
+    if (refundMethod === 'balance' && balance !== undefined) {
+      requireStorableFigure(balance - input.total, party.balanceName);
+    }
+    const direction = input.party_type === 'customer' ? 1 : -1;
+    requireStorableStock(lines.map((line) => ({ productId: line.product_id, thousandths: direction * line.move })));
     const returnNo = nextReturnNo();
     const id = Number(
       db()
@@ -102,7 +130,7 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
           input.total,
           refundMethod,
           input.notes || '',
-          input.date || businessDate(),
+          date,
           user.id,
           user.name,
         ).lastInsertRowid,
@@ -111,7 +139,6 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
       `INSERT INTO return_items (return_id, product_id, product_name, unit_id, unit_name, factor, qty, unit_price, line_total)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const direction = input.party_type === 'customer' ? 1 : -1;
     for (const line of lines) {
       insertLine.run(
         id,
@@ -134,6 +161,7 @@ export function createReturn(ctx: OperationContext, input: ReturnInput) {
       entityId: id,
       newValue: { return_no: returnNo, party_type: input.party_type, total: input.total, refund_method: refundMethod },
     });
-    return { ...input, id, return_no: returnNo, user_id: user.id, user_name: user.name };
+    const stored = { party_name: partyName, refund_method: refundMethod, date };
+    return { ...input, ...stored, id, return_no: returnNo, user_id: user.id, user_name: user.name };
   });
 }

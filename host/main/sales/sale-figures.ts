@@ -23,6 +23,12 @@ export function invoiceDiscount(
   return Math.min(poundsToPiastres(figure), subtotal);
 }
 
+/** The discount figure as applied: a percent as typed (the input holds it to 100), an amount as the pounds taken off. */
+export function appliedDiscountValue(input: SaleInput): number {
+  if (input.discount_type === 'percent') return input.discount_value ?? 0;
+  return (input.discount_amount || 0) / 100;
+}
+
 /** Refuses a sale whose subtotal, discount, total or payment figures do not follow from its lines. */
 export function requireSaleFigures(input: SaleInput, lineTotals: readonly number[]): void {
   const subtotal = input.subtotal || 0;

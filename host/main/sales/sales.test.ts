@@ -98,7 +98,6 @@ function sale(overrides: Partial<SaleInput> = {}): SaleInput {
         price: 12000,
         cost_snapshot: 100,
         line_total: 36000,
-        category_id: 1,
       },
     ],
     ...overrides,

@@ -7,11 +7,14 @@ import { writeAudit } from '../oversight/audit-log.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { linesBySale, NEWEST_SALES_LIMIT, saleLineQueries, storedSplit } from './sale-lines.js';
 import {
+  actsAsOwner,
+  FIGURE_NAMES,
   lineFactorOf,
   lineLabel,
   lineStockMove,
   requireDocumentDate,
   requireSaleLineTotal,
+  requireStorableFigure,
 } from './document-checks.js';
 import {
   INVOICE_COUNTER_MESSAGES,
@@ -20,7 +23,7 @@ import {
   nextInvoiceCounter,
   readInvoiceCounter,
 } from './invoice-counter.js';
-import { requireSaleFigures } from './sale-figures.js';
+import { appliedDiscountValue, requireSaleFigures } from './sale-figures.js';
 
 export const SALE_MESSAGES = {
   stockShortForCashier: 'تنبيه: بعض الأصناف كميتها غير متوفرة بالكامل بالمخزن. البيع بالسالب يتطلب صلاحية المالك!',
@@ -44,7 +47,7 @@ const statements = preparedPerConnection((connection) => ({
     `SELECT u.id AS unit_id, u.product_id, u.factor, p.name AS product_name, p.stock_qty
        FROM json_each(?) j JOIN product_units u ON u.id = j.value JOIN products p ON p.id = u.product_id`,
   ),
-  customerExists: connection.prepare('SELECT 1 FROM customers WHERE id = ?').pluck(),
+  customerBalance: connection.prepare('SELECT balance FROM customers WHERE id = ?').pluck(),
   insertSale: connection.prepare(
     `INSERT INTO sales (invoice_no, customer_id, customer_name, customer_phone, user_id, user_name, date, subtotal,
        discount_type, discount_value, discount_amount, total, paid, remaining, status, payment_methods, notes)
@@ -124,11 +127,12 @@ function checkLines(items: SaleItemInput[], mayGoNegative: boolean): CheckedLine
     taken.set(line.product_id, (taken.get(line.product_id) ?? 0) + move);
     return { line, factor, move };
   });
-  if (!mayGoNegative) {
-    const stockOf = new Map(units.map((unit) => [unit.product_id, unit.stock_qty]));
-    for (const [productId, amount] of taken) {
-      if (amount > (stockOf.get(productId) ?? 0)) throw new Error(SALE_MESSAGES.stockShortForCashier);
-    }
+  const productOf = new Map(units.map((unit) => [unit.product_id, unit]));
+  for (const [productId, amount] of taken) {
+    const product = productOf.get(productId);
+    const stock = product?.stock_qty ?? 0;
+    if (!mayGoNegative && amount > stock) throw new Error(SALE_MESSAGES.stockShortForCashier);
+    requireStorableFigure(stock - amount, FIGURE_NAMES.stock(product?.product_name ?? `#${productId}`));
   }
   return checked;
 }
@@ -146,7 +150,7 @@ function splitOf(input: SaleInput, paid: number): PaymentSplit {
 export function createSale(ctx: OperationContext, input: SaleInput): RecordedSale {
   const s = statements();
   const actor = actingUser(ctx);
-  const isOwner = ctx.user ? ctx.user.role === 'owner' : true;
+  const isOwner = actsAsOwner(ctx);
   const customerId = input.customer_id || null;
   const paid = input.paid || 0;
   const remaining = input.remaining || 0;
@@ -158,7 +162,12 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
     input,
     input.items.map((line) => line.line_total || 0),
   );
-  if (customerId !== null && !s.customerExists.get(customerId)) throw new Error(SALE_MESSAGES.unknownCustomer);
+  if (customerId !== null) {
+    const balance = s.customerBalance.get(customerId) as number | undefined;
+    if (balance === undefined) throw new Error(SALE_MESSAGES.unknownCustomer);
+    requireStorableFigure(balance + remaining, FIGURE_NAMES.customerBalance);
+  }
+  const discountValue = appliedDiscountValue(input);
   if (invoiceNoTaken(input.invoice_no)) {
     // The screen re-reads the counter after a refusal, so its retry takes a free number.
     const next = inTransaction(moveCounterPastUsed);
@@ -177,7 +186,7 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
         input.date,
         input.subtotal || 0,
         input.discount_type || 'amount',
-        input.discount_value || 0,
+        discountValue,
         input.discount_amount || 0,
         input.total || 0,
         paid,
@@ -229,7 +238,13 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
   });
 
   const { id: _sentId, ...sent } = input as SaleInput & { id?: unknown };
-  const answer: RecordedSale = { id, ...sent, user_id: actor.id, user_name: actor.name };
+  const answer: RecordedSale = {
+    id,
+    ...sent,
+    discount_value: discountValue,
+    user_id: actor.id,
+    user_name: actor.name,
+  };
   if (!isOwner && input.status && input.status !== status) answer.status = status;
   return answer;
 }

@@ -1,6 +1,7 @@
 import { db } from '../../db/connection.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { businessDate } from '../../../common/business-date.js';
+import { FIGURE_NAMES, requireStorableFigure } from './document-checks.js';
 
 /** Checks and stock moves shared by the documents that carry product lines. */
 
@@ -32,6 +33,17 @@ export function requireProductAndUnit(productId: number, unitId: number): LinePr
 
 export function requirePositiveQty(qty: number, productName: string): void {
   if (!(qty > 0)) throw new Error(LINE_MESSAGES.qtyNotPositive(productName));
+}
+
+/** Refuses moves that would leave a product's stock beyond what the store keeps exactly; several may name one product. */
+export function requireStorableStock(moves: ReadonlyArray<{ productId: number; thousandths: number }>): void {
+  const byProduct = new Map<number, number>();
+  for (const move of moves) byProduct.set(move.productId, (byProduct.get(move.productId) ?? 0) + move.thousandths);
+  const read = db().prepare('SELECT name, stock_qty FROM products WHERE id = ?');
+  for (const [productId, thousandths] of byProduct) {
+    const product = read.get(productId) as { name: string; stock_qty: number } | undefined;
+    if (product) requireStorableFigure(product.stock_qty + thousandths, FIGURE_NAMES.stock(product.name));
+  }
 }
 
 export function addStock(productId: number, thousandths: number): void {

@@ -1,3 +1,4 @@
+import { businessDate, shiftBusinessDate } from '../../../../common/business-date';
 import type { PaymentRecordResult } from '../../../../common/types';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -169,6 +170,19 @@ describe('customer collection', () => {
       expect.objectContaining({ receiptNo: 91, notes: 'دفعة', remainingBalanceAfter: 0, paperSize: '58mm' }),
     ]);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['cashier', cashier, { min: shiftBusinessDate(businessDate(), -1), max: businessDate() }],
+    ['owner', owner, { min: '2000-01-01', max: shiftBusinessDate(businessDate(), 1) }],
+  ])('the %s’s collection date offers the days the host takes', async (_role, user, days) => {
+    showScreen(user, [customer(6, 'جمال', 1000)]);
+    fireEvent.click(
+      within(rowOf(await screen.findByText('جمال').then((e) => e.textContent!))).getByRole('button', { name: 'تحصيل' }),
+    );
+    const date = document.querySelector('[name="date"]') as HTMLInputElement;
+    expect({ min: date.min, max: date.max }).toEqual(days);
+    expect(date.value).toBe(businessDate());
   });
 
   it('a refused collection keeps the dialog and its values and prints nothing', async () => {

@@ -1,5 +1,7 @@
 import type { FormEvent, ReactElement } from 'react';
+import { documentDateRange } from '../../../../../common/inputs/document-date';
 import type { PaymentMethod } from '../../../../../common/types';
+import { useAuth } from '../../../../shell/auth/AuthProvider';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../../widgets/money-format';
 import { DialogFrame, buttonClass } from '../../../../widgets/DialogFrame';
 import type { CustomerCollection } from './use-customer-collection';
@@ -16,7 +18,9 @@ const METHODS: ReadonlyArray<{ method: PaymentMethod; label: string }> = [
 /** Records money received from one customer, whatever the balance, and can print its voucher. */
 export function CollectionDialog({ collection }: { collection: CustomerCollection }): ReactElement | null {
   const { customer, form, setForm, busy } = collection;
+  const { isOwner } = useAuth();
   if (!customer) return null;
+  const days = documentDateRange(isOwner);
   const typed = Number(form.amount);
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -96,6 +100,8 @@ export function CollectionDialog({ collection }: { collection: CustomerCollectio
               type="date"
               required
               dir="ltr"
+              min={days.min}
+              max={days.max}
               value={form.date}
               onChange={(e) => setForm({ date: e.target.value })}
               className={fieldClass}
