@@ -113,7 +113,8 @@ class Nested {
     readonly depth = 5000,
   ) {}
   text(): string {
-    const deep = `${'{"deeper":'.repeat(this.depth)}"قاع"${'}'.repeat(this.depth)}`;
+    // Lists nest in two bytes a level, so even 5,000 levels stay within a small operation's body limit.
+    const deep = `${'['.repeat(this.depth)}"قاع"${']'.repeat(this.depth)}`;
     return `${JSON.stringify(this.record).slice(0, -1)},"extra":${deep}}`;
   }
 }

@@ -5,21 +5,6 @@ import { db } from '../../db/connection.js';
 export const PIN_APPROVAL_ACTION = 'SUPERVISOR_PIN_APPROVAL';
 export const PIN_MISS_ACTION = 'SUPERVISOR_PIN_MISS';
 
-/** Misses in a row a typing slip may cost before any lock. */
-const FREE_MISSES = 4;
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const FIRST_LOCKS_MS = [30 * SECOND, MINUTE, 5 * MINUTE];
-const LATER_LOCK_STEP_MS = 15 * MINUTE;
-
-/** The lock a miss earns: none for the first few, then 30 s, 1 min, 5 min, 15 min, and 15 min more each time. */
-export function pinLockAfterMisses(misses: number): number {
-  const step = misses - FREE_MISSES - 1;
-  if (step < 0) return 0;
-  if (step < FIRST_LOCKS_MS.length) return FIRST_LOCKS_MS[step];
-  return LATER_LOCK_STEP_MS * (step - FIRST_LOCKS_MS.length + 1);
-}
-
 export interface PinCheckState {
   /** Misses since the account's last approval. */
   misses: number;
@@ -42,11 +27,4 @@ export function lastPinCheck(userId: number): PinCheckState {
   const misses = Number.isSafeInteger(recorded.misses) ? (recorded.misses as number) : 1;
   const until = typeof recorded.locked_until === 'string' ? Date.parse(recorded.locked_until) : NaN;
   return { misses, lockedUntil: Number.isFinite(until) ? until : 0 };
-}
-
-/** A wait as the cashier reads it: seconds under a minute, else whole minutes rounded up. */
-export function waitText(ms: number): string {
-  const seconds = Math.max(1, Math.ceil(ms / SECOND));
-  if (seconds < 60) return `${seconds} ثانية`;
-  return `${Math.ceil(seconds / 60)} دقيقة`;
 }

@@ -4,7 +4,7 @@ import { closeConnection } from '../../db/connection.js';
 import { openTestStore, TEST_SUPERVISOR_PIN, type TestStore } from '../../test-support/test-store.js';
 import { writeSetting, writeSupervisorPin } from '../settings/settings.js';
 import { SUPERVISOR_PIN_MESSAGES, verifySupervisorPin } from './supervisor-pin.js';
-import { waitText } from './pin-lock.js';
+import { waitText } from '../users/lock-schedule.js';
 
 let store: TestStore;
 beforeEach(() => {

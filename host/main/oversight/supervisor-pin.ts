@@ -7,7 +7,8 @@ import { actingUser, type OperationContext } from '../../bridge/operation-kit.js
 import { writeAudit } from './audit-log.js';
 import { pinMatchesHash } from './pin-hash.js';
 import { readSetting, SUPERVISOR_PIN_KEY } from '../settings/settings.js';
-import { lastPinCheck, pinLockAfterMisses, PIN_APPROVAL_ACTION, PIN_MISS_ACTION, waitText } from './pin-lock.js';
+import { lastPinCheck, PIN_APPROVAL_ACTION, PIN_MISS_ACTION } from './pin-lock.js';
+import { lockAfterMisses, waitText } from '../users/lock-schedule.js';
 
 export const SUPERVISOR_PIN_MESSAGES = {
   lockedOut: (remainingMs: number) =>
@@ -42,7 +43,7 @@ export function verifySupervisorPin(ctx: OperationContext, request: SupervisorPi
   const asked = { title: request.title ?? '', description: request.description ?? '' };
   if (!pinAccepted(request.pin)) {
     const misses = last.misses + 1;
-    const lockMs = pinLockAfterMisses(misses);
+    const lockMs = lockAfterMisses(misses);
     const lockedUntil = lockMs > 0 ? new Date(now + lockMs).toISOString() : null;
     inTransaction(() =>
       writeAudit({
