@@ -98,6 +98,30 @@ export function hasWindowCookie(req: http.IncomingMessage, proof: WindowProof, p
 /** Names a window to the operations without handing them its secret. */
 const windowKey = (secret: string) => crypto.createHash('sha256').update(`window:${secret}`).digest('base64url');
 
+/** How long a refused caller has to read its answer before the connection drops, whatever it is still sending. */
+const UNREAD_BODY_LINGER_MS = 1000;
+
+/**
+ * Answers a call whose body is left unread, and hangs up without reading it. Closing at once, with the body still
+ * arriving, would reset the connection and could lose the answer: so our side ends first, and the connection is
+ * dropped a moment later. Until then at most the socket's own small buffer of the body is taken in.
+ */
+function refuseUnreadBody(req: http.IncomingMessage, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  const socket = req.socket;
+  req.pause();
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(text)}\r\n` +
+      'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
+      text,
+  );
+  const drop = setTimeout(() => socket.destroy(), UNREAD_BODY_LINGER_MS);
+  drop.unref();
+  socket.once('close', () => clearTimeout(drop));
+}
+
 function sendJson(res: http.ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -399,10 +423,10 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     route(req, res).catch((error: unknown) => {
       if (res.headersSent) return;
-      // A refused request's body is not read: the connection closes after the answer instead.
-      const close: Record<string, string> = req.complete ? {} : { Connection: 'close' };
-      if (error instanceof TransportError) sendJson(res, error.status, { ok: false, message: error.message }, close);
-      else sendJson(res, 500, { ok: false, message: TRANSPORT_MESSAGES.failed }, close);
+      const status = error instanceof TransportError ? error.status : 500;
+      const body = { ok: false, message: error instanceof TransportError ? error.message : TRANSPORT_MESSAGES.failed };
+      if (req.complete) sendJson(res, status, body);
+      else refuseUnreadBody(req, status, body);
     });
   });
   return server;

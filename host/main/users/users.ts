@@ -40,6 +40,13 @@ const MIN_PASSWORD_LENGTH = 4;
 const USER_COLUMNS = 'id, name, username, role, active, created_at, updated_at';
 
 const signInBudget = new SignInBudget();
+/**
+ * A refused sign-in is answered only after this: a window firing sign-ins in a loop is slowed to a few a
+ * second, each costing the host a timer, while a person reading the refusal never notices.
+ */
+const REFUSAL_DELAY_MS = 1000;
+const refusedAfterDelay = (message: string) =>
+  new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error(message)), REFUSAL_DELAY_MS));
 
 /** Sign-ins made inside the host (tests, tools) count as one window of their own. */
 const HOST_WINDOW = 'host';
@@ -96,12 +103,12 @@ export async function login(ctx: OperationContext, credentials: LoginCredentials
 
   const window = ctx.window ?? HOST_WINDOW;
   const refusal = signInBudget.take(window);
-  if (refusal) throw new Error(refusalMessage(refusal));
+  if (refusal) return refusedAfterDelay(refusalMessage(refusal));
   let outcome: 'miss' | 'success' | 'unchecked' = 'unchecked';
   try {
     const user = findUserByUsername(typedName.trim().toLowerCase());
     if (user && !user.active) throw new Error(USER_MESSAGES.accountDisabled);
-    if (!hasRoomForCheck()) throw new Error(USER_MESSAGES.checksFull);
+    if (!hasRoomForCheck()) return await refusedAfterDelay(USER_MESSAGES.checksFull);
     const hash = hashToCompare(user);
     const match = await passwordMatches(password, hash);
     outcome = user && match ? 'success' : 'miss';
