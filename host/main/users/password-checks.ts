@@ -7,6 +7,10 @@ import { Worker } from 'node:worker_threads';
  * check is refused at once rather than queued, so a flood of sign-ins costs the shop nothing but its refusals.
  */
 
+export const PASSWORD_CHECK_MESSAGES = {
+  checkerStopped: 'تعذر التحقق من كلمة المرور الآن. حاول مرة أخرى.',
+} as const;
+
 /** Checks that may wait behind the running one. */
 const MAX_WAITING = 8;
 /** The cost of the hash an unknown name is compared with: that of the stored ones. */
@@ -33,31 +37,42 @@ interface Waiting {
   reject(error: Error): void;
 }
 
-let checker: Worker | null = null;
-const pending = new Map<number, Waiting>();
+interface Checker {
+  worker: Worker;
+  pending: Map<number, Waiting>;
+}
+
+let checker: Checker | null = null;
 let nextId = 1;
 
-function startChecker(): Worker {
+function startChecker(): Checker {
   const worker = new Worker(CHECKER_SOURCE, { eval: true, workerData: { bcryptFile: BCRYPT_FILE, cost: BCRYPT_COST } });
+  const started: Checker = { worker, pending: new Map() };
   worker.unref();
   worker.on('message', ({ id, match }: { id: number; match: boolean }) => {
-    const waiting = pending.get(id);
-    pending.delete(id);
+    const waiting = started.pending.get(id);
+    started.pending.delete(id);
     waiting?.resolve(match === true);
   });
-  const lost = (error: Error) => {
-    if (checker === worker) checker = null;
-    for (const waiting of pending.values()) waiting.reject(error);
-    pending.clear();
+  // A thread that failed is replaced at the next check; the checks it held are refused in Arabic.
+  const lost = () => {
+    if (checker === started) checker = null;
+    for (const waiting of started.pending.values()) {
+      waiting.reject(new Error(PASSWORD_CHECK_MESSAGES.checkerStopped));
+    }
+    started.pending.clear();
   };
-  worker.on('error', lost);
-  worker.on('exit', () => lost(new Error('password checker stopped')));
-  return worker;
+  worker.on('error', (error) => {
+    console.error('password checker failed:', error.message);
+    lost();
+  });
+  worker.on('exit', lost);
+  return started;
 }
 
 /** Whether another check may be taken now. */
 export function hasRoomForCheck(): boolean {
-  return pending.size <= MAX_WAITING;
+  return (checker?.pending.size ?? 0) <= MAX_WAITING;
 }
 
 /**
@@ -65,10 +80,10 @@ export function hasRoomForCheck(): boolean {
  * (never a match); `hasRoomForCheck` says first whether to ask.
  */
 export function passwordMatches(password: string, hash: string | null): Promise<boolean> {
-  checker ??= startChecker();
+  const current = (checker ??= startChecker());
   const id = nextId++;
   return new Promise((resolve, reject) => {
-    pending.set(id, { resolve, reject });
-    (checker as Worker).postMessage({ id, password, hash });
+    current.pending.set(id, { resolve, reject });
+    current.worker.postMessage({ id, password, hash });
   });
 }
