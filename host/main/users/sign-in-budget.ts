@@ -3,7 +3,8 @@ import { lockAfterMisses } from './lock-schedule.js';
 /**
  * Wrong sign-ins, counted per window and overall. A window that keeps failing is locked for longer and longer;
  * the lock is the window's own, so another window's right password always gets its check. Overall, when many
- * sign-ins fail across windows within a minute, only windows with no recent miss are checked until it calms.
+ * sign-ins fail across windows within a minute, windows that missed within that minute wait until it calms,
+ * while the others are still checked.
  * Kept in memory: the window secrets that name the windows end with the host too.
  */
 
@@ -16,6 +17,7 @@ const MAX_WINDOWS = 2000;
 interface WindowRecord {
   misses: number;
   lockedUntil: number;
+  lastMissAt: number;
   checking: boolean;
 }
 
@@ -35,8 +37,8 @@ export class SignInBudget {
     if (record?.checking) return { kind: 'checking' };
     if (record && record.lockedUntil > at) return { kind: 'window-locked', remainingMs: record.lockedUntil - at };
     this.forgetOldMisses(at);
-    if (record && record.misses > 0 && this.recentMisses.length >= OVERALL_MISSES_PER_MINUTE) {
-      return { kind: 'overall-busy', remainingMs: this.recentMisses[0] + MINUTE - at };
+    if (record && record.lastMissAt > at - MINUTE && this.recentMisses.length >= OVERALL_MISSES_PER_MINUTE) {
+      return { kind: 'overall-busy', remainingMs: record.lastMissAt + MINUTE - at };
     }
     this.recordOf(window).checking = true;
     return null;
@@ -53,6 +55,7 @@ export class SignInBudget {
     if (outcome === 'unchecked') return;
     const at = this.now();
     record.misses += 1;
+    record.lastMissAt = at;
     const lock = lockAfterMisses(record.misses);
     record.lockedUntil = lock > 0 ? at + lock : 0;
     this.recentMisses.push(at);
@@ -61,7 +64,7 @@ export class SignInBudget {
   private recordOf(window: string): WindowRecord {
     let record = this.windows.get(window);
     if (!record) {
-      record = { misses: 0, lockedUntil: 0, checking: false };
+      record = { misses: 0, lockedUntil: 0, lastMissAt: 0, checking: false };
       this.windows.set(window, record);
       if (this.windows.size > MAX_WINDOWS) this.forgetQuietestWindow();
     }
