@@ -9,6 +9,7 @@ import { businessDate } from '../../common/business-date.js';
 import { startTestBridge, type RawAnswer, type TestBridge } from '../test-support/test-bridge.js';
 import { openTestStore } from '../test-support/test-store.js';
 import { storeRowsHash } from '../test-support/store-hash.js';
+import { TRANSPORT_MESSAGES } from './server.js';
 
 /** 10 MB of text. */
 const BIG = 'x'.repeat(10 * 1024 * 1024);
@@ -460,7 +461,9 @@ describe('bad input through the bridge', () => {
       const before = storeHash();
       const answer = await send(name, requestBody(badCase.args));
       const shown = answer.body.length > 300 ? `${answer.body.slice(0, 300)}...` : answer.body;
-      expect(answer.status, shown).toBe(200);
+      // A body past its operation's limit is refused whole, before it is read.
+      expect([200, 413], shown).toContain(answer.status);
+      if (answer.status === 413) expect(answer.json?.message, shown).toBe(TRANSPORT_MESSAGES.tooLarge);
       expect(answer.json, shown).not.toBeNull();
       if (!badCase.harmless) expect(answer.json?.ok, shown).toBe(false);
       if (answer.json?.ok === false) {

@@ -13,6 +13,8 @@ export interface SessionUser {
 export interface OperationContext {
   /** The session's user, or null before sign-in. */
   user: SessionUser | null;
+  /** Names the calling window (a digest of its cookie); null for local tools and calls inside the host. */
+  window: string | null;
   /** Opens a session for the account; the bridge returns its token in the answer's header. */
   openSession(userId: number): void;
   /** Ends the session this call came with. */
@@ -21,5 +23,5 @@ export interface OperationContext {
 
 /** A context for calls made inside the host (start-up, tests) on behalf of a user. */
 export function hostContext(user: SessionUser | null = null): OperationContext {
-  return { user, openSession: () => undefined, endSession: () => undefined };
+  return { user, window: null, openSession: () => undefined, endSession: () => undefined };
 }

@@ -6,7 +6,6 @@ import { createCustomer, CUSTOMER_MESSAGES } from '../main/accounts/customers.js
 import { DATE_MESSAGES, DOCUMENT_MESSAGES, lineLabel } from '../main/sales/document-checks.js';
 import { SALE_FIGURE_MESSAGES } from '../main/sales/sale-figures.js';
 import { REQUEST_LIMIT_MESSAGES } from '../../common/contracts/index.js';
-import { verifySupervisorPin } from '../main/oversight/supervisor-pin.js';
 import { storeRowsHash } from '../test-support/store-hash.js';
 import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';
 import { openTestStore, type TestStore } from '../test-support/test-store.js';
@@ -113,7 +112,8 @@ class Nested {
     readonly depth = 5000,
   ) {}
   text(): string {
-    const deep = `${'{"deeper":'.repeat(this.depth)}"قاع"${'}'.repeat(this.depth)}`;
+    // Lists nest in two bytes a level, so even 5,000 levels stay within a small operation's body limit.
+    const deep = `${'['.repeat(this.depth)}"قاع"${']'.repeat(this.depth)}`;
     return `${JSON.stringify(this.record).slice(0, -1)},"extra":${deep}}`;
   }
 }
@@ -333,11 +333,22 @@ describe('the supervisor PIN from a cashier session', () => {
     expect([...answers][0]).toMatch(/^403 /);
     expect(storeRowsHash(db())).toBe(before);
 
-    const ask = (pin: string) =>
-      verifySupervisorPin(store.cashierCtx, { pin, title: 'خصم', description: 'خصم على الفاتورة' });
-    expect(ask('7391')).toEqual({ approved: true });
-    for (let i = 0; i < 5; i++) expect(ask('0000')).toEqual({ approved: false });
-    expect(() => ask('7391')).toThrow(/تم إيقاف إدخال رمز المشرف مؤقتاً/);
+    // The dialog's own call, from the cashier's window: every miss is an audit row, and the fifth locks.
+    const ask = async (pin: string) =>
+      (await bridge.call('verifySupervisorPin', [{ pin, title: 'خصم', description: 'خصم على الفاتورة' }], cashier))
+        .json;
+    expect(await ask('7391')).toEqual({ ok: true, result: { approved: true } });
+    for (let i = 0; i < 5; i++) expect(await ask('0000')).toEqual({ ok: true, result: { approved: false } });
+    expect(await ask('7391')).toEqual({
+      ok: false,
+      message: 'تم إيقاف إدخال رمز المشرف مؤقتاً بسبب تكرار المحاولات الخاطئة. حاول مرة أخرى بعد 30 ثانية.',
+    });
+    const misses = db()
+      .prepare("SELECT user_id, new_value FROM audit_log WHERE action = 'SUPERVISOR_PIN_MISS' ORDER BY id")
+      .all() as Array<{ user_id: number; new_value: string }>;
+    expect(misses.map((row) => [row.user_id, JSON.parse(row.new_value).misses])).toEqual(
+      [1, 2, 3, 4, 5].map((n) => [store.cashier.id, n]),
+    );
   }, 120_000);
 });
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeConnection } from '../db/connection.js';
 import { openTestStore, TEST_OWNER_PASSWORD, type TestStore } from '../test-support/test-store.js';
 import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';
+import { BODY_LIMITS } from '../../common/contracts/body-limits.js';
 import { OPEN_FROM_SHORTCUT_PAGE, TRANSPORT_MESSAGES } from './server.js';
 import { createWindowProof, LAUNCH_CODE_LIFETIME_MS } from './window-proof.js';
 
@@ -28,11 +29,20 @@ const storeImage = () =>
   );
 
 /** Sends the head of a request and only `sent` bytes of its body; answers what comes back and whether the socket closed. */
-function partialUpload(headers: string, bodyBytes: number, sent: number): Promise<{ answer: string; closed: boolean }> {
-  return rawUpload(`Content-Length: ${bodyBytes}\r\n${headers}`, Buffer.alloc(sent, 0x20));
+function partialUpload(
+  headers: string,
+  bodyBytes: number,
+  sent: number,
+  operation = 'getSettings',
+): Promise<{ answer: string; closed: boolean }> {
+  return rawUpload(`Content-Length: ${bodyBytes}\r\n${headers}`, Buffer.alloc(sent, 0x20), operation);
 }
 
-function rawUpload(headers: string, body: Buffer): Promise<{ answer: string; closed: boolean }> {
+function rawUpload(
+  headers: string,
+  body: Buffer,
+  operation = 'getSettings',
+): Promise<{ answer: string; closed: boolean }> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(bridge.port, '127.0.0.1');
     let answer = '';
@@ -48,7 +58,7 @@ function rawUpload(headers: string, body: Buffer): Promise<{ answer: string; clo
     socket.on('error', () => finish(true));
     setTimeout(() => (answer ? finish(false) : reject(new Error(`no answer: ${answer}`))), 2000);
     socket.write(
-      `POST /bridge/getSettings HTTP/1.1\r\nHost: 127.0.0.1:${bridge.port}\r\nContent-Type: application/json\r\n${headers}\r\n`,
+      `POST /bridge/${operation} HTTP/1.1\r\nHost: 127.0.0.1:${bridge.port}\r\nContent-Type: application/json\r\n${headers}\r\n`,
     );
     socket.write(body);
   });
@@ -184,19 +194,87 @@ describe('bodies', () => {
     expect(closed).toBe(true);
   });
 
-  it('of a proved caller are capped with the Arabic sentence', async () => {
-    const over = 64 * 1024 * 1024 + 1;
-    const proved = `Cookie: ${bridge.windowCookie}\r\nX-Mizanor-Bridge: 1\r\n`;
-    const declared = await partialUpload(proved, over, over);
-    // Without a declared length the cap is met while reading.
-    const piece = Buffer.alloc(1024 * 1024, 0x20);
-    const chunked = Buffer.concat(
-      Array.from({ length: 65 }, () => Buffer.concat([Buffer.from('100000\r\n'), piece, Buffer.from('\r\n')])),
-    );
-    const streamed = await rawUpload(`${proved}Transfer-Encoding: chunked\r\n`, chunked);
-    for (const { answer } of [declared, streamed]) {
-      expect(answer).toMatch(/^HTTP\/1\.1 413 /);
-      expect(answer).toContain(TRANSPORT_MESSAGES.tooLarge);
+  const signedIn = () => `Cookie: ${bridge.windowCookie}\r\nX-Mizanor-Bridge: 1\r\nX-Mizanor-Session: ${session}\r\n`;
+  let session = '';
+  beforeAll(() => {
+    session = bridge.sessionFor(store.cashier.id);
+  });
+
+  /** A body of exactly `bytes`: the call's JSON padded with blanks. */
+  const paddedCall = (bytes: number) => {
+    const call = Buffer.from('{"args":[]}');
+    return Buffer.concat([call, Buffer.alloc(bytes - call.length, 0x20)]);
+  };
+  /** The same bytes sent in chunks of at most 1 MiB, with no declared length. */
+  const chunked = (body: Buffer) => {
+    const parts: Buffer[] = [];
+    for (let at = 0; at < body.length; at += 1024 * 1024) {
+      const piece = body.subarray(at, at + 1024 * 1024);
+      parts.push(Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n'));
     }
+    return Buffer.concat([...parts, Buffer.from('0\r\n\r\n')]);
+  };
+
+  it.each(['getSettings', 'createCustomer', 'verifySupervisorPin', 'createSale', 'printHtml'] as const)(
+    "of %s are held to the operation's own limit: one byte past it is refused at once, declared or streamed",
+    async (operation) => {
+      const limit = BODY_LIMITS[operation];
+      const before = storeImage();
+      // Declared past the limit: refused from the head alone, with only a little of the body sent.
+      const declared = await partialUpload(signedIn(), limit + 1, 1024, operation);
+      expect(declared.answer).toMatch(/^HTTP\/1\.1 413 /);
+      expect(declared.answer).toContain(TRANSPORT_MESSAGES.tooLarge);
+      expect(declared.answer).toMatch(/\r\nConnection: close\r\n/i);
+      expect(declared.closed).toBe(true);
+      const streamed = await rawUpload(
+        `${signedIn()}Transfer-Encoding: chunked\r\n`,
+        chunked(paddedCall(limit + 1)),
+        operation,
+      );
+      expect(streamed.answer).toMatch(/^HTTP\/1\.1 413 /);
+      expect(streamed.closed).toBe(true);
+      // At the limit the body is read and the call goes on to its input check.
+      const whole = await rawUpload(
+        `${signedIn()}Connection: close\r\nContent-Length: ${limit}\r\n`,
+        paddedCall(limit),
+        operation,
+      );
+      expect(whole.answer).toMatch(/^HTTP\/1\.1 200 /);
+      expect(storeImage()).toBe(before);
+    },
+  );
+
+  it('held at once are bounded: past the room for them a call is told to try again, and the room comes back', async () => {
+    const held = (bytes: number) => {
+      const socket = net.connect(bridge.port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (d) => (answer += d.toString('utf8')));
+      socket.on('error', () => undefined);
+      socket.write(
+        `POST /bridge/printHtml HTTP/1.1\r\nHost: 127.0.0.1:${bridge.port}\r\nContent-Type: application/json\r\n` +
+          `${signedIn()}Content-Length: ${bytes}\r\n\r\n{"args":[`,
+      );
+      return { socket, answer: () => answer };
+    };
+    const big = BODY_LIMITS.printHtml;
+    const first = held(big);
+    const second = held(big);
+    try {
+      await new Promise((r) => setTimeout(r, 200));
+      const third = await partialUpload(signedIn(), big, 1024, 'printHtml');
+      expect(third.answer).toMatch(/^HTTP\/1\.1 503 /);
+      expect(third.answer).toContain(TRANSPORT_MESSAGES.busy);
+      expect([first.answer(), second.answer()]).toEqual(['', '']);
+    } finally {
+      first.socket.destroy();
+      second.socket.destroy();
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    const after = await rawUpload(
+      `${signedIn()}Connection: close\r\nContent-Length: 11\r\n`,
+      Buffer.from('{"args":[]}'),
+      'printHtml',
+    );
+    expect(after.answer).toMatch(/^HTTP\/1\.1 200 /);
   });
 });

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describeInputError } from '../../common/inputs/fields.js';
+import { BODY_LIMITS } from '../../common/contracts/body-limits.js';
 import { BRIDGE_PATH_PREFIX, type BridgeOperationName } from '../../common/operations.js';
 import { db } from '../db/connection.js';
 import { checkAccess } from './access.js';
@@ -31,12 +32,10 @@ export const TRANSPORT_MESSAGES = {
   ownerOnly: 'هذه العملية متاحة لحساب المالك فقط.',
   notJson: 'يجب إرسال الطلب بصيغة JSON.',
   tooLarge: 'حجم الطلب أكبر من المسموح.',
+  busy: 'البرنامج مشغول بطلبات كبيرة أخرى. حاول مرة أخرى بعد لحظات.',
   badArgs: 'يجب إرسال قيم الطلب كقائمة.',
   failed: 'تعذر تنفيذ العملية.',
 } as const;
-
-/** Bodies carry whole printed documents (a long statement is several MB of Arabic text). */
-const MAX_BODY_BYTES = 64 * 1024 * 1024;
 
 export interface BridgeServerOptions {
   launchToken: string;
@@ -86,9 +85,41 @@ function header(req: http.IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The live window secret the window cookie of this host's port holds, if any. */
+function windowSecretOf(req: http.IncomingMessage, proof: WindowProof, port: number): string | undefined {
+  return cookieValues(header(req, 'cookie'), windowCookieName(port)).find((value) => proof.isWindowSecret(value));
+}
+
 /** Whether the window cookie of this host's port holds a live window secret. */
 export function hasWindowCookie(req: http.IncomingMessage, proof: WindowProof, port: number): boolean {
-  return cookieValues(header(req, 'cookie'), windowCookieName(port)).some((value) => proof.isWindowSecret(value));
+  return windowSecretOf(req, proof, port) !== undefined;
+}
+
+/** Names a window to the operations without handing them its secret. */
+const windowKey = (secret: string) => crypto.createHash('sha256').update(`window:${secret}`).digest('base64url');
+
+/** How long a refused caller has to read its answer before the connection drops, whatever it is still sending. */
+const UNREAD_BODY_LINGER_MS = 1000;
+
+/**
+ * Answers a call whose body is left unread, and hangs up without reading it. Closing at once, with the body still
+ * arriving, would reset the connection and could lose the answer: so our side ends first, and the connection is
+ * dropped a moment later. Until then at most the socket's own small buffer of the body is taken in.
+ */
+function refuseUnreadBody(req: http.IncomingMessage, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  const socket = req.socket;
+  req.pause();
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(text)}\r\n` +
+      'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
+      text,
+  );
+  const drop = setTimeout(() => socket.destroy(), UNREAD_BODY_LINGER_MS);
+  drop.unref();
+  socket.once('close', () => clearTimeout(drop));
 }
 
 function sendJson(res: http.ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
@@ -120,28 +151,63 @@ function sendSerialized(res: http.ServerResponse, answer: SerializedAnswer, extr
   res.end(ANSWER_TAIL);
 }
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  // Too large is refused without reading on: the answer goes out and the connection closes after it.
-  const tooLarge = () => new TransportError(413, TRANSPORT_MESSAGES.tooLarge);
-  if (Number(header(req, 'content-length') ?? 0) > MAX_BODY_BYTES) return Promise.reject(tooLarge());
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+/**
+ * Bodies all calls may hold at once while they are read: a few long printed documents, never the host's memory.
+ * A body over its operation's own limit is refused before this counts it.
+ */
+const MAX_BODY_BYTES_HELD = 64 * 1024 * 1024;
+
+/** Reads a body of at most `limit` bytes; past it the answer goes out at once and the rest is never read. */
+function bodyReader(held: { bytes: number }) {
+  return (req: http.IncomingMessage, limit: number): Promise<Buffer> => {
+    const tooLarge = () => new TransportError(413, TRANSPORT_MESSAGES.tooLarge);
+    const declared = Number(header(req, 'content-length') ?? 0);
+    if (!(declared <= limit)) return Promise.reject(tooLarge());
+    return new Promise((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      let size = 0;
+      let counted = 0;
+      const release = () => {
+        held.bytes -= counted;
+        counted = 0;
+      };
+      // A declared length is counted whole at once, so two calls never both count on the same room.
+      const count = (bytes: number) => {
+        if (bytes <= counted) return true;
+        if (held.bytes + bytes - counted > MAX_BODY_BYTES_HELD) return false;
+        held.bytes += bytes - counted;
+        counted = bytes;
+        return true;
+      };
+      const stop = (error: TransportError) => {
         req.off('data', onData);
         req.pause();
         chunks.length = 0;
-        reject(tooLarge());
+        release();
+        reject(error);
+      };
+      const onData = (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > limit) return stop(tooLarge());
+        if (!count(size)) return stop(new TransportError(503, TRANSPORT_MESSAGES.busy));
+        chunks.push(chunk);
+      };
+      if (!count(declared)) {
+        reject(new TransportError(503, TRANSPORT_MESSAGES.busy));
         return;
       }
-      chunks.push(chunk);
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+      req.on('data', onData);
+      req.on('end', () => {
+        release();
+        resolve(Buffer.concat(chunks));
+      });
+      req.on('error', (error) => {
+        release();
+        reject(error);
+      });
+      req.on('close', release);
+    });
+  };
 }
 
 function loadSessionUser(userId: number): SessionUser | null {
@@ -153,6 +219,7 @@ function loadSessionUser(userId: number): SessionUser | null {
 export function createBridgeServer(options: BridgeServerOptions): http.Server {
   const server = http.createServer();
   const proof = options.windowProof ?? createWindowProof();
+  const readBody = bodyReader({ bytes: 0 });
 
   const port = () => (server.address() as AddressInfo | null)?.port ?? 0;
   const ownHosts = () => [`127.0.0.1:${port()}`, `localhost:${port()}`];
@@ -233,7 +300,8 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
 
   async function handleOperation(req: http.IncomingMessage, res: http.ServerResponse, name: string): Promise<void> {
     // Proof first, from the headers alone: a caller that has none never gets a body byte read.
-    const byWindow = header(req, PAGE_BRIDGE_HEADER) === '1' && fromWindow(req);
+    const windowSecret = header(req, PAGE_BRIDGE_HEADER) === '1' ? windowSecretOf(req, proof, port()) : undefined;
+    const byWindow = windowSecret !== undefined;
     if (!byWindow && !holdsToken(req)) throw new TransportError(403, TRANSPORT_MESSAGES.badToken);
     checkHostAndOrigin(req);
     if (req.method !== 'POST') throw new TransportError(404, TRANSPORT_MESSAGES.unknownOperation);
@@ -258,7 +326,7 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
         : new TransportError(403, TRANSPORT_MESSAGES.windowOnly);
     }
 
-    const body = await readBody(req);
+    const body = await readBody(req, BODY_LIMITS[name as BridgeOperationName]);
     const contentType = (header(req, 'content-type') ?? '').split(';')[0].trim().toLowerCase();
     let parsed: unknown = undefined;
     let parseFailed = contentType !== 'application/json';
@@ -293,6 +361,7 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
     let issuedToken: string | null = null;
     const ctx: OperationContext = {
       user,
+      window: windowSecret === undefined ? null : windowKey(windowSecret),
       openSession: (userId) => {
         issuedToken = sessions.openSession(userId);
       },
@@ -354,10 +423,10 @@ export function createBridgeServer(options: BridgeServerOptions): http.Server {
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     route(req, res).catch((error: unknown) => {
       if (res.headersSent) return;
-      // A refused request's body is not read: the connection closes after the answer instead.
-      const close: Record<string, string> = req.complete ? {} : { Connection: 'close' };
-      if (error instanceof TransportError) sendJson(res, error.status, { ok: false, message: error.message }, close);
-      else sendJson(res, 500, { ok: false, message: TRANSPORT_MESSAGES.failed }, close);
+      const status = error instanceof TransportError ? error.status : 500;
+      const body = { ok: false, message: error instanceof TransportError ? error.message : TRANSPORT_MESSAGES.failed };
+      if (req.complete) sendJson(res, status, body);
+      else refuseUnreadBody(req, status, body);
     });
   });
   return server;

@@ -5,15 +5,15 @@ import { inTransaction } from '../../db/connection.js';
 import { loadDeploymentConfig } from '../../config/deployment-config.js';
 import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { writeAudit } from './audit-log.js';
-import { AttemptLimiter } from '../users/attempt-limiter.js';
 import { pinMatchesHash } from './pin-hash.js';
 import { readSetting, SUPERVISOR_PIN_KEY } from '../settings/settings.js';
+import { lastPinCheck, PIN_APPROVAL_ACTION, PIN_MISS_ACTION } from './pin-lock.js';
+import { lockAfterMisses, waitText } from '../users/lock-schedule.js';
 
 export const SUPERVISOR_PIN_MESSAGES = {
-  lockedOut: 'تم إيقاف إدخال رمز المشرف مؤقتاً بسبب تكرار المحاولات الخاطئة. حاول مرة أخرى بعد 30 ثانية.',
+  lockedOut: (remainingMs: number) =>
+    `تم إيقاف إدخال رمز المشرف مؤقتاً بسبب تكرار المحاولات الخاطئة. حاول مرة أخرى بعد ${waitText(remainingMs)}.`,
 } as const;
-
-const pinLimiter = new AttemptLimiter();
 
 /** Equal texts, compared in time that does not depend on where they first differ. */
 function sameText(entered: string, expected: string): boolean {
@@ -30,23 +30,33 @@ function pinAccepted(entered: string): boolean {
   return fallback !== '' && sameText(entered, fallback);
 }
 
+/**
+ * Every check is an audit row, and the rows are the lock: the account's misses since its last approval and
+ * the time its last miss locks it until are read from its newest row, so a restart forgives nothing.
+ */
 export function verifySupervisorPin(ctx: OperationContext, request: SupervisorPinRequest): SupervisorPinAnswer {
   const actor = actingUser(ctx);
-  const key = String(actor.id);
-  if (pinLimiter.isLocked(key)) throw new Error(SUPERVISOR_PIN_MESSAGES.lockedOut);
+  const last = lastPinCheck(actor.id);
+  const now = Date.now();
+  if (last.lockedUntil > now) throw new Error(SUPERVISOR_PIN_MESSAGES.lockedOut(last.lockedUntil - now));
 
+  const asked = { title: request.title ?? '', description: request.description ?? '' };
   if (!pinAccepted(request.pin)) {
-    pinLimiter.recordMiss(key);
+    const misses = last.misses + 1;
+    const lockMs = lockAfterMisses(misses);
+    const lockedUntil = lockMs > 0 ? new Date(now + lockMs).toISOString() : null;
+    inTransaction(() =>
+      writeAudit({
+        userId: actor.id,
+        action: PIN_MISS_ACTION,
+        entity: 'POS_AUTHORIZATION',
+        newValue: { ...asked, misses, locked_until: lockedUntil },
+      }),
+    );
     return { approved: false };
   }
-  pinLimiter.recordSuccess(key);
   inTransaction(() =>
-    writeAudit({
-      userId: actor.id,
-      action: 'SUPERVISOR_PIN_APPROVAL',
-      entity: 'POS_AUTHORIZATION',
-      newValue: { title: request.title ?? '', description: request.description ?? '' },
-    }),
+    writeAudit({ userId: actor.id, action: PIN_APPROVAL_ACTION, entity: 'POS_AUTHORIZATION', newValue: asked }),
   );
   return { approved: true };
 }

@@ -88,6 +88,7 @@ describe('completeInitialSetup', () => {
     const answer = completeInitialSetup(
       {
         user: { id: second, name: 'الشريك', username: 'partner', role: 'owner', active: 1 },
+        window: null,
         openSession: () => undefined,
         endSession: () => undefined,
       },

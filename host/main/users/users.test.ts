@@ -1,4 +1,3 @@
-import bcrypt from 'bcryptjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeConnection } from '../../db/connection.js';
 import { hostContext, type OperationContext, type SessionUser } from '../../bridge/operation-kit.js';
@@ -22,14 +21,22 @@ afterEach(() => {
   closeConnection();
 });
 
-function signInContext(): OperationContext & { opened: number[] } {
+// Each test signs in from windows of its own: the sign-in budget outlives a test.
+let windowsOpened = 0;
+const newWindow = () => `window-${++windowsOpened}`;
+let testWindow = newWindow();
+beforeEach(() => {
+  testWindow = newWindow();
+});
+
+function signInContext(window = testWindow): OperationContext & { opened: number[] } {
   const opened: number[] = [];
-  return { ...hostContext(null), opened, openSession: (id: number) => opened.push(id) };
+  return { ...hostContext(null), window, opened, openSession: (id: number) => opened.push(id) };
 }
 
-function tryLogin(username: string | null, password: string | null): string {
+async function tryLogin(username: string | null, password: string | null, window = testWindow): Promise<string> {
   try {
-    const user = login(signInContext(), { username, password });
+    const user = await login(signInContext(window), { username, password });
     return `ok:${user.username}`;
   } catch (error) {
     return (error as Error).message;
@@ -52,9 +59,9 @@ function ctxOf(id: number): OperationContext {
 }
 
 describe('login', () => {
-  it('signs in by trimmed, case-blind user name and answers the account without its hash', () => {
+  it('signs in by trimmed, case-blind user name and answers the account without its hash', async () => {
     const ctx = signInContext();
-    const user = login(ctx, { username: '  ADMIN  ', password: TEST_OWNER_PASSWORD });
+    const user = await login(ctx, { username: '  ADMIN  ', password: TEST_OWNER_PASSWORD });
     expect(user).toMatchObject({ id: 1, username: 'admin', role: 'owner', active: 1 });
     expect(Object.keys(user).sort()).toEqual(['active', 'created_at', 'id', 'name', 'role', 'updated_at', 'username']);
     expect(ctx.opened).toEqual([1]);
@@ -66,33 +73,67 @@ describe('login', () => {
     ['a password with blanks around it', 'admin', ` ${TEST_OWNER_PASSWORD} `, USER_MESSAGES.wrongCredentials],
     ['an empty user name', '', 'x', USER_MESSAGES.loginFieldsMissing],
     ['a missing password', 'admin', null, USER_MESSAGES.loginFieldsMissing],
-  ])('refuses %s', (_label, username, password, message) => {
-    expect(tryLogin(username, password)).toBe(message);
+  ])('refuses %s', async (_label, username, password, message) => {
+    expect(await tryLogin(username, password)).toBe(message);
   });
 
-  it('answers a disabled account with its message before looking at the password', () => {
+  it('answers a disabled account with its message before looking at the password', async () => {
     store.db.prepare('UPDATE users SET active = 0 WHERE id = 2').run();
-    expect(tryLogin('cashier', 'wrong')).toBe(USER_MESSAGES.accountDisabled);
-    expect(tryLogin('cashier', TEST_CASHIER_PASSWORD)).toBe(USER_MESSAGES.accountDisabled);
+    expect(await tryLogin('cashier', 'wrong')).toBe(USER_MESSAGES.accountDisabled);
+    expect(await tryLogin('cashier', TEST_CASHIER_PASSWORD)).toBe(USER_MESSAGES.accountDisabled);
   });
 
-  it('refuses a user name for 30 s after five wrong passwords in a row, the right one included', () => {
+  it("locks a window that keeps failing, longer each time, and never another window's right password", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    for (let i = 0; i < 4; i++) expect(tryLogin('Cashier', 'wrong')).toBe(USER_MESSAGES.wrongCredentials);
-    expect(tryLogin('cashier', TEST_CASHIER_PASSWORD)).toBe('ok:cashier'); // a success starts the count again
-    for (let i = 0; i < 5; i++) expect(tryLogin('cashier', 'wrong')).toBe(USER_MESSAGES.wrongCredentials);
-    expect(tryLogin(' CASHIER ', TEST_CASHIER_PASSWORD)).toBe(USER_MESSAGES.loginThrottled);
-    expect(tryLogin('admin', TEST_OWNER_PASSWORD)).toBe('ok:admin');
-    vi.advanceTimersByTime(30_001);
-    expect(tryLogin('cashier', TEST_CASHIER_PASSWORD)).toBe('ok:cashier');
+    vi.advanceTimersByTime(60_000); // the misses of earlier tests leave the overall count
+    for (let i = 0; i < 4; i++) expect(await tryLogin('Admin', 'wrong')).toBe(USER_MESSAGES.wrongCredentials);
+    expect(await tryLogin('cashier', TEST_CASHIER_PASSWORD)).toBe('ok:cashier'); // a success starts the count again
+    for (let i = 0; i < 4; i++) expect(await tryLogin('admin', 'wrong')).toBe(USER_MESSAGES.wrongCredentials);
+    // Unknown names count like known ones.
+    expect(await tryLogin('ghost', 'wrong')).toBe(USER_MESSAGES.wrongCredentials);
+    expect(await tryLogin(' ADMIN ', TEST_OWNER_PASSWORD)).toBe(USER_MESSAGES.windowLocked(30_000));
+    expect(await tryLogin('admin', TEST_OWNER_PASSWORD, newWindow())).toBe('ok:admin');
+    vi.advanceTimersByTime(30_000);
+    expect(await tryLogin('admin', 'wrong')).toBe(USER_MESSAGES.wrongCredentials);
+    expect(await tryLogin('admin', TEST_OWNER_PASSWORD)).toBe(USER_MESSAGES.windowLocked(60_000));
+    vi.advanceTimersByTime(60_000);
+    expect(await tryLogin('admin', TEST_OWNER_PASSWORD)).toBe('ok:admin');
   });
 
-  it('spends one bcrypt compare on an unknown name and throttles it like a known one', () => {
-    const compare = vi.spyOn(bcrypt, 'compareSync');
-    tryLogin('nobody', 'whatever');
-    expect(compare).toHaveBeenCalledTimes(1);
-    for (let i = 0; i < 4; i++) tryLogin('nobody', 'whatever');
-    expect(tryLogin('nobody', 'whatever')).toBe(USER_MESSAGES.loginThrottled);
+  it('checks one sign-in of a window at a time and a few overall, off the main thread', async () => {
+    const [first, second] = await Promise.all([tryLogin('ghost', 'a'), tryLogin('ghost', 'b')]);
+    expect([first, second]).toEqual([USER_MESSAGES.wrongCredentials, USER_MESSAGES.stillChecking]);
+
+    // The longest the main thread is held while a flood of checks runs: a compare on it would take some 80 ms.
+    let longestGap = 0;
+    let last = performance.now();
+    const probe = setInterval(() => {
+      const now = performance.now();
+      longestGap = Math.max(longestGap, now - last);
+      last = now;
+    }, 1);
+    const started = performance.now();
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => tryLogin(`ghost-${i}`, 'x', newWindow())));
+    const took = performance.now() - started;
+    clearInterval(probe);
+    const checked = answers.filter((a) => a === USER_MESSAGES.wrongCredentials).length;
+    expect(answers.filter((a) => a === USER_MESSAGES.checksFull)).toHaveLength(20 - checked);
+    expect(checked).toBe(9);
+    // Every checked name cost a whole compare, one after another.
+    expect(took).toBeGreaterThan(9 * 20);
+    expect(longestGap).toBeLessThan(40);
+  });
+
+  it('when many sign-ins fail overall, holds back windows with a miss and still checks a clean one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.advanceTimersByTime(60_000); // the misses of earlier tests leave the overall count
+    const guessers = Array.from({ length: 30 }, () => newWindow());
+    for (const window of guessers)
+      expect(await tryLogin('admin', 'guess', window)).toBe(USER_MESSAGES.wrongCredentials);
+    expect(await tryLogin('admin', 'guess', guessers[0])).toBe(USER_MESSAGES.signInsBusy(60_000));
+    expect(await tryLogin('admin', TEST_OWNER_PASSWORD, newWindow())).toBe('ok:admin');
+    vi.advanceTimersByTime(60_000);
+    expect(await tryLogin('admin', TEST_OWNER_PASSWORD, guessers[0])).toBe('ok:admin');
   });
 });
 
@@ -120,9 +161,9 @@ describe('createUser', () => {
     expect(() => createUser(store.ownerCtx, input)).toThrow(message);
   });
 
-  it('hashes a password of four blanks as sent, and the account signs in with it', () => {
+  it('hashes a password of four blanks as sent, and the account signs in with it', async () => {
     createUser(store.ownerCtx, { name: 'فراغ', username: 'blank', password: '    ' });
-    expect(tryLogin('blank', '    ')).toBe('ok:blank');
+    expect(await tryLogin('blank', '    ')).toBe('ok:blank');
   });
 
   it('audits under the session user and never records the password or its hash', () => {
@@ -144,11 +185,11 @@ describe('createUser', () => {
 });
 
 describe('updateUser', () => {
-  it('stores the hash of the trimmed new password and keeps the hash for a blank one', () => {
+  it('stores the hash of the trimmed new password and keeps the hash for a blank one', async () => {
     updateUser(store.ownerCtx, { id: 2, password: '  new-pass  ' });
-    expect(tryLogin('cashier', 'new-pass')).toBe('ok:cashier');
+    expect(await tryLogin('cashier', 'new-pass')).toBe('ok:cashier');
     updateUser(store.ownerCtx, { id: 2, password: '   ', name: 'كاشير' });
-    expect(tryLogin('cashier', 'new-pass')).toBe('ok:cashier');
+    expect(await tryLogin('cashier', 'new-pass')).toBe('ok:cashier');
     expect(() => updateUser(store.ownerCtx, { id: 2, password: ' ab ' })).toThrow(USER_MESSAGES.passwordTooShort);
   });
 

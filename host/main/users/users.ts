@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import bcrypt from 'bcryptjs';
 import Database from 'better-sqlite3';
 import { z } from 'zod';
@@ -8,13 +7,20 @@ import type { DeleteUserResult, Role, User } from '../../../common/types.js';
 import { db } from '../../db/connection.js';
 import { actingUser, endSessionsOfUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { writeAudit } from '../oversight/audit-log.js';
-import { AttemptLimiter } from './attempt-limiter.js';
+import { hasRoomForCheck, passwordMatches } from './password-checks.js';
+import { SignInBudget, type SignInRefusal } from './sign-in-budget.js';
+import { waitText } from './lock-schedule.js';
 
 export const USER_MESSAGES = {
   loginFieldsMissing: 'يرجى إدخال اسم المستخدم وكلمة المرور',
   wrongCredentials: 'اسم المستخدم أو كلمة المرور غير صحيحة',
   accountDisabled: 'هذا الحساب معطل حالياً من قِبل الإدارة. يرجى مراجعة المدير العام.',
-  loginThrottled: 'تم إيقاف تسجيل الدخول لهذا الحساب مؤقتاً بسبب تكرار المحاولات الخاطئة. حاول مرة أخرى بعد 30 ثانية.',
+  windowLocked: (remainingMs: number) =>
+    `تم إيقاف تسجيل الدخول من هذه النافذة مؤقتاً بسبب تكرار المحاولات الخاطئة. حاول مرة أخرى بعد ${waitText(remainingMs)}.`,
+  signInsBusy: (remainingMs: number) =>
+    `تم إيقاف تسجيل الدخول مؤقتاً بسبب كثرة المحاولات الخاطئة. حاول مرة أخرى بعد ${waitText(remainingMs)}.`,
+  stillChecking: 'جارٍ التحقق من محاولة دخول سابقة من هذه النافذة. انتظر لحظة ثم حاول مرة أخرى.',
+  checksFull: 'جارٍ التحقق من محاولات دخول كثيرة الآن. حاول مرة أخرى بعد لحظات.',
   nameMissing: 'يرجى إدخال اسم المستخدم أو الموظف',
   usernameMissing: 'يرجى إدخال اسم الدخول (Username)',
   passwordTooShort: 'كلمة المرور يجب ألا تقل عن 4 خانات',
@@ -33,14 +39,17 @@ const MIN_PASSWORD_LENGTH = 4;
 // Every users query names its columns: the password hash is read only where a password is checked.
 const USER_COLUMNS = 'id, name, username, role, active, created_at, updated_at';
 
-const signInLimiter = new AttemptLimiter();
+const signInBudget = new SignInBudget();
+/**
+ * A refused sign-in is answered only after this: a window firing sign-ins in a loop is slowed to a few a
+ * second, each costing the host a timer, while a person reading the refusal never notices.
+ */
+const REFUSAL_DELAY_MS = 1000;
+const refusedAfterDelay = (message: string) =>
+  new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error(message)), REFUSAL_DELAY_MS));
 
-/** Compared against for an unknown name, so a wrong name takes as long as a wrong password. */
-let absentAccountHash: string | null = null;
-function hashForAbsentAccount(): string {
-  absentAccountHash ??= bcrypt.hashSync(crypto.randomBytes(16).toString('hex'), BCRYPT_COST);
-  return absentAccountHash;
-}
+/** Sign-ins made inside the host (tests, tools) count as one window of their own. */
+const HOST_WINDOW = 'host';
 
 function cleanUsername(username: string): string {
   return username.trim().toLowerCase();
@@ -75,30 +84,43 @@ function auditUserWrite(ctx: OperationContext, action: string, id: number, newVa
   }
 }
 
-export function login(ctx: OperationContext, credentials: LoginCredentials): User {
+function refusalMessage(refusal: SignInRefusal): string {
+  if (refusal.kind === 'checking') return USER_MESSAGES.stillChecking;
+  if (refusal.kind === 'window-locked') return USER_MESSAGES.windowLocked(refusal.remainingMs);
+  return USER_MESSAGES.signInsBusy(refusal.remainingMs);
+}
+
+/** The stored hash to compare with; none for an unknown name, which is compared all the same. */
+function hashToCompare(user: User | undefined): string | null {
+  if (!user) return null;
+  return db().prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(user.id) as string;
+}
+
+export async function login(ctx: OperationContext, credentials: LoginCredentials): Promise<User> {
   const typedName = credentials.username ?? '';
   const password = credentials.password ?? '';
   if (typedName === '' || password === '') throw new Error(USER_MESSAGES.loginFieldsMissing);
 
-  const key = typedName.trim().toLowerCase();
-  if (signInLimiter.isLocked(key)) throw new Error(USER_MESSAGES.loginThrottled);
-
-  const user = findUserByUsername(key);
-  if (!user) {
-    bcrypt.compareSync(password, hashForAbsentAccount());
-    signInLimiter.recordMiss(key);
-    throw new Error(USER_MESSAGES.wrongCredentials);
+  const window = ctx.window ?? HOST_WINDOW;
+  const refusal = signInBudget.take(window);
+  if (refusal) return refusedAfterDelay(refusalMessage(refusal));
+  let outcome: 'miss' | 'success' | 'unchecked' = 'unchecked';
+  try {
+    const user = findUserByUsername(typedName.trim().toLowerCase());
+    if (user && !user.active) throw new Error(USER_MESSAGES.accountDisabled);
+    if (!hasRoomForCheck()) return await refusedAfterDelay(USER_MESSAGES.checksFull);
+    const hash = hashToCompare(user);
+    const match = await passwordMatches(password, hash);
+    outcome = user && match ? 'success' : 'miss';
+    if (!user || !match) throw new Error(USER_MESSAGES.wrongCredentials);
+    // The account may have been disabled while its password was being checked.
+    const current = findUser(user.id);
+    if (!current?.active) throw new Error(USER_MESSAGES.accountDisabled);
+    ctx.openSession(current.id);
+    return current;
+  } finally {
+    signInBudget.settle(window, outcome);
   }
-  if (!user.active) throw new Error(USER_MESSAGES.accountDisabled);
-
-  const hash = db().prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(user.id) as string;
-  if (!bcrypt.compareSync(password, hash)) {
-    signInLimiter.recordMiss(key);
-    throw new Error(USER_MESSAGES.wrongCredentials);
-  }
-  signInLimiter.recordSuccess(key);
-  ctx.openSession(user.id);
-  return user;
 }
 
 export function logout(ctx: OperationContext): { success: true } {

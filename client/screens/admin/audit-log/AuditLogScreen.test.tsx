@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dataService } from '../../../core/data-service';
-import { actionBadgeTone, auditQueries, mergeNewestFirst } from './audit-filter';
+import { actionBadgeTone, actionLabel, auditQueries, mergeNewestFirst } from './audit-filter';
 import { AuditLogScreen } from './AuditLogScreen';
 
 afterEach(() => {
@@ -25,7 +25,13 @@ describe('audit filter', () => {
         { action: 'GDRIVE_BACKUP_SYNC', search: 'x' },
       ],
     ],
-    ['supervisor approvals on the host', 'PIN', '', true, [{ action: 'SUPERVISOR_PIN_APPROVAL' }]],
+    [
+      'supervisor approvals and wrong PINs on the host',
+      'PIN',
+      '',
+      true,
+      [{ action: 'SUPERVISOR_PIN_APPROVAL' }, { action: 'SUPERVISOR_PIN_MISS' }],
+    ],
     [
       'treasury moves on the host: transfers and withdrawals',
       'تحويل',
@@ -76,6 +82,7 @@ describe('audit filter', () => {
 
   it.each([
     ['SUPERVISOR_PIN_APPROVAL', 'font-black text-amber-800'],
+    ['SUPERVISOR_PIN_MISS', 'font-black text-amber-800'],
     ['DELETE_EXPENSE', 'rose'],
     ['حذف صنف من الفاتورة (PIN)', 'font-black'],
     ['CREATE_SALE', 'emerald'],
@@ -85,6 +92,14 @@ describe('audit filter', () => {
     ['RESTORE_BACKUP', 'blue'],
   ])('badge of %s', (action, tone) => {
     expect(actionBadgeTone(action)).toContain(tone);
+  });
+
+  it('names the supervisor PIN rows in Arabic and shows other codes as stored', () => {
+    expect(['SUPERVISOR_PIN_MISS', 'SUPERVISOR_PIN_APPROVAL', 'CREATE_SALE'].map(actionLabel)).toEqual([
+      'رمز مشرف خاطئ (PIN)',
+      'موافقة المشرف (PIN)',
+      'CREATE_SALE',
+    ]);
   });
 });
 

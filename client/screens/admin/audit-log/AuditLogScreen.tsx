@@ -4,7 +4,7 @@ import { formatDateTime } from '../../../widgets/date-format';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { RefreshButton } from '../../../widgets/RefreshButton';
 import { ReportTable } from '../../../widgets/ReportTable';
-import { actionBadgeTone, AUDIT_FILTER_OPTIONS, valueDirection } from './audit-filter';
+import { actionBadgeTone, actionLabel, AUDIT_FILTER_OPTIONS, valueDirection } from './audit-filter';
 import { useAuditEntries, type ShownAuditEntry } from './use-audit-entries';
 
 const HEADS = [
@@ -69,8 +69,11 @@ function AuditRow({ entry }: { entry: ShownAuditEntry }): ReactElement {
         <td className="whitespace-nowrap px-3 py-2.5 tabular-nums">{formatDateTime(entry.timestamp)}</td>
         <td className="whitespace-nowrap px-3 py-2.5 font-semibold">{entry.user_name || 'النظام'}</td>
         <td className="whitespace-nowrap px-3 py-2.5">
-          <span className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}>
-            {entry.action}
+          <span
+            title={entry.action}
+            className={`rounded-md px-2 py-0.5 text-xs font-bold ${actionBadgeTone(entry.action)}`}
+          >
+            {actionLabel(entry.action)}
           </span>
         </td>
         <td className="whitespace-nowrap px-3 py-2.5">

@@ -24,7 +24,11 @@ const approvalsNaming = (text: string): HostAuditMatch => ({ action: 'SUPERVISOR
 
 export const AUDIT_FILTER_OPTIONS: readonly AuditFilterOption[] = [
   { label: 'جميع العمليات والرقابة', value: '', hostActions: [] },
-  { label: 'تصاريح وموافقات المشرف (PIN)', value: 'PIN', hostActions: codes('SUPERVISOR_PIN_APPROVAL') },
+  {
+    label: 'تصاريح وموافقات المشرف (PIN)',
+    value: 'PIN',
+    hostActions: codes('SUPERVISOR_PIN_APPROVAL', 'SUPERVISOR_PIN_MISS'),
+  },
   { label: 'تعديل أسعار البيع', value: 'تعديل سعر', hostActions: [...codes('UPDATE'), approvalsNaming('سعر')] },
   {
     label: 'حذف أصناف وبنود',
@@ -141,6 +145,16 @@ const BADGE_RULES: ReadonlyArray<{ parts: readonly string[]; tone: string }> = [
   { parts: ['UPDATE', 'تعديل', 'خصم'], tone: 'bg-amber-100 text-amber-700 dark:bg-amber-900/40 dark:text-amber-200' },
 ];
 const OTHER_BADGE = 'bg-blue-100 text-blue-700 dark:bg-blue-900/40 dark:text-blue-200';
+
+/** The host's codes an owner must read at a glance; the others are shown as stored. */
+const ACTION_LABELS: Readonly<Record<string, string>> = {
+  SUPERVISOR_PIN_APPROVAL: 'موافقة المشرف (PIN)',
+  SUPERVISOR_PIN_MISS: 'رمز مشرف خاطئ (PIN)',
+};
+
+export function actionLabel(action: string): string {
+  return ACTION_LABELS[action] ?? action;
+}
 
 /** The badge colour of an action: the first rule whose text the action contains. */
 export function actionBadgeTone(action: string): string {
