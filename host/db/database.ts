@@ -7,7 +7,7 @@ import { heldConnection, holdConnection } from './connection.js';
 import { MIGRATIONS, insertTemplateCategories, type Migration } from './migrations.js';
 import { createExtraIndexes } from './extra-indexes.js';
 import { removeRestoreLeftovers } from './restore-leftovers.js';
-import { hashPin, isPinHash } from '../main/oversight/pin-hash.js';
+import { hashPin, isPinHash } from './pin-hash.js';
 
 const DB_FILE_NAME = 'shop.sqlite';
 const BCRYPT_COST = 10;

@@ -6,7 +6,7 @@ import { loadDeploymentConfig } from '../../config/deployment-config.js';
 import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { writeAudit } from './audit-log.js';
 import { AttemptLimiter } from '../users/attempt-limiter.js';
-import { pinMatchesHash } from './pin-hash.js';
+import { pinMatchesHash } from '../../db/pin-hash.js';
 import { readSetting, SUPERVISOR_PIN_KEY } from '../settings/settings.js';
 
 export const SUPERVISOR_PIN_MESSAGES = {
