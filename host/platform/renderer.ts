@@ -225,6 +225,10 @@ async function launchChromium(headless: boolean): Promise<Browser> {
     executablePath,
     headless,
     timeout: 15_000,
+    // The host closes its browsers itself on these; a second close from the library would kill Chromium
+    // mid-shutdown and leave its socket folder in the temporary folder.
+    handleSIGINT: false,
+    handleSIGTERM: false,
     args: runningAsRoot() ? [...LAUNCH_ARGS, '--no-sandbox'] : LAUNCH_ARGS,
   });
 }
