@@ -1,0 +1,66 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { temporaryFolder } from '../host/test-support/file-end-cleanup.js';
+import { addRawQueue, startPrinterSink, startPrivateCups } from './support/cups.js';
+import { OWNER_PASSWORD, newUserData, startHost } from './support/host-process.js';
+import { childPids } from './support/processes.js';
+
+// tsx keeps its compile cache there for the next start
+const leftInside = (folder: string) => fs.readdirSync(folder).filter((name) => !/^tsx-/.test(name));
+
+async function gone(pid: number): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      process.kill(pid, 0);
+    } catch {
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`process ${pid} is still running`);
+}
+
+describe('a host stopped as the system stops it', () => {
+  it('leaves nothing in the temporary folder after printing', async () => {
+    const cups = await startPrivateCups();
+    const sink = await startPrinterSink();
+    await addRawQueue('XP-80C', sink.port, cups.env);
+    const temp = temporaryFolder('mizanor-host-temp-');
+    const host = await startHost({ env: { ...cups.env, TMPDIR: temp } });
+    const session = await host.signIn('admin', OWNER_PASSWORD);
+    const html =
+      '<!doctype html><html dir="rtl"><head><meta name="paper-size" content="80mm"></head><body>فاتورة</body></html>';
+    const answer = await host.call('printHtml', [{ html, silent: true, printerName: 'XP-80C' }], session);
+    expect(answer.result).toEqual({ success: true, printedTo: 'XP-80C' });
+    await sink.nextJob();
+    const [browser] = childPids(host.process.pid!, /chrom/i);
+    await host.stop();
+    if (browser) await gone(browser);
+    expect(leftInside(temp)).toEqual([]);
+    await sink.close();
+    await cups.stop();
+  });
+
+  it.skipIf(!process.env.DISPLAY)('leaves nothing in the temporary folder after its window', async () => {
+    const temp = temporaryFolder('mizanor-host-temp-');
+    const userData = newUserData();
+    const host = await startHost({
+      userData,
+      env: { TMPDIR: temp, MIZANOR_NO_WINDOW: '0', XDG_CONFIG_HOME: path.join(userData, 'xdg') },
+    });
+    let window: number | undefined;
+    for (let i = 0; i < 100 && window === undefined; i++) {
+      [window] = childPids(host.process.pid!, /chrom/i);
+      if (window === undefined) await new Promise((r) => setTimeout(r, 100));
+    }
+    expect(window).toBeDefined();
+    // the window's own socket folder is there while it runs
+    await expect.poll(() => leftInside(temp).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    // a Chromium still starting up has no handler yet and dies at the first signal, as any program does
+    await new Promise((r) => setTimeout(r, 3000));
+    await host.stop();
+    await gone(window!);
+    expect(leftInside(temp)).toEqual([]);
+  });
+});
