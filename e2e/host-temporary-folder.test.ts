@@ -42,6 +42,29 @@ describe('a host stopped as the system stops it', () => {
     await cups.stop();
   });
 
+  it('leaves nothing there when stopped in the middle of a long document', async () => {
+    const cups = await startPrivateCups();
+    const sink = await startPrinterSink();
+    await addRawQueue('Office-Sheets', sink.port, cups.env);
+    const temp = temporaryFolder('mizanor-host-temp-');
+    const host = await startHost({ env: { ...cups.env, TMPDIR: temp } });
+    const session = await host.signIn('admin', OWNER_PASSWORD);
+    const row = '<tr><td>كشف حساب العميل</td><td>فاتورة مبيعات آجلة</td></tr>\n';
+    const rows = row.repeat(Math.ceil((2 * 1024 * 1024) / Buffer.byteLength(row)));
+    const html = `<!doctype html><html dir="rtl"><head><meta charset="utf-8"></head><body><table>${rows}</table></body></html>`;
+    // a document over a megabyte is drawn in a browser of its own
+    void host.call('printHtml', [{ html, paperSize: 'A4', printerName: 'Office-Sheets' }], session).catch(() => null);
+    await expect.poll(() => leftInside(temp).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    // past its start, into drawing the document
+    await new Promise((r) => setTimeout(r, 1500));
+    const [browser] = childPids(host.process.pid!, /chrom/i);
+    await host.stop();
+    if (browser) await gone(browser);
+    expect(leftInside(temp)).toEqual([]);
+    await sink.close();
+    await cups.stop();
+  });
+
   it.skipIf(!process.env.DISPLAY)('leaves nothing in the temporary folder after its window', async () => {
     const temp = temporaryFolder('mizanor-host-temp-');
     const userData = newUserData();
