@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { temporaryFolder } from '../host/test-support/file-end-cleanup.js';
-import { addRawQueue, startPrinterSink, startPrivateCups } from './support/cups.js';
-import { OWNER_PASSWORD, newUserData, startHost } from './support/host-process.js';
+import { addRawQueue, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
+import { OWNER_PASSWORD, newUserData, startHost, type RunningHost } from './support/host-process.js';
 import { childPids } from './support/processes.js';
 
 // tsx keeps its compile cache there for the next start
@@ -21,48 +21,57 @@ async function gone(pid: number): Promise<void> {
   throw new Error(`process ${pid} is still running`);
 }
 
+/** Stops the host as the system does (SIGTERM) and waits until its browser, if it had one, is gone too. */
+async function stopHost(host: RunningHost): Promise<void> {
+  const [browser] = childPids(host.process.pid!, /chrom/i);
+  await host.stop();
+  if (browser) await gone(browser);
+}
+
 describe('a host stopped as the system stops it', () => {
-  it('leaves nothing in the temporary folder after printing', async () => {
-    const cups = await startPrivateCups();
-    const sink = await startPrinterSink();
+  let cups: PrivateCups;
+  let sink: PrinterSink;
+
+  beforeAll(async () => {
+    cups = await startPrivateCups();
+    sink = await startPrinterSink();
     await addRawQueue('XP-80C', sink.port, cups.env);
+  });
+  afterAll(async () => {
+    await sink?.close();
+    await cups?.stop();
+  });
+
+  /** A host printing to the private queues, with a temporary folder of its own. */
+  async function printingHost(): Promise<{ host: RunningHost; session: string; temp: string }> {
     const temp = temporaryFolder('mizanor-host-temp-');
     const host = await startHost({ env: { ...cups.env, TMPDIR: temp } });
-    const session = await host.signIn('admin', OWNER_PASSWORD);
+    return { host, session: await host.signIn('admin', OWNER_PASSWORD), temp };
+  }
+
+  it('leaves nothing in the temporary folder after printing', async () => {
+    const { host, session, temp } = await printingHost();
     const html =
       '<!doctype html><html dir="rtl"><head><meta name="paper-size" content="80mm"></head><body>فاتورة</body></html>';
     const answer = await host.call('printHtml', [{ html, silent: true, printerName: 'XP-80C' }], session);
     expect(answer.result).toEqual({ success: true, printedTo: 'XP-80C' });
     await sink.nextJob();
-    const [browser] = childPids(host.process.pid!, /chrom/i);
-    await host.stop();
-    if (browser) await gone(browser);
+    await stopHost(host);
     expect(leftInside(temp)).toEqual([]);
-    await sink.close();
-    await cups.stop();
   });
 
   it('leaves nothing there when stopped in the middle of a long document', async () => {
-    const cups = await startPrivateCups();
-    const sink = await startPrinterSink();
-    await addRawQueue('Office-Sheets', sink.port, cups.env);
-    const temp = temporaryFolder('mizanor-host-temp-');
-    const host = await startHost({ env: { ...cups.env, TMPDIR: temp } });
-    const session = await host.signIn('admin', OWNER_PASSWORD);
+    const { host, session, temp } = await printingHost();
     const row = '<tr><td>كشف حساب العميل</td><td>فاتورة مبيعات آجلة</td></tr>\n';
     const rows = row.repeat(Math.ceil((2 * 1024 * 1024) / Buffer.byteLength(row)));
     const html = `<!doctype html><html dir="rtl"><head><meta charset="utf-8"></head><body><table>${rows}</table></body></html>`;
     // a document over a megabyte is drawn in a browser of its own
-    void host.call('printHtml', [{ html, paperSize: 'A4', printerName: 'Office-Sheets' }], session).catch(() => null);
+    void host.call('printHtml', [{ html, paperSize: 'A4', printerName: 'XP-80C' }], session).catch(() => null);
     await expect.poll(() => leftInside(temp).length, { timeout: 20_000 }).toBeGreaterThan(0);
     // past its start, into drawing the document
     await new Promise((r) => setTimeout(r, 1500));
-    const [browser] = childPids(host.process.pid!, /chrom/i);
-    await host.stop();
-    if (browser) await gone(browser);
+    await stopHost(host);
     expect(leftInside(temp)).toEqual([]);
-    await sink.close();
-    await cups.stop();
   });
 
   it.skipIf(!process.env.DISPLAY)('leaves nothing in the temporary folder after its window', async () => {
@@ -72,18 +81,12 @@ describe('a host stopped as the system stops it', () => {
       userData,
       env: { TMPDIR: temp, MIZANOR_NO_WINDOW: '0', XDG_CONFIG_HOME: path.join(userData, 'xdg') },
     });
-    let window: number | undefined;
-    for (let i = 0; i < 100 && window === undefined; i++) {
-      [window] = childPids(host.process.pid!, /chrom/i);
-      if (window === undefined) await new Promise((r) => setTimeout(r, 100));
-    }
-    expect(window).toBeDefined();
     // the window's own socket folder is there while it runs
     await expect.poll(() => leftInside(temp).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(childPids(host.process.pid!, /chrom/i)).toHaveLength(1);
     // a Chromium still starting up has no handler yet and dies at the first signal, as any program does
     await new Promise((r) => setTimeout(r, 3000));
-    await host.stop();
-    await gone(window!);
+    await stopHost(host);
     expect(leftInside(temp)).toEqual([]);
   });
 });
