@@ -7,10 +7,19 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // The client's screen areas: a screen never imports another area; what two share moves to a shared place.
 const SCREEN_AREAS = ['accounts', 'admin', 'catalogue', 'pos', 'purchasing'];
 
+// Packages that run only under Node: the page and the code both sides share never load them.
+const NODE_ONLY_PACKAGES = ['better-sqlite3', 'playwright-core', 'tsx'];
+
 const sides = [
   { target: './host', from: './client', message: 'The host never imports the client.' },
   { target: './client', from: './host', message: 'The client reaches the host only through hostApi.' },
   { target: './common', from: ['./host', './client'], message: 'common/ stands alone.' },
+  {
+    target: ['./client', './common'],
+    // a package whose types come apart resolves to them
+    from: NODE_ONLY_PACKAGES.flatMap((name) => [`./node_modules/${name}`, `./node_modules/@types/${name}`]),
+    message: 'This package runs only under Node: the page and common/ never load it.',
+  },
 ];
 
 // Tests may mount the providers a piece runs under; the code itself keeps to its layer.
@@ -36,6 +45,16 @@ const directions = [
     from: SCREEN_AREAS.filter((other) => other !== area).map((other) => `./client/screens/${other}`),
     message: 'A screen never imports another area; what two share moves to a shared place.',
   })),
+  {
+    target: './host/db',
+    from: ['./host/main', './host/bridge', './host/readers'],
+    message: 'The store sits under the operations: what it needs from them moves beside it.',
+  },
+  {
+    target: './client/!(core)/**/*',
+    from: './client/core/host-api.ts',
+    message: 'The page reaches the host only through dataService.',
+  },
   {
     target: './host/main/!(start-up)/**/*',
     from: './host/bridge',
@@ -71,6 +90,11 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...sides, ...directions] }] },
   },
   {
+    files: ['client/**/*.{ts,tsx}', 'common/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-d.ts', '**/test-support/**'],
+    rules: { 'import-x/no-nodejs-modules': 'error' },
+  },
+  {
     files: ['host/**/*.ts'],
     ignores: ['host/platform/**'],
     rules: {
@@ -82,6 +106,24 @@ export default tseslint.config(
             { name: 'child_process', message: 'Only host/platform runs commands.' },
           ],
         },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^(node:)?child_process$/]',
+          message: 'Only host/platform runs commands.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['host/**/*.ts', 'common/**/*.ts', 'client/**/*.{ts,tsx}'],
+    ignores: ['host/platform/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'process', property: 'platform', message: 'Only host/platform asks which system it runs on.' },
+        { object: 'os', property: 'platform', message: 'Only host/platform asks which system it runs on.' },
       ],
     },
   },

@@ -114,8 +114,9 @@ export async function benchLoad(): Promise<BenchFigure[]> {
   fs.mkdirSync(path.join(userData, 'data'), { recursive: true });
   const dbFile = path.join(userData, 'data', 'shop.sqlite');
   fs.copyFileSync(generatedShopFile(), dbFile);
-  const host = await startHost({ userData });
+  let host: RunningHost | undefined;
   try {
+    host = await startHost({ userData });
     const reader = new Database(dbFile, { readonly: true });
     const units = sellableUnits(reader);
     const baseline = ledgerBaseline(reader);
@@ -138,7 +139,7 @@ export async function benchLoad(): Promise<BenchFigure[]> {
       ),
     ];
   } finally {
-    await host.stop();
+    await host?.stop();
     fs.rmSync(userData, { recursive: true, force: true });
   }
 }

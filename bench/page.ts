@@ -2,9 +2,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser.js';
-import { ROOT, startHost } from '../e2e/support/host-process.js';
+import { ROOT, startHost, type RunningHost } from '../e2e/support/host-process.js';
 import { openShop } from '../e2e/support/shop-page.js';
 import { TEST_CASHIER_PASSWORD } from '../host/test-support/test-store.js';
 import { GENERATED_SHOP, generatedShopFile } from './generated-shop.js';
@@ -126,9 +126,11 @@ export async function benchPage(): Promise<BenchFigure[]> {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-bench-page-'));
   fs.mkdirSync(path.join(userData, 'data'), { recursive: true });
   fs.copyFileSync(generatedShopFile(), path.join(userData, 'data', 'shop.sqlite'));
-  const host = await startHost({ userData });
-  const browser = await launchBrowser();
+  let host: RunningHost | undefined;
+  let browser: Browser | undefined;
   try {
+    host = await startHost({ userData });
+    browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 1400, height: 850 } });
     const page = await context.newPage();
     let catalogueBytes = 0;
@@ -206,8 +208,8 @@ export async function benchPage(): Promise<BenchFigure[]> {
       ),
     ];
   } finally {
-    await browser.close();
-    await host.stop();
+    await browser?.close();
+    await host?.stop();
     fs.rmSync(userData, { recursive: true, force: true });
   }
 }

@@ -55,7 +55,8 @@ export async function benchPrinting(): Promise<BenchFigure[]> {
   const launchArgs = ['--no-sandbox', '--disable-gpu'];
   try {
     await addRawQueue('XP-80C', sink.port, cups.env);
-    const store = openTestStore();
+    // the store lives inside the bench's folder, which goes in the finally below
+    const store = openTestStore(path.join(folder, 'user-data'));
     const print = async () => {
       const result = await printHtml(store.ownerCtx, { html, silent: true });
       if (!result.success) throw new Error(result.failureReason);

@@ -60,8 +60,9 @@ export async function benchStart(): Promise<BenchFigure[]> {
     stdio: 'inherit',
   });
   const userData = newUserData();
-  const browser = await launchBrowser();
+  let browser: Browser | undefined;
   try {
+    browser = await launchBrowser();
     const npmStart = [path.join(ROOT, 'scripts', 'start.mjs')];
     const throughTsx = ['--import', 'tsx', path.join(ROOT, 'host', 'main', 'index.ts')];
     await startToFirstScreen(browser, npmStart, userData); // the first start makes the store
@@ -84,7 +85,7 @@ export async function benchStart(): Promise<BenchFigure[]> {
       ),
     ];
   } finally {
-    await browser.close();
+    await browser?.close();
     fs.rmSync(userData, { recursive: true, force: true });
   }
 }

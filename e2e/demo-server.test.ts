@@ -2,10 +2,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import bcrypt from 'bcryptjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { temporaryFolder } from '../host/test-support/file-end-cleanup.js';
 import { launchBrowser } from './support/browser.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -70,7 +70,7 @@ afterEach(stopDemo);
 
 describe('the demo server', () => {
   it('makes its own sign-ins once, shows them once, and serves nothing that opens the live store', async () => {
-    const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-demo-'));
+    const userData = temporaryFolder('mizanor-demo-');
     const port = await freePort();
     const first = await startDemo(userData, port);
     const owner = /admin \/ (\S+)/.exec(first)?.[1];
@@ -138,7 +138,7 @@ describe('the demo server', () => {
 
   it('answers its own address only: a page on another name that resolves here gets nothing', async () => {
     const port = await freePort();
-    await startDemo(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-demo-')), port);
+    await startDemo(temporaryFolder('mizanor-demo-'), port);
     expect((await get(port, '/', `localhost:${port}`)).status).toBe(200);
     for (const foreign of [`attacker.example:${port}`, '127.0.0.1', `127.0.0.1:${port + 1}`]) {
       const answer = await get(port, '/local-deployment.json', foreign);

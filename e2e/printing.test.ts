@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DOCUMENT_CSP } from '../common/print-document-policy.js';
 import type { PrintResult, PrinterDetection, PrinterInfo } from '../common/types.js';
 import type { Browser } from 'playwright-core';
+import { temporaryFolder } from '../host/test-support/file-end-cleanup.js';
 import { launchBrowser } from './support/browser.js';
 import {
   addPostScriptQueue,
@@ -29,7 +30,7 @@ function receipt(heightPx: number, extraHead = ''): string {
 }
 
 function pdfFonts(pdf: Buffer): string {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-fonts-')), 'job.pdf');
+  const file = path.join(temporaryFolder('mizanor-fonts-'), 'job.pdf');
   fs.writeFileSync(file, pdf);
   return execFileSync('pdffonts', [file], { encoding: 'utf8' });
 }

@@ -100,7 +100,7 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
     expect(command).not.toContain('code=');
     expect(fs.statSync(path.join(userData, 'window', 'mizanor-launch.html')).mode & 0o077).toBe(0);
     const closedAt = Date.now();
-    process.kill(browser, 'SIGTERM');
+    process.kill(browser, 'SIGINT');
     expect(await exited(host.process)).toBe(0);
     expect(Date.now() - closedAt).toBeLessThan(2000);
   });
@@ -148,7 +148,7 @@ describe.skipIf(!process.env.DISPLAY)('the main window under X', () => {
       });
       expect(window.name).toBe(PAGE_TITLE);
     } finally {
-      process.kill(browserPid, 'SIGTERM');
+      process.kill(browserPid, 'SIGINT');
     }
   });
 

@@ -58,6 +58,77 @@ describe('the layering lint', () => {
     60_000,
   );
 
+  it.each([
+    [
+      'the page loading the store driver',
+      'client/core/planted-layering/store.ts',
+      "import Database from 'better-sqlite3';\nexport const open = () => new Database(':memory:');\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the shared code loading a browser driver later',
+      'common/planted-layering/driver.ts',
+      "export const load = () => import('playwright-core');\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the shared code reading files',
+      'common/planted-layering/files.ts',
+      "import fs from 'node:fs';\nexport const read = (file: string) => fs.readFileSync(file, 'utf8');\n",
+      'import-x/no-nodejs-modules',
+    ],
+    [
+      'the page loading a Node module by its bare name, later',
+      'client/widgets/planted-layering/paths.ts',
+      "export const load = () => import('path');\n",
+      'import-x/no-nodejs-modules',
+    ],
+    [
+      'an operation running a command',
+      'host/main/planted-layering/command.ts',
+      "import { execFileSync } from 'node:child_process';\nexport const run = () => execFileSync('lpstat');\n",
+      'no-restricted-imports',
+    ],
+    [
+      'an operation loading the command runner later',
+      'host/main/planted-layering/later.ts',
+      "export const load = () => import('child_process');\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'an operation asking which system it runs on',
+      'host/main/planted-layering/system.ts',
+      "export const onWindows = () => process.platform === 'win32';\n",
+      'no-restricted-properties',
+    ],
+    [
+      'the store importing an operation',
+      'host/db/planted-layering/store.ts',
+      "export * from '../../main/sales/sales.js';\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a screen calling the host around the data service',
+      'client/screens/pos/planted-layering/host.ts',
+      "export { hostOperation } from '../../../core/host-api';\n",
+      'import-x/no-restricted-paths',
+    ],
+  ])(
+    'refuses %s',
+    async (_case, file, source, rule) => {
+      expect(await rulesBroken([plant(file, source)])).toContain(rule);
+    },
+    60_000,
+  );
+
+  it('lets the platform layer run commands and ask which system it runs on', async () => {
+    const file = plant(
+      'host/platform/planted-layering/system.ts',
+      "import { execFileSync } from 'node:child_process';\nexport const onWindows = () => process.platform === 'win32';\nexport const run = () => execFileSync('lpstat');\n",
+    );
+    expect(await rulesBroken([file])).toEqual([]);
+  }, 60_000);
+
   it('refuses an import circle, a dynamic import included', async () => {
     const first = plant(
       'client/widgets/planted-circle/first.ts',

@@ -2,6 +2,7 @@
 // Prints one closing line "Tests: N passed, N failed, N skipped" and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureSystemPackages } from './system-packages.mjs';
@@ -14,7 +15,11 @@ if (!process.env.DISPLAY && spawnSync('xvfb-run', ['--help']).error === undefine
   const nested = spawnSync('xvfb-run', ['-a', process.execPath, fileURLToPath(import.meta.url)], { stdio: 'inherit' });
   process.exit(nested.status ?? 1);
 }
-const env = { ...process.env, TZ: 'Africa/Cairo' };
+// The run's own temporary folder: whatever a test leaves there is named and fails the run, then the folder goes.
+const runTemp = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-run-'));
+const env = { ...process.env, TZ: 'Africa/Cairo', TMPDIR: runTemp };
+// What tools keep there for their next run (tsx's compile cache), not left by a test.
+const TOOL_CACHES = [/^tsx-\d+$/, /^tsx-cache-\d+$/];
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
 function run(label, command, args) {
@@ -65,6 +70,14 @@ step('type check', process.execPath, ['scripts/typecheck.mjs']);
 vitest('unit and integration tests', ['--config', 'vitest.config.ts'], '.vitest-unit.json');
 step('client build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], '.vitest-e2e.json');
+
+const leftBehind = fs.readdirSync(runTemp).filter((name) => !TOOL_CACHES.some((cache) => cache.test(name)));
+if (leftBehind.length > 0) {
+  totals.failed += 1;
+  console.error(`\nthe tests left ${leftBehind.length} entries in the temporary folder:`);
+  for (const name of leftBehind.sort()) console.error(`  ${name}`);
+}
+fs.rmSync(runTemp, { recursive: true, force: true });
 
 console.log(`\nTests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(totals.failed > 0 ? 1 : 0);

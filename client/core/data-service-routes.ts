@@ -10,6 +10,7 @@ export type HostCheck = 'bridge' | 'operation' | 'fallsBack' | 'never' | 'mixed'
 
 export const DATA_SERVICE_ROUTES = {
   login: 'bridge',
+  logout: 'bridge',
   getCategories: 'bridge',
   createCategory: 'bridge',
   updateCategory: 'bridge',
@@ -38,6 +39,7 @@ export const DATA_SERVICE_ROUTES = {
   saveHeldInvoice: 'never',
   deleteHeldInvoice: 'never',
   getAuditLogs: 'bridge',
+  verifySupervisorPin: 'operation',
   getExpenses: 'bridge',
   createExpense: 'bridge',
   deleteExpense: 'bridge',

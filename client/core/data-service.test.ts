@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BRIDGE_OPERATIONS } from '../../common/operations';
 import { createDataService, HOST_LACKS_OPERATION_MESSAGE } from './data-service';
 import type { HostApi } from './host-api';
 import { localImplementations } from './local';
@@ -64,6 +65,27 @@ describe('the data service beside a host that refuses', () => {
     const service = createDataService(localImplementations, () => host);
     for (const name of ['getPrinters', 'detectPrinter'] as const) await expect(service[name]()).resolves.toBeDefined();
     expect(warn.mock.calls.map(([text]) => text)).toEqual(['getPrinters failed:', 'detectPrinter failed:']);
+  });
+
+  it('answers no operation but the printer look-ups from the browser store when the host fails', async () => {
+    const { host } = refusingHost();
+    // the pieces that ask the host themselves (the treasury, the demo data) find the same host
+    vi.stubGlobal('hostApi', host);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const service = createDataService(localImplementations, () => host);
+    const methods = new Map<string, unknown>(Object.entries(service));
+    const answeredLocally: string[] = [];
+    for (const name of BRIDGE_OPERATIONS) {
+      const call = methods.get(name);
+      if (typeof call !== 'function') continue;
+      const failure = await Promise.resolve(Reflect.apply(call, service, [])).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      if (!(failure instanceof Error && failure.message === HOST_REFUSAL)) answeredLocally.push(name);
+    }
+    vi.unstubAllGlobals();
+    expect(answeredLocally.sort()).toEqual(['detectPrinter', 'getPrinters']);
   });
 
   it('fails a bridge operation the host does not offer, instead of answering it from the browser', async () => {

@@ -56,5 +56,5 @@ export function createDataService(
 export const dataService: DataService = createDataService(localImplementations);
 
 export type { DataService } from './data-service-types';
-export { HOST_LACKS_OPERATION_MESSAGE } from './host-api';
+export { HOST_LACKS_OPERATION_MESSAGE, isHostPresent } from './host-api';
 export { DATA_SERVICE_METHODS, DATA_SERVICE_ROUTES } from './data-service-routes';

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
+import { atFileEnd } from '../../host/test-support/file-end-cleanup.js';
 
 /** Debian's Chromium (never a downloaded browser), or MIZANOR_BROWSER. */
 export function chromiumPath(): string {
@@ -16,8 +17,9 @@ export function chromiumPath(): string {
   throw new Error('Chromium is not installed (apt-get install chromium)');
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+/** A headless Chromium, closed (its profile folder removed) when the test file ends if the test left it open. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -29,4 +31,6 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  atFileEnd(() => browser.close());
+  return browser;
 }

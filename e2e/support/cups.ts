@@ -1,8 +1,8 @@
 import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
+import { atFileEnd, temporaryFolder } from '../../host/test-support/file-end-cleanup.js';
 
 /**
  * Test printers in a real CUPS. Every helper takes the scheduler's environment: `{}` for the machine's
@@ -124,14 +124,17 @@ export function startPrinterSink(): Promise<PrinterSink> {
   });
 }
 
-/** A scheduler of the test's own, on a private socket: the host sees it through `env` (CUPS_SERVER). */
+/**
+ * A scheduler of the test's own, on a private socket: the host sees it through `env` (CUPS_SERVER). One the test
+ * leaves running is stopped, and its folder removed, when the test file ends.
+ */
 export interface PrivateCups {
   env: CupsEnv;
   stop(): Promise<void>;
 }
 
 export async function startPrivateCups(): Promise<PrivateCups> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-cups-'));
+  const dir = temporaryFolder('mizanor-cups-');
   fs.chmodSync(dir, 0o755);
   for (const sub of ['etc', 'spool/tmp', 'run', 'cache', 'log']) fs.mkdirSync(path.join(dir, sub), { recursive: true });
   for (const sub of ['spool', 'spool/tmp', 'run', 'cache']) {
@@ -175,30 +178,31 @@ export async function startPrivateCups(): Promise<PrivateCups> {
       stdio: 'ignore',
     },
   );
+  const exited = new Promise((r) => child.once('exit', r));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  atFileEnd(stop);
   const env = { CUPS_SERVER: socket };
   let up = false;
   for (let i = 0; i < 50 && !up; i++) {
     up = await schedulerRunning(env);
     if (!up) await new Promise((r) => setTimeout(r, 100));
   }
-  if (!up) throw new Error('the private cupsd did not start');
-  let stopped = false;
-  return {
-    env,
-    stop: async () => {
-      if (stopped) return;
-      stopped = true;
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await exited;
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
+  if (!up) {
+    await stop();
+    throw new Error('the private cupsd did not start');
+  }
+  return { env, stop };
 }
 
 /** `pdfinfo` page size of a PDF, in millimetres (one decimal) and its page count. */
 export function pdfPageInfo(pdf: Buffer): { pages: number; widthMm: number; heightMm: number } {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-pdf-')), 'job.pdf');
+  const file = path.join(temporaryFolder('mizanor-pdf-'), 'job.pdf');
   fs.writeFileSync(file, pdf);
   try {
     const info = execFileSync('pdfinfo', [file], { encoding: 'utf8', env: { ...process.env, ...C_LOCALE } });

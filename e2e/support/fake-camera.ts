@@ -1,6 +1,6 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+import { temporaryFolder } from '../../host/test-support/file-end-cleanup.js';
 
 const L = [
   '0001101',
@@ -45,7 +45,7 @@ export function ean13Modules(code: string): string {
 
 /**
  * A Y4M video (what Chromium's fake camera plays) showing one EAN-13 code in the middle of a white
- * 640x480 picture, so the camera scanner can be tested without a camera.
+ * 640x480 picture, so the camera scanner can be tested without a camera. The video goes when the test file ends.
  */
 export function fakeCameraVideo(code: string, frames = 10): string {
   const width = 640;
@@ -66,7 +66,7 @@ export function fakeCameraVideo(code: string, frames = 10): string {
   const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F15:1 Ip A1:1 C420jpeg\n`);
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-camera-')), `${code}.y4m`);
+  const file = path.join(temporaryFolder('mizanor-camera-'), `${code}.y4m`);
   fs.writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
   return file;
 }

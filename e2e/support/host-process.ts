@@ -1,9 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { atFileEnd, temporaryFolder } from '../../host/test-support/file-end-cleanup.js';
 
 export const ROOT = path.resolve(import.meta.dirname, '..', '..');
 export const OWNER_PASSWORD = 'e2e-owner-pass';
@@ -45,8 +45,9 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** A user-data folder of the test file's own, removed when the file ends. */
 export function newUserData(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-e2e-'));
+  return temporaryFolder('mizanor-e2e-');
 }
 
 /** Asks a running host for a one-time launch address, as a second start does. */
@@ -65,7 +66,10 @@ export async function redeemLaunchUrl(launchUrl: string): Promise<string> {
   return cookie;
 }
 
-/** Starts the real host (no window) on a free port, or the given one, over its own user-data folder. */
+/**
+ * Starts the real host (no window) on a free port, or the given one, over its own user-data folder. A host the
+ * test leaves running is stopped when the test file ends.
+ */
 export async function startHost(
   options: { userData?: string; env?: Record<string, string>; port?: number } = {},
 ): Promise<RunningHost> {
@@ -87,6 +91,17 @@ export async function startHost(
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const exited = new Promise((r) => child.once('exit', r));
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGTERM');
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGKILL');
+      await exited;
+    }
+  };
+  atFileEnd(stop);
   let output = '';
   child.stdout?.on('data', (d) => (output += d));
   child.stderr?.on('data', (d) => (output += d));
@@ -95,7 +110,10 @@ export async function startHost(
   const deadline = Date.now() + 30_000;
   while (!fs.existsSync(bridgeFile)) {
     if (child.exitCode !== null) throw new Error(`host exited early: ${output}`);
-    if (Date.now() > deadline) throw new Error(`host did not start: ${output}`);
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`host did not start: ${output}`);
+    }
     await new Promise((r) => setTimeout(r, 50));
   }
   const { token } = JSON.parse(fs.readFileSync(bridgeFile, 'utf8')) as { token: string };
@@ -141,12 +159,6 @@ export async function startHost(
         store.close();
       }
     },
-    stop: async () => {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-      if (child.exitCode === null) child.kill('SIGKILL');
-    },
+    stop,
   };
 }

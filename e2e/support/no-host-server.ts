@@ -1,8 +1,12 @@
 import path from 'node:path';
 import { preview, type PreviewServer } from 'vite';
+import { atFileEnd } from '../../host/test-support/file-end-cleanup.js';
 import { CASHIER_PASSWORD, OWNER_PASSWORD, ROOT, SUPERVISOR_PIN, freePort } from './host-process.js';
 
-/** The built page as `vite preview` serves it with no host, the deployment's sign-ins beside it as the serving command writes them. */
+/**
+ * The built page as `vite preview` serves it with no host, the deployment's sign-ins beside it as the serving
+ * command writes them. A server the test leaves open is closed when the test file ends.
+ */
 export async function startNoHostPage(): Promise<{ url: string; close(): Promise<void> }> {
   const server: PreviewServer = await preview({
     configFile: path.join(ROOT, 'vite.config.ts'),
@@ -26,5 +30,8 @@ export async function startNoHostPage(): Promise<{ url: string; close(): Promise
       },
     ],
   });
-  return { url: server.resolvedUrls!.local[0], close: () => server.close() };
+  let closing: Promise<void> | null = null;
+  const close = () => (closing ??= server.close());
+  atFileEnd(close);
+  return { url: server.resolvedUrls!.local[0], close };
 }

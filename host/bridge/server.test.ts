@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,6 +6,7 @@ import { BRIDGE_OPERATIONS } from '../../common/operations.js';
 import { closeConnection } from '../db/connection.js';
 import { openTestStore, type TestStore } from '../test-support/test-store.js';
 import { startTestBridge, type TestBridge } from '../test-support/test-bridge.js';
+import { temporaryFolder } from '../test-support/file-end-cleanup.js';
 import { hostApiScript } from './host-api-script.js';
 import { OPERATION_CONTRACTS } from '../../common/contracts/index.js';
 import { OPEN_FROM_SHORTCUT_PAGE, TRANSPORT_MESSAGES } from './server.js';
@@ -19,7 +19,7 @@ let cashierSession: string;
 
 beforeAll(async () => {
   store = openTestStore();
-  staticRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-static-'));
+  staticRoot = temporaryFolder('mizanor-static-');
   fs.writeFileSync(
     path.join(staticRoot, 'index.html'),
     '<!doctype html><html><head><title>t</title></head><body></body></html>',

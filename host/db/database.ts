@@ -7,7 +7,7 @@ import { heldConnection, holdConnection } from './connection.js';
 import { MIGRATIONS, insertTemplateCategories, type Migration } from './migrations.js';
 import { createExtraIndexes } from './extra-indexes.js';
 import { removeDataLeftovers } from './temporary-files.js';
-import { hashPin, isPinHash } from '../main/oversight/pin-hash.js';
+import { hashPin, isPinHash } from './pin-hash.js';
 
 const DB_FILE_NAME = 'shop.sqlite';
 /** The bcrypt cost of every password hash the host makes. */

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PRINT_FONT_ORIGIN } from '../../common/print-document-policy.js';
+import { temporaryFolder } from '../test-support/file-end-cleanup.js';
 import { loadPrintFonts } from './print-fonts.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -28,7 +28,7 @@ describe('fonts for printed documents', () => {
   });
 
   it('takes Cairo from the built client when the package is not installed', () => {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-builtfonts-'));
+    const root = temporaryFolder('mizanor-builtfonts-');
     const assets = path.join(root, 'dist', 'assets');
     fs.mkdirSync(assets, { recursive: true });
     fs.writeFileSync(path.join(assets, 'cairo-arabic-400-normal-B4x9.woff2'), 'font');
@@ -43,14 +43,12 @@ describe('fonts for printed documents', () => {
     expect(fonts.fileFor(`${PRINT_FONT_ORIGIN}/cairo-arabic-400-normal-B4x9.woff2`)).toBe(
       path.join(assets, 'cairo-arabic-400-normal-B4x9.woff2'),
     );
-    fs.rmSync(root, { recursive: true });
   });
 
   it('falls back to the system Noto Naskh Arabic when no Cairo is bundled', () => {
-    const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-nofonts-'));
+    const empty = temporaryFolder('mizanor-nofonts-');
     const fonts = loadPrintFonts(empty);
     expect(fonts.css).toContain("local('Noto Naskh Arabic')");
     expect(fonts.fileFor(`${PRINT_FONT_ORIGIN}/cairo-arabic-400-normal.woff2`)).toBeNull();
-    fs.rmSync(empty, { recursive: true });
   });
 });

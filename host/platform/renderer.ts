@@ -69,6 +69,8 @@ export class DocumentRenderer {
   private warming: Promise<void> | null = null;
   private readonly fontFiles = new Map<string, Promise<Buffer>>();
   private readonly busy = new Set<PreparedPage>();
+  /** The browsers of jobs of their own still open: a shutdown closes them too rather than leave them to be killed. */
+  private readonly ownBrowsers = new Set<Browser>();
 
   constructor(private readonly fonts: PrintFonts) {
     this.fontCss = fonts.css;
@@ -176,13 +178,18 @@ export class DocumentRenderer {
     const viewport = { width: options.viewport.widthPx, height: options.viewport.heightPx };
     if (options.visible || options.separate) {
       const own = await launchChromium(!options.visible);
+      this.ownBrowsers.add(own);
+      const closeOwn = () => {
+        this.ownBrowsers.delete(own);
+        return own.close();
+      };
       try {
         const { page } = await this.preparePage(own, options.deviceScale ?? 1);
         await page.setViewportSize(viewport);
         await page.setContent(options.html, { waitUntil: 'load', timeout: 0 });
-        return documentOn(page, () => own.close());
+        return documentOn(page, closeOwn);
       } catch (error) {
-        await own.close().catch(() => undefined);
+        await closeOwn().catch(() => undefined);
         throw error;
       }
     }
@@ -204,7 +211,12 @@ export class DocumentRenderer {
     const pending = this.browser;
     this.browser = null;
     this.idle = [];
-    if (pending) await pending.then((b) => b.close()).catch(() => undefined);
+    const own = [...this.ownBrowsers];
+    this.ownBrowsers.clear();
+    await Promise.all([
+      pending?.then((b) => b.close()).catch(() => undefined),
+      ...own.map((b) => b.close().catch(() => undefined)),
+    ]);
   }
 
   /** For tests: the pages of jobs not yet closed (pages kept for later jobs are not counted). */
@@ -225,6 +237,10 @@ async function launchChromium(headless: boolean): Promise<Browser> {
     executablePath,
     headless,
     timeout: 15_000,
+    // The host closes its browsers itself on these; a second close from the library would kill Chromium
+    // mid-shutdown and leave its socket folder in the temporary folder.
+    handleSIGINT: false,
+    handleSIGTERM: false,
     args: runningAsRoot() ? [...LAUNCH_ARGS, '--no-sandbox'] : LAUNCH_ARGS,
   });
 }

@@ -10,6 +10,8 @@ import { writePrivateFile } from './paths.js';
 const LAUNCH_PAGE = 'mizanor-launch.html';
 /** A launch address is dead after its minute; its page goes soon after. */
 const LAUNCH_PAGE_LIFETIME_MS = 90_000;
+/** Chromium quits in order on SIGINT; on SIGTERM it leaves its socket folder in the temporary folder. */
+const QUIT_SIGNAL = 'SIGINT';
 
 /** On macOS an application outlives its last window; a later start opens a new one on the running host. */
 export const QUITS_WITH_LAST_WINDOW = process.platform !== 'darwin';
@@ -93,7 +95,7 @@ function runsOnProfile(pid: number, profileDir: string): boolean {
 export async function releaseProfile(profileDir: string, waitMs = 5000): Promise<void> {
   const holder = profileHolder(profileDir);
   if (holder === null || !runsOnProfile(holder, profileDir)) return;
-  process.kill(holder, 'SIGTERM');
+  process.kill(holder, QUIT_SIGNAL);
   const deadline = Date.now() + waitMs;
   while (pidAlive(holder) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
 }
@@ -125,11 +127,15 @@ export function openAppWindow(options: WindowOptions): AppWindow | null {
     child.once('exit', () => resolve());
     child.once('error', () => resolve());
   });
+  let closing = false;
   return {
     pid: child.pid,
     exited,
     close: () => {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      // once only: a second signal makes Chromium drop its orderly quit and die at once
+      if (closing || child.exitCode !== null || child.signalCode !== null) return;
+      closing = true;
+      child.kill(QUIT_SIGNAL);
     },
   };
 }

@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { closeConnection } from '../db/connection.js';
 import { initDatabase } from '../db/database.js';
 import { resetDeploymentConfigCache } from '../config/deployment-config.js';
 import { hostContext, type SessionUser } from '../bridge/context.js';
+import { atFileEnd, temporaryFolder } from './file-end-cleanup.js';
 
 export const TEST_OWNER_PASSWORD = 'owner-test-pass';
 export const TEST_CASHIER_PASSWORD = 'cashier-test-pass';
@@ -21,9 +19,13 @@ export interface TestStore {
   cashierCtx: ReturnType<typeof hostContext>;
 }
 
-/** A new shop in a temporary user-data folder, with the deployment's values set for tests. */
-export function openTestStore(userData = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-test-'))): TestStore {
+/**
+ * A new shop in a temporary user-data folder, with the deployment's values set for tests. The folder made here
+ * goes when the test file ends, after the store is closed; a folder the caller gives stays the caller's.
+ */
+export function openTestStore(userData = temporaryFolder('mizanor-test-')): TestStore {
   closeConnection();
+  atFileEnd(closeConnection);
   resetDeploymentConfigCache();
   process.env.MIZANOR_USER_DATA = userData;
   process.env.MIZANOR_INITIAL_OWNER_PASSWORD = TEST_OWNER_PASSWORD;

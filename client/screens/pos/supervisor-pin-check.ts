@@ -1,5 +1,4 @@
-import { hostOperation } from '../../core/host-api';
-import { localSupervisorPinMatches } from '../../core/local/settings/settings';
+import { dataService } from '../../core/data-service';
 
 export interface PinCheck {
   pin: string;
@@ -9,10 +8,8 @@ export interface PinCheck {
 
 /**
  * Asks whether the supervisor approves. With the host present the host compares (and throttles);
- * the page never receives the PIN. With no host the local store's PIN hash is compared here.
+ * the page never receives the PIN. With no host the browser store's PIN hash decides.
  */
-export async function verifySupervisorPin(check: PinCheck): Promise<{ approved: boolean }> {
-  const onHost = hostOperation('verifySupervisorPin');
-  if (onHost) return (await onHost(check)) as { approved: boolean };
-  return { approved: await localSupervisorPinMatches(check.pin) };
+export function verifySupervisorPin(check: PinCheck): Promise<{ approved: boolean }> {
+  return dataService.verifySupervisorPin(check);
 }

@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SESSION_ENDED_EVENT } from '../../../common/operations';
-import { dataService } from '../../core/data-service';
-import { hostOperation, isHostPresent } from '../../core/host-api';
+import { dataService, isHostPresent } from '../../core/data-service';
 import {
   currentSessionToken,
   forgetSessionToken,
@@ -82,10 +81,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const token = currentSessionToken();
     forgetSignedInUser();
     setUser(null);
-    const endHostSession = hostOperation('logout');
-    if (!endHostSession || !token) return;
+    if (!isHostPresent() || !token) return;
     // The session ends on the host too; the token goes only after the answer, and only if no newer sign-in replaced it.
-    endHostSession()
+    dataService
+      .logout()
       .catch(() => undefined)
       .finally(() => forgetSessionToken(token));
   }, []);

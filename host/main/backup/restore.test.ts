@@ -10,7 +10,7 @@ import { closeConnection, db } from '../../db/connection.js';
 import { getDbPath, runMigrations } from '../../db/database.js';
 import { createExtraIndexes } from '../../db/extra-indexes.js';
 import { MIGRATIONS } from '../../db/migrations.js';
-import { hashPin } from '../oversight/pin-hash.js';
+import { hashPin } from '../../db/pin-hash.js';
 import { startTestBridge } from '../../test-support/test-bridge.js';
 import { TEST_ENCRYPTION_SECRET, openTestStore } from '../../test-support/test-store.js';
 import { createBackup } from './backup.js';

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { BCRYPT_COST } from '../../db/database.js';
-import { PIN_HASH_COST, pinHashParameters } from '../oversight/pin-hash.js';
+import { PIN_HASH_COST, pinHashParameters } from '../../db/pin-hash.js';
 
 /**
  * The hashes a restored store hands the host to compute with: a cost above the host's own would

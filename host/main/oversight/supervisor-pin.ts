@@ -5,7 +5,7 @@ import { inTransaction } from '../../db/connection.js';
 import { loadDeploymentConfig } from '../../config/deployment-config.js';
 import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { writeAudit } from './audit-log.js';
-import { pinMatchesHash } from './pin-hash.js';
+import { pinMatchesHash } from '../../db/pin-hash.js';
 import { readSetting, SUPERVISOR_PIN_KEY } from '../settings/settings.js';
 import { lastPinCheck, PIN_APPROVAL_ACTION, PIN_MISS_ACTION } from './pin-lock.js';
 import { lockAfterMisses, waitText } from '../users/lock-schedule.js';

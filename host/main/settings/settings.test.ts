@@ -3,7 +3,7 @@ import { closeConnection } from '../../db/connection.js';
 import { hostContext } from '../../bridge/operation-kit.js';
 import { openTestStore } from '../../test-support/test-store.js';
 import { INVOICE_COUNTER_MESSAGES } from '../sales/invoice-counter.js';
-import { pinMatchesHash } from '../oversight/pin-hash.js';
+import { pinMatchesHash } from '../../db/pin-hash.js';
 import { getSettings, SETTINGS_MESSAGES, updateSettings } from './settings.js';
 
 afterEach(() => closeConnection());

@@ -3,7 +3,7 @@ import type { StoreSettings } from '../../../common/types.js';
 import { db, inTransaction } from '../../db/connection.js';
 import type { OperationContext } from '../../bridge/operation-kit.js';
 import { highestInvoiceNumber, INVOICE_COUNTER_MESSAGES } from '../sales/invoice-counter.js';
-import { hashPin } from '../oversight/pin-hash.js';
+import { hashPin } from '../../db/pin-hash.js';
 
 export const SETTINGS_MESSAGES = {
   cashierMayChangeOnlyPrinter: 'حساب الكاشير يستطيع تغيير طابعة الإيصالات فقط من الإعدادات.',

@@ -5,7 +5,7 @@ import { closeConnection } from '../../db/connection.js';
 import { openTestStore, TEST_OWNER_PASSWORD } from '../../test-support/test-store.js';
 import { startTestBridge, type TestBridge } from '../../test-support/test-bridge.js';
 import { addProduct } from '../../test-support/shop-rows.js';
-import { pinMatchesHash } from '../oversight/pin-hash.js';
+import { pinMatchesHash } from '../../db/pin-hash.js';
 import { completeInitialSetup } from './setup.js';
 import { readAllSettings } from './settings.js';
 

@@ -57,4 +57,10 @@ export function setStartupSetting(enable: boolean) {
   return { success: true as const, openAtLogin: enable };
 }
 
-export const settings: LocalFamily = { getSettings, updateSettings, getStartupSetting, setStartupSetting };
+export const settings: LocalFamily = {
+  getSettings,
+  updateSettings,
+  getStartupSetting,
+  setStartupSetting,
+  verifySupervisorPin: async ({ pin }) => ({ approved: await localSupervisorPinMatches(pin) }),
+};

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AuditEntry } from '../../../../common/types';
-import { dataService } from '../../../core/data-service';
-import { isHostPresent } from '../../../core/host-api';
+import { dataService, isHostPresent } from '../../../core/data-service';
 import { useLatestRequest } from '../../../widgets/latest-request';
 import { auditQueries, mergeNewestFirst, type AuditKnowledge } from './audit-filter';
 

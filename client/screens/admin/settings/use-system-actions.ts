@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { dataService } from '../../../core/data-service';
+import { dataService, isHostPresent } from '../../../core/data-service';
 import { useToast } from '../../../shell/toast';
 import { applyFontKey, fontLabel, storedFontKey } from './interface-font';
 import { RELOAD_DELAY_MS, pageReload } from './page-reload';
 import type { SettingsScreenState } from './use-settings-screen';
-import { isHostPresent } from '../../../core/host-api';
 import { failureMessage } from '../../../widgets/failure-message';
 
 /** The installed program copies the store aside before it replaces or empties it; the no-host store cannot. */
