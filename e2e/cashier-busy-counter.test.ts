@@ -13,6 +13,7 @@ import { openShop, prepareShop, scan, signedInPage } from './support/shop-page.j
 let host: RunningHost;
 let browser: Browser;
 let page: Page;
+let pageWire: CDPSession;
 
 const PAINT = '6221000000012'; // 100.00
 const NAILS = '6221000000036'; // 20.00
@@ -24,10 +25,7 @@ const query = <T>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, 
 const salesCount = () => query<{ n: number }>('SELECT COUNT(*) AS n FROM sales')[0].n;
 
 /** A keyboard-wedge scanner: keys 12 ms apart, then Enter, with the focus wherever it is. */
-async function scannerBurst(code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 12 });
-  await page.keyboard.press('Enter');
-}
+const scannerBurst = (code: string) => wireScan(pageWire, code);
 
 beforeAll(async () => {
   host = await startHost();
@@ -57,6 +55,7 @@ beforeAll(async () => {
   ]);
   browser = await launchBrowser();
   page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+  pageWire = await page.context().newCDPSession(page);
 }, 120_000);
 
 afterAll(async () => {
@@ -287,7 +286,7 @@ describe('the smallest window', () => {
     [1200, 700],
     [1400, 850],
   ])(
-    'at %ix%i keeps the clock and store status whole, five cart lines in view, and the notice over no control',
+    'at %ix%i keeps the title, the clock and store status whole, five cart lines and the payment in view, and the notices over no control',
     async (width, height) => {
       const small = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
       await small.setViewportSize({ width, height });
@@ -316,23 +315,50 @@ describe('the smallest window', () => {
         const linesInView = [...document.querySelectorAll('[data-testid="cart-line"]')].filter(
           (l) => rect(l).top >= box.top - 1 && rect(l).bottom <= box.bottom + 1,
         ).length;
-        const notice = rect(document.querySelector('[data-testid="pos-notice"]')!);
-        const covered = [...document.querySelectorAll('button, input, select')]
-          .filter((c) => {
-            const r = rect(c);
-            return (
-              r.width > 0 &&
-              r.left < notice.right &&
-              r.right > notice.left &&
-              r.top < notice.bottom &&
-              r.bottom > notice.top
-            );
+        // Every control under a notice, the banner's and each of the stack's, other than the notice's own close button.
+        const covered = [
+          document.querySelector('[data-testid="pos-notice"]')!,
+          ...document.querySelectorAll('[data-toast-type]'),
+        ]
+          .flatMap((n) => {
+            const notice = rect(n);
+            return [...document.querySelectorAll('button, input, select')].filter((c) => {
+              const r = rect(c);
+              return (
+                !n.contains(c) &&
+                r.width > 0 &&
+                r.left < notice.right &&
+                r.right > notice.left &&
+                r.top < notice.bottom &&
+                r.bottom > notice.top
+              );
+            });
           })
           .map((c) => c.textContent || c.getAttribute('placeholder'));
-        return { clock: clock.textContent, clockWhole: whole(clock), statusWhole: whole(status), linesInView, covered };
+        const inView = ['cart-net', 'pay-cash', 'checkout-print', 'checkout-no-print'].every((id) => {
+          const r = rect(document.querySelector(`[data-testid="${id}"]`)!);
+          return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
+        });
+        return {
+          clock: clock.textContent,
+          clockWhole: whole(clock),
+          statusWhole: whole(status),
+          titleWhole: whole(document.querySelector('[data-view="pos"] h1')!),
+          paymentInView: inView,
+          notices: document.querySelectorAll('[data-toast-type]').length,
+          linesInView,
+          covered,
+        };
       });
       expect(layout.clock).toMatch(/^\d{2}\/\d{2}\/\d{4} - [٠-٩]{2}:[٠-٩]{2} [صم]$/);
-      expect(layout).toMatchObject({ clockWhole: true, statusWhole: true, covered: [] });
+      expect(layout).toMatchObject({
+        clockWhole: true,
+        statusWhole: true,
+        titleWhole: true,
+        paymentInView: true,
+        covered: [],
+      });
+      expect(layout.notices).toBeGreaterThan(0);
       expect(layout.linesInView).toBeGreaterThanOrEqual(5);
       await small.close();
     },

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import type { Customer, StoreSettings } from '../../../common/types';
 import { dataService } from '../../core/data-service';
 import { useAuth } from '../../shell/auth/AuthProvider';
-import { useToast } from '../../shell/toast';
+import { useToast, useToastArea } from '../../shell/toast';
 import { useScreenNotice, type NoticeType } from '../../widgets/ScreenNotice';
 import { takeKeptScans, useWindowScans } from '../../widgets/wedge/window-wedge';
 import { BarcodeLabelDialog } from '../../shared/barcode-labels/BarcodeLabelDialog';
@@ -61,6 +61,9 @@ export function CashierScreen(): ReactElement {
   const index = useMemo(() => buildProductIndex(data.products), [data.products]);
 
   const searchBox = useRef<HTMLInputElement>(null);
+  // Below the grid, kept free of controls: the notice stack stands there rather than over the tiles.
+  const toastArea = useRef<HTMLDivElement>(null);
+  useToastArea(toastArea);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerSearch, setPickerSearch] = useState('');
   const [quickCustomer, setQuickCustomer] = useState<QuickCustomerFields | null>(null);
@@ -255,6 +258,7 @@ export function CashierScreen(): ReactElement {
             onCamera={openCamera}
             onPick={pickTile}
           />
+          <div ref={toastArea} data-testid="pos-toast-area" className="mx-3 mb-2 h-[3.75rem] shrink-0" />
           <PosNoticeBanner notice={notice} />
         </div>
       </div>
