@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
 import {
   CASHIER_PASSWORD,
@@ -8,11 +8,12 @@ import {
   startHost,
   type RunningHost,
 } from './support/host-process.js';
-import { prepareShop, scan, signedInPage } from './support/shop-page.js';
+import { openShop, prepareShop, scan, signedInPage } from './support/shop-page.js';
 
 let host: RunningHost;
 let browser: Browser;
 let page: Page;
+let pageWire: CDPSession;
 
 const PAINT = '6221000000012'; // 100.00
 const NAILS = '6221000000036'; // 20.00
@@ -24,10 +25,7 @@ const query = <T>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, 
 const salesCount = () => query<{ n: number }>('SELECT COUNT(*) AS n FROM sales')[0].n;
 
 /** A keyboard-wedge scanner: keys 12 ms apart, then Enter, with the focus wherever it is. */
-async function scannerBurst(code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 12 });
-  await page.keyboard.press('Enter');
-}
+const scannerBurst = (code: string) => wireScan(pageWire, code);
 
 beforeAll(async () => {
   host = await startHost();
@@ -57,6 +55,7 @@ beforeAll(async () => {
   ]);
   browser = await launchBrowser();
   page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+  pageWire = await page.context().newCDPSession(page);
 }, 120_000);
 
 afterAll(async () => {
@@ -287,7 +286,7 @@ describe('the smallest window', () => {
     [1200, 700],
     [1400, 850],
   ])(
-    'at %ix%i keeps the clock and store status whole, five cart lines in view, and the notice over no control',
+    'at %ix%i keeps the title, the clock and store status whole, five cart lines and the payment in view, and the notices over no control',
     async (width, height) => {
       const small = await signedInPage(browser, host, 'cashier', CASHIER_PASSWORD);
       await small.setViewportSize({ width, height });
@@ -316,23 +315,50 @@ describe('the smallest window', () => {
         const linesInView = [...document.querySelectorAll('[data-testid="cart-line"]')].filter(
           (l) => rect(l).top >= box.top - 1 && rect(l).bottom <= box.bottom + 1,
         ).length;
-        const notice = rect(document.querySelector('[data-testid="pos-notice"]')!);
-        const covered = [...document.querySelectorAll('button, input, select')]
-          .filter((c) => {
-            const r = rect(c);
-            return (
-              r.width > 0 &&
-              r.left < notice.right &&
-              r.right > notice.left &&
-              r.top < notice.bottom &&
-              r.bottom > notice.top
-            );
+        // Every control under a notice, the banner's and each of the stack's, other than the notice's own close button.
+        const covered = [
+          document.querySelector('[data-testid="pos-notice"]')!,
+          ...document.querySelectorAll('[data-toast-type]'),
+        ]
+          .flatMap((n) => {
+            const notice = rect(n);
+            return [...document.querySelectorAll('button, input, select')].filter((c) => {
+              const r = rect(c);
+              return (
+                !n.contains(c) &&
+                r.width > 0 &&
+                r.left < notice.right &&
+                r.right > notice.left &&
+                r.top < notice.bottom &&
+                r.bottom > notice.top
+              );
+            });
           })
           .map((c) => c.textContent || c.getAttribute('placeholder'));
-        return { clock: clock.textContent, clockWhole: whole(clock), statusWhole: whole(status), linesInView, covered };
+        const inView = ['cart-net', 'pay-cash', 'checkout-print', 'checkout-no-print'].every((id) => {
+          const r = rect(document.querySelector(`[data-testid="${id}"]`)!);
+          return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
+        });
+        return {
+          clock: clock.textContent,
+          clockWhole: whole(clock),
+          statusWhole: whole(status),
+          titleWhole: whole(document.querySelector('[data-view="pos"] h1')!),
+          paymentInView: inView,
+          notices: document.querySelectorAll('[data-toast-type]').length,
+          linesInView,
+          covered,
+        };
       });
       expect(layout.clock).toMatch(/^\d{2}\/\d{2}\/\d{4} - [٠-٩]{2}:[٠-٩]{2} [صم]$/);
-      expect(layout).toMatchObject({ clockWhole: true, statusWhole: true, covered: [] });
+      expect(layout).toMatchObject({
+        clockWhole: true,
+        statusWhole: true,
+        titleWhole: true,
+        paymentInView: true,
+        covered: [],
+      });
+      expect(layout.notices).toBeGreaterThan(0);
       expect(layout.linesInView).toBeGreaterThanOrEqual(5);
       await small.close();
     },
@@ -374,5 +400,192 @@ describe('the search box', () => {
     await counter.getByTestId('checkout-no-print').click();
     await expect.poll(lines).toBe(0);
     await counter.close();
+  });
+});
+
+/**
+ * A scanner as the shop's hardware is: its keys are sent at its own pace and carry their own time,
+ * whatever the page is busy with (a key sent by the test's keyboard waits for the page to take the last one).
+ * A pause in the middle is a real one, in the keys' times as on the wire.
+ */
+async function wireScan(cdp: CDPSession, code: string, pause?: { after: number; ms: number }): Promise<void> {
+  const sent: Promise<unknown>[] = [];
+  let at = Date.now();
+  for (const [i, key] of [...code, 'Enter'].entries()) {
+    const wait = pause && i === pause.after ? pause.ms : i === 0 ? 0 : 12;
+    at += wait;
+    await new Promise((r) => setTimeout(r, wait));
+    const enter = key === 'Enter';
+    const event = {
+      key,
+      code: enter ? 'Enter' : `Digit${key}`,
+      windowsVirtualKeyCode: enter ? 13 : key.charCodeAt(0),
+      timestamp: at / 1000,
+    };
+    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: enter ? '\r' : key, ...event }));
+    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...event }));
+  }
+  await Promise.all(sent);
+}
+
+const FILLERS = Array.from({ length: 300 }, (_, i) => ({
+  name: `صنف مخزن رقم ${i + 1}`,
+  barcode: `7${String(i + 1).padStart(12, '0')}`,
+}));
+
+/** The cart as it stands: each line's product and quantity, newest first. */
+const cartOf = (counter: Page) =>
+  counter
+    .getByTestId('cart-line')
+    .evaluateAll((lines) =>
+      lines.map((l) => [
+        l.querySelector('span[title].truncate')?.textContent ?? '',
+        (l.querySelector('[data-testid="line-qty"]') as HTMLInputElement).value,
+      ]),
+    );
+
+describe('scans on a slow PC', () => {
+  beforeAll(async () => {
+    const owner = await host.signIn('admin', OWNER_PASSWORD);
+    await prepareShop(
+      host,
+      owner,
+      FILLERS.map((f) => ({ ...f, stockUnits: 50, units: [{ unit_name: 'قطعة', factor: 1, sell_price: 500 }] })),
+    );
+  }, 120_000);
+
+  it.each([4, 6])(
+    'at %i× CPU throttling 20 scans under every focus reach the cart once each and every field keeps its value',
+    async (rate) => {
+      const counter = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+      const cdp = await counter.context().newCDPSession(counter);
+      try {
+        await scan(counter, PAINT);
+        await expect.poll(() => counter.getByTestId('cart-line').count()).toBe(1);
+        const paint = counter.getByTestId('cart-line').filter({ hasText: 'بوية' });
+        const places: Array<[Locator, string]> = [
+          [counter.getByTestId('pos-search'), ''],
+          [paint.getByTestId('line-qty'), '3'],
+          [paint.getByTestId('line-price'), '95'],
+          [counter.getByTestId('discount-figure'), '5'],
+          [counter.getByTestId('pay-cash'), '200'],
+        ];
+        for (const [field, typed] of places) if (typed) await field.fill(typed);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const scanned = FILLERS.slice(rate * 20, rate * 20 + 20);
+        for (const [i, product] of scanned.entries()) {
+          const [field] = places[i % places.length];
+          await field.focus();
+          await wireScan(cdp, product.barcode);
+          await counter
+            .waitForFunction((n) => document.querySelectorAll('[data-testid="cart-line"]').length >= n, i + 2, {
+              timeout: 3000,
+            })
+            .catch(() => undefined);
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await counter.waitForTimeout(500);
+        expect(await cartOf(counter)).toEqual([
+          ...scanned.map((p) => [p.name, '1']).reverse(),
+          ['بوية بلاستيك أبيض', '3'],
+        ]);
+        expect(await Promise.all(places.map(([field]) => field.inputValue()))).toEqual(places.map(([, t]) => t));
+      } finally {
+        await counter.close();
+      }
+    },
+  );
+
+  it('keeps a field as it was when a real pause splits a scan typed into it', async () => {
+    const counter = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    const cdp = await counter.context().newCDPSession(counter);
+    try {
+      await scan(counter, PAINT);
+      const qty = counter.getByTestId('cart-line').filter({ hasText: 'بوية' }).getByTestId('line-qty');
+      await qty.fill('2');
+      // After the pause only "1000000036" is looked up: the nails' barcode alone holds it.
+      await wireScan(cdp, NAILS, { after: 3, ms: 150 });
+      await expect.poll(() => counter.getByTestId('cart-line').count()).toBe(2);
+      expect(await qty.inputValue()).toBe('2');
+      expect(await cartOf(counter)).toEqual([
+        ['مسمار صلب 5 سم', '1'],
+        ['بوية بلاستيك أبيض', '2'],
+      ]);
+    } finally {
+      await counter.close();
+    }
+  });
+});
+
+/** Counts each success notice naming the product as it appears, and whether its line was in the cart by then. */
+const watchAnnouncements = (counter: Page, name: string) =>
+  counter.evaluate((name) => {
+    const seen: boolean[] = [];
+    (window as unknown as { announced: boolean[] }).announced = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node.textContent?.includes(`تمت قراءة [${name}]`))
+            seen.push(
+              [...document.querySelectorAll('[data-testid="cart-line"]')].some((l) => l.textContent?.includes(name)),
+            );
+    }).observe(document.body, { childList: true, subtree: true });
+  }, name);
+const announcements = (counter: Page) =>
+  counter.evaluate(() => (window as unknown as { announced: boolean[] }).announced);
+
+describe('a scan that comes while the counter is busy', () => {
+  it('made 30 ms after F10 while the sale is recorded goes into the next cart once, announced only there', async () => {
+    const counter = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    try {
+      await counter.route('**/bridge/createSale', async (route) => {
+        await new Promise((r) => setTimeout(r, 400));
+        await route.continue();
+      });
+      await scan(counter, PAINT);
+      await expect.poll(() => counter.getByTestId('cart-line').count()).toBe(1);
+      await watchAnnouncements(counter, 'مسمار صلب 5 سم');
+      const before = salesCount();
+      await counter.keyboard.press('F10');
+      await counter.waitForTimeout(30);
+      await counter.keyboard.type(NAILS, { delay: 12 });
+      await counter.keyboard.press('Enter');
+      await expect.poll(salesCount).toBe(before + 1);
+      await expect.poll(() => cartOf(counter)).toEqual([['مسمار صلب 5 سم', '1']]);
+      await counter.getByTestId('invoice-issued').waitFor({ state: 'detached' });
+      const [sale] = query<{ id: number }>('SELECT id FROM sales ORDER BY id DESC LIMIT 1');
+      expect(query('SELECT product_name FROM sale_items WHERE sale_id = ?', sale.id)).toEqual([
+        { product_name: 'بوية بلاستيك أبيض' },
+      ]);
+      await counter.waitForTimeout(500);
+      expect(await cartOf(counter)).toEqual([['مسمار صلب 5 سم', '1']]);
+      expect(await announcements(counter)).toEqual([true]);
+    } finally {
+      await counter.close();
+    }
+  });
+
+  it('made while the cashier screen is still loading is added once it is ready', async () => {
+    const counter = await browser.newPage({ viewport: { width: 1400, height: 850 } });
+    try {
+      let loading = false;
+      await counter.route('**/assets/CashierScreen-*.js', async (route) => {
+        loading = true;
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue();
+      });
+      await openShop(counter, host);
+      await counter.getByPlaceholder('اسم المستخدم (مثال: admin أو cashier)').fill('admin');
+      await counter.getByPlaceholder('كلمة المرور...').fill(OWNER_PASSWORD);
+      await counter.keyboard.press('Enter');
+      await expect.poll(() => loading).toBe(true);
+      await counter.locator('main[data-view="pos"]').waitFor();
+      expect(await counter.getByTestId('cashier-screen').count()).toBe(0);
+      await scan(counter, NAILS);
+      await counter.getByTestId('cashier-screen').waitFor();
+      await expect.poll(() => cartOf(counter)).toEqual([['مسمار صلب 5 سم', '1']]);
+    } finally {
+      await counter.close();
+    }
   });
 });

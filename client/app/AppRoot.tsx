@@ -7,7 +7,7 @@ import { AppHeader, HEADER_HEIGHT } from '../shell/header/AppHeader';
 import { LoginScreen } from '../shell/login/LoginScreen';
 import { SIDEBAR_WIDTH, Sidebar } from '../shell/sidebar/Sidebar';
 import { useToast } from '../shell/toast';
-import { findProductByCode, scanFoundMessage, scanUnknownMessage } from './general-scan';
+import { findProductByCode, scanFoundMessage, scanNotAddedMessage, scanUnknownMessage } from './general-scan';
 import { useGlobalViewKeys } from './global-keys';
 import { ShellView } from './ShellView';
 import { readSidebarCollapsed, writeSidebarCollapsed } from '../shell/sidebar/sidebar-collapse';
@@ -15,6 +15,7 @@ import { useStoreRecords } from './store-records';
 import { currentCatalogue } from '../core/kept-catalogue';
 import { isOwnerOnlyView, type ViewKey } from '../shell/view-keys';
 import { useStrayFileDropGuard } from '../widgets/stray-file-drops';
+import { useKeptScans } from '../widgets/wedge/window-wedge';
 
 const DEFAULT_STORE_NAME = 'Mizanor';
 
@@ -63,6 +64,11 @@ export function AppRoot() {
   }, [signedInKey]);
 
   useGlobalViewKeys(shownView, setCurrentView);
+
+  // The cashier screen's code loads when it is first shown: a scan made meanwhile waits for it.
+  useKeptScans(Boolean(user) && shownView === 'pos', (codes) =>
+    codes.forEach((code) => showToast(scanNotAddedMessage(code), 'warning')),
+  );
 
   const onSetupCompleted = useCallback(
     (owner: unknown, data: InitialSetupData) => {

@@ -26,3 +26,7 @@ export function findProductByCode<T extends Barcoded>(products: readonly T[], co
 
 export const scanFoundMessage = (name: string) => `تم العثور على الصنف: ${name}`;
 export const scanUnknownMessage = (code: string) => `الباركود [${code}] غير مسجل بأي منتج`;
+
+/** A scan kept while the cashier screen's code was loading, left over when another view was chosen instead. */
+export const scanNotAddedMessage = (code: string) =>
+  `لم تتم إضافة الباركود [${code}] لأن شاشة الكاشير لم تفتح بعد، يرجى مسحه مرة أخرى`;

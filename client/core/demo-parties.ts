@@ -1,6 +1,5 @@
+import { WALK_IN_CUSTOMER_NAME } from '../../common/built-in-shop';
 import { poundsToPiastres } from '../widgets/money-format';
-
-export const WALK_IN_CUSTOMER_NAME = 'عميل نقدي عام';
 
 function party(id: number, name: string, phone: string, pounds: number, notes: string, createdAt: string) {
   return { id, name, phone, balance: poundsToPiastres(pounds), notes, active: true, created_at: createdAt };

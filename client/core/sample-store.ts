@@ -1,7 +1,9 @@
+import { BUILT_IN_STORE_IDENTITY, FALLBACK_INVOICE_NO } from '../../common/built-in-shop';
+
 /** The built-in sample shop that the local store and the screens show until real settings are read. */
-export const SAMPLE_STORE_NAME = 'ميزانور للبويات والحدايد';
-export const SAMPLE_STORE_ADDRESS = 'شارع السبتية الرئيسي - بولاق - القاهرة';
-export const SAMPLE_STORE_PHONE = '01001234567';
+export const SAMPLE_STORE_NAME = BUILT_IN_STORE_IDENTITY.store_name;
+export const SAMPLE_STORE_ADDRESS = BUILT_IN_STORE_IDENTITY.address;
+export const SAMPLE_STORE_PHONE = BUILT_IN_STORE_IDENTITY.phone;
 
 export const sampleStoreSettings: Readonly<Record<string, string | number>> = {
   store_name: SAMPLE_STORE_NAME,
@@ -10,5 +12,5 @@ export const sampleStoreSettings: Readonly<Record<string, string | number>> = {
   paper_size: '80mm',
   printer_name: 'Default',
   backup_path: 'D:\\Backups',
-  next_invoice_no: 1048,
+  next_invoice_no: FALLBACK_INVOICE_NO,
 };

@@ -56,15 +56,20 @@ export function formatDate(value: DateValue): string {
   }
 }
 
+/** "2:07 م": the 12-hour local time, ص before noon and م from noon. */
+export function formatClockTime(moment: Date): string {
+  const hours = moment.getHours();
+  const clockHour = hours % 12 === 0 ? 12 : hours % 12;
+  return `${clockHour}:${pad2(moment.getMinutes())} ${hours < 12 ? 'ص' : 'م'}`;
+}
+
 /** "05/03/2026 - 2:07 م": the local date, then the 12-hour local time with ص before noon and م from noon. */
 export function formatDateTime(value: DateValue): string {
   if (isEmpty(value)) return '-';
   try {
     const moment = parseStoreTime(value);
     if (!moment) return formatDate(value);
-    const hours = moment.getHours();
-    const clockHour = hours % 12 === 0 ? 12 : hours % 12;
-    return `${formatDate(moment)} - ${clockHour}:${pad2(moment.getMinutes())} ${hours < 12 ? 'ص' : 'م'}`;
+    return `${formatDate(moment)} - ${formatClockTime(moment)}`;
   } catch {
     return formatDate(value);
   }

@@ -8,6 +8,8 @@ export interface Toast {
   title?: string;
   message: string;
   duration: number;
+  /** How many times this text was shown while it stayed open; absent for once. */
+  count?: number;
 }
 
 export interface ConfirmOptions {

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { WALK_IN_CUSTOMER_NAME } from '../../common/built-in-shop.js';
 
 /** Plain-SQL rows for tests of the back-office operations: only the columns a test cares about. */
 
@@ -90,11 +91,12 @@ export function addSale(
       .prepare(
         `INSERT INTO sales (invoice_no, customer_id, customer_name, user_id, user_name, date, discount_amount, total, paid,
                             status, payment_methods)
-         VALUES (?, ?, 'عميل نقدي عام', ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         `T-${saleNumber}-${Math.random()}`,
         fields.customer_id ?? null,
+        WALK_IN_CUSTOMER_NAME,
         fields.user_id ?? 1,
         fields.user_name ?? 'الكاشير',
         fields.date,

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import type { Customer, Product, StoreSettings } from '../../../common/types';
+import type { Customer, StoreSettings } from '../../../common/types';
 import { dataService } from '../../core/data-service';
 import { useAuth } from '../../shell/auth/AuthProvider';
-import { useToast } from '../../shell/toast';
-import { formatAmount } from '../../widgets/money-format';
+import { useToast, useToastArea } from '../../shell/toast';
 import { useScreenNotice, type NoticeType } from '../../widgets/ScreenNotice';
-import { playScanBeep } from '../../widgets/scan-beep';
+import { takeKeptScans, useWindowScans } from '../../widgets/wedge/window-wedge';
 import { BarcodeLabelDialog } from '../../shared/barcode-labels/BarcodeLabelDialog';
-import type { CartLine } from './cart/cart-line';
 import { receiptJobForSale, type ReceiptSale } from './checkout/receipt-job';
 import { CameraBarcodeScanner } from '../../widgets/camera-scanner/CameraBarcodeScanner';
 import { CheckoutWarningDialog } from './dialogs/CheckoutWarningDialog';
@@ -16,8 +14,8 @@ import { HeldInvoicesDialog } from './dialogs/HeldInvoicesDialog';
 import { InvoiceIssuedDialog } from './dialogs/InvoiceIssuedDialog';
 import { SalesListDialog } from './dialogs/SalesListDialog';
 import { SupervisorPinDialog } from './dialogs/SupervisorPinDialog';
-import { buildHeldInvoice, cartLinesOfHeld, heldDiscountFigure, type HeldInvoice } from './held/held-invoice';
-import { buildProductIndex, lookupProduct } from './lookup/product-lookup';
+import { buildProductIndex } from './lookup/product-lookup';
+import type { CartLine } from './cart/cart-line';
 import { CartPanel } from './panels/CartPanel';
 import { CataloguePanel } from './panels/CataloguePanel';
 import { CustomerBar } from './panels/CustomerBar';
@@ -26,18 +24,15 @@ import { PosEmptyState } from './panels/PosEmptyState';
 import { PosHeader } from './panels/PosHeader';
 import { PosNoticeBanner } from './panels/PosNoticeBanner';
 import { ScanDroppedNotice } from './panels/ScanDroppedNotice';
+import { useCartAdds } from './use-cart-adds';
 import { dialogOnTop, useCashierKeys, type OpenDialog } from './use-cashier-keys';
 import { useCheckout } from './use-checkout';
+import { useEmptyCart } from './use-empty-cart';
+import { useHeldInvoices } from './use-held-invoices';
 import { useInvoice } from './use-invoice';
 import { useIssuedReceipt } from './use-issued-receipt';
 import { usePosData } from './use-pos-data';
-import { useWedgeListener } from './use-wedge-listener';
-
-interface PinRequest {
-  title: string;
-  description: string;
-  action: () => void;
-}
+import { useSupervisorApproval } from './use-supervisor-approval';
 
 const EMPTY_QUICK_CUSTOMER: QuickCustomerFields = { name: '', phone: '', notes: '' };
 const SCAN_DROPPED_NOTICE_MS = 2500;
@@ -50,11 +45,11 @@ export function CashierScreen(): ReactElement {
   const receipt = useIssuedReceipt();
   const { notice, showScreenNotice } = useScreenNotice(NOTICE_MS);
 
+  // Every notice of the screen: its banner and the shell's notice stack.
   const showPosNotice = useCallback(
     (message: string, kind: NoticeType = 'success') => {
       showScreenNotice(message, kind);
-      // A success stays in the banner: one toast per scan would pile up over the grid and the header's buttons.
-      if (kind !== 'success') showToast(message, kind);
+      showToast(message, kind);
     },
     [showScreenNotice, showToast],
   );
@@ -64,11 +59,11 @@ export function CashierScreen(): ReactElement {
   );
   const invoice = useInvoice();
   const index = useMemo(() => buildProductIndex(data.products), [data.products]);
-  const indexRef = useRef(index);
-  indexRef.current = index;
 
   const searchBox = useRef<HTMLInputElement>(null);
-  const [pinRequest, setPinRequest] = useState<PinRequest | null>(null);
+  // Below the grid, kept free of controls: the notice stack stands there rather than over the tiles.
+  const toastArea = useRef<HTMLDivElement>(null);
+  useToastArea(toastArea);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerSearch, setPickerSearch] = useState('');
   const [quickCustomer, setQuickCustomer] = useState<QuickCustomerFields | null>(null);
@@ -110,70 +105,28 @@ export function CashierScreen(): ReactElement {
     printIssuedReceipt: receipt.printIssuedReceipt,
   });
 
-  const requireSupervisorPin = useCallback(
-    (title: string, description: string, action: () => void) => {
-      if (isOwner) {
-        action();
-        return;
-      }
-      setPinRequest({ title, description, action });
-    },
-    [isOwner],
-  );
+  const { lookupAndAddByCode, pickTile, whenCartOpen } = useCartAdds({
+    index,
+    addProduct: invoice.addProduct,
+    notice: showPosNotice,
+    saving: checkoutFlow.saving,
+    isSaving: checkoutFlow.isSaving,
+    savesEnded: checkoutFlow.ended,
+    catalogueMissing: data.loading && data.products.length === 0,
+  });
 
-  const approvePin = () => {
-    const request = pinRequest;
-    if (!request) return;
-    request.action();
-    void dataService
-      .createAuditLog({
-        user_id: user?.id ?? 2,
-        user_name: user?.name ?? 'كاشير',
-        action: `موافقة PIN المشرف: ${request.title}`,
-        entity: 'pos_authorization',
-        entity_id: null,
-        new_value: request.description,
-      })
-      .catch(() => undefined);
-    showToast('تم اعتماد العملية برمز المشرف بنجاح ✓', 'success');
-  };
-
-  const { addProduct } = invoice;
-  const addToCart = useCallback(
-    (product: Product, beep: boolean, message?: string) => {
-      const refused = addProduct(product);
-      if (refused) {
-        showPosNotice(refused, 'warning');
-        return;
-      }
-      if (beep) playScanBeep();
-      if (message) showPosNotice(message, 'success');
-    },
-    [addProduct, showPosNotice],
-  );
-  const pickTile = useCallback((product: Product) => addToCart(product, false), [addToCart]);
-
-  const lookupAndAddByCode = useCallback(
-    (code: string) => {
-      if (!code.trim()) return;
-      const found = lookupProduct(indexRef.current, code);
-      if (found.kind === 'none') {
-        showPosNotice(`الباركود [${code}] غير مسجل بأي منتج في النظام`, 'warning');
-        return;
-      }
-      const name = found.product.name;
-      addToCart(
-        found.product,
-        true,
-        found.kind === 'barcode' ? `تمت قراءة [${name}] وإضافته للفاتورة` : `تمت إضافة [${name}] للفاتورة`,
-      );
-    },
-    [addToCart, showPosNotice],
-  );
-
-  const emptyCartRequest = () => ({
-    title: 'إلغاء الفاتورة ومسح السلة',
-    description: `طلب تفريغ وإلغاء فاتورة بيع تحتوي على ${invoice.lines.length} أصناف بقيمة إجمالية ${formatAmount(invoice.totals.net, true)}`,
+  const approval = useSupervisorApproval(user, isOwner, (message) => showToast(message, 'success'));
+  const { requireSupervisorPin } = approval;
+  const emptying = useEmptyCart(invoice, isOwner, confirm, requireSupervisorPin);
+  const held = useHeldInvoices({
+    invoice,
+    products: data.products,
+    setHeldInvoices,
+    notice: showPosNotice,
+    confirm,
+    requireSupervisorPin,
+    emptyCartRequest: emptying.emptyCartRequest,
+    closeHeldList: () => setHeldOpen(false),
   });
 
   const { removeLine: removeCartLine } = invoice.lineEditing;
@@ -186,107 +139,6 @@ export function CashierScreen(): ReactElement {
       ),
     [requireSupervisorPin, removeCartLine],
   );
-
-  const startNewInvoice = async () => {
-    if (invoice.lines.length === 0) return invoice.resetInvoice();
-    if (!isOwner) {
-      const r = emptyCartRequest();
-      return requireSupervisorPin(r.title, r.description, invoice.resetInvoice);
-    }
-    const yes = await confirm({
-      title: 'فاتورة جديدة',
-      message: 'هل تريد مسح الأصناف الحالية في السلة والبدء بفاتورة جديدة؟',
-      confirmText: 'تفريغ وبدء فاتورة جديدة',
-      cancelText: 'تراجع',
-      isDestructive: true,
-    });
-    if (yes) invoice.resetInvoice();
-  };
-
-  const escapeKey = async () => {
-    if (invoice.lines.length === 0) return;
-    if (!isOwner) {
-      const r = emptyCartRequest();
-      return requireSupervisorPin(r.title, r.description, invoice.resetInvoice);
-    }
-    const yes = await confirm({
-      title: 'مسح الفاتورة الحالية',
-      message: 'هل تريد مسح جميع الأصناف من السلة والبدء بفاتورة جديدة؟',
-      confirmText: 'مسح السلة',
-      cancelText: 'تراجع',
-      isDestructive: true,
-    });
-    if (yes) invoice.resetInvoice();
-  };
-
-  const holdInvoice = async () => {
-    if (invoice.lines.length === 0) return showPosNotice('السلة فارغة، لا يمكن تعليق فاتورة بدون أصناف', 'warning');
-    const held = buildHeldInvoice(
-      invoice.lines,
-      invoice.customerLabel,
-      invoice.discountType,
-      invoice.discountFigure,
-      invoice.notes,
-    );
-    try {
-      setHeldInvoices(await dataService.saveHeldInvoice(held));
-    } catch {
-      return showPosNotice('فشل تعليق الفاتورة', 'error');
-    }
-    showPosNotice(`تم تعليق الفاتورة بنجاح باسم "${invoice.customerLabel}" (${held.items.length} صنف)`, 'success');
-    invoice.resetInvoice();
-  };
-
-  const restoreHeld = async (held: HeldInvoice) => {
-    const restore = async () => {
-      invoice.replaceLines(cartLinesOfHeld(held, data.products));
-      invoice.setCustomerLabel(held.customer_name);
-      invoice.setDiscount(held.discount_type, heldDiscountFigure(held));
-      invoice.setNotes(held.notes || '');
-      try {
-        setHeldInvoices(await dataService.deleteHeldInvoice(held.id));
-      } catch {
-        // Left in the list, the same cart could be sold twice.
-        showPosNotice(
-          'تم استرجاع الفاتورة لكن تعذر حذفها من قائمة المعلقة. يرجى حذفها يدوياً حتى لا تُباع مرتين.',
-          'warning',
-        );
-      }
-      setHeldOpen(false);
-      showPosNotice(`تم استرجاع الفاتورة المعلقة (${held.items.length} صنف)`, 'success');
-    };
-    if (invoice.lines.length > 0) {
-      const yes = await confirm({
-        title: 'استبدال الفاتورة الحالية',
-        message:
-          'توجد أصناف حالية في السلة، هل تريد استبدالها بالفاتورة المعلقة؟ سيتم إلغاء الأصناف الحالية غير المعلقة.',
-        confirmText: 'استبدال الفاتورة',
-        cancelText: 'إلغاء',
-        isDestructive: true,
-      });
-      if (!yes) return;
-      // Replacing the lines empties the cart: a cashier needs the same approval as for emptying it.
-      const r = emptyCartRequest();
-      return requireSupervisorPin(r.title, r.description, () => void restore());
-    }
-    await restore();
-  };
-
-  // Deleting a held cart throws its lines away, which needs the same approval as emptying a cart.
-  const deleteHeld = (held: HeldInvoice) =>
-    requireSupervisorPin(
-      'حذف فاتورة معلقة',
-      `طلب حذف الفاتورة المعلقة باسم "${held.customer_name}" وتحتوي على ${held.items.length} أصناف`,
-      () => {
-        dataService
-          .deleteHeldInvoice(held.id)
-          .then((list) => {
-            setHeldInvoices(list);
-            showPosNotice('تم حذف الفاتورة المعلقة بنجاح', 'success');
-          })
-          .catch(() => undefined);
-      },
-    );
 
   const reprintSale = (sale: ReceiptSale) => {
     receipt.showIssued(sale);
@@ -301,7 +153,7 @@ export function CashierScreen(): ReactElement {
   };
 
   const openDialog: OpenDialog =
-    pinRequest || checkoutFlow.warning || salesOpen || quickCustomer || barcodeToolOpen
+    approval.request || checkoutFlow.warning || salesOpen || quickCustomer || barcodeToolOpen
       ? 'other'
       : receipt.issued
         ? 'invoice-issued'
@@ -315,38 +167,46 @@ export function CashierScreen(): ReactElement {
   const openDialogRef = useRef(openDialog);
   openDialogRef.current = openDialog;
 
-  const closeIssued = () => {
-    receipt.closeIssued();
+  const { closeIssued: forgetIssued } = receipt;
+  const closeIssued = useCallback(() => {
+    forgetIssued();
     reloadSettings();
     focusSearch(80);
-  };
+  }, [forgetIssued, reloadSettings, focusSearch]);
 
-  // A scan goes to the cart unless a dialog that does not read codes is on top; there it is dropped, never kept for later.
-  const routeScan = (code: string) => {
-    const top = dialogOnTop(openDialogRef.current);
-    if (top === 'invoice-issued') closeIssued();
-    if (top === 'none' || top === 'camera' || top === 'invoice-issued') {
-      lookupAndAddByCode(code);
-      return;
-    }
-    setDroppedScan(code);
-    window.clearTimeout(droppedTimer.current);
-    droppedTimer.current = window.setTimeout(() => setDroppedScan(null), SCAN_DROPPED_NOTICE_MS);
-  };
+  // A scan goes to the cart unless a dialog that does not read codes is on top; there it is dropped, never kept
+  // for later. One that comes while the cart is busy (a sale being recorded) is routed once the cart is open.
+  const routeScan = useCallback(
+    (code: string) =>
+      whenCartOpen(() => {
+        const top = dialogOnTop(openDialogRef.current);
+        if (top === 'invoice-issued') closeIssued();
+        if (top === 'none' || top === 'camera' || top === 'invoice-issued') {
+          lookupAndAddByCode(code);
+          return;
+        }
+        setDroppedScan(code);
+        window.clearTimeout(droppedTimer.current);
+        droppedTimer.current = window.setTimeout(() => setDroppedScan(null), SCAN_DROPPED_NOTICE_MS);
+      }),
+    [whenCartOpen, closeIssued, lookupAndAddByCode],
+  );
 
   useCashierKeys(
     {
       focusSearch: () => focusSearch(0),
       toggleCustomerPicker: () => setPickerOpen((o) => !o),
       toggleCamera: () => setCameraOpen((o) => !o),
-      holdInvoice: () => void holdInvoice(),
+      holdInvoice: () => void held.holdInvoice(),
       toggleHeldList: () => setHeldOpen((o) => !o),
       checkout: () => checkoutFlow.checkout(true),
-      escape: () => void escapeKey(),
+      escape: () => void emptying.escapeKey(),
     },
     openDialog,
   );
-  useWedgeListener({ onScan: routeScan, searchBox });
+  useWindowScans({ onScan: routeScan, searchBox });
+  // Scans made while this screen's code was still loading.
+  useEffect(() => takeKeptScans().forEach(routeScan), [routeScan]);
 
   const customerEmpty = (
     <PosEmptyState
@@ -366,8 +226,8 @@ export function CashierScreen(): ReactElement {
         cashierName={user?.name}
         cartEmpty={invoice.lines.length === 0}
         heldCount={data.heldInvoices.length}
-        onNewInvoice={() => void startNewInvoice()}
-        onHold={() => void holdInvoice()}
+        onNewInvoice={() => void emptying.startNewInvoice()}
+        onHold={() => void held.holdInvoice()}
         onHeldList={() => setHeldOpen(true)}
         onSalesList={() => setSalesOpen(true)}
         onBarcodeTool={() => setBarcodeToolOpen(true)}
@@ -398,6 +258,7 @@ export function CashierScreen(): ReactElement {
             onCamera={openCamera}
             onPick={pickTile}
           />
+          <div ref={toastArea} data-testid="pos-toast-area" className="mx-3 mb-2 h-[3.75rem] shrink-0" />
           <PosNoticeBanner notice={notice} />
         </div>
       </div>
@@ -416,8 +277,8 @@ export function CashierScreen(): ReactElement {
       {heldOpen && (
         <HeldInvoicesDialog
           held={data.heldInvoices}
-          onRestore={(h) => void restoreHeld(h)}
-          onDelete={deleteHeld}
+          onRestore={(h) => void held.restoreHeld(h)}
+          onDelete={held.deleteHeld}
           onClose={() => setHeldOpen(false)}
         />
       )}
@@ -462,11 +323,11 @@ export function CashierScreen(): ReactElement {
         onProductUpdated={() => void loadPosData()}
       />
       <SupervisorPinDialog
-        isOpen={pinRequest !== null}
-        title={pinRequest?.title}
-        actionDescription={pinRequest?.description ?? ''}
-        onSuccess={approvePin}
-        onClose={() => setPinRequest(null)}
+        isOpen={approval.request !== null}
+        title={approval.request?.title}
+        actionDescription={approval.request?.description ?? ''}
+        onSuccess={approval.approve}
+        onClose={approval.close}
       />
       <InvoiceIssuedDialog
         isOpen={receipt.issued !== null}

@@ -30,6 +30,8 @@ interface CheckoutDeps {
 export function useCheckout(deps: CheckoutDeps) {
   const [saving, setSaving] = useState(false);
   const [warning, setWarning] = useState<CheckoutWarning>(null);
+  // Counts the recordings that have ended, so whatever waited for the cart runs after each, however fast it answered.
+  const [ended, setEnded] = useState(0);
   const savingRef = useRef(false);
   const run = useRef({ withPrint: true, belowCost: false, negativeStock: false });
   const latest = useRef(deps);
@@ -65,6 +67,7 @@ export function useCheckout(deps: CheckoutDeps) {
     } finally {
       savingRef.current = false;
       setSaving(false);
+      setEnded((n) => n + 1);
     }
     // The sale is stored: from here on nothing may report it as failed.
     if (withPrint) {
@@ -121,5 +124,7 @@ export function useCheckout(deps: CheckoutDeps) {
     proceed();
   }, [warning, proceed]);
 
-  return { saving, warning, checkout, confirmWarning, dismissWarning: () => setWarning(null) };
+  const isSaving = useCallback(() => savingRef.current, []);
+
+  return { saving, isSaving, ended, warning, checkout, confirmWarning, dismissWarning: () => setWarning(null) };
 }

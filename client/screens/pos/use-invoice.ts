@@ -12,7 +12,7 @@ import {
 import { chosenSaleUnit, type CartLine } from './cart/cart-line';
 import { cartTotals, clampDiscountFigure, type DiscountType } from './cart/cart-totals';
 import { paymentFigures, type PaymentTexts } from './checkout/payment-figures';
-import { WALK_IN_CUSTOMER_NAME } from './checkout/sale-request';
+import { WALK_IN_CUSTOMER_NAME } from '../../../common/built-in-shop';
 import { piastresToPounds } from '../../widgets/money-format';
 
 const EMPTY_PAYMENTS: PaymentTexts = { cash: '', wallet: '', instapay: '' };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BUILT_IN_STORE_IDENTITY, FALLBACK_INVOICE_NO } from '../../../common/built-in-shop';
 import type { CatalogueChanges } from '../../../common/catalogue-changes';
 import type { Category, Customer, Product, StoreSettings } from '../../../common/types';
 import { dataService } from '../../core/data-service';
@@ -10,13 +11,11 @@ import type { HeldInvoice } from './held/held-invoice';
 
 /** Used until the first load answers, and kept whenever reading the settings fails. */
 export const BUILT_IN_SETTINGS: StoreSettings = {
-  store_name: 'معرض ميزانور للبويات والحدايد',
-  address: 'القاهرة',
-  phone: '01000000000',
+  ...BUILT_IN_STORE_IDENTITY,
   paper_size: '80mm',
   printer_name: 'Default',
   backup_path: 'D:\\Backups',
-  next_invoice_no: '1048',
+  next_invoice_no: String(FALLBACK_INVOICE_NO),
 };
 
 /** How often the screen asks the host whether another window changed the catalogue. */

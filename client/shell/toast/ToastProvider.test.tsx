@@ -72,6 +72,35 @@ describe('notices', () => {
     ]);
   });
 
+  it('a text shown again while open is the same notice, counted, its time started afresh', () => {
+    act(() => {
+      api.showToast('تمت قراءة [بوية]', 'success');
+      api.showToast('الباركود [1] غير مسجل', 'warning');
+    });
+    act(() => {
+      vi.advanceTimersByTime(3000);
+      api.showToast('تمت قراءة [بوية]', 'success');
+      api.showToast('تمت قراءة [بوية]', 'success');
+      api.showToast('تمت قراءة [بوية]', 'warning');
+    });
+    expect(notices()).toEqual([
+      ['warning', 'الباركود [1] غير مسجل'],
+      ['success', 'تمت قراءة [بوية]×3'],
+      ['warning', 'تمت قراءة [بوية]'],
+    ]);
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
+    expect(notices()).toEqual([
+      ['success', 'تمت قراءة [بوية]×3'],
+      ['warning', 'تمت قراءة [بوية]'],
+    ]);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(notices()).toEqual([]);
+  });
+
   it('keeps the identity of its two operations across renders', () => {
     const first = api;
     act(() => api.showToast('x'));

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Toast, ToastKind } from '../../widgets/toast-context';
+import { useAreaBox } from './toast-area';
 import { CloseIcon, CrossIcon, InfoIcon, TickIcon, WarningIcon } from '../../widgets/notice-icons';
 
 const LOOK: Record<ToastKind, { box: string; Icon: () => ReactElement }> = {
@@ -23,15 +24,84 @@ const LOOK: Record<ToastKind, { box: string; Icon: () => ReactElement }> = {
 
 interface ToastStackProps {
   toasts: Toast[];
+  /** The part of the screen given to the notices, if the screen gave one. */
+  area?: HTMLElement | null;
   onClose(id: string): void;
 }
 
-/** The open notices in the bottom-left corner, oldest on top; the corner itself lets clicks through. */
-export function ToastStack({ toasts, onClose }: ToastStackProps): ReactElement {
+/** One line of the area: h-7 and the gap under it. */
+const AREA_LINE_PX = 32;
+
+const times = (toast: Toast) =>
+  toast.count && toast.count > 1 ? (
+    <span className="shrink-0 rounded-full bg-white/70 px-1.5 text-xs font-bold" dir="ltr">
+      ×{toast.count}
+    </span>
+  ) : null;
+
+function CloseButton({ onClick }: { onClick(): void }): ReactElement {
+  return (
+    <button
+      type="button"
+      title="إغلاق"
+      aria-label="إغلاق"
+      onClick={onClick}
+      className="shrink-0 rounded p-0.5 opacity-70 hover:opacity-100"
+    >
+      <CloseIcon />
+    </button>
+  );
+}
+
+/**
+ * The open notices. Where the screen gave them an area, they stand inside it one line each, newest
+ * first, as many as it holds (the others show as the newer ones leave); else in the bottom-left corner,
+ * oldest on top. Either way the space around them lets clicks through.
+ */
+export function ToastStack({ toasts, area = null, onClose }: ToastStackProps): ReactElement {
+  const box = useAreaBox(area);
+  if (box) {
+    const fits = Math.max(1, Math.floor((box.height + 4) / AREA_LINE_PX));
+    return (
+      <div
+        className="pointer-events-none fixed z-[900] flex flex-col gap-1 overflow-hidden"
+        style={{ top: box.top, left: box.left, width: box.width, height: box.height }}
+        aria-live="polite"
+        data-testid="toast-stack"
+      >
+        {[...toasts]
+          .reverse()
+          .slice(0, fits)
+          .map((toast) => {
+            const { box: look, Icon } = LOOK[toast.type];
+            return (
+              <div
+                key={toast.id}
+                role="status"
+                data-toast-type={toast.type}
+                title={toast.message}
+                className={`pointer-events-auto flex h-7 shrink-0 items-center gap-2 rounded-lg border px-2 text-sm shadow-sm ${look}`}
+              >
+                <span className="shrink-0">
+                  <Icon />
+                </span>
+                <p className="min-w-0 flex-1 truncate">
+                  {toast.title && <b>{toast.title}: </b>}
+                  {toast.message}
+                </p>
+                {times(toast)}
+                <CloseButton onClick={() => onClose(toast.id)} />
+              </div>
+            );
+          })}
+      </div>
+    );
+  }
   return (
     <div
       className="pointer-events-none fixed bottom-4 left-4 z-[900] flex w-80 max-w-[calc(100vw-2rem)] flex-col gap-2"
       aria-live="polite"
+      data-testid="toast-stack"
     >
       {toasts.map((toast) => {
         const { box, Icon } = LOOK[toast.type];
@@ -49,15 +119,8 @@ export function ToastStack({ toasts, onClose }: ToastStackProps): ReactElement {
               {toast.title && <p className="font-bold">{toast.title}</p>}
               <p className="text-sm break-words">{toast.message}</p>
             </div>
-            <button
-              type="button"
-              title="إغلاق"
-              aria-label="إغلاق"
-              onClick={() => onClose(toast.id)}
-              className="shrink-0 rounded p-0.5 opacity-70 hover:opacity-100"
-            >
-              <CloseIcon />
-            </button>
+            {times(toast)}
+            <CloseButton onClick={() => onClose(toast.id)} />
           </div>
         );
       })}

@@ -1,3 +1,4 @@
+import { WALK_IN_CUSTOMER_NAME } from '../../../common/built-in-shop.js';
 import type { RecordedSale } from '../../../common/contracts/sales.js';
 import { periodBounds, type DatePeriod, type SaleInput, type SaleItemInput } from '../../../common/inputs/sales.js';
 import type { ListedSale, PaymentMethod, PaymentSplit, Sale } from '../../../common/types.js';
@@ -32,7 +33,6 @@ export const SALE_MESSAGES = {
   periodOwnerOnly: 'عرض مبيعات فترة محددة متاح لحساب المالك فقط.',
 } as const;
 
-const WALK_IN_CUSTOMER = 'عميل نقدي عام';
 const PAYMENT_METHODS: readonly PaymentMethod[] = ['cash', 'wallet', 'instapay'];
 
 const SALE_COLUMNS = `id, invoice_no, customer_id, customer_name, customer_phone, user_id, user_name, date, subtotal,
@@ -179,7 +179,7 @@ export function createSale(ctx: OperationContext, input: SaleInput): RecordedSal
       s.insertSale.run(
         input.invoice_no,
         customerId,
-        input.customer_name || WALK_IN_CUSTOMER,
+        input.customer_name || WALK_IN_CUSTOMER_NAME,
         input.customer_phone || null,
         actor.id,
         actor.name,

@@ -10,6 +10,7 @@ import { actingUser, type OperationContext } from '../../bridge/operation-kit.js
 import { db, inTransaction } from '../../db/connection.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { writeLocalBackup } from '../backup/backup.js';
+import { WALK_IN_CUSTOMER_NAME } from '../../../common/built-in-shop.js';
 import { businessDate } from '../../../common/business-date.js';
 import { readSetting, writeSetting } from './settings.js';
 
@@ -20,7 +21,6 @@ const MESSAGES = {
   productWithoutUnits: (productId: number) => `الصنف رقم ${productId} في البيانات التجريبية ليس له أي وحدة.`,
 };
 
-const WALK_IN_CUSTOMER = 'عميل نقدي عام';
 const DEMO_USER_NAME = 'المدير العام (المالك)';
 const DEFAULT_EXPENSE_CATEGORY = 'نثريات وبوفيه';
 
@@ -152,7 +152,7 @@ function insertSales(sales: DemoSale[], units: Map<number, Map<number, number>>,
       s.id,
       s.invoice_no,
       or(s.customer_id, null),
-      or(s.customer_name, WALK_IN_CUSTOMER),
+      or(s.customer_name, WALK_IN_CUSTOMER_NAME),
       or(s.customer_phone, ''),
       or(s.user_id, 1),
       or(s.user_name, DEMO_USER_NAME),

@@ -1,5 +1,5 @@
 import type { CallArgs } from '../../../../common/contracts/index';
-import { WALK_IN_CUSTOMER_NAME } from '../../demo-parties';
+import { FALLBACK_INVOICE_NO, WALK_IN_CUSTOMER_NAME } from '../../../../common/built-in-shop';
 import { nextLocalId } from '../../local-ids';
 import { poundsText, stageAuditEntry } from '../oversight/audit-entries';
 import {
@@ -20,9 +20,6 @@ import {
 } from '../document-records';
 import { runLocalOperation, type StagedTables } from '../staged-tables';
 import { documentTableDefaults } from '../table-defaults';
-
-/** The counter a local store starts from when its settings hold none. */
-const FIRST_INVOICE_NO_WHEN_ABSENT = 1048;
 
 /** A sale on the local store: stock, audit entries, invoice counter, its one payment, the customer's balance. */
 export function createSale(input: CallArgs<'createSale'>[0]) {
@@ -106,7 +103,7 @@ function storedSale(input: CallArgs<'createSale'>[0]): LocalSaleInput {
 
 function advanceInvoiceCounter(tables: StagedTables): void {
   const settings = tables.read<Record<string, unknown>>(SETTINGS_TABLE, documentTableDefaults.settings());
-  const current = Number(settings.next_invoice_no) || FIRST_INVOICE_NO_WHEN_ABSENT;
+  const current = Number(settings.next_invoice_no) || FALLBACK_INVOICE_NO;
   tables.write(SETTINGS_TABLE, { ...settings, next_invoice_no: current + 1 });
 }
 

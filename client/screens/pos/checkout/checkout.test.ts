@@ -3,6 +3,7 @@ import type { CartLine } from '../cart/cart-line';
 import { nextCheckoutStep, CHECKOUT_MESSAGES, type CheckoutState } from './checkout-steps';
 import { NEGATIVE_PAYMENT_MESSAGE, paymentFigures, settlePayment, type PaymentTexts } from './payment-figures';
 import { buildSaleRequest } from './sale-request';
+import { saleTimeText } from './receipt-job';
 
 function line(fields: Partial<CartLine> = {}): CartLine {
   return {
@@ -149,5 +150,27 @@ describe('the checks before a sale', () => {
     expect(nextCheckoutStep(state({ ...owner, confirmed: { belowCost: true, negativeStock: true } })).kind).toBe(
       'finalize',
     );
+  });
+});
+
+describe('the time a listed sale shows', () => {
+  it.each<[string, string, string | null, string]>([
+    ['a sale entered days after its date shows its own date alone', '2026-12-18', '2026-12-30 15:47:00', '18/12/2026'],
+    [
+      'written on its own day: the local time it was written',
+      '2026-12-30',
+      '2026-12-30 15:47:00',
+      '30/12/2026 - 5:47 م',
+    ],
+    [
+      'late at night the local clock is past midnight, the business day is not',
+      '2026-12-30',
+      '2026-12-30 23:30:00',
+      '30/12/2026 - 1:30 ص',
+    ],
+    ['no moment from the store', '2026-12-30', null, '30/12/2026'],
+    ['an unreadable moment', '2026-12-30', 'غير معروف', '30/12/2026'],
+  ])('%s', (_case, date, created_at, expected) => {
+    expect(saleTimeText({ date, created_at })).toBe(expected);
   });
 });

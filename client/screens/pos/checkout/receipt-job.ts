@@ -1,6 +1,6 @@
 import type { PaymentSplit, StoreSettings } from '../../../../common/types';
 import type { ReceiptPaperSize, ReceiptPrintJob } from '../../../documents/print-jobs';
-import { formatDate, formatDateTime } from '../../../widgets/date-format';
+import { formatClockTime, formatDate, parseStoreTime } from '../../../widgets/date-format';
 import { piastresToPounds } from '../../../widgets/money-format';
 
 export const RECEIPT_TITLE = 'فاتورة مبيعات نقدية معتمدة';
@@ -51,9 +51,15 @@ export function saleSplit(sale: Pick<ReceiptSale, 'payment_methods' | 'paid'>): 
   return { cash: sale.paid, wallet: 0, instapay: 0 };
 }
 
-/** When the sale was made, in the PC's local time; the business date alone when the store gave no moment. */
+/**
+ * The sale's own date as stored, and the time it was written (local clock) when that was the same business
+ * day: a sale entered for another day shows its day alone, never the day it happened to be typed in.
+ */
 export function saleTimeText(sale: Pick<ReceiptSale, 'created_at' | 'date'>): string {
-  return sale.created_at ? formatDateTime(sale.created_at) : formatDate(sale.date);
+  const day = formatDate(sale.date);
+  const written = sale.created_at ? parseStoreTime(sale.created_at) : null;
+  if (!written || written.toISOString().slice(0, 10) !== sale.date.trim()) return day;
+  return `${day} - ${formatClockTime(written)}`;
 }
 
 export function discountLabel(sale: Pick<ReceiptSale, 'discount_type' | 'discount_value'>): string {

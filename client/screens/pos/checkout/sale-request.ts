@@ -1,12 +1,10 @@
+import { FALLBACK_INVOICE_NO, WALK_IN_CUSTOMER_NAME } from '../../../../common/built-in-shop';
 import { businessDate } from '../../../../common/business-date';
 import type { Customer, StoreSettings } from '../../../../common/types';
 import { readDecimal } from '../cart/cart-operations';
 import type { CartLine } from '../cart/cart-line';
 import type { CartTotals, DiscountType } from '../cart/cart-totals';
 import type { SettledPayment } from './payment-figures';
-
-export const WALK_IN_CUSTOMER_NAME = 'عميل نقدي عام';
-const FALLBACK_INVOICE_NO = 1048;
 
 export function nextInvoiceNo(settings: StoreSettings | null | undefined): string {
   const stored = settings?.next_invoice_no;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { WALK_IN_CUSTOMER_NAME } from '../../../../common/built-in-shop';
 import type { Customer } from '../../../../common/types';
 import { dataService } from '../../../core/data-service';
 import { formatAmount } from '../../../widgets/money-format';
@@ -56,7 +57,7 @@ export function CustomerPickerDialog({
             <span className="flex h-9 w-9 items-center justify-center rounded-full bg-slate-200 font-bold dark:bg-slate-600">
               ن
             </span>
-            <span className="flex-1">عميل نقدي عام (المبيعات النقدية العادية)</span>
+            <span className="flex-1">{WALK_IN_CUSTOMER_NAME} (المبيعات النقدية العادية)</span>
             <span className="text-xs text-emerald-600">بدون مديونية</span>
           </button>
         </li>

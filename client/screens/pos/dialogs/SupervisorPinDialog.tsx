@@ -74,8 +74,8 @@ export function SupervisorPinDialog({
   const burstSeenAt = useRef(0);
 
   const press = useCallback(
-    (digit: string) => {
-      const now = performance.now();
+    // Timed by the key's own time when typed: a page busy drawing between two keys makes no burst look slow.
+    (digit: string, now = performance.now()) => {
       // A digit right on the heels of the fourth is a barcode scanner's burst, not a PIN: it counts as no attempt.
       if (pendingCompare.current !== undefined || now - burstSeenAt.current <= COMPARE_DELAY_MS) {
         window.clearTimeout(pendingCompare.current);
@@ -112,7 +112,7 @@ export function SupervisorPinDialog({
     if (!isOpen) return;
     const onKey = (event: KeyboardEvent) => {
       const key = event.key.replace(/[\u0660-\u0669]/, (d) => String(d.charCodeAt(0) - 0x660));
-      if (/^[0-9]$/.test(key)) press(key);
+      if (/^[0-9]$/.test(key)) press(key, event.timeStamp);
       else if (event.key === 'Backspace') backspace();
       else if (event.key === 'Escape') latest.current.onClose();
       else return;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { StoreSettings } from '../../../../common/types';
+import { FALLBACK_INVOICE_NO } from '../../../../common/built-in-shop';
 import { CashRegisterIcon } from '../../../widgets/icons';
 
 interface PosHeaderProps {
@@ -30,21 +31,19 @@ export function PosHeader(props: PosHeaderProps): ReactElement {
       <span className="hidden shrink-0 rounded-xl bg-blue-100 p-1.5 text-xl text-blue-700 xl:block">
         <CashRegisterIcon />
       </span>
-      {/* One row at every width down to the smallest window: the title gives way, the buttons never wrap. */}
+      {/* One row at every width down to the smallest window: the title stays whole, the line under it gives way. */}
       <div className="me-auto min-w-0">
-        <div className="flex items-center gap-2">
-          <h1 className="truncate text-base font-extrabold" title="شاشة نقطة البيع (الكاشير)">
-            شاشة نقطة البيع (الكاشير)
-          </h1>
+        <h1 className="whitespace-nowrap text-base font-extrabold">شاشة نقطة البيع (الكاشير)</h1>
+        <div className="flex min-w-0 items-center gap-2 text-xs text-slate-500 dark:text-slate-400">
           <span
-            className="shrink-0 whitespace-nowrap rounded-full bg-blue-600 px-2 py-0.5 text-xs font-bold text-white"
+            className="shrink-0 whitespace-nowrap rounded-full bg-blue-600 px-2 text-xs font-bold text-white"
             data-testid="invoice-chip"
           >
-            فاتورة #{props.settings.next_invoice_no || 1048}
+            فاتورة #{props.settings.next_invoice_no || FALLBACK_INVOICE_NO}
           </span>
-        </div>
-        <div className="truncate text-xs text-slate-500 dark:text-slate-400">
-          الكاشير: {props.cashierName || 'دانيور'} • {today}
+          <span className="truncate">
+            الكاشير: {props.cashierName || 'دانيور'} • {today}
+          </span>
         </div>
       </div>
       <button type="button" className={button} title="بدء فاتورة جديدة ومسح الحالية (Esc)" onClick={props.onNewInvoice}>

@@ -3,7 +3,7 @@ import { useAuth } from '../../../shell/auth/AuthProvider';
 import { useToast } from '../../../shell/toast';
 import { EmptyState } from '../../../widgets/EmptyState';
 import { buildProductIndex, lookupProduct } from '../lookup/product-lookup';
-import { useWedgeListener } from '../use-wedge-listener';
+import { useWindowScans } from '../../../widgets/wedge/window-wedge';
 import { visibleReturns, type ReturnsFilter } from './return-list';
 import { ReturnDialog } from './ReturnDialog';
 import { ReturnsTable } from './ReturnsTable';
@@ -32,7 +32,7 @@ export function ReturnsScreen(): ReactElement {
   const productIndex = useMemo(() => buildProductIndex(lists.products), [lists.products]);
 
   // A scan anywhere on the screen is an item coming back: it goes onto the return being recorded.
-  useWedgeListener({
+  useWindowScans({
     onScan: (code) => {
       if (form.saving) {
         showToast('جارٍ حفظ المرتجع الحالي، امسح الصنف مرة أخرى بعد انتهاء الحفظ', 'warning');

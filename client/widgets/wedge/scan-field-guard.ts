@@ -1,4 +1,4 @@
-import { SCANNER_KEY_GAP_MS } from './lookup/wedge-scanner';
+import { isPrintable, SCANNER_KEY_GAP_MS, type WedgeKey } from './wedge-scanner';
 
 type EditableField = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 
@@ -19,33 +19,36 @@ function editableField(target: EventTarget | null): EditableField | null {
 }
 
 /**
- * Remembers the focused field at the first key of each possible burst, the same keys that start the
- * wedge scanner's buffer: a printable key after a pause, or the first printable key after an Enter.
- * Until the burst's Enter comes nobody can tell a scan from typing, so the keys still reach the field.
+ * Remembers the focused field at the first key of each possible burst: the first printable key after an
+ * Enter, or after a pause that follows hand typing. A pause after keys at scanner speed is a scan broken
+ * in two, not a new start: the field keeps the value from before the first part, so at the scan's Enter
+ * neither part stays in it. Until the Enter comes nobody can tell a scan from typing, so the keys still
+ * reach the field.
  */
 export class ScanFieldGuard {
   private previous = 0;
   private started: FieldSnapshot | null | undefined = undefined;
+  /** The run of keys since the last pause came at scanner speed. */
+  private runFast = false;
 
-  note(
-    key: { key: string; ctrlKey: boolean; altKey: boolean; metaKey: boolean; time: number },
-    target: EventTarget | null,
-  ): void {
+  note(key: WedgeKey, target: EventTarget | null): void {
     const gap = key.time - this.previous;
     this.previous = key.time;
-    if (key.key === 'Enter') return;
-    const printable = key.key.length === 1 && !key.ctrlKey && !key.altKey && !key.metaKey;
-    if (!printable) return;
-    if (this.started === undefined || gap > SCANNER_KEY_GAP_MS) {
+    if (key.key === 'Enter' || !isPrintable(key)) return;
+    const fast = gap <= SCANNER_KEY_GAP_MS;
+    const firstOfRun = this.started === undefined || !fast;
+    if (this.started === undefined || (!fast && !this.runFast)) {
       const field = editableField(target);
       this.started = field ? { field, value: field.value } : null;
     }
+    this.runFast = !firstOfRun;
   }
 
   /** The field of the burst that an Enter ends, if the burst began in one; every Enter closes the burst. */
   takeAtEnter(): FieldSnapshot | null {
     const snapshot = this.started ?? null;
     this.started = undefined;
+    this.runFast = false;
     return snapshot;
   }
 }

@@ -7,6 +7,7 @@ export interface WedgeKey {
   ctrlKey: boolean;
   altKey: boolean;
   metaKey: boolean;
+  /** When the key was pressed, on the page's clock: the key event's own time, not when a handler ran. */
   time: number;
 }
 
@@ -14,6 +15,18 @@ export interface WedgeVerdict {
   /** A whole scan ended by this Enter. */
   scan?: string;
 }
+
+/** A key that gives one character, pressed without Ctrl, Alt or Meta. */
+export const isPrintable = (k: WedgeKey) => k.key.length === 1 && !k.ctrlKey && !k.altKey && !k.metaKey;
+
+/** The key as the wedge reads it, timed by the keyboard: a page busy drawing between two keys splits no scan. */
+export const wedgeKeyOf = (event: KeyboardEvent): WedgeKey => ({
+  key: event.key,
+  ctrlKey: event.ctrlKey,
+  altKey: event.altKey,
+  metaKey: event.metaKey,
+  time: event.timeStamp,
+});
 
 /** Tells scanner bursts from people typing: timing alone, across the whole window. */
 export class WedgeScanner {
@@ -28,12 +41,7 @@ export class WedgeScanner {
       this.buffer = '';
       return gap < SCANNER_KEY_GAP_MS && code.length >= MIN_SCAN_LENGTH ? { scan: code } : {};
     }
-    const printable = k.key.length === 1 && !k.ctrlKey && !k.altKey && !k.metaKey;
-    if (printable) this.buffer = gap > SCANNER_KEY_GAP_MS ? k.key : this.buffer + k.key;
+    if (isPrintable(k)) this.buffer = gap > SCANNER_KEY_GAP_MS ? k.key : this.buffer + k.key;
     return {};
-  }
-
-  reset(): void {
-    this.buffer = '';
   }
 }
