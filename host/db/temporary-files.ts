@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { makeFilePrivate, PRIVATE_FILE_MODE } from '../platform/paths.js';
 
 /**
  * Every file a backup or a restore writes under a temporary name before it takes its place, and
@@ -28,8 +29,6 @@ export function temporaryCopyPath(target: string): string {
   return `${target}.${process.pid}.tmp`;
 }
 
-const PRIVATE_FILE_MODE = 0o600;
-
 /**
  * Writes `content` under a temporary name, flushed to the disk, then renames it to `target`: a
  * kill or a power cut leaves the whole file or none under that name, never part of one.
@@ -40,7 +39,7 @@ export function writeWholeFile(target: string, content: Buffer): void {
     const fd = fs.openSync(temp, 'w', PRIVATE_FILE_MODE);
     try {
       fs.writeFileSync(fd, content);
-      if (process.platform !== 'win32') fs.fchmodSync(fd, PRIVATE_FILE_MODE);
+      makeFilePrivate(temp);
       fs.fsyncSync(fd);
     } finally {
       fs.closeSync(fd);
