@@ -11,7 +11,7 @@ const FIXTURE = path.join(import.meta.dirname, '..', 'test-support', 'demo-datas
 /** Three bytes a character in UTF-8, the most a letter a person types takes. */
 const wide = (length: number) => '€'.repeat(length);
 const arabic = (length: number) => 'ب'.repeat(length);
-const BIG = 9_007_199_254_740; // piastres: far past any shop's figure, as many digits as a request could carry
+const BIG = 999_999_999_999; // piastres: the largest figure an input takes, as many digits as a request could carry
 
 const saleLine = (i: number) => ({
   product_id: i + 1,
@@ -61,7 +61,7 @@ const LARGEST: Array<[BridgeOperationName, unknown]> = [
       customer_phone: wide(100),
       subtotal: BIG,
       discount_type: 'amount',
-      discount_value: BIG,
+      discount_value: 9_999_999_999.99, // pounds
       discount_amount: BIG,
       total: BIG,
       paid: BIG,

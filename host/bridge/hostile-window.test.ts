@@ -421,7 +421,7 @@ describe('a hostile signed-in window', () => {
     const stored = db().prepare('SELECT discount_value FROM sales WHERE id = ?').pluck().get(discounted.id);
     expect(stored).toBe(150);
 
-    const junk = 'x'.repeat(100_000);
+    const junk = 'x'.repeat(4_000); // within the operation's body limit, so the field reaches the input check
     const made = await take('cashier', 'createCustomer', { name: '  عميل\u200b ', phone: '0100', junk });
     expect(made).toEqual({ id: expect.any(Number), name: 'عميل', phone: '0100', balance: 0, active: 1 });
     expect(JSON.stringify(db().prepare('SELECT * FROM customers WHERE id = ?').get(made.id))).not.toContain(junk);
