@@ -12,12 +12,17 @@ const TREASURY_CHUNK = '**/assets/TreasuryScreen-*.js';
 const LONG_STORE_NAME = 'محل الأمانة للبويات والحدايد ومستلزمات البناء الحديثة';
 
 let browser: Browser;
+let host: RunningHost;
 
 beforeAll(async () => {
   browser = await launchBrowser();
+  host = await startHost();
+  await prepare(host);
 });
 afterAll(async () => {
   await browser?.close();
+  await host?.stop();
+  if (host) fs.rmSync(host.userData, { recursive: true, force: true });
 });
 
 async function prepare(host: RunningHost): Promise<void> {
@@ -52,16 +57,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 describe('a screen whose code does not arrive', () => {
-  let host: RunningHost;
-  beforeAll(async () => {
-    host = await startHost();
-    await prepare(host);
-  });
-  afterAll(async () => {
-    await host?.stop();
-    fs.rmSync(host.userData, { recursive: true, force: true });
-  });
-
   it('refused on the way says so in the content area; a retry once it arrives opens the screen', async () => {
     const page = await signedInOwner(host);
     try {
@@ -135,16 +130,6 @@ it('after a host restart the refused screen says so, and the shell stays', async
 });
 
 describe('the header', () => {
-  let host: RunningHost;
-  beforeAll(async () => {
-    host = await startHost();
-    await prepare(host);
-  });
-  afterAll(async () => {
-    await host?.stop();
-    fs.rmSync(host.userData, { recursive: true, force: true });
-  });
-
   it.each([
     [1200, 700],
     [1400, 850],
