@@ -1,52 +1,50 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { SettingsRecord } from '../core/data-service-types';
 import type { ViewKey } from '../shell/view-keys';
+import { retryableScreen } from './retryable-screen';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
 // A screen's code is fetched when its view is first shown: the sign-in screen draws without the others.
-const ProductsScreen = lazy(() =>
-  import('../screens/catalogue/products/ProductsScreen').then((m) => ({ default: m.ProductsScreen })),
+const ProductsScreen = retryableScreen(() =>
+  import('../screens/catalogue/products/ProductsScreen').then((m) => m.ProductsScreen),
 );
-const BarcodeStudioScreen = lazy(() =>
-  import('../screens/catalogue/barcode-studio/BarcodeStudioScreen').then((m) => ({
-    default: m.BarcodeStudioScreen,
-  })),
+const BarcodeStudioScreen = retryableScreen(() =>
+  import('../screens/catalogue/barcode-studio/BarcodeStudioScreen').then((m) => m.BarcodeStudioScreen),
 );
-const StocktakingScreen = lazy(() =>
-  import('../screens/catalogue/stocktaking/StocktakingScreen').then((m) => ({ default: m.StocktakingScreen })),
+const StocktakingScreen = retryableScreen(() =>
+  import('../screens/catalogue/stocktaking/StocktakingScreen').then((m) => m.StocktakingScreen),
 );
-const CustomersScreen = lazy(() =>
-  import('../screens/accounts/customers/CustomersScreen').then((m) => ({ default: m.CustomersScreen })),
+const CustomersScreen = retryableScreen(() =>
+  import('../screens/accounts/customers/CustomersScreen').then((m) => m.CustomersScreen),
 );
-const ExpensesScreen = lazy(() =>
-  import('../screens/accounts/expenses/ExpensesScreen').then((m) => ({ default: m.ExpensesScreen })),
+const ExpensesScreen = retryableScreen(() =>
+  import('../screens/accounts/expenses/ExpensesScreen').then((m) => m.ExpensesScreen),
 );
-const TreasuryScreen = lazy(() =>
-  import('../screens/accounts/treasury/TreasuryScreen').then((m) => ({ default: m.TreasuryScreen })),
+const TreasuryScreen = retryableScreen(() =>
+  import('../screens/accounts/treasury/TreasuryScreen').then((m) => m.TreasuryScreen),
 );
-const AuditLogScreen = lazy(() =>
-  import('../screens/admin/audit-log/AuditLogScreen').then((m) => ({ default: m.AuditLogScreen })),
+const AuditLogScreen = retryableScreen(() =>
+  import('../screens/admin/audit-log/AuditLogScreen').then((m) => m.AuditLogScreen),
 );
-const DashboardScreen = lazy(() =>
-  import('../screens/admin/dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+const DashboardScreen = retryableScreen(() =>
+  import('../screens/admin/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
 );
-const UsersScreen = lazy(() => import('../screens/admin/users/UsersScreen').then((m) => ({ default: m.UsersScreen })));
-const ReportsScreen = lazy(() =>
-  import('../screens/admin/reports/ReportsScreen').then((m) => ({ default: m.ReportsScreen })),
+const UsersScreen = retryableScreen(() => import('../screens/admin/users/UsersScreen').then((m) => m.UsersScreen));
+const ReportsScreen = retryableScreen(() =>
+  import('../screens/admin/reports/ReportsScreen').then((m) => m.ReportsScreen),
 );
-const SettingsScreen = lazy(() =>
-  import('../screens/admin/settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+const SettingsScreen = retryableScreen(() =>
+  import('../screens/admin/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
-const CashierScreen = lazy(() => import('../screens/pos/CashierScreen').then((m) => ({ default: m.CashierScreen })));
-const PurchaseEditorScreen = lazy(() =>
-  import('../screens/purchasing/purchase-editor/PurchaseEditorScreen').then((m) => ({
-    default: m.PurchaseEditorScreen,
-  })),
+const CashierScreen = retryableScreen(() => import('../screens/pos/CashierScreen').then((m) => m.CashierScreen));
+const PurchaseEditorScreen = retryableScreen(() =>
+  import('../screens/purchasing/purchase-editor/PurchaseEditorScreen').then((m) => m.PurchaseEditorScreen),
 );
-const SuppliersScreen = lazy(() =>
-  import('../screens/purchasing/suppliers/SuppliersScreen').then((m) => ({ default: m.SuppliersScreen })),
+const SuppliersScreen = retryableScreen(() =>
+  import('../screens/purchasing/suppliers/SuppliersScreen').then((m) => m.SuppliersScreen),
 );
-const ReturnsScreen = lazy(() =>
-  import('../screens/pos/returns/ReturnsScreen').then((m) => ({ default: m.ReturnsScreen })),
+const ReturnsScreen = retryableScreen(() =>
+  import('../screens/pos/returns/ReturnsScreen').then((m) => m.ReturnsScreen),
 );
 
 export interface ShellViewProps {
@@ -57,12 +55,14 @@ export interface ShellViewProps {
   onOpenOnboarding: () => void;
 }
 
-/** The one screen of the current view, with the inputs the app root gives it. */
+/** The one screen of the current view, with the inputs the app root gives it; one that fails says so in its place. */
 export function ShellView(props: ShellViewProps) {
   return (
-    <Suspense fallback={null}>
-      <CurrentScreen {...props} />
-    </Suspense>
+    <ScreenLoadBoundary>
+      <Suspense fallback={null}>
+        <CurrentScreen {...props} />
+      </Suspense>
+    </ScreenLoadBoundary>
   );
 }
 

@@ -22,6 +22,11 @@ const countBy = <T>(items: T[], key: (item: T) => unknown) =>
     (counts, item) => ({ ...counts, [String(key(item))]: (counts[String(key(item))] ?? 0) + 1 }),
     {},
   );
+const spreadAndSum = (values: number[]) => [
+  Math.min(...values),
+  Math.max(...values),
+  values.reduce((sum, v) => sum + v, 0),
+];
 const validEan13 = (code: string) => /^\d{13}$/.test(code) && ean13CheckDigit(code.slice(0, 12)) === Number(code[12]);
 const productById = new Map(demoProducts.map((product) => [product.id, product]));
 const units = demoProducts.flatMap((product) => product.units.map((unit) => ({ product, unit })));
@@ -160,6 +165,36 @@ describe('the generated documents', () => {
       expect(purchase.total).toBe(purchase.items.reduce((sum, item) => sum + item.total_price, 0));
       expect(purchase.paid + purchase.remaining).toBe(purchase.total);
     }
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['sale totals: least, greatest, sum', () => spreadAndSum(sales.map((s) => s.total)), [8_650, 143_000, 1_276_321]],
+    [
+      'purchase totals: least and greatest',
+      () => spreadAndSum(purchases.map((p) => p.total)).slice(0, 2),
+      [34_900, 2_166_000],
+    ],
+    [
+      'whole-total payments by method',
+      () =>
+        countBy(
+          sales.filter((s) => s.remaining === 0),
+          (s) => Object.entries(s.payment_methods).find(([, amount]) => amount > 0)?.[0],
+        ),
+      { cash: 6, wallet: 7, instapay: 6 },
+    ],
+    [
+      'products the sale lines are on: least and greatest id',
+      () => spreadAndSum(sales.flatMap((s) => s.items.map((item) => item.product_id))).slice(0, 2),
+      [104, 271],
+    ],
+    [
+      'every sale line in unit 1 of factor 1',
+      () => sales.every((s) => s.items.every((item) => item.unit_id === 1 && item.factor === 1)),
+      true,
+    ],
+  ])('give the figures of the demo shop: %s', (_case, measure, expected) => {
+    expect(measure()).toEqual(expected);
   });
 
   it('give the shapes the statements and reports rely on', () => {

@@ -80,7 +80,7 @@ describe('the customer statement', () => {
     const [row] = bodyRows(statement(party({ phone: '0111', notes: 'عميل جملة' }), [sale]));
     expect(cells(row)).toEqual([
       '2025-03-01',
-      'فاتورة بيع📦 البنود: دهان (2 جالون) • فرشاة (1)ملاحظات: تسليم',
+      'فاتورة بيعالبنود: دهان (2 جالون) • فرشاة (1)ملاحظات: تسليم',
       'INV-9',
       '0.00 ج.م',
       '—',
@@ -126,7 +126,7 @@ describe('the supplier statement', () => {
       }),
     );
     expect(cells(bodyRows(doc)[0]).slice(1)).toEqual([
-      'فاتورة بيع📦 البنود: رمل (3 شيكارة)',
+      'فاتورة بيعالبنود: رمل (3 شيكارة)',
       '—',
       '20.00 ج.م',
       '100.00 ج.م',

@@ -16,7 +16,7 @@ const dashUnlessPositive = (piastres: number | undefined) => (piastres && piastr
 function linesBox(lines: StatementLine[] | undefined) {
   if (!lines || lines.length === 0) return '';
   const written = lines.map((l) => `${l.product_name ?? ''} (${l.unit_name ? `${l.qty} ${l.unit_name}` : l.qty})`);
-  return html`<div class="lines-box">📦 البنود: ${written.join(' • ')}</div>`;
+  return html`<div class="lines-box">البنود: ${written.join(' • ')}</div>`;
 }
 
 interface EntryLook {

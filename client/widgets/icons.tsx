@@ -223,3 +223,18 @@ export const TrashIcon = (p: IconProps) => (
     <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
   </Icon>
 );
+export const TorchIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M7 3h10v4l-3 4v10h-4V11L7 7V3ZM7 7h10M12 14v2" />
+  </Icon>
+);
+export const SpeakerIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 9h4l5-4v14l-5-4H4V9ZM16.5 8.5a5 5 0 0 1 0 7M19 6a8.5 8.5 0 0 1 0 12" />
+  </Icon>
+);
+export const MutedSpeakerIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 9h4l5-4v14l-5-4H4V9ZM17 9l5 6M22 9l-5 6" />
+  </Icon>
+);

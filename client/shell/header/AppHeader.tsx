@@ -54,10 +54,10 @@ export function AppHeader({
 
   return (
     <header
-      className="@container fixed top-0 left-0 z-30 flex items-center justify-between gap-3 border-b border-slate-200 bg-white/95 px-4 backdrop-blur transition-[right] dark:border-slate-800 dark:bg-slate-900/95"
+      className="@container fixed top-0 left-0 z-30 flex items-center justify-between gap-2 border-b border-slate-200 bg-white/95 px-3 backdrop-blur transition-[right] dark:border-slate-800 dark:bg-slate-900/95"
       style={{ height: HEADER_HEIGHT, right: isSidebarCollapsed ? SIDEBAR_WIDTH.collapsed : SIDEBAR_WIDTH.expanded }}
     >
-      <div className="flex min-w-0 items-center gap-3">
+      <div className="flex min-w-0 items-center gap-2">
         {/* The store name gives way first: the clock and the store status always read whole. */}
         <div className="flex min-w-0 items-center gap-2.5">
           <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-blue-100 text-xl text-blue-700 dark:bg-blue-900/50 dark:text-blue-300">
@@ -75,18 +75,24 @@ export function AppHeader({
             </p>
           </div>
         </div>
-        <div className="hidden shrink-0 items-center gap-1.5 whitespace-nowrap rounded-xl bg-slate-50 px-2 py-1.5 text-xs md:flex dark:bg-slate-800">
+        {/* In a narrow header the status block stacks its clock over its chip, then gives way to the store name. */}
+        <div
+          data-testid="header-status"
+          className="hidden shrink-0 items-center gap-1.5 whitespace-nowrap rounded-xl bg-slate-50 px-2 py-1.5 text-xs md:flex @max-[1100px]:!hidden dark:bg-slate-800"
+        >
           <span className="h-2 w-2 animate-pulse rounded-full bg-emerald-500" />
-          <span data-testid="header-clock" className="font-semibold text-slate-700 tabular-nums dark:text-slate-200">
-            {clock}
-          </span>
-          <span className="rounded-full bg-emerald-100 px-1.5 py-0.5 font-semibold text-emerald-800 dark:bg-emerald-900/50 dark:text-emerald-300">
-            قاعدة بيانات محلية نشطة
+          <span className="flex items-center gap-1.5 @max-[1300px]:flex-col @max-[1300px]:items-start @max-[1300px]:gap-0">
+            <span data-testid="header-clock" className="font-semibold text-slate-700 tabular-nums dark:text-slate-200">
+              {clock}
+            </span>
+            <span className="rounded-full bg-emerald-100 px-1.5 py-0.5 font-semibold text-emerald-800 @max-[1300px]:py-0 @max-[1300px]:text-[11px] dark:bg-emerald-900/50 dark:text-emerald-300">
+              قاعدة بيانات محلية نشطة
+            </span>
           </span>
         </div>
       </div>
 
-      <div className="flex shrink-0 items-center gap-1.5">
+      <div className="flex shrink-0 items-center gap-1">
         {onOpenBarcodeScanner && (
           <button
             type="button"
@@ -95,7 +101,7 @@ export function AppHeader({
             onClick={onOpenBarcodeScanner}
           >
             <CameraIcon className="text-lg" />
-            <span className="hidden lg:@min-[1100px]:inline">ماسح الباركود</span>
+            <span className="hidden lg:inline">ماسح الباركود</span>
           </button>
         )}
         {onOpenBarcodeStudio && (
@@ -106,7 +112,7 @@ export function AppHeader({
             onClick={onOpenBarcodeStudio}
           >
             <BarcodeIcon className="text-lg" />
-            <span className="hidden lg:@min-[1100px]:inline">مولد الباركود</span>
+            <span className="hidden lg:inline">مولد الباركود</span>
           </button>
         )}
         <button
@@ -118,7 +124,7 @@ export function AppHeader({
           {isDark ? <SunIcon className="text-lg text-amber-400" /> : <MoonIcon className="text-lg" />}
         </button>
 
-        <div className="ms-1 flex min-w-0 items-center gap-2 whitespace-nowrap border-s border-slate-200 ps-3 dark:border-slate-700">
+        <div className="ms-1 flex min-w-0 items-center gap-2 whitespace-nowrap border-s border-slate-200 ps-2 dark:border-slate-700">
           <span
             className={`flex h-9 w-9 items-center justify-center rounded-full text-lg ${
               isOwner

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { CameraIcon } from '../icons';
+import { CameraIcon, MutedSpeakerIcon, SpeakerIcon, TorchIcon } from '../icons';
 import { CloseIcon } from '../notice-icons';
 import { playScanBeep } from '../scan-beep';
 import { listCameras, preferredCamera, startDecoding, type CameraInfo, type DecodingRun } from './camera-decoding';
@@ -203,7 +203,7 @@ export function CameraBarcodeScanner({
               title={torchOn ? 'إطفاء الفلاش' : 'تشغيل الفلاش'}
               onClick={() => void toggleTorch()}
             >
-              🔦
+              <TorchIcon />
             </button>
           )}
           <button
@@ -212,7 +212,7 @@ export function CameraBarcodeScanner({
             title={beep ? 'كتم صوت الصافرة' : 'تفعيل صوت الصافرة'}
             onClick={() => setBeep(!beep)}
           >
-            {beep ? '🔊' : '🔇'}
+            {beep ? <SpeakerIcon /> : <MutedSpeakerIcon />}
           </button>
           <button
             type="button"

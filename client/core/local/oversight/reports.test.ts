@@ -34,6 +34,7 @@ describe('local dashboard on the demo data', () => {
     const lineProfits = total(lines, (l) => (l.price - l.cost_snapshot * l.factor) * l.qty);
 
     expect([stats.sales_this_month, stats.sales_period]).toEqual([salesTotal, salesTotal]);
+    expect(stats.sales_period).toBe(1_276_321);
     const lastSevenDays = new Set(stats.sales_trend.map((d) => d.date));
     expect(stats.sales_this_week).toBe(
       total(

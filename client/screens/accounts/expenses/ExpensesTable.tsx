@@ -4,6 +4,7 @@ import { formatDate } from '../../../widgets/date-format';
 import { MoneyText } from '../../../widgets/MoneyText';
 import { Cell, Ltr, ReportTable } from '../../../widgets/ReportTable';
 import { expenseMethodLabel } from './expense-list';
+import { TrashIcon } from '../../../widgets/icons';
 
 const HEADS = ['التاريخ', 'البند والبيان', 'التصنيف', 'المبلغ', 'طريقة الدفع', 'المسؤول', 'ملاحظات', 'إجراءات'];
 
@@ -43,7 +44,7 @@ export function ExpensesTable({
               onClick={() => onDelete(expense)}
               className="rounded-lg px-2 py-1 text-rose-600 hover:bg-rose-50 dark:hover:bg-rose-900/30"
             >
-              🗑
+              <TrashIcon />
             </button>
           </Cell>
         </tr>

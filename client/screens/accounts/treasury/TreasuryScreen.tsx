@@ -33,7 +33,7 @@ export function TreasuryScreen(): ReactElement {
   const total = totalBalance(data.accounts);
 
   return (
-    <section data-view="treasury" className="flex flex-1 flex-col gap-5 overflow-y-auto p-6">
+    <section data-view="treasury" className="print-report flex flex-1 flex-col gap-5 overflow-y-auto p-6">
       <header className="flex flex-wrap items-start gap-4">
         <div className="flex-1">
           <h1 className="flex items-center gap-3 text-2xl font-extrabold text-slate-900 dark:text-white">
@@ -82,7 +82,7 @@ export function TreasuryScreen(): ReactElement {
         </div>
       </header>
 
-      <div className="flex flex-wrap items-center gap-3 rounded-2xl border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900">
+      <div className="flex flex-wrap items-center gap-3 rounded-2xl border border-slate-200 bg-white p-3 print:hidden dark:border-slate-700 dark:bg-slate-900">
         <span className="text-sm font-bold text-slate-600 dark:text-slate-300">الفترة الزمنية لحركة الخزائن:</span>
         <div className="flex gap-1 rounded-xl bg-slate-100 p-1 dark:bg-slate-800">
           {PERIODS.map(({ period, label }) => (

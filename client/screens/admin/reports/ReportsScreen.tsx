@@ -18,7 +18,7 @@ export function ReportsScreen(): ReactElement {
   const [tab, setTab] = useState<ReportsTab>('modifications');
 
   return (
-    <section data-view="reports" className="flex flex-1 flex-col gap-5 overflow-y-auto p-6">
+    <section data-view="reports" className="print-report flex flex-1 flex-col gap-5 overflow-y-auto p-6">
       <header className="flex flex-wrap items-start gap-4">
         <div className="flex-1">
           <h1 className="text-2xl font-extrabold text-slate-900 dark:text-white">التقارير المالية وسجل الرقابة</h1>

@@ -1,3 +1,4 @@
+import { DatabaseIcon } from '../../../widgets/icons';
 import { Panel, buttonClass } from './settings-ui';
 import type { useSystemActions } from './use-system-actions';
 
@@ -19,11 +20,12 @@ export function DemoSection({ system }: { system: ReturnType<typeof useSystemAct
           </button>
           <button
             type="button"
-            className={buttonClass.primary}
+            className={`${buttonClass.primary} inline-flex items-center gap-2`}
             disabled={system.demoBusy}
             onClick={system.injectDemoData}
           >
-            {system.demoBusy ? 'جارٍ الحقن...' : 'حقن البيانات التجريبية الشاملة 🚀'}
+            <DatabaseIcon />
+            {system.demoBusy ? 'جارٍ الحقن...' : 'حقن البيانات التجريبية الشاملة'}
           </button>
         </>
       }

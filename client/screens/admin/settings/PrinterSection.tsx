@@ -1,3 +1,4 @@
+import { PrinterIcon, RefreshIcon } from '../../../widgets/icons';
 import { Field, Panel, Switch, buttonClass, fieldClass } from './settings-ui';
 import { labelPrinterLabel, receiptPrinterLabel } from './printer-options';
 import type { PaperSizeKey } from './settings-form';
@@ -64,12 +65,13 @@ export function PrinterSection({
             <span>طابعة الكاشير والفواتير</span>
             <button
               type="button"
-              className={buttonClass.link}
+              className={`${buttonClass.link} inline-flex items-center gap-1`}
               disabled={detecting}
               onClick={actions.detect}
               title="فحص منافذ USB والشبكة والتعرف تلقائياً على طابعة الكاشير الحرارية المتصلة"
             >
-              {detecting ? 'جارٍ الفحص والتعرف...' : 'التعرف التلقائي على الطابعة 🖨️'}
+              <PrinterIcon />
+              {detecting ? 'جارٍ الفحص والتعرف...' : 'التعرف التلقائي على الطابعة'}
             </button>
           </div>
           {listed ? (
@@ -93,8 +95,13 @@ export function PrinterSection({
               </select>
               <div className="flex items-center justify-between text-xs font-normal text-slate-500 dark:text-slate-400">
                 <span>{`تم اكتشاف ${printers.length} طابعة معرفة بنظام ويندوز.`}</span>
-                <button type="button" className={buttonClass.link} onClick={actions.refreshPrinters}>
-                  تحديث قائمة الطابعات 🔄
+                <button
+                  type="button"
+                  className={`${buttonClass.link} inline-flex items-center gap-1`}
+                  onClick={actions.refreshPrinters}
+                >
+                  <RefreshIcon />
+                  تحديث قائمة الطابعات
                 </button>
               </div>
             </>
@@ -171,7 +178,7 @@ export function PrinterSection({
         )}
 
         <div className="rounded-2xl border border-blue-200 bg-blue-50 p-4 text-xs leading-6 text-blue-900 dark:border-blue-900 dark:bg-blue-950/40 dark:text-blue-200">
-          <div className="mb-1 text-sm font-bold">💡 نظام ذكي لدعم طابعتين Xprinter متصلتين معاً:</div>
+          <div className="mb-1 text-sm font-bold">نظام ذكي لدعم طابعتين Xprinter متصلتين معاً:</div>
           تُرسل فواتير البيع والإيصالات تلقائياً إلى طابعة الكاشير، بينما تُرسل ملصقات الباركود إلى طابعة الاستيكر الخاصة
           بها، دون الحاجة لتبديل الطابعة يدوياً.
         </div>
@@ -179,7 +186,7 @@ export function PrinterSection({
         <div className="flex items-center justify-between gap-4 rounded-2xl border border-slate-200 p-4 lg:col-span-2 dark:border-slate-700">
           <div>
             <div className="text-sm font-bold text-slate-900 dark:text-white">
-              الطباعة الفورية المباشرة (Direct Silent Printing) ⚡
+              الطباعة الفورية المباشرة (Direct Silent Printing)
             </div>
             <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">
               تُرسل الفاتورة إلى الطابعة مباشرة فور إتمام البيع دون فتح نافذة معاينة الطباعة.

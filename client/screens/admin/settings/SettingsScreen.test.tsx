@@ -191,7 +191,7 @@ describe('settings actions', () => {
     });
     renderScreen();
     await screen.findByText('إعدادات النظام الأساسية والطباعة');
-    fireEvent.click(screen.getByRole('button', { name: 'التعرف التلقائي على الطابعة 🖨️' }));
+    fireEvent.click(screen.getByRole('button', { name: 'التعرف التلقائي على الطابعة' }));
     expect(await screen.findByText('طابعة الفواتير غير متصلة حالياً')).toBeTruthy();
     expect(field('printer_name').value).toBe('XP-80C');
     expect(screen.getByTestId('printer-status').textContent).toContain('تم العثور على طابعة باركود فقط');
@@ -210,7 +210,7 @@ describe('settings actions', () => {
     const seed = vi.spyOn(dataService, 'seedDemoData');
     renderScreen();
     await screen.findByText('إعدادات النظام الأساسية والطباعة');
-    fireEvent.click(screen.getByRole('button', { name: 'حقن البيانات التجريبية الشاملة 🚀' }));
+    fireEvent.click(screen.getByRole('button', { name: 'حقن البيانات التجريبية الشاملة' }));
     expect(await screen.findByText(/تحل هذه البيانات محل الأصناف والفواتير/)).toBeTruthy();
     expect(document.querySelector('[data-confirm-icon="danger"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تراجع (Esc)' }));

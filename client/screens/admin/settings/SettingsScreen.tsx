@@ -1,5 +1,5 @@
 import type { FormEvent } from 'react';
-import { SpinnerIcon } from '../../../widgets/icons';
+import { DatabaseIcon, SpinnerIcon } from '../../../widgets/icons';
 import { BackupSection } from './BackupSection';
 import { CloudSection } from './CloudSection';
 import { DemoSection } from './DemoSection';
@@ -86,12 +86,13 @@ export function SettingsScreen({ onUpdateStoreName, onOpenOnboarding, onNavigate
         <div className="flex flex-wrap gap-2">
           <button
             type="button"
-            className={buttonClass.quiet}
+            className={`${buttonClass.quiet} inline-flex items-center gap-2`}
             disabled={system.demoBusy}
             onClick={system.injectDemoData}
             title="حقن 55+ صنف وموردين وعملاء وفواتير مبيعات سابقة لتجربة التقارير والرسوم البيانية"
           >
-            {system.demoBusy ? 'جارٍ الحقن...' : 'حقن بيانات تجريبية 🚀'}
+            <DatabaseIcon />
+            {system.demoBusy ? 'جارٍ الحقن...' : 'حقن بيانات تجريبية'}
           </button>
           {onOpenOnboarding && (
             <button

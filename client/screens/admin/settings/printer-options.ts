@@ -7,24 +7,24 @@ const shownName = (printer: PrinterInfo) => printer.displayName || printer.name;
 
 export function receiptPrinterLabel(printer: PrinterInfo): string {
   const tag = printer.isReceipt
-    ? ' 🧾 [طابعة فواتير وإيصالات]'
+    ? ' [طابعة فواتير وإيصالات]'
     : printer.isBarcode
-      ? ' 🏷️ [طابعة ملصقات باركود]'
+      ? ' [طابعة ملصقات باركود]'
       : printer.isVirtual
-        ? ' 📄 [طابعة PDF وهمية]'
+        ? ' [طابعة PDF وهمية]'
         : printer.isThermal
-          ? ' ⚡ [طابعة حرارية]'
+          ? ' [طابعة حرارية]'
           : '';
   return shownName(printer) + tag + defaultMark(printer);
 }
 
 export function labelPrinterLabel(printer: PrinterInfo): string {
   const tag = printer.isBarcode
-    ? ' 🏷️ [طابعة استيكر باركود]'
+    ? ' [طابعة استيكر باركود]'
     : printer.isReceipt
-      ? ' 🧾 [طابعة فواتير وإيصالات]'
+      ? ' [طابعة فواتير وإيصالات]'
       : printer.isVirtual
-        ? ' 📄 [طابعة PDF وهمية]'
+        ? ' [طابعة PDF وهمية]'
         : '';
   return shownName(printer) + tag + defaultMark(printer);
 }

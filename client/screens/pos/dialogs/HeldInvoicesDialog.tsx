@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { formatAmount } from '../../../widgets/money-format';
 import { heldTotal, type HeldInvoice } from '../held/held-invoice';
 import { buttonClass, DialogFrame } from '../../../widgets/DialogFrame';
+import { TrashIcon } from '../../../widgets/icons';
 
 interface HeldInvoicesDialogProps {
   held: HeldInvoice[];
@@ -51,7 +52,7 @@ export function HeldInvoicesDialog({ held, onRestore, onDelete, onClose }: HeldI
                 aria-label="حذف الفاتورة المعلقة"
                 onClick={() => onDelete(h)}
               >
-                🗑
+                <TrashIcon />
               </button>
             </li>
           ))}

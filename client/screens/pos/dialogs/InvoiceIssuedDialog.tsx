@@ -12,6 +12,7 @@ import {
   type ReceiptSale,
 } from '../checkout/receipt-job';
 import { buttonClass } from '../../../widgets/DialogFrame';
+import { TickIcon, WarningIcon } from '../../../widgets/notice-icons';
 
 export interface InvoiceIssuedDialogProps {
   isOpen: boolean;
@@ -29,9 +30,9 @@ const money = (piastres: number) => formatMoney(piastres, true);
 
 function printerLabel(p: PrinterInfo): string {
   const name = p.displayName || p.name;
-  if (p.isReceipt) return `${name} 🧾 [فواتير]`;
+  if (p.isReceipt) return `${name} [فواتير]`;
   if (p.isBarcode) return `${name} \u{1F3F7}\uFE0F [باركود]`;
-  if (p.isVirtual) return `${name} 📄 [PDF]`;
+  if (p.isVirtual) return `${name} [PDF]`;
   return name;
 }
 
@@ -173,7 +174,7 @@ export function InvoiceIssuedDialog({
           <span
             className={`rounded-xl p-2 text-xl ${warning ? 'bg-amber-100 text-amber-600' : 'bg-emerald-100 text-emerald-600'}`}
           >
-            {warning ? '⚠️' : '✅'}
+            {warning ? <WarningIcon /> : <TickIcon />}
           </span>
           <div className="flex-1">
             <h2 className="font-bold">
@@ -280,7 +281,7 @@ export function InvoiceIssuedDialog({
               title="كشف الطابعات المتصلة بالكمبيوتر والتعرف التلقائي"
               onClick={() => void detect()}
             >
-              {detecting ? 'جارٍ الفحص...' : 'فحص الطابعات 🔄'}
+              {detecting ? 'جارٍ الفحص...' : 'فحص الطابعات'}
             </button>
           </div>
         </div>

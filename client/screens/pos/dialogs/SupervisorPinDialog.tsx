@@ -3,6 +3,7 @@ import { verifySupervisorPin } from '../supervisor-pin-check';
 import { CloseIcon } from '../../../widgets/notice-icons';
 import { failureMessage } from '../../../widgets/failure-message';
 import { SUPERVISOR_PIN_LENGTH } from '../../../widgets/supervisor-pin';
+import { ShieldUserIcon } from '../../../widgets/icons';
 
 export interface SupervisorPinDialogProps {
   isOpen: boolean;
@@ -148,7 +149,9 @@ export function SupervisorPinDialog({
             <CloseIcon />
           </button>
         </div>
-        <div className="mx-auto mb-2 w-fit rounded-full bg-amber-100 p-3 text-2xl">🛡️</div>
+        <div className="mx-auto mb-2 w-fit rounded-full bg-amber-100 p-3 text-2xl text-amber-700">
+          <ShieldUserIcon />
+        </div>
         <h2 className="text-lg font-bold">{title}</h2>
         <p className="mt-2 rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-900 dark:bg-amber-900/30 dark:text-amber-100">
           {actionDescription}

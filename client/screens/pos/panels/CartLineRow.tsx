@@ -5,6 +5,7 @@ import { readDecimal } from '../cart/cart-operations';
 import { decreasedQty, increasedQty } from '../cart/quick-tools';
 import type { LineEditing } from '../use-invoice';
 import { LineQuickTools } from './LineQuickTools';
+import { TrashIcon } from '../../../widgets/icons';
 
 interface CartLineRowProps {
   line: CartLine;
@@ -76,7 +77,7 @@ export const CartLineRow = memo(function CartLineRow({
           onClick={() => onRemove(line)}
           className="rounded px-1 text-rose-500 hover:bg-rose-100"
         >
-          🗑
+          <TrashIcon />
         </button>
       </div>
       <div className="flex flex-wrap items-center gap-2">

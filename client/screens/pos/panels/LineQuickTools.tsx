@@ -43,7 +43,7 @@ export function LineQuickTools({ line, setQty, replace }: LineQuickToolsProps): 
         className="mt-0.5 flex flex-wrap items-center gap-1.5 text-xs text-slate-600 dark:text-slate-300"
         data-testid="piece-tools"
       >
-        <span>🔢 بيع بالعدد فرط:</span>
+        <span>بيع بالعدد فرط:</span>
         {[5, 10, 20].map((n) => (
           <button
             key={n}
@@ -104,7 +104,7 @@ export function LineQuickTools({ line, setQty, replace }: LineQuickToolsProps): 
           {b.label}
         </button>
       ))}
-      <span className="ms-2">💵 بمبلغ:</span>
+      <span className="ms-2">بمبلغ:</span>
       <input
         type="number"
         min={1}

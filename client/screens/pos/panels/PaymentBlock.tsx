@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { formatAmount } from '../../../widgets/money-format';
 import type { PaymentTexts } from '../checkout/payment-figures';
 import type { Invoice } from '../use-invoice';
+import { PrinterIcon } from '../../../widgets/icons';
 
 interface PaymentBlockProps {
   invoice: Invoice;
@@ -99,7 +100,7 @@ export function PaymentBlock({ invoice, saving, onCheckout, onPickCustomer }: Pa
           {saving ? (
             <span className="h-4 w-4 animate-spin rounded-full border-2 border-white border-t-transparent" />
           ) : (
-            <span>🖨</span>
+            <PrinterIcon />
           )}
           تأكيد وطباعة <kbd className="rounded bg-white/20 px-1.5 text-xs">F10</kbd>
         </button>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ScreenNotice } from '../../../widgets/ScreenNotice';
+import { TickIcon, WarningIcon } from '../../../widgets/notice-icons';
 
 const TONES = {
   success: 'border-emerald-300 bg-emerald-50 text-emerald-800',
@@ -17,7 +18,7 @@ export function PosNoticeBanner({ notice }: { notice: ScreenNotice | null }): Re
       title={notice.message}
       className={`absolute inset-x-3 top-3 z-10 flex h-7 items-center gap-2 rounded-lg border px-3 text-sm font-semibold shadow-sm ${TONES[notice.type]}`}
     >
-      <span>{notice.type === 'success' ? '✓' : '⚠'}</span>
+      <span className="shrink-0">{notice.type === 'success' ? <TickIcon /> : <WarningIcon />}</span>
       <span className="truncate">{notice.message}</span>
     </div>
   );
