@@ -239,7 +239,7 @@ export interface AuditEntry {
 
 export interface StatementEntry {
   /** 'opening' is the statement's first row: the stored balance less what the documents explain. */
-  type: 'purchase' | 'sale' | 'payment' | 'opening';
+  type: 'purchase' | 'sale' | 'payment' | 'return' | 'opening';
   title: string;
   reference: string;
   debit: Piastres;

@@ -292,3 +292,65 @@ describe('customer statement', () => {
     expect(screen.queryByText('فاتورة مبيعات #A1')).toBeNull();
   });
 });
+
+describe('statement after a return to the balance, on the local store', () => {
+  it('opens with the real opening balance, lists the return, and reprints a collection receipt as the original', async () => {
+    sessionStorage.setItem('pos_session_user', JSON.stringify(owner));
+    for (const documents of ['sales', 'returns']) localStorage.setItem(`pos_${documents}`, '[]');
+    const { id } = await dataService.createCustomer({ name: 'المعلم رضا', phone: '01055556666', balance: 10_000 });
+    const today = new Date().toISOString().slice(0, 10);
+    const [product] = await dataService.getProducts();
+    const line = { product_id: product.id, unit_id: product.units[0].id, factor: 1, qty: 1 };
+    await dataService.createSale({
+      invoice_no: 'INV-R1',
+      date: today,
+      customer_id: id,
+      customer_name: 'المعلم رضا',
+      subtotal: 25_000,
+      total: 25_000,
+      paid: 5_000,
+      remaining: 20_000,
+      payment_methods: { cash: 5_000, wallet: 0, instapay: 0 },
+      items: [{ ...line, price: 25_000, line_total: 25_000 }],
+    } as Parameters<typeof dataService.createSale>[0]);
+    render(
+      <AppProviders>
+        <CustomersScreen />
+      </AppProviders>,
+    );
+    fireEvent.click(
+      within(rowOf(await screen.findByText('المعلم رضا').then((e) => e.textContent!))).getByRole('button', {
+        name: 'تحصيل',
+      }),
+    );
+    fireEvent.change(document.querySelector('[name="amount"]')!, { target: { value: '50' } });
+    fireEvent.submit(document.querySelector('[name="amount"]')!.closest('form')!);
+    await screen.findByText('تم تحصيل 50.00 ج.م من العميل "المعلم رضا" بنجاح!');
+    const original = printed.paymentReceipts[0] as { receiptNo: number; remainingBalanceAfter: number };
+    expect(original.remainingBalanceAfter).toBe(25_000);
+    await dataService.createReturn({
+      party_type: 'customer',
+      party_id: id,
+      party_name: 'المعلم رضا',
+      total: 3_000,
+      refund_method: 'balance',
+      date: today,
+      items: [{ ...line, unit_price: 3_000, line_total: 3_000 }],
+    } as Parameters<typeof dataService.createReturn>[0]);
+    await dataService.recordCustomerPayment({ customer_id: id, amount: 7_000, method: 'cash', date: today });
+
+    fireEvent.click(within(rowOf('المعلم رضا')).getByRole('button', { name: 'كشف حساب' }));
+    const dialog = within(await screen.findByTestId('customer-statement'));
+    const opening = await dialog.findByText('رصيد افتتاحي');
+    expect(opening.closest('tr')?.textContent).toContain('100.00');
+    const returned = dialog.getByText(/^مرتجع من العميل #RET-\d+ \(خصم من الرصيد\)$/).closest('tr')!;
+    expect(returned.textContent).toContain('250.00');
+    expect(returned.textContent).toContain('220.00');
+    fireEvent.click(dialog.getByText(`سند قبض #${original.receiptNo}`));
+    fireEvent.click(dialog.getByRole('button', { name: 'طباعة سند القبض' }));
+    expect(printed.paymentReceipts[1]).toMatchObject({
+      receiptNo: original.receiptNo,
+      remainingBalanceAfter: original.remainingBalanceAfter,
+    });
+  });
+});
