@@ -142,6 +142,13 @@ describe('customer collection', () => {
     const amount = document.querySelector('[name="amount"]') as HTMLInputElement;
     expect(amount.value).toBe('250.5');
     expect(screen.getByText('الرصيد المتبقي على العميل بعد التحصيل:').textContent).toContain('0.00 ج.م');
+    // The label names the amount field; a click on it leaves a typed amount alone, the full-debt button restores it.
+    expect(screen.getByLabelText(/مبلغ التحصيل بالجنيه/)).toBe(amount);
+    fireEvent.change(amount, { target: { value: '100' } });
+    fireEvent.click(screen.getByText(/مبلغ التحصيل بالجنيه/));
+    expect(amount.value).toBe('100');
+    fireEvent.click(screen.getByRole('button', { name: 'تحصيل كامل المبلغ المستحق' }));
+    expect(amount.value).toBe('250.5');
     fireEvent.change(document.querySelector('[name="notes"]')!, { target: { value: 'دفعة' } });
     fireEvent.change(document.querySelector('[name="reference"]')!, { target: { value: '15' } });
     let answer!: (value: PaymentRecordResult) => void;

@@ -1,4 +1,4 @@
-import type { FormEvent, ReactElement } from 'react';
+import { useId, type FormEvent, type ReactElement } from 'react';
 import type { PaymentMethod } from '../../../../../common/types';
 import { formatAmount, piastresToPounds, poundsToPiastres } from '../../../../widgets/money-format';
 import { DialogFrame, buttonClass } from '../../../../widgets/DialogFrame';
@@ -16,6 +16,7 @@ const METHODS: ReadonlyArray<{ method: PaymentMethod; label: string }> = [
 /** Records money received from one customer, whatever the balance, and can print its voucher. */
 export function CollectionDialog({ collection }: { collection: CustomerCollection }): ReactElement | null {
   const { customer, form, setForm, busy } = collection;
+  const amountId = useId();
   if (!customer) return null;
   const typed = Number(form.amount);
   const submit = (event: FormEvent) => {
@@ -40,11 +41,12 @@ export function CollectionDialog({ collection }: { collection: CustomerCollectio
             </strong>
           </p>
         </div>
-        <label className="block space-y-1">
-          <span className="flex items-center justify-between text-sm font-bold">
-            <span>
+        {/* The full-debt button stays outside the label: a click on the label must reach the amount field only. */}
+        <div className="space-y-1">
+          <div className="flex items-center justify-between text-sm font-bold">
+            <label htmlFor={amountId}>
               مبلغ التحصيل بالجنيه <span className="text-red-500">*</span>
-            </span>
+            </label>
             {customer.balance > 0 && (
               <button
                 type="button"
@@ -54,8 +56,9 @@ export function CollectionDialog({ collection }: { collection: CustomerCollectio
                 تحصيل كامل المبلغ المستحق
               </button>
             )}
-          </span>
+          </div>
           <input
+            id={amountId}
             name="amount"
             type="number"
             step="any"
@@ -67,7 +70,7 @@ export function CollectionDialog({ collection }: { collection: CustomerCollectio
             onChange={(e) => setForm({ amount: e.target.value })}
             className={`${fieldClass} text-left text-lg font-bold`}
           />
-        </label>
+        </div>
         <div className="space-y-1">
           <span className="text-sm font-bold">طريقة استلام المبلغ</span>
           <div className="grid grid-cols-3 gap-2">
