@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -206,5 +207,44 @@ describe('a later run of the wizard keeps the owner', () => {
     expect(users.find((u) => u.id === 1)).toMatchObject({ name: 'Boss', username: 'boss' });
     expect((await host.call('getSettings', [], session)).result).toMatchObject({ store_name: 'دهانات الهدى والنور' });
     expect((await host.call('verifySupervisorPin', [{ pin: '5566' }], session)).result).toEqual({ approved: true });
+  });
+});
+
+describe('a later run of the wizard keeps the cloud copying as the shop set it', () => {
+  it('with copying off, finished without touching step 5: still off, the folder kept and no copy in it; the summary tells what the shop holds', async () => {
+    const cloud = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-cloud-'));
+    try {
+      let session = await host.signIn('boss', 'hoda-pass');
+      const saved = await host.call(
+        'updateSettings',
+        [{ gdrive_sync_enabled: 'false', gdrive_folder_path: cloud }],
+        session,
+      );
+      expect(saved.ok).toBe(true);
+      page = await signedInPage(browser, host, 'boss', 'hoda-pass');
+      await openSettings();
+      const wizard = page.locator('[aria-labelledby="setup-wizard-title"]');
+      await page.click('button:has-text("معالج التهيئة الترحيبي")');
+      await page.click('button:has-text("التالي")');
+      await page.click('button:has-text("التالي")');
+      await wizard.getByLabel('الإبقاء على أقسام المتجر الحالية دون تغيير (مطلوب عند وجود أصناف مسجلة)').check();
+      for (let step = 3; step <= 5; step += 1) await page.click('button:has-text("التالي")');
+      expect(await wizard.getByTestId('summary-cloud').textContent()).toBe('نسخ احتياطي محلي مشفر');
+      await expect
+        .poll(() => wizard.getByTestId('summary-holdings').textContent())
+        .toMatch(/يحتوي المتجر على \d+ صنف مسجل/);
+      await shot('wizard-later-run-summary');
+      await page.click('button:has-text("حفظ الإعدادات وبدء استخدام البرنامج الآن")');
+      await wizard.waitFor({ state: 'detached' });
+
+      session = await host.signIn('boss', 'hoda-pass');
+      expect((await host.call('getSettings', [], session)).result).toMatchObject({
+        gdrive_sync_enabled: 'false',
+        gdrive_folder_path: cloud,
+      });
+      expect(fs.readdirSync(cloud)).toEqual([]);
+    } finally {
+      fs.rmSync(cloud, { recursive: true, force: true });
+    }
   });
 });
