@@ -248,3 +248,51 @@ describe('a later run of the wizard keeps the cloud copying as the shop set it',
     }
   });
 });
+
+describe('the test receipt on a 58 mm roll', () => {
+  it('keeps every amount on one line', async () => {
+    const { buildReceiptHtml } = await import('../client/documents/receipt');
+    const receipt = await browser.newPage({ viewport: { width: 220, height: 800 } });
+    try {
+      await receipt.setContent(
+        buildReceiptHtml({
+          paperSize: '58mm',
+          storeSettings: { store_name: 'محل الاختبار' },
+          title: 'إيصال اختبار طباعة حرارية معتمد',
+          invoiceNo: 'TEST-1050',
+          items: [
+            { name: 'بستلة', qty: 1, price: 980, total: 980 },
+            { name: 'لفة', qty: 2, price: 920, total: 1840 },
+            { name: 'قطعة كبيرة الحجم باسم طويل جداً للتجربة', qty: 4, price: 12500.5, total: 50002 },
+          ],
+          grandTotal: 52822,
+          paid: 52822,
+          remaining: 0,
+        }),
+      );
+      const lineCounts = await receipt.$$eval('table.lines td.amount', (cells) =>
+        cells.map((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return [cell.textContent, new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size];
+        }),
+      );
+      expect(lineCounts).toEqual([
+        ['980.00', 1],
+        ['980.00', 1],
+        ['920.00', 1],
+        ['1,840.00', 1],
+        ['12,500.50', 1],
+        ['50,002.00', 1],
+      ]);
+      // ...and the lines still fit the roll: the name column gave up the room.
+      const [tableWidth, rollWidth] = await receipt.$eval('.receipt', (roll) => [
+        roll.querySelector('table.lines')!.getBoundingClientRect().width,
+        roll.getBoundingClientRect().width,
+      ]);
+      expect(tableWidth).toBeLessThanOrEqual(rollWidth);
+    } finally {
+      await receipt.close();
+    }
+  });
+});
