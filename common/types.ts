@@ -330,8 +330,8 @@ export interface DashboardStats {
   gross_profit: Piastres;
   total_expenses: Piastres;
   net_profit: Piastres;
-  /** Percent change against the window of the same length just before the requested one; 0 when that was empty. */
-  comparison_growth: { sales: number; profit: number };
+  /** Percent change against the window of the same length just before the requested one; null when that was empty. */
+  comparison_growth: { sales: number | null; profit: number | null };
   inventory: {
     total_products_count: number;
     total_stock_value_cost: Piastres;
