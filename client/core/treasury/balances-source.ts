@@ -7,7 +7,14 @@ import {
   type TreasurySale,
   type TreasurySources,
 } from '../../../common/treasury-balances';
-import { TRANSFERS_TABLE, type DateRange, type TreasuryAccount, type TreasuryTransfer } from './records';
+import {
+  TRANSFERS_TABLE,
+  WITHDRAWALS_TABLE,
+  type DateRange,
+  type LocalWithdrawal,
+  type TreasuryAccount,
+  type TreasuryTransfer,
+} from './records';
 
 /** A period as the data service passes it: either end may be missing or null. */
 type PeriodArgument = { startDate?: string | null; endDate?: string | null } | null | undefined;
@@ -33,5 +40,6 @@ function localSources(): TreasurySources {
     returns: readLocalTable<TreasuryReturn[]>('returns', []),
     payments: readLocalTable<TreasuryPayment[]>('payments', []),
     transfers: readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []),
+    withdrawals: readLocalTable<LocalWithdrawal[]>(WITHDRAWALS_TABLE, []),
   };
 }

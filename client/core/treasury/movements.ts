@@ -16,7 +16,9 @@ import { localTreasuryAccounts } from './balances-source';
 import {
   DRAWER_COUNTS_TABLE,
   TRANSFERS_TABLE,
+  WITHDRAWALS_TABLE,
   type DateRange,
+  type LocalWithdrawal,
   type DrawerReconciliation,
   type DrawerReconciliationInput,
   type OwnerWithdrawalInput,
@@ -41,8 +43,10 @@ function sentUser(input: { user_id?: unknown; user_name?: unknown }) {
   };
 }
 
+/** The moves between accounts; a movement paired with a withdrawal by an earlier version is no transfer. */
 export function getTreasuryTransfers(period?: SentPeriod): TreasuryTransfer[] {
-  return withinDateRange(readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []), rangeOf(period));
+  const moves = readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []).filter((move) => move.expense_id === undefined);
+  return withinDateRange(moves, rangeOf(period));
 }
 
 export function getDrawerReconciliations(period?: SentPeriod): DrawerReconciliation[] {
@@ -89,9 +93,9 @@ export function createTreasuryTransfer(input: TreasuryTransferInput): TreasuryTr
 }
 
 /**
- * The no-host store's withdrawal (beside a host, the host books it). An expense can only be paid by
- * cash, wallet or instapay, so a withdrawal from the main safe is a cash expense plus a movement from the
- * main safe into the drawer tied to it: the safe falls and the drawer is left as it was.
+ * The no-host store's withdrawal (beside a host, the host books it), kept as the host keeps it: an expense
+ * (cash for the main safe, which no expense method names) and the account it was taken from, so the safe
+ * falls, the drawer is left as it was, and no transfer appears.
  */
 export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
   const account = input.from_account in WITHDRAWAL_ACCOUNT_LABELS ? input.from_account : 'instapay';
@@ -110,17 +114,12 @@ export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
   });
 
   runLocalOperation((tables) => {
-    if (input.from_account === 'main_safe') {
-      stageTransfer(tables, {
-        from_account: 'main_safe',
-        to_account: 'cash_drawer',
-        amount: input.amount,
-        notes: `مقابل سحب المالك من الخزينة الرئيسية (مصروف #${expense.id})`,
-        date,
-        ...user,
-        expense_id: expense.id,
-      });
-    }
+    const withdrawal: LocalWithdrawal = {
+      expense_id: expense.id,
+      from_account: account,
+      created_at: new Date().toISOString(),
+    };
+    tables.write(WITHDRAWALS_TABLE, [withdrawal, ...tables.read<LocalWithdrawal[]>(WITHDRAWALS_TABLE, [])]);
     stageAuditEntry(tables, {
       ...user,
       action: 'OWNER_WITHDRAWAL',
