@@ -133,6 +133,28 @@ describe('customer accounts and cash screens on the real host', () => {
     const expenses = await result<Array<{ title: string; amount: number; method: string }>>('getExpenses', []);
     expect(expenses).toEqual([expect.objectContaining({ title: 'بوفيه شاي وسكر', amount: 1250, method: 'cash' })]);
     await page.screenshot({ path: path.join(SHOTS, 'expenses.png') });
+    // On a small screen the delete button stays in view, with a long note beside it.
+    await result('createExpense', [
+      {
+        title: 'صيانة التكييف وتغيير الفلاتر',
+        amount: 125050,
+        method: 'instapay',
+        notes: 'ملاحظة طويلة جداً عن الصيانة الدورية للمحل كله',
+      },
+    ]);
+    await page.setViewportSize({ width: 1200, height: 700 });
+    await page.reload();
+    await page.locator('[data-nav-key="expenses"]').click();
+    const deleteButton = page.locator('[data-expense-id] button[aria-label="حذف المصروف"]').first();
+    await deleteButton.waitFor();
+    const box = (await deleteButton.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(1200);
+    // The whole table fits its frame: nothing of it is scrolled out of sight.
+    const frame = page.locator('section[data-view="expenses"] table').locator('xpath=..');
+    expect(await frame.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: path.join(SHOTS, 'expenses-1200.png') });
+    await page.setViewportSize({ width: 1400, height: 850 });
 
     // The collection of the first case came into the drawer in cash: 350.50 in, 12.50 out; the credit sale brought none.
     await openView(page, 'treasury');
