@@ -7,6 +7,8 @@ export interface AuditTrace {
   entityId: number;
   /** For a payment, whose audit row names the party: its place among the party's payments, and their count. */
   nth?: { index: number; of: number };
+  /** The second the document was written in, filled in for the lines that share one. */
+  moment?: string;
 }
 
 /** A statement line before its balances, with the amount it moves the party's balance by. */
@@ -37,7 +39,8 @@ export function withRunningBalance(lines: readonly StatementLine[], writtenOrder
     (line, index) => sameMoment(line, ordered[index - 1]) || sameMoment(line, ordered[index + 1]),
   );
   if (tied.length > 0) {
-    const sequence = new Map(writtenOrder(tied.map((line) => line.trace)).map((seq, index) => [tied[index], seq]));
+    const traces = tied.map((line) => ({ ...line.trace, moment: moment(line.created_at) }));
+    const sequence = new Map(writtenOrder(traces).map((seq, index) => [tied[index], seq]));
     const known = (line: StatementLine) => sequence.get(line) !== undefined;
     for (let start = 0; start < ordered.length;) {
       let end = start + 1;

@@ -4,8 +4,11 @@ import type { AuditTrace } from './statement-running-balance.js';
 const statements = preparedPerConnection((connection) => ({
   rowsOfDocuments: connection
     .prepare(
+      // Read by the time index: a document's audit row is written in the second the document was.
       `SELECT entity_id, MIN(id) AS id FROM audit_log
-        WHERE action = ? AND entity = ? AND entity_id IN (SELECT value FROM json_each(?)) GROUP BY entity_id`,
+        WHERE timestamp IN (SELECT value FROM json_each(?)) AND +action = ? AND +entity = ?
+          AND entity_id IN (SELECT value FROM json_each(?))
+        GROUP BY entity_id`,
     )
     .raw(),
   rowsOfParty: connection
@@ -29,8 +32,10 @@ export function auditWrittenOrder(traces: readonly AuditTrace[]): Array<number |
       if (!byParty.has(key))
         byParty.set(key, s.rowsOfParty.all(trace.action, trace.entity, trace.entityId) as number[]);
     } else if (!byDocument.has(kind)) {
-      const ids = traces.filter((t) => !t.nth && t.action === trace.action && t.entity === trace.entity);
-      const rows = s.rowsOfDocuments.all(trace.action, trace.entity, JSON.stringify(ids.map((t) => t.entityId)));
+      const ofKind = traces.filter((t) => !t.nth && t.action === trace.action && t.entity === trace.entity);
+      const moments = JSON.stringify([...new Set(ofKind.map((t) => t.moment))]);
+      const ids = JSON.stringify(ofKind.map((t) => t.entityId));
+      const rows = s.rowsOfDocuments.all(moments, trace.action, trace.entity, ids);
       byDocument.set(kind, new Map(rows as Array<[number, number]>));
     }
   }
