@@ -6,7 +6,7 @@ import {
   withdrawalExpenseNotes,
 } from '../../../common/owner-withdrawal';
 import { nextLocalId } from '../local-ids';
-import { createExpense } from '../local/accounts/expenses';
+import { stageExpense } from '../local/accounts/expenses';
 import { readLocalTable } from '../local-store';
 import { poundsText, stageAuditEntry } from '../local/oversight/audit-entries';
 import { runLocalOperation, type StagedTables } from '../local/staged-tables';
@@ -103,17 +103,17 @@ export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
   const sent = sentUser(input);
   const user = { user_id: sent.user_id ?? WITHDRAWAL_OWNER.id, user_name: sent.user_name ?? WITHDRAWAL_OWNER.name };
   const date = input.date || businessDate();
-  const expense = createExpense({
-    title: WITHDRAWAL_EXPENSE_TITLE,
-    category: WITHDRAWAL_EXPENSE_CATEGORY,
-    amount: input.amount,
-    method: WITHDRAWAL_EXPENSE_METHODS[account],
-    date,
-    notes: withdrawalExpenseNotes(input.notes, account),
-    ...user,
-  });
-
-  runLocalOperation((tables) => {
+  // The expense and the account it came from are written together or not at all.
+  return runLocalOperation((tables) => {
+    const expense = stageExpense(tables, {
+      title: WITHDRAWAL_EXPENSE_TITLE,
+      category: WITHDRAWAL_EXPENSE_CATEGORY,
+      amount: input.amount,
+      method: WITHDRAWAL_EXPENSE_METHODS[account],
+      date,
+      notes: withdrawalExpenseNotes(input.notes, account),
+      ...user,
+    });
     const withdrawal: LocalWithdrawal = {
       expense_id: expense.id,
       from_account: account,
@@ -128,8 +128,8 @@ export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
       old_value: label,
       new_value: `سحب نقدي بمبلغ ${poundsText(input.amount)} ج.م من ${label} - البيان: ${input.notes || 'مسحوبات شخصية'}`,
     });
+    return { ...expense, from_account: input.from_account };
   });
-  return { ...expense, from_account: input.from_account };
 }
 
 export function createDrawerReconciliation(input: DrawerReconciliationInput): DrawerReconciliation {
