@@ -63,6 +63,7 @@ export const BRIDGE_OPERATIONS = [
   'createDrawerReconciliation',
   'recordOwnerWithdrawal',
   'getOwnerWithdrawals',
+  'getTreasuryAccounts',
 ] as const;
 
 export type BridgeOperationName = (typeof BRIDGE_OPERATIONS)[number];

@@ -239,7 +239,7 @@ export interface AuditEntry {
 
 export interface StatementEntry {
   /** 'opening' is the statement's first row: the stored balance less what the documents explain. */
-  type: 'purchase' | 'sale' | 'payment' | 'opening';
+  type: 'purchase' | 'sale' | 'payment' | 'return' | 'opening';
   title: string;
   reference: string;
   debit: Piastres;
@@ -330,8 +330,8 @@ export interface DashboardStats {
   gross_profit: Piastres;
   total_expenses: Piastres;
   net_profit: Piastres;
-  /** Percent change against the window of the same length just before the requested one; 0 when that was empty. */
-  comparison_growth: { sales: number; profit: number };
+  /** Percent change against the window of the same length just before the requested one; null when that was empty. */
+  comparison_growth: { sales: number | null; profit: number | null };
   inventory: {
     total_products_count: number;
     total_stock_value_cost: Piastres;

@@ -133,6 +133,28 @@ describe('customer accounts and cash screens on the real host', () => {
     const expenses = await result<Array<{ title: string; amount: number; method: string }>>('getExpenses', []);
     expect(expenses).toEqual([expect.objectContaining({ title: 'بوفيه شاي وسكر', amount: 1250, method: 'cash' })]);
     await page.screenshot({ path: path.join(SHOTS, 'expenses.png') });
+    // On a small screen the delete button stays in view, with a long note beside it.
+    await result('createExpense', [
+      {
+        title: 'صيانة التكييف وتغيير الفلاتر',
+        amount: 125050,
+        method: 'instapay',
+        notes: 'ملاحظة طويلة جداً عن الصيانة الدورية للمحل كله',
+      },
+    ]);
+    await page.setViewportSize({ width: 1200, height: 700 });
+    await page.reload();
+    await page.locator('[data-nav-key="expenses"]').click();
+    const deleteButton = page.locator('[data-expense-id] button[aria-label="حذف المصروف"]').first();
+    await deleteButton.waitFor();
+    const box = (await deleteButton.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(1200);
+    // The whole table fits its frame: nothing of it is scrolled out of sight.
+    const frame = page.locator('section[data-view="expenses"] table').locator('xpath=..');
+    expect(await frame.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: path.join(SHOTS, 'expenses-1200.png') });
+    await page.setViewportSize({ width: 1400, height: 850 });
 
     // The collection of the first case came into the drawer in cash: 350.50 in, 12.50 out; the credit sale brought none.
     await openView(page, 'treasury');
@@ -190,6 +212,75 @@ describe('customer accounts and cash screens on the real host', () => {
     expect(await rows.last().textContent()).toContain('169.50');
     await page.setViewportSize({ width: 1200, height: 700 });
     await page.screenshot({ path: path.join(SHOTS, 'statement-opening-1200.png') });
+    await page.close();
+  });
+});
+
+describe('a statement after a return to the balance, on the real host', () => {
+  it('shows the real opening balance and, on every row, the balance the store had after that document', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const { id } = await result<{ id: number }>('createCustomer', [{ name: 'الحاج منير', balance: 10_000 }]);
+    const products = await result<Array<{ id: number; units: { id: number }[] }>>('getProducts', []);
+    const line = { product_id: products[0].id, unit_id: products[0].units[0].id, factor: 1, qty: 1 };
+    const stored = async () =>
+      (await result<Array<{ id: number; balance: number }>>('getCustomers', [])).find((c) => c.id === id)!.balance;
+    const collect = (amount: number) =>
+      result('recordCustomerPayment', [{ customer_id: id, amount, method: 'cash', date: today }]);
+    const steps = [
+      () =>
+        result('createSale', [
+          {
+            invoice_no: 'INV-R7',
+            date: today,
+            customer_id: id,
+            customer_name: 'الحاج منير',
+            subtotal: 25_000,
+            total: 25_000,
+            paid: 5_000,
+            remaining: 20_000,
+            status: 'completed',
+            payment_methods: { cash: 5_000, wallet: 0, instapay: 0 },
+            items: [{ ...line, original_price: 25_000, price: 25_000, cost_snapshot: 100, line_total: 25_000 }],
+          },
+        ]),
+      () => collect(5_000),
+      () =>
+        result('createReturn', [
+          {
+            party_type: 'customer',
+            party_id: id,
+            party_name: 'الحاج منير',
+            total: 3_000,
+            refund_method: 'balance',
+            date: today,
+            items: [{ ...line, unit_price: 3_000, line_total: 3_000 }],
+          },
+        ]),
+      () => collect(7_000),
+    ];
+    const balancesAfter: number[] = [];
+    for (const step of steps) {
+      await step();
+      balancesAfter.push(await stored());
+    }
+    expect(balancesAfter).toEqual([30_000, 25_000, 22_000, 15_000]);
+
+    const page = await signedInPage(browser, host, 'admin', OWNER_PASSWORD);
+    await openView(page, 'customers');
+    await page.locator(`[data-customer-id="${id}"]`).getByRole('button', { name: 'كشف حساب' }).click();
+    const dialog = page.getByTestId('customer-statement');
+    const opening = dialog.locator('tr[data-entry="opening"]');
+    await opening.waitFor();
+    expect(await opening.textContent()).toContain('100.00');
+    // Each movement row's last money cell is its balance after.
+    const rows = dialog.locator('tbody > tr:not([data-entry="opening"])');
+    await expect.poll(() => rows.count()).toBe(4);
+    const shownAfter = await rows.evaluateAll((trs) =>
+      trs.map((tr) => tr.querySelectorAll('td')[7]?.textContent ?? ''),
+    );
+    expect(shownAfter.map((text) => /[\d,]+\.\d{2}/.exec(text)?.[0])).toEqual(['300.00', '250.00', '220.00', '150.00']);
+    expect(await rows.nth(2).textContent()).toContain('مرتجع من العميل');
+    await page.screenshot({ path: path.join(SHOTS, 'statement-return.png') });
     await page.close();
   });
 });

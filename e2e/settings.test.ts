@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -206,5 +207,92 @@ describe('a later run of the wizard keeps the owner', () => {
     expect(users.find((u) => u.id === 1)).toMatchObject({ name: 'Boss', username: 'boss' });
     expect((await host.call('getSettings', [], session)).result).toMatchObject({ store_name: 'دهانات الهدى والنور' });
     expect((await host.call('verifySupervisorPin', [{ pin: '5566' }], session)).result).toEqual({ approved: true });
+  });
+});
+
+describe('a later run of the wizard keeps the cloud copying as the shop set it', () => {
+  it('with copying off, finished without touching step 5: still off, the folder kept and no copy in it; the summary tells what the shop holds', async () => {
+    const cloud = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-cloud-'));
+    try {
+      let session = await host.signIn('boss', 'hoda-pass');
+      const saved = await host.call(
+        'updateSettings',
+        [{ gdrive_sync_enabled: 'false', gdrive_folder_path: cloud }],
+        session,
+      );
+      expect(saved.ok).toBe(true);
+      page = await signedInPage(browser, host, 'boss', 'hoda-pass');
+      await openSettings();
+      const wizard = page.locator('[aria-labelledby="setup-wizard-title"]');
+      await page.click('button:has-text("معالج التهيئة الترحيبي")');
+      await page.click('button:has-text("التالي")');
+      await page.click('button:has-text("التالي")');
+      await wizard.getByLabel('الإبقاء على أقسام المتجر الحالية دون تغيير (مطلوب عند وجود أصناف مسجلة)').check();
+      for (let step = 3; step <= 5; step += 1) await page.click('button:has-text("التالي")');
+      expect(await wizard.getByTestId('summary-cloud').textContent()).toBe('نسخ احتياطي محلي مشفر');
+      await expect
+        .poll(() => wizard.getByTestId('summary-holdings').textContent())
+        .toMatch(/يحتوي المتجر على \d+ صنف مسجل/);
+      await shot('wizard-later-run-summary');
+      await page.click('button:has-text("حفظ الإعدادات وبدء استخدام البرنامج الآن")');
+      await wizard.waitFor({ state: 'detached' });
+
+      session = await host.signIn('boss', 'hoda-pass');
+      expect((await host.call('getSettings', [], session)).result).toMatchObject({
+        gdrive_sync_enabled: 'false',
+        gdrive_folder_path: cloud,
+      });
+      expect(fs.readdirSync(cloud)).toEqual([]);
+    } finally {
+      fs.rmSync(cloud, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the test receipt on a 58 mm roll', () => {
+  it('keeps every amount on one line', async () => {
+    const { buildReceiptHtml } = await import('../client/documents/receipt');
+    const receipt = await browser.newPage({ viewport: { width: 220, height: 800 } });
+    try {
+      await receipt.setContent(
+        buildReceiptHtml({
+          paperSize: '58mm',
+          storeSettings: { store_name: 'محل الاختبار' },
+          title: 'إيصال اختبار طباعة حرارية معتمد',
+          invoiceNo: 'TEST-1050',
+          items: [
+            { name: 'بستلة', qty: 1, price: 980, total: 980 },
+            { name: 'لفة', qty: 2, price: 920, total: 1840 },
+            { name: 'قطعة كبيرة الحجم باسم طويل جداً للتجربة', qty: 4, price: 12500.5, total: 50002 },
+          ],
+          grandTotal: 52822,
+          paid: 52822,
+          remaining: 0,
+        }),
+      );
+      const lineCounts = await receipt.$$eval('table.lines td.amount', (cells) =>
+        cells.map((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return [cell.textContent, new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size];
+        }),
+      );
+      expect(lineCounts).toEqual([
+        ['980.00', 1],
+        ['980.00', 1],
+        ['920.00', 1],
+        ['1,840.00', 1],
+        ['12,500.50', 1],
+        ['50,002.00', 1],
+      ]);
+      // ...and the lines still fit the roll: the name column gave up the room.
+      const [tableWidth, rollWidth] = await receipt.$eval('.receipt', (roll) => [
+        roll.querySelector('table.lines')!.getBoundingClientRect().width,
+        roll.getBoundingClientRect().width,
+      ]);
+      expect(tableWidth).toBeLessThanOrEqual(rollWidth);
+    } finally {
+      await receipt.close();
+    }
   });
 });

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BRIDGE_OPERATIONS } from '../common/operations';
-import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process';
+import { newUserData, OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process';
 
 let host: RunningHost;
 let session: string;
@@ -132,12 +135,84 @@ describe('treasury beside the real host', () => {
 
   it("a failed read fails the balances with the host's own message instead of counting it as nothing", async () => {
     const { dataService } = await import('../client/core/data-service');
-    const original = api.getReturns;
-    api.getReturns = () => Promise.reject(new Error('تعذر الاتصال بخدمة البرنامج.'));
+    const original = api.getTreasuryAccounts;
+    api.getTreasuryAccounts = () => Promise.reject(new Error('تعذر الاتصال بخدمة البرنامج.'));
     try {
       await expect(dataService.getTreasuryAccounts()).rejects.toThrow('تعذر الاتصال بخدمة البرنامج.');
     } finally {
-      api.getReturns = original;
+      api.getTreasuryAccounts = original;
     }
   });
+});
+
+describe('a treasury visit at a large shop', () => {
+  const SALES = 100_000;
+  let userData = '';
+  let large: RunningHost | undefined;
+
+  afterAll(async () => {
+    await large?.stop();
+    if (userData) fs.rmSync(userData, { recursive: true, force: true });
+  });
+
+  it('reads its figures as sums: under 100 kB a visit at 100,000 sales, whatever the period', async () => {
+    userData = newUserData();
+    await (await startHost({ userData })).stop();
+    const store = new Database(path.join(userData, 'data', 'shop.sqlite'));
+    try {
+      store.transaction(() => {
+        const productId = Number(
+          store
+            .prepare("INSERT INTO products (name, category_id, base_unit) VALUES ('صنف كثير البيع', 1, 'قطعة')")
+            .run().lastInsertRowid,
+        );
+        const unitId = Number(
+          store
+            .prepare(
+              "INSERT INTO product_units (product_id, unit_name, factor, sell_price) VALUES (?, 'قطعة', 1, 1000)",
+            )
+            .run(productId).lastInsertRowid,
+        );
+        const sale = store.prepare(
+          `INSERT INTO sales (invoice_no, customer_name, user_id, user_name, date, subtotal, total, paid, payment_methods)
+           VALUES (?, 'عميل نقدي عام', 1, 'الكاشير', ?, 1000, 1000, 1000, '{"cash":700,"wallet":300,"instapay":0}')`,
+        );
+        const line = store.prepare(
+          `INSERT INTO sale_items (sale_id, product_id, product_name, unit_id, unit_name, factor, qty, original_price, price,
+                                   cost_snapshot, line_total)
+           VALUES (?, ?, 'صنف كثير البيع', ?, 'قطعة', 1, 1, 1000, 1000, 600, 1000)`,
+        );
+        for (let i = 0; i < SALES; i += 1) {
+          const date = new Date(Date.UTC(2025, 0, 1) + (i % 700) * 86_400_000).toISOString().slice(0, 10);
+          line.run(Number(sale.run(`INV-${i}`, date).lastInsertRowid), productId, unitId);
+        }
+      })();
+    } finally {
+      store.close();
+    }
+    large = await startHost({ userData });
+    const owner = await large.signIn('admin', OWNER_PASSWORD);
+    const bytesOf = async (calls: Array<[string, unknown[]]>) => {
+      let bytes = 0;
+      for (const [name, args] of calls) {
+        const answer = await large!.call(name, args, owner);
+        expect(answer.ok).toBe(true);
+        bytes += Buffer.byteLength(JSON.stringify({ ok: answer.ok, result: answer.result }));
+      }
+      return bytes;
+    };
+    const visit = (period: unknown) =>
+      bytesOf([
+        ['getTreasuryAccounts', [period]],
+        ['getTreasuryTransfers', [period]],
+        ['getDrawerReconciliations', [period]],
+      ]);
+    const allPeriods = await visit(null);
+    const aMonth = await visit({ startDate: '2025-03-01', endDate: '2025-03-31' });
+    const accounts = (await large.call('getTreasuryAccounts', [null], owner)).result as Array<{ balance: number }>;
+    expect(accounts.map((a) => a.balance)).toEqual([SALES * 700, SALES * 300, 0, 0]);
+    console.log(`treasury visit at ${SALES} sales: ${allPeriods} bytes (all periods), ${aMonth} bytes (a month)`);
+    expect(allPeriods).toBeLessThan(100_000);
+    expect(aMonth).toBeLessThan(100_000);
+  }, 180_000);
 });

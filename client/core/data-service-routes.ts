@@ -4,9 +4,9 @@
  * - operation: the host's operation when the host offers it, else local;
  * - fallsBack: as operation, and a failed host call is logged and answered locally;
  * - never: always local, also beside the host;
- * - mixed / hostThenLocal: the local implementation talks to the host itself.
+ * - hostThenLocal: the local implementation talks to the host itself.
  */
-export type HostCheck = 'bridge' | 'operation' | 'fallsBack' | 'never' | 'mixed' | 'hostThenLocal';
+export type HostCheck = 'bridge' | 'operation' | 'fallsBack' | 'never' | 'hostThenLocal';
 
 export const DATA_SERVICE_ROUTES = {
   login: 'bridge',
@@ -58,7 +58,7 @@ export const DATA_SERVICE_ROUTES = {
   uploadToGoogleDrive: 'operation',
   completeInitialSetup: 'operation',
   createAuditLog: 'never',
-  getTreasuryAccounts: 'mixed',
+  getTreasuryAccounts: 'bridge',
   getTreasuryTransfers: 'bridge',
   createTreasuryTransfer: 'bridge',
   recordOwnerWithdrawal: 'bridge',

@@ -1,11 +1,9 @@
 import type { CallArgs, OperationAnswer } from '../../common/contracts/index';
 import type { BridgeOperationName } from '../../common/operations';
 import type { ListedSale, User } from '../../common/types';
-import type { TreasuryAccount } from '../../common/treasury-balances';
 import type { DataServiceMethodName } from './data-service-routes';
 import type { HeldInvoice } from './held-invoice';
 import type { HostApi } from './host-api';
-import type { DateRange } from './treasury/records';
 
 /** An entry of the page's own audit trail (supervisor approvals and the like), kept in web storage. */
 export interface ClientAuditEntryInput {
@@ -49,7 +47,6 @@ export interface PageOnlyMethods {
   saveHeldInvoice(heldInvoice: HeldInvoice): Promise<HeldInvoice[]>;
   deleteHeldInvoice(id: string): Promise<HeldInvoice[]>;
   createAuditLog(entry: ClientAuditEntryInput): Promise<ClientAuditEntry>;
-  getTreasuryAccounts(range?: DateRange): Promise<TreasuryAccount[]>;
   /** Sends the host the demo dataset the page builds, then seeds this browser's store: the answer is the page's. */
   seedDemoData(): Promise<LocalSeedResult>;
   /** Clears the host first (its failure stops everything), then this browser's store. */

@@ -29,7 +29,7 @@ export function createDataService(
     (name: DataServiceMethodName) =>
     async (...args: unknown[]) => {
       const check = DATA_SERVICE_ROUTES[name];
-      const host = check === 'never' || check === 'mixed' || check === 'hostThenLocal' ? null : findHost();
+      const host = check === 'never' || check === 'hostThenLocal' ? null : findHost();
       if (!host) return runLocal(name, args);
       const forward = hostMethod(host, name);
       if (check === 'bridge') {

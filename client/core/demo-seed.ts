@@ -70,6 +70,7 @@ const CLEARED_TABLES = [
   'expenses',
   'treasury_accounts',
   'treasury_transfers',
+  'owner_withdrawals',
   'drawer_reconciliations',
   'held_invoices',
   'returns',

@@ -70,6 +70,7 @@ export type PrintStatementEntry = StatementEntry & {
   balance_after?: Piastres;
   purchase?: { items?: StatementLine[] } | null;
   sale?: { items?: StatementLine[] } | null;
+  return?: { items?: StatementLine[] } | null;
 };
 
 export interface SupplierStatementPrintJob {

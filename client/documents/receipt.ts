@@ -11,8 +11,8 @@ function lineRow(line: ReceiptLine) {
   return html`<tr class="line avoid-break">
 <td class="text-right"><div class="font-bold">${line.name}</div>${line.unit ? html`<div class="unit">(${line.unit})</div>` : ''}</td>
 <td class="text-center font-bold font-mono">${line.qty}</td>
-<td class="text-left font-mono">${figure(line.price)}</td>
-<td class="text-left font-mono font-bold">${figure(line.total)}</td>
+<td class="text-left font-mono amount">${figure(line.price)}</td>
+<td class="text-left font-mono font-bold amount">${figure(line.total)}</td>
 </tr>`;
 }
 
@@ -53,8 +53,7 @@ ${job.customerName ? html`<div class="pair"><span>العميل:</span><span clas
 </div>
 <div class="dashed"></div>
 <table class="lines">
-<colgroup><col style="width:44%"><col style="width:16%"><col style="width:20%"><col style="width:20%"></colgroup>
-<thead><tr><th class="text-right">الصنف</th><th class="text-center">الكمية</th><th class="text-left">السعر</th><th class="text-left">الإجمالي</th></tr></thead>
+<thead><tr><th class="text-right name">الصنف</th><th class="text-center">الكمية</th><th class="text-left">السعر</th><th class="text-left">الإجمالي</th></tr></thead>
 <tbody>${(job.items ?? []).map(lineRow)}</tbody>
 </table>
 <div class="dashed"></div>
@@ -80,9 +79,12 @@ ${job.notes ? html`<div class="font-bold">${job.notes}</div>` : ''}
     styles: html`${thermalStyles(layout)}
 .heading { font-size: 11px; font-weight: 700; border-top: 1px dotted #000; border-bottom: 1px dotted #000; margin-top: 1mm; padding: 0.5mm 0; }
 .facts { font-size: 10px; }
-table.lines { table-layout: fixed; }
-table.lines th { border-bottom: 1px solid #000; padding: 0.5mm 0.5mm; font-weight: 700; }
+table.lines { width: 100%; }
+table.lines th { border-bottom: 1px solid #000; padding: 0.5mm 0.5mm; font-weight: 700; white-space: nowrap; }
+table.lines th.name { width: 100%; }
 table.lines td { border-bottom: 1px dotted #000; padding: 0.7mm 0.5mm; vertical-align: top; overflow-wrap: anywhere; }
+/* An amount never breaks: the name column gives up the room it needs, on the narrowest roll too. */
+table.lines td.amount { white-space: nowrap; overflow-wrap: normal; }
 .unit { font-size: 9px; color: #555; }
 .subtotal { font-size: 10.5px; color: #555; }
 .discount { font-size: 10.5px; font-weight: 700; color: #c00; }

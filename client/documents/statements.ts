@@ -50,7 +50,11 @@ export function buildSupplierStatementHtml(job: SupplierStatementPrintJob): stri
   const summary = required(job.summary, DOCUMENT_ERRORS.noSummary);
   const entries = required(job.entries, DOCUMENT_ERRORS.noEntries);
   const settings = job.storeSettings ?? {};
-  const look: EntryLook = { lines: (e) => e.purchase?.items, debitClass: '', balanceClass: 'red' };
+  const look: EntryLook = {
+    lines: (e) => (e.type === 'return' ? e.return?.items : e.purchase?.items),
+    debitClass: '',
+    balanceClass: 'red',
+  };
 
   const body = html`${a4Header(settings, 'كشف حساب مورد معتمد', html`<div class="date-line">تاريخ الإصدار: ${job.generatedDate}</div>`)}
 ${infoCard(
@@ -79,7 +83,11 @@ export function buildCustomerStatementHtml(job: CustomerStatementPrintJob): stri
   const entries = job.entries ?? [];
   const settings = job.storeSettings ?? {};
   const balance = customer.balance ?? 0;
-  const look: EntryLook = { lines: (e) => e.sale?.items, debitClass: 'red', balanceClass: '' };
+  const look: EntryLook = {
+    lines: (e) => (e.type === 'return' ? e.return?.items : e.sale?.items),
+    debitClass: 'red',
+    balanceClass: '',
+  };
   const rows =
     entries.length === 0
       ? html`<tr><td colspan="7" class="text-center grey empty-row">لا توجد حركات مسجلة في كشف الحساب حتى الآن</td></tr>`

@@ -2,7 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { MoneyText } from './MoneyText';
 
 export interface StatTrend {
-  value: number;
+  /** Percent; null when there is nothing to compare with, shown as a dash rather than a figure. */
+  value: number | null;
   label?: string;
   isPositiveGood?: boolean;
 }
@@ -69,6 +70,17 @@ const TONE: Record<Tone, { icon: string; hover: string; figure: string }> = {
 };
 
 function TrendLine({ value, label, isPositiveGood = true }: StatTrend): ReactElement {
+  if (value === null) {
+    return (
+      <p
+        data-trend="none"
+        className="mt-2 flex items-center gap-1 text-xs font-semibold text-slate-500 dark:text-slate-400"
+      >
+        <span>—</span>
+        {label && <span>{label}</span>}
+      </p>
+    );
+  }
   const rising = value >= 0;
   const good = rising === isPositiveGood;
   return (

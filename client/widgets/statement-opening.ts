@@ -18,8 +18,8 @@ const afterOf = (entry: RunningBalance) => entry.balance_after ?? entry.balance 
 
 /**
  * The statement as the party's account reads: an opening row holding what the documents do not explain
- * (an opening balance, a return to the balance), then every entry with its balances moved by it, so the
- * last balance after is the stored balance and each balance is the one at that document.
+ * (the opening balance the account was created with), then every entry with its balances moved by it, so
+ * the last balance after is the stored balance and each balance is the one at that document.
  */
 export function withOpeningBalance<T extends StatementEntry & RunningBalance>(
   entries: readonly T[],

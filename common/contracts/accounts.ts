@@ -25,6 +25,7 @@ import type {
   StatementEntry,
   TreasuryTransfer,
 } from '../types.js';
+import type { TreasuryAccount } from '../treasury-balances.js';
 import { noArgs, operationArgs } from './argument-list.js';
 import { answer, type OperationContract } from './contract.js';
 
@@ -54,6 +55,7 @@ export const accountsContracts = {
   createExpense: { args: operationArgs(expenseInput), access: 'owner', answer: answer<RecordedExpense>() },
   deleteExpense: { args: operationArgs(expenseId), access: 'owner', answer: answer<{ success: true }>() },
   getPayments: { args: operationArgs(datePeriod.nullish()), access: 'owner', answer: answer<Payment[]>() },
+  getTreasuryAccounts: { args: operationArgs(treasuryPeriod), access: 'owner', answer: answer<TreasuryAccount[]>() },
   getTreasuryTransfers: { args: operationArgs(treasuryPeriod), access: 'owner', answer: answer<TreasuryTransfer[]>() },
   createTreasuryTransfer: {
     args: operationArgs(treasuryTransferInput),

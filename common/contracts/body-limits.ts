@@ -58,6 +58,7 @@ export const BODY_LIMITS = {
   getCustomerStatement: SMALL,
   recordCustomerPayment: RECORD + chars(5000),
   getExpenses: SMALL,
+  getTreasuryAccounts: SMALL,
   createExpense: RECORD + chars(500, 200, 2000),
   deleteExpense: SMALL,
   getPayments: SMALL,

@@ -392,6 +392,7 @@ const CASES: Record<BridgeOperationName, BadCase[]> = {
     { label: 'bad date', args: [{ from_account: 'cash_drawer', amount: 500, date: '2026-02-30' }] },
   ],
   getOwnerWithdrawals: [{ label: 'bad date', args: [{ startDate: 5 }] }],
+  getTreasuryAccounts: [{ label: 'bad date', args: [{ startDate: '2026-02-30x' }] }],
 };
 
 const storeHash = () => storeRowsHash(db());

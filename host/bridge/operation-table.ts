@@ -107,6 +107,7 @@ const HANDLERS: { [N in BridgeOperationName]: OperationHandler<N> } = {
   createDrawerReconciliation: treasury.createDrawerReconciliation,
   recordOwnerWithdrawal: treasury.recordOwnerWithdrawal,
   getOwnerWithdrawals: treasury.getOwnerWithdrawals,
+  getTreasuryAccounts: offMainThread('getTreasuryAccounts'),
 };
 
 function definitionOf<N extends BridgeOperationName>(name: N): OperationDefinition {

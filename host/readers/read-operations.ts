@@ -12,6 +12,7 @@ import * as dashboard from '../main/oversight/dashboard.js';
 import * as modificationsReport from '../main/oversight/modifications-report.js';
 import * as auditQuery from '../main/oversight/audit-query.js';
 import * as payments from '../main/accounts/payments.js';
+import * as treasuryBalances from '../main/accounts/treasury-balances.js';
 
 /**
  * The reads that can take long on a large shop: the catalogue, statements, document lists and reports.
@@ -31,6 +32,7 @@ export const READ_OPERATIONS = {
   getModificationsReport: modificationsReport.getModificationsReport,
   getAuditLogs: auditQuery.getAuditLogs,
   getPayments: payments.getPayments,
+  getTreasuryAccounts: treasuryBalances.getTreasuryAccounts,
 } satisfies { [N in BridgeOperationName]?: OperationHandler<N> };
 
 export type ReadOperationName = keyof typeof READ_OPERATIONS;

@@ -309,7 +309,7 @@ describe('local expenses, stock counts and payments', () => {
 });
 
 describe('local supplier statement', () => {
-  it('an invoice of 1000 paid 1200 and a later payment of 300 run -200 then -500, found by the id as a number', () => {
+  it('an invoice of 1000 paid 1200 keeps the balance, as the store does, and a later payment of 300 runs it to -300, found by the id as a number', () => {
     writeLocalTable('payments', [
       { id: 1, party_type: 'supplier', party_id: 8, related_type: 'standalone', amount: 5, date: '2026-10-01' },
     ]);
@@ -327,8 +327,9 @@ describe('local supplier statement', () => {
     recordSupplierPayment({ supplier_id: 7, amount: 300, method: 'cash', date: '2026-10-02' });
     const entries = getSupplierStatement('7');
     expect(entries.map((e) => [e.type, e.balance])).toEqual([
-      ['purchase', -200],
-      ['payment', -500],
+      ['purchase', 0],
+      ['payment', -300],
     ]);
+    expect(readLocalTable<Array<{ id: number; balance: number }>>('suppliers', [])[0].balance).toBe(-300);
   });
 });

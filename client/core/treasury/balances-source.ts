@@ -1,4 +1,3 @@
-import { hostOperation, isHostPresent } from '../host-api';
 import { readLocalTable } from '../local-store';
 import {
   computeTreasuryAccounts,
@@ -8,22 +7,28 @@ import {
   type TreasurySale,
   type TreasurySources,
 } from '../../../common/treasury-balances';
-import { TRANSFERS_TABLE, type DateRange, type TreasuryAccount, type TreasuryTransfer } from './records';
+import {
+  TRANSFERS_TABLE,
+  WITHDRAWALS_TABLE,
+  type DateRange,
+  type LocalWithdrawal,
+  type TreasuryAccount,
+  type TreasuryTransfer,
+} from './records';
 
-export const TREASURY_SOURCE_MISSING_MESSAGE = 'تعذر قراءة حركات الخزائن من خدمة البرنامج. يرجى تحديث البرنامج.';
+/** A period as the data service passes it: either end may be missing or null. */
+type PeriodArgument = { startDate?: string | null; endDate?: string | null } | null | undefined;
 
-/** The four accounts of the period, from the host's store when it is present, else from the local one. */
-export async function getTreasuryAccounts(range?: DateRange): Promise<TreasuryAccount[]> {
-  return isHostPresent() ? accountsFrom(await hostSources(range), range) : localTreasuryAccounts(range);
+/** The four accounts of the period from the no-host store (beside a host, the host sums its own store). */
+export async function getTreasuryAccounts(range?: PeriodArgument): Promise<TreasuryAccount[]> {
+  return localTreasuryAccounts(
+    range ? { startDate: range.startDate ?? undefined, endDate: range.endDate ?? undefined } : undefined,
+  );
 }
 
 /** The four accounts of the period from the local store alone. */
 export function localTreasuryAccounts(range?: DateRange): TreasuryAccount[] {
-  return accountsFrom(localSources(), range);
-}
-
-function accountsFrom(sources: TreasurySources, range: DateRange | undefined): TreasuryAccount[] {
-  return computeTreasuryAccounts(sources, range, (sale) => {
+  return computeTreasuryAccounts(localSources(), range, (sale) => {
     console.warn('Treasury: unreadable payment split, counted as paid in cash; sale', sale.id);
   });
 }
@@ -35,35 +40,6 @@ function localSources(): TreasurySources {
     returns: readLocalTable<TreasuryReturn[]>('returns', []),
     payments: readLocalTable<TreasuryPayment[]>('payments', []),
     transfers: readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []),
+    withdrawals: readLocalTable<LocalWithdrawal[]>(WITHDRAWALS_TABLE, []),
   };
-}
-
-/**
- * Every document and treasury record of the period from the host, never from web storage (whatever an
- * earlier version left there). A failed read fails the whole answer with the host's message: a balance
- * made from a missing list would be a wrong figure, not an empty one.
- */
-async function hostSources(range: DateRange | undefined): Promise<TreasurySources> {
-  const period = { startDate: range?.startDate ?? '', endDate: range?.endDate ?? '' };
-  const [sales, expenses, returns, payments, transfers, withdrawals] = await Promise.all([
-    listFrom(required(hostOperation('getSales'))(period)),
-    listFrom(required(hostOperation('getExpenses'))()),
-    listFrom(required(hostOperation('getReturns'))()),
-    listFrom(required(hostOperation('getPayments'))(period)),
-    listFrom(required(hostOperation('getTreasuryTransfers'))(period)),
-    // Every withdrawal: its expense is filtered by the period with the other expenses.
-    listFrom(required(hostOperation('getOwnerWithdrawals'))()),
-  ]);
-  return { sales, expenses, returns, payments, transfers, withdrawals };
-}
-
-function required<Operation>(operation: Operation | null): Operation {
-  if (!operation) throw new Error(TREASURY_SOURCE_MISSING_MESSAGE);
-  return operation;
-}
-
-async function listFrom<T>(answer: Promise<T[]>): Promise<T[]> {
-  const list = await answer;
-  if (!Array.isArray(list)) throw new Error(TREASURY_SOURCE_MISSING_MESSAGE);
-  return list;
 }

@@ -137,6 +137,27 @@ describe('owner withdrawals', () => {
       old_value: 'الخزينة الرئيسية',
       user_name: 'المالك',
     });
+    // A withdrawal, not a transfer: the transfers list holds only the move into the safe.
+    expect(getTreasuryTransfers().map((t) => [t.from_account, t.to_account, t.amount])).toEqual([
+      ['cash_drawer', 'main_safe', 90000],
+    ]);
+  });
+
+  it('a movement an earlier version paired with a main-safe withdrawal still counts, but is never listed as a transfer', async () => {
+    writeLocalTable('expenses', [{ id: 7, title: 'مسحوبات', amount: 5000, method: 'cash', date: '2026-10-05' }]);
+    writeLocalTable('treasury_transfers', [
+      {
+        id: 8,
+        transfer_no: 'TR-101',
+        from_account: 'main_safe',
+        to_account: 'cash_drawer',
+        amount: 5000,
+        date: '2026-10-05',
+        expense_id: 7,
+      },
+    ]);
+    expect(await balances()).toEqual({ cash_drawer: 0, wallet: 0, instapay: 0, main_safe: -5000 });
+    expect(getTreasuryTransfers()).toEqual([]);
   });
 });
 

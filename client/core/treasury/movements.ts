@@ -6,7 +6,7 @@ import {
   withdrawalExpenseNotes,
 } from '../../../common/owner-withdrawal';
 import { nextLocalId } from '../local-ids';
-import { createExpense } from '../local/accounts/expenses';
+import { stageExpense } from '../local/accounts/expenses';
 import { readLocalTable } from '../local-store';
 import { poundsText, stageAuditEntry } from '../local/oversight/audit-entries';
 import { runLocalOperation, type StagedTables } from '../local/staged-tables';
@@ -16,7 +16,9 @@ import { localTreasuryAccounts } from './balances-source';
 import {
   DRAWER_COUNTS_TABLE,
   TRANSFERS_TABLE,
+  WITHDRAWALS_TABLE,
   type DateRange,
+  type LocalWithdrawal,
   type DrawerReconciliation,
   type DrawerReconciliationInput,
   type OwnerWithdrawalInput,
@@ -41,8 +43,10 @@ function sentUser(input: { user_id?: unknown; user_name?: unknown }) {
   };
 }
 
+/** The moves between accounts; a movement paired with a withdrawal by an earlier version is no transfer. */
 export function getTreasuryTransfers(period?: SentPeriod): TreasuryTransfer[] {
-  return withinDateRange(readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []), rangeOf(period));
+  const moves = readLocalTable<TreasuryTransfer[]>(TRANSFERS_TABLE, []).filter((move) => move.expense_id === undefined);
+  return withinDateRange(moves, rangeOf(period));
 }
 
 export function getDrawerReconciliations(period?: SentPeriod): DrawerReconciliation[] {
@@ -89,9 +93,9 @@ export function createTreasuryTransfer(input: TreasuryTransferInput): TreasuryTr
 }
 
 /**
- * The no-host store's withdrawal (beside a host, the host books it). An expense can only be paid by
- * cash, wallet or instapay, so a withdrawal from the main safe is a cash expense plus a movement from the
- * main safe into the drawer tied to it: the safe falls and the drawer is left as it was.
+ * The no-host store's withdrawal (beside a host, the host books it), kept as the host keeps it: an expense
+ * (cash for the main safe, which no expense method names) and the account it was taken from, so the safe
+ * falls, the drawer is left as it was, and no transfer appears.
  */
 export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
   const account = input.from_account in WITHDRAWAL_ACCOUNT_LABELS ? input.from_account : 'instapay';
@@ -99,28 +103,23 @@ export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
   const sent = sentUser(input);
   const user = { user_id: sent.user_id ?? WITHDRAWAL_OWNER.id, user_name: sent.user_name ?? WITHDRAWAL_OWNER.name };
   const date = input.date || businessDate();
-  const expense = createExpense({
-    title: WITHDRAWAL_EXPENSE_TITLE,
-    category: WITHDRAWAL_EXPENSE_CATEGORY,
-    amount: input.amount,
-    method: WITHDRAWAL_EXPENSE_METHODS[account],
-    date,
-    notes: withdrawalExpenseNotes(input.notes, account),
-    ...user,
-  });
-
-  runLocalOperation((tables) => {
-    if (input.from_account === 'main_safe') {
-      stageTransfer(tables, {
-        from_account: 'main_safe',
-        to_account: 'cash_drawer',
-        amount: input.amount,
-        notes: `مقابل سحب المالك من الخزينة الرئيسية (مصروف #${expense.id})`,
-        date,
-        ...user,
-        expense_id: expense.id,
-      });
-    }
+  // The expense and the account it came from are written together or not at all.
+  return runLocalOperation((tables) => {
+    const expense = stageExpense(tables, {
+      title: WITHDRAWAL_EXPENSE_TITLE,
+      category: WITHDRAWAL_EXPENSE_CATEGORY,
+      amount: input.amount,
+      method: WITHDRAWAL_EXPENSE_METHODS[account],
+      date,
+      notes: withdrawalExpenseNotes(input.notes, account),
+      ...user,
+    });
+    const withdrawal: LocalWithdrawal = {
+      expense_id: expense.id,
+      from_account: account,
+      created_at: new Date().toISOString(),
+    };
+    tables.write(WITHDRAWALS_TABLE, [withdrawal, ...tables.read<LocalWithdrawal[]>(WITHDRAWALS_TABLE, [])]);
     stageAuditEntry(tables, {
       ...user,
       action: 'OWNER_WITHDRAWAL',
@@ -129,8 +128,8 @@ export async function recordOwnerWithdrawal(input: OwnerWithdrawalInput) {
       old_value: label,
       new_value: `سحب نقدي بمبلغ ${poundsText(input.amount)} ج.م من ${label} - البيان: ${input.notes || 'مسحوبات شخصية'}`,
     });
+    return { ...expense, from_account: input.from_account };
   });
-  return { ...expense, from_account: input.from_account };
 }
 
 export function createDrawerReconciliation(input: DrawerReconciliationInput): DrawerReconciliation {

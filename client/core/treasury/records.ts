@@ -1,4 +1,5 @@
 import type { CallArgs } from '../../../common/contracts/index';
+import type { TreasuryAccountId } from '../../../common/inputs/treasury';
 import type { TreasuryTransfer as HostTreasuryTransfer } from '../../../common/types';
 
 /** The four money accounts, in the order the treasury screen shows them. */
@@ -8,9 +9,19 @@ export type { DateRange, TreasuryAccount } from '../../../common/treasury-balanc
 export type { DrawerReconciliation, OwnerWithdrawal } from '../../../common/types';
 
 export type TreasuryTransfer = HostTreasuryTransfer & {
-  /** Set, in the no-host store, on the movement that pairs an owner withdrawal from the main safe with its expense. */
+  /**
+   * Set on the movement by which earlier versions of the no-host store paired an owner withdrawal from the
+   * main safe with its expense: it still moves the balances, but it is a withdrawal, never listed as a transfer.
+   */
   expense_id?: number;
 };
+
+/** The account an owner's withdrawal was taken from, by its expense, as the host keeps it. */
+export interface LocalWithdrawal {
+  expense_id: number;
+  from_account: TreasuryAccountId;
+  created_at: string;
+}
 
 /** What a caller sends, as the contracts declare it. */
 export type TreasuryTransferInput = CallArgs<'createTreasuryTransfer'>[0];
@@ -22,3 +33,4 @@ export type SentPeriod = CallArgs<'getTreasuryTransfers'>[0];
 /** Web-storage tables of the treasury in the no-host store (beside a host, the host's store holds them). */
 export const TRANSFERS_TABLE = 'treasury_transfers';
 export const DRAWER_COUNTS_TABLE = 'drawer_reconciliations';
+export const WITHDRAWALS_TABLE = 'owner_withdrawals';

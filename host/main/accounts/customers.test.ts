@@ -12,6 +12,8 @@ import {
   updateCustomer,
 } from './customers.js';
 import { createSale } from '../sales/sales.js';
+import { createReturn } from '../sales/returns.js';
+import type { ReturnInput } from '../../../common/inputs/returns.js';
 
 let store: TestStore;
 let productId: number;
@@ -28,6 +30,20 @@ beforeEach(() => {
   unitId = store.db.prepare('SELECT id FROM product_units WHERE product_id = ?').pluck().get(productId) as number;
 });
 afterEach(() => closeConnection());
+
+const DAY = '2026-12-10';
+
+function balanceReturn(customerId: number, total: number): ReturnInput {
+  return {
+    party_type: 'customer',
+    party_id: customerId,
+    party_name: 'ع',
+    total,
+    refund_method: 'balance',
+    date: DAY,
+    items: [{ product_id: productId, unit_id: unitId, factor: 1, qty: 1, unit_price: total, line_total: total }],
+  } as ReturnInput;
+}
 
 function creditSale(customerId: number, invoiceNo: string, date: string, total: number, paid: number): SaleInput {
   return {
@@ -89,29 +105,53 @@ describe('getCustomerStatement', () => {
     expect(store.db.prepare('SELECT balance FROM customers WHERE id = ?').pluck().get(id)).toBe(7000);
   });
 
-  it('orders by day with invoices before collections of the same day, whatever the order of recording', () => {
-    const { id } = createCustomer(store.ownerCtx, { name: 'سامي' });
+  it('runs every document that moves the balance as it was written, a return to the balance included', () => {
+    const { id } = createCustomer(store.ownerCtx, { name: 'سامي', balance: 10_000 });
+    const stored = () => store.db.prepare('SELECT balance FROM customers WHERE id = ?').pluck().get(id) as number;
+    const collect = (amount: number) =>
+      `سند قبض #${recordCustomerPayment(store.ownerCtx, { customer_id: id, amount, method: 'cash', date: DAY }).payment_id}`;
+    // All on one day and, run this fast, in one second: only the order of writing tells them apart.
+    const steps: Array<[string, () => string]> = [
+      ['sale', () => createSale(store.ownerCtx, creditSale(id, 'INV-1', DAY, 25_000, 5_000)).invoice_no as string],
+      ['collection', () => collect(5_000)],
+      ['return', () => createReturn(store.ownerCtx, balanceReturn(id, 3_000)).return_no],
+      ['second collection', () => collect(7_000)],
+    ];
+    const afterEachStep = steps.map(([, record]) => [record(), stored()]);
+
+    const entries = getCustomerStatement(store.ownerCtx, id);
+    expect(entries.map((e) => [e.reference, e.balance_after])).toEqual(
+      afterEachStep.map(([reference, balance]) => [reference, (balance as number) - 10_000]),
+    );
+    expect(entries.map((e) => e.balance_before)).toEqual([0, 20_000, 15_000, 12_000]);
+    expect(entries[2]).toMatchObject({
+      type: 'return',
+      title: `مرتجع من العميل #${afterEachStep[2][0]} (خصم من الرصيد)`,
+      debit: 0,
+      credit: 3_000,
+    });
+    expect((entries[2].return as { items: unknown[] }).items).toEqual([
+      expect.objectContaining({ product_name: 'سيليكون', qty: 1, line_total: 3_000 }),
+    ]);
+  });
+
+  it('puts an earlier date first whatever the order of recording, and leaves out returns refunded in cash', () => {
+    const { id } = createCustomer(store.ownerCtx, { name: 'منى' });
+    createSale(store.ownerCtx, creditSale(id, 'INV-2', '2026-12-10', 2000, 0));
+    createReturn(store.ownerCtx, { ...balanceReturn(id, 500), refund_method: 'cash' });
     const collection = recordCustomerPayment(store.ownerCtx, {
       customer_id: id,
       amount: 500,
       method: 'wallet',
-      date: '2026-12-10',
+      date: '2026-12-09',
     });
-    createSale(store.ownerCtx, creditSale(id, 'INV-2', '2026-12-10', 2000, 0));
-    createSale(store.ownerCtx, creditSale(id, 'INV-1', '2026-12-09', 1000, 1000));
 
     const entries = getCustomerStatement(store.ownerCtx, id);
     expect(entries.map((e) => [e.reference, e.balance_before, e.balance_after])).toEqual([
-      ['INV-1', 0, 0],
-      ['INV-2', 0, 2000],
-      [`سند قبض #${collection.payment_id}`, 2000, 1500],
+      [`سند قبض #${collection.payment_id}`, 0, -500],
+      ['INV-2', -500, 1500],
     ]);
-    expect(entries[2]).toMatchObject({
-      title: 'تحصيل دفعة نقدية من العميل (محفظة إلكترونية)',
-      debit: 0,
-      credit: 500,
-      method: 'wallet',
-    });
+    expect(entries[0]).toMatchObject({ title: 'تحصيل دفعة نقدية من العميل (محفظة إلكترونية)', method: 'wallet' });
   });
 });
 

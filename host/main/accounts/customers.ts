@@ -13,6 +13,9 @@ import { writeAudit } from '../oversight/audit-log.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { linesBySale, saleLineQueries } from '../sales/sale-lines.js';
 import { actsAsOwner, FIGURE_NAMES, requireDocumentDate, requireStorableFigure } from '../sales/document-checks.js';
+import { balanceReturnEntries } from './balance-returns.js';
+import { withRunningBalance, type StatementLine } from './statement-running-balance.js';
+import { auditWrittenOrder, partyPaymentTraces } from './statement-written-order.js';
 
 // Any other method reads as instant payment, as the statement has always shown it.
 const METHOD_LABELS: Record<string, string> = { cash: 'نقدي (كاش)', wallet: 'محفظة إلكترونية' };
@@ -123,8 +126,9 @@ interface StatementCollection {
 }
 
 /**
- * The customer's invoices and standalone collections by day, invoices first within a day, with a
- * running balance from 0. Payments taken with a sale are already in its paid figure.
+ * Every document that moves the customer's balance, as it happened: invoices (by what stayed owing),
+ * standalone collections and returns refunded to the balance, with a running balance from 0. Payments
+ * taken with a sale are already in its paid figure.
  */
 export function getCustomerStatement(_ctx: OperationContext, customerId: number): StatementEntry[] {
   const s = statements();
@@ -132,17 +136,7 @@ export function getCustomerStatement(_ctx: OperationContext, customerId: number)
   const items = linesBySale(saleLineQueries().ofCustomer, customerId);
   const collections = s.collectionsOfCustomer.all(customerId) as StatementCollection[];
 
-  interface Unbalanced {
-    type: 'sale' | 'payment';
-    title: string;
-    reference: string;
-    debit: number;
-    credit: number;
-    date: string;
-    remaining?: number;
-    [field: string]: unknown;
-  }
-  const entries: Unbalanced[] = [];
+  const entries: StatementLine[] = [];
   for (const sale of sales) {
     entries.push({
       id: `s-${sale.id}`,
@@ -157,8 +151,17 @@ export function getCustomerStatement(_ctx: OperationContext, customerId: number)
       notes: sale.notes,
       sale_id: sale.id,
       sale: { ...sale, items: items.get(sale.id) ?? ([] as SaleItem[]) },
+      // The sale raises the balance only by a positive rest.
+      step: Math.max(0, sale.remaining ?? 0),
+      trace: { action: 'CREATE_SALE', entity: 'SALE', entityId: sale.id },
     });
   }
+  const collectionTrace = partyPaymentTraces(
+    'CUSTOMER_PAYMENT',
+    'CUSTOMER',
+    customerId,
+    collections.map((payment) => payment.id),
+  );
   for (const payment of collections) {
     entries.push({
       id: `pay-${payment.id}`,
@@ -172,21 +175,12 @@ export function getCustomerStatement(_ctx: OperationContext, customerId: number)
       method: payment.method,
       notes: payment.notes,
       payment,
+      step: -payment.amount,
+      trace: collectionTrace(payment.id),
     });
   }
-  // A stable sort keeps invoices before collections of the same day.
-  entries.sort((a, b) => {
-    const dayA = String(a.date).slice(0, 10);
-    const dayB = String(b.date).slice(0, 10);
-    return dayA < dayB ? -1 : dayA > dayB ? 1 : 0;
-  });
-
-  let running = 0;
-  return entries.map((entry) => {
-    const before = running;
-    running += entry.type === 'sale' ? (entry.remaining ?? 0) : -entry.credit;
-    return { ...entry, balance_before: before, balance: running, balance_after: running };
-  });
+  entries.push(...balanceReturnEntries('customer', customerId));
+  return withRunningBalance(entries, auditWrittenOrder);
 }
 
 /** A collection: the payment row, the lower balance and the audit row, as one event. */

@@ -35,9 +35,9 @@ describe('dashboard windows', () => {
     },
   );
 
-  it('computes growth against the previous window, 0 when that window had nothing', () => {
+  it('computes growth against the previous window, none when that window had nothing', () => {
     expect([growth(1500, 1000), growth(500, 1000), growth(1234, 0), growth(100, -50), growth(1001, 3000)]).toEqual([
-      50, -50, 0, 0, -66.6,
+      50, -50, null, null, -66.6,
     ]);
   });
 });
@@ -55,7 +55,7 @@ describe('getDashboardStats', () => {
       gross_profit: 0,
       total_expenses: 0,
       net_profit: 0,
-      comparison_growth: { sales: 0, profit: 0 },
+      comparison_growth: { sales: null, profit: null },
       inventory: {
         total_products_count: 0,
         total_stock_value_cost: 0,

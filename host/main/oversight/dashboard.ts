@@ -57,9 +57,9 @@ function sumWindow(
   return sum;
 }
 
-/** Percentage change against the previous window, one decimal; 0 when that window had nothing to compare with. */
-export function growth(current: number, previous: number): number {
-  if (!(previous > 0)) return 0;
+/** Percentage change against the previous window, one decimal; none (null) when that window had nothing to compare with. */
+export function growth(current: number, previous: number): number | null {
+  if (!(previous > 0)) return null;
   return Math.round(((current - previous) / previous) * 1000) / 10;
 }
 

@@ -5,6 +5,8 @@ import { openTestStore } from '../../test-support/test-store.js';
 import { supplierUpdate } from '../../../common/inputs/suppliers.js';
 import { addParty, addProduct, count } from '../../test-support/shop-rows.js';
 import { createPurchase } from './purchases.js';
+import { createReturn } from '../sales/returns.js';
+import type { ReturnInput } from '../../../common/inputs/returns.js';
 import { createCustomer, CUSTOMER_MESSAGES } from '../accounts/customers.js';
 import {
   createSupplier,
@@ -114,7 +116,7 @@ describe('recordSupplierPayment', () => {
 });
 
 describe('getSupplierStatement', () => {
-  it('puts a day’s invoices before its payments, whatever the order of recording, with a running balance', () => {
+  it('runs invoices, payments and returns to the balance by date, then in the order they were written', () => {
     const { db, ownerCtx } = openTestStore();
     const id = addParty(db, 'suppliers');
     const product = addProduct(db, { name: 'مسمار' });
@@ -132,6 +134,17 @@ describe('getSupplierStatement', () => {
       ],
     });
     recordSupplierPayment(ownerCtx, { supplier_id: id, amount: 500, date: '2026-01-04' });
+    const { return_no } = createReturn(ownerCtx, {
+      party_type: 'supplier',
+      party_id: id,
+      party_name: 'مورد',
+      total: 1000,
+      refund_method: 'balance',
+      date: '2026-01-05',
+      items: [
+        { product_id: product.id, unit_id: product.unitIds[0], factor: 1, qty: 2, unit_price: 500, line_total: 1000 },
+      ],
+    } as ReturnInput);
 
     const entries = getSupplierStatement(ownerCtx, id);
     expect(
@@ -146,13 +159,15 @@ describe('getSupplierStatement', () => {
       ]),
     ).toEqual([
       ['pay', '2026-01-04', 'سداد دفعة للمورد (نقدي (كاش))', 0, 500, 0, -500],
-      ['p', '2026-01-05', 'فاتورة توريد بضاعة #F-7', 5000, 1000, -500, 3500],
-      ['pay', '2026-01-05', 'سداد دفعة للمورد (محفظة إلكترونية)', 0, 2000, 3500, 1500],
+      ['pay', '2026-01-05', 'سداد دفعة للمورد (محفظة إلكترونية)', 0, 2000, -500, -2500],
+      ['p', '2026-01-05', 'فاتورة توريد بضاعة #F-7', 5000, 1000, -2500, 1500],
+      ['r', '2026-01-05', `مرتجع إلى المورد #${return_no} (خصم من الرصيد)`, 0, 1000, 1500, 500],
     ]);
-    expect(entries[1]).toMatchObject({ reference: 'F-7', remaining: 4000 });
-    expect((entries[1].purchase as { items: unknown[] }).items).toEqual([
+    expect(db.prepare('SELECT balance FROM suppliers WHERE id = ?').pluck().get(id)).toBe(500);
+    expect(entries[2]).toMatchObject({ reference: 'F-7', remaining: 4000 });
+    expect((entries[2].purchase as { items: unknown[] }).items).toEqual([
       expect.objectContaining({ product_name: 'مسمار', unit_name: 'قطعة', qty: 10 }),
     ]);
-    expect(entries[2].reference).toMatch(/^سند #\d+$/);
+    expect(entries[1].reference).toMatch(/^سند #\d+$/);
   });
 });

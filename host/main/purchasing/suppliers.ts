@@ -6,6 +6,9 @@ import { writeAudit } from '../oversight/audit-log.js';
 import { businessDate } from '../../../common/business-date.js';
 import { actsAsOwner, FIGURE_NAMES, requireDocumentDate, requireStorableFigure } from '../sales/document-checks.js';
 import { purchaseItemsOf } from './purchases.js';
+import { balanceReturnEntries } from '../accounts/balance-returns.js';
+import { withRunningBalance, type StatementLine } from '../accounts/statement-running-balance.js';
+import { auditWrittenOrder, partyPaymentTraces } from '../accounts/statement-written-order.js';
 
 export const SUPPLIER_MESSAGES = {
   nameRequired: 'يرجى إدخال اسم المورد.',
@@ -129,8 +132,8 @@ interface StatementPayment {
 }
 
 /**
- * The supplier's invoices and standalone payments by date, invoices before payments on one day,
- * with a running balance from 0: an invoice adds what stayed owing, a payment subtracts its amount.
+ * Every document that moves the supplier's balance, as it happened, with a running balance from 0: an
+ * invoice adds what stayed owing, a payment and a return refunded to the balance subtract their amount.
  */
 export function getSupplierStatement(_ctx: OperationContext, id: number): StatementEntry[] {
   const supplier = findSupplier(id);
@@ -152,7 +155,13 @@ export function getSupplierStatement(_ctx: OperationContext, id: number): Statem
     false,
   );
 
-  const unsorted = [
+  const paymentTrace = partyPaymentTraces(
+    'SUPPLIER_PAYMENT',
+    'SUPPLIER',
+    id,
+    payments.map((pay) => pay.id),
+  );
+  const lines: StatementLine[] = [
     ...purchases.map((p) => ({
       id: `p-${p.id}`,
       date: p.date,
@@ -171,7 +180,8 @@ export function getSupplierStatement(_ctx: OperationContext, id: number): Statem
         supplier_phone: supplier?.phone ?? null,
         items: itemsOf.get(p.id) ?? [],
       },
-      step: p.remaining,
+      step: Math.max(0, p.remaining),
+      trace: { action: 'CREATE_PURCHASE', entity: 'PURCHASE', entityId: p.id },
     })),
     ...payments.map((pay) => ({
       id: `pay-${pay.id}`,
@@ -186,14 +196,8 @@ export function getSupplierStatement(_ctx: OperationContext, id: number): Statem
       notes: pay.notes,
       payment: pay,
       step: -pay.amount,
+      trace: paymentTrace(pay.id),
     })),
   ];
-  // Array.prototype.sort is stable, so one day keeps invoices first, each group by id.
-  const byDate = unsorted.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  let running = 0;
-  return byDate.map(({ step, ...entry }) => {
-    const before = running;
-    running += step;
-    return { ...entry, balance_before: before, balance: running, balance_after: running };
-  });
+  return withRunningBalance([...lines, ...balanceReturnEntries('supplier', id)], auditWrittenOrder);
 }

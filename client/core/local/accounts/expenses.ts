@@ -5,7 +5,7 @@ import { nextLocalId } from '../../local-ids';
 import { poundsText, stageAuditEntry } from '../oversight/audit-entries';
 import { EXPENSES_TABLE, LOCAL_OWNER, recordedBy } from '../document-records';
 import type { LocalFamily } from '../local-family';
-import { runLocalOperation } from '../staged-tables';
+import { runLocalOperation, type StagedTables } from '../staged-tables';
 import { documentTableDefaults } from '../table-defaults';
 
 import { demoExpenses } from '../../demo-dataset';
@@ -14,32 +14,32 @@ import { readLocalTable } from '../../local-store';
 export type LocalExpenseInput = CallArgs<'createExpense'>[0];
 
 export function createExpense(input: LocalExpenseInput) {
-  return runLocalOperation((tables) => {
-    const expense = {
-      id: nextLocalId(),
-      title: input.title ?? '',
-      category: input.category || 'نثريات وبوفيه',
-      amount: input.amount,
-      date: input.date || businessDate(),
-      method: input.method || 'cash',
-      notes: input.notes || '',
-      ...recordedBy(input),
-      created_at: new Date().toISOString(),
-    };
-    tables.write(EXPENSES_TABLE, [
-      expense,
-      ...tables.read<unknown[]>(EXPENSES_TABLE, documentTableDefaults.expenses()),
-    ]);
-    stageAuditEntry(tables, {
-      user_id: expense.user_id,
-      user_name: expense.user_name,
-      action: 'تسجيل مصروف نثري',
-      entity: 'expense',
-      entity_id: expense.id,
-      new_value: `${expense.title} - ${poundsText(expense.amount)} ج.م (${expense.category})`,
-    });
-    return expense;
+  return runLocalOperation((tables) => stageExpense(tables, input));
+}
+
+/** Writes the expense and its audit entry into a staged operation, which may write more with them. */
+export function stageExpense(tables: StagedTables, input: LocalExpenseInput) {
+  const expense = {
+    id: nextLocalId(),
+    title: input.title ?? '',
+    category: input.category || 'نثريات وبوفيه',
+    amount: input.amount,
+    date: input.date || businessDate(),
+    method: input.method || 'cash',
+    notes: input.notes || '',
+    ...recordedBy(input),
+    created_at: new Date().toISOString(),
+  };
+  tables.write(EXPENSES_TABLE, [expense, ...tables.read<unknown[]>(EXPENSES_TABLE, documentTableDefaults.expenses())]);
+  stageAuditEntry(tables, {
+    user_id: expense.user_id,
+    user_name: expense.user_name,
+    action: 'تسجيل مصروف نثري',
+    entity: 'expense',
+    entity_id: expense.id,
+    new_value: `${expense.title} - ${poundsText(expense.amount)} ج.م (${expense.category})`,
   });
+  return expense;
 }
 
 export function deleteExpense(id: number | string) {

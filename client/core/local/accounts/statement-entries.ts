@@ -5,7 +5,7 @@ interface UnbalancedEntry {
   id: string;
   date: string;
   created_at: string;
-  type: 'purchase' | 'sale' | 'payment';
+  type: 'purchase' | 'sale' | 'payment' | 'return';
   title: string;
   reference: string;
   debit: Piastres;
@@ -31,6 +31,17 @@ export interface StatementDocument {
   notes?: string | null;
 }
 
+export interface StatementReturn {
+  id: number;
+  return_no?: string;
+  refund_method?: string;
+  total?: number;
+  notes?: string | null;
+  date?: string;
+  created_at?: string;
+  items?: unknown[];
+}
+
 export interface StatementPayment {
   id: number;
   related_type?: string;
@@ -46,10 +57,11 @@ const methodLabel = (method: string | undefined) => METHOD_LABELS[method ?? ''] 
 
 const amount = (value: unknown): Piastres => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** A supplier's purchases and standalone payments; each step is debit minus credit. */
+/** A supplier's purchases, standalone payments and returns to the balance, moved as the store moves the balance. */
 export function buildSupplierStatement(
   purchases: StatementDocument[],
   payments: StatementPayment[],
+  returns: StatementReturn[] = [],
 ): LocalStatementEntry[] {
   const entries: UnbalancedEntry[] = purchases.map((purchase) => ({
     id: `p-${purchase.id}`,
@@ -72,13 +84,15 @@ export function buildSupplierStatement(
       reference: `سند #${payment.id}`,
     });
   }
-  return withRunningBalance(entries, (entry) => entry.debit - entry.credit);
+  entries.push(...balanceReturns(returns, (returnNo) => `مرتجع إلى المورد #${returnNo} (خصم من الرصيد)`));
+  return withRunningBalance(entries, documentStep);
 }
 
-/** A customer's sales and standalone payments; a sale adds what was left unpaid. */
+/** A customer's sales, standalone payments and returns to the balance; a sale adds what was left unpaid. */
 export function buildCustomerStatement(
   sales: StatementDocument[],
   payments: StatementPayment[],
+  returns: StatementReturn[] = [],
 ): LocalStatementEntry[] {
   const entries: UnbalancedEntry[] = sales.map((sale) => ({
     id: `s-${sale.id}`,
@@ -101,11 +115,36 @@ export function buildCustomerStatement(
       reference: `سند قبض #${payment.id}`,
     });
   }
-  return withRunningBalance(entries, (entry) => {
-    if (entry.type === 'payment') return -entry.credit;
-    const remaining = entry.remaining;
-    return typeof remaining === 'number' ? remaining : entry.debit - entry.credit;
-  });
+  entries.push(...balanceReturns(returns, (returnNo) => `مرتجع من العميل #${returnNo} (خصم من الرصيد)`));
+  return withRunningBalance(entries, documentStep);
+}
+
+/**
+ * What a line moves the balance by, as the store moves it: an invoice raises it by a positive rest only
+ * (debit minus credit when none was kept), a payment and a return lower it by their amount.
+ */
+function documentStep(entry: UnbalancedEntry): Piastres {
+  if (entry.type === 'payment' || entry.type === 'return') return -entry.credit;
+  const remaining = entry.remaining;
+  return Math.max(0, typeof remaining === 'number' ? remaining : entry.debit - entry.credit);
+}
+
+function balanceReturns(returns: StatementReturn[], title: (returnNo: string) => string): UnbalancedEntry[] {
+  return returns
+    .filter((ret) => ret.refund_method === 'balance')
+    .map((ret) => ({
+      id: `r-${ret.id}`,
+      date: ret.date ?? '',
+      created_at: ret.created_at ?? '',
+      type: 'return',
+      title: title(ret.return_no ?? ''),
+      reference: ret.return_no ?? '',
+      debit: 0,
+      credit: amount(ret.total),
+      notes: ret.notes,
+      return_id: ret.id,
+      return: ret,
+    }));
 }
 
 // Payments made with an invoice are already in that invoice's paid amount.

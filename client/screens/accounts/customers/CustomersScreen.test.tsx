@@ -143,6 +143,13 @@ describe('customer collection', () => {
     const amount = document.querySelector('[name="amount"]') as HTMLInputElement;
     expect(amount.value).toBe('250.5');
     expect(screen.getByText('الرصيد المتبقي على العميل بعد التحصيل:').textContent).toContain('0.00 ج.م');
+    // The label names the amount field; a click on it leaves a typed amount alone, the full-debt button restores it.
+    expect(screen.getByLabelText(/مبلغ التحصيل بالجنيه/)).toBe(amount);
+    fireEvent.change(amount, { target: { value: '100' } });
+    fireEvent.click(screen.getByText(/مبلغ التحصيل بالجنيه/));
+    expect(amount.value).toBe('100');
+    fireEvent.click(screen.getByRole('button', { name: 'تحصيل كامل المبلغ المستحق' }));
+    expect(amount.value).toBe('250.5');
     fireEvent.change(document.querySelector('[name="notes"]')!, { target: { value: 'دفعة' } });
     fireEvent.change(document.querySelector('[name="reference"]')!, { target: { value: '15' } });
     let answer!: (value: PaymentRecordResult) => void;
@@ -304,5 +311,67 @@ describe('customer statement', () => {
     ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByText('فاتورة مبيعات #A1')).toBeNull();
+  });
+});
+
+describe('statement after a return to the balance, on the local store', () => {
+  it('opens with the real opening balance, lists the return, and reprints a collection receipt as the original', async () => {
+    sessionStorage.setItem('pos_session_user', JSON.stringify(owner));
+    for (const documents of ['sales', 'returns']) localStorage.setItem(`pos_${documents}`, '[]');
+    const { id } = await dataService.createCustomer({ name: 'المعلم رضا', phone: '01055556666', balance: 10_000 });
+    const today = new Date().toISOString().slice(0, 10);
+    const [product] = await dataService.getProducts();
+    const line = { product_id: product.id, unit_id: product.units[0].id, factor: 1, qty: 1 };
+    await dataService.createSale({
+      invoice_no: 'INV-R1',
+      date: today,
+      customer_id: id,
+      customer_name: 'المعلم رضا',
+      subtotal: 25_000,
+      total: 25_000,
+      paid: 5_000,
+      remaining: 20_000,
+      payment_methods: { cash: 5_000, wallet: 0, instapay: 0 },
+      items: [{ ...line, price: 25_000, line_total: 25_000 }],
+    } as Parameters<typeof dataService.createSale>[0]);
+    render(
+      <AppProviders>
+        <CustomersScreen />
+      </AppProviders>,
+    );
+    fireEvent.click(
+      within(rowOf(await screen.findByText('المعلم رضا').then((e) => e.textContent!))).getByRole('button', {
+        name: 'تحصيل',
+      }),
+    );
+    fireEvent.change(document.querySelector('[name="amount"]')!, { target: { value: '50' } });
+    fireEvent.submit(document.querySelector('[name="amount"]')!.closest('form')!);
+    await screen.findByText('تم تحصيل 50.00 ج.م من العميل "المعلم رضا" بنجاح!');
+    const original = printed.paymentReceipts[0] as { receiptNo: number; remainingBalanceAfter: number };
+    expect(original.remainingBalanceAfter).toBe(25_000);
+    await dataService.createReturn({
+      party_type: 'customer',
+      party_id: id,
+      party_name: 'المعلم رضا',
+      total: 3_000,
+      refund_method: 'balance',
+      date: today,
+      items: [{ ...line, unit_price: 3_000, line_total: 3_000 }],
+    } as Parameters<typeof dataService.createReturn>[0]);
+    await dataService.recordCustomerPayment({ customer_id: id, amount: 7_000, method: 'cash', date: today });
+
+    fireEvent.click(within(rowOf('المعلم رضا')).getByRole('button', { name: 'كشف حساب' }));
+    const dialog = within(await screen.findByTestId('customer-statement'));
+    const opening = await dialog.findByText('رصيد افتتاحي');
+    expect(opening.closest('tr')?.textContent).toContain('100.00');
+    const returned = dialog.getByText(/^مرتجع من العميل #RET-\d+ \(خصم من الرصيد\)$/).closest('tr')!;
+    expect(returned.textContent).toContain('250.00');
+    expect(returned.textContent).toContain('220.00');
+    fireEvent.click(dialog.getByText(`سند قبض #${original.receiptNo}`));
+    fireEvent.click(dialog.getByRole('button', { name: 'طباعة سند القبض' }));
+    expect(printed.paymentReceipts[1]).toMatchObject({
+      receiptNo: original.receiptNo,
+      remainingBalanceAfter: original.remainingBalanceAfter,
+    });
   });
 });

@@ -33,7 +33,7 @@ export function ExpensesTable({
           </Cell>
           <Cell>{expenseMethodLabel(expense.method)}</Cell>
           <Cell>{expense.user_name || 'المالك'}</Cell>
-          <Cell className="max-w-[14rem] truncate text-slate-500">
+          <Cell className="max-w-[6rem] truncate text-slate-500 xl:max-w-[14rem]">
             <span title={expense.notes || undefined}>{expense.notes || '-'}</span>
           </Cell>
           <Cell>

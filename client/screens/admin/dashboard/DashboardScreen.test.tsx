@@ -131,6 +131,22 @@ describe('dashboard figures', () => {
     expect(within(salesCard()).getAllByText('اليوم')).toHaveLength(1);
   });
 
+  it('growth over an empty previous period reads a dash, no figure; a real 0 reads +0%', async () => {
+    const load = vi
+      .spyOn(dataService, 'getDashboardStats')
+      .mockResolvedValueOnce(statsWith({ comparison_growth: { sales: null, profit: null } }) as never)
+      .mockResolvedValueOnce(statsWith({ comparison_growth: { sales: 0, profit: 0 } }) as never);
+    renderDashboard();
+    const trendOfSales = () =>
+      (screen.getByText('إجمالي المبيعات').closest('div.rounded-2xl') as HTMLElement).querySelector('[data-trend]')!;
+    await screen.findByText('3,000.00 ج.م');
+    expect(trendOfSales().getAttribute('data-trend')).toBe('none');
+    expect(trendOfSales().textContent).toBe('—مقارنة بالفترة السابقة');
+    fireEvent.click(screen.getByRole('button', { name: 'اليوم' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(trendOfSales().textContent).toContain('+0%'));
+  });
+
   it('an answer that comes back after a newer period was chosen is dropped, and a failed load keeps the figures', async () => {
     let answerMonth!: (stats: DashboardStats) => void;
     vi.spyOn(dataService, 'getDashboardStats')

@@ -82,6 +82,13 @@ function SummaryCard({ title, children }: { title: string; children: ReactNode }
   );
 }
 
+/** What the shop holds: a new shop is empty; a later run says what it keeps. */
+function holdingsLine({ isLaterRun, productsHeld }: SetupWizardState): string {
+  if (!isLaterRun) return 'قاعدة البيانات فارغة تماماً من أي منتجات أو فواتير وهمية، وجاهزة لتسجيل أصنافك الفعلية فوراً.';
+  if (productsHeld === null) return 'يحتفظ المتجر بكل أصنافه وفواتيره المسجلة، ولا يحذف المعالج منها شيئاً.';
+  return `يحتوي المتجر على ${productsHeld.toLocaleString('en-US')} صنف مسجل مع فواتيره وحساباته، ولا يحذف المعالج منها شيئاً.`;
+}
+
 export function SummaryStep({ wizard }: { wizard: SetupWizardState }) {
   const { form } = wizard;
   const cloudOn = form.cloudSyncEnabled && form.cloudFolderPath.trim() !== '';
@@ -90,7 +97,9 @@ export function SummaryStep({ wizard }: { wizard: SetupWizardState }) {
       <div className="mb-5 text-center">
         <h3 className="text-2xl font-extrabold text-emerald-600 dark:text-emerald-400">النظام جاهز تماماً للانطلاق!</h3>
         <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">
-          تم إعداد قاعدة البيانات النظيفة بالكامل، وتم تخصيص هوية المتجر وحسابك السري.
+          {wizard.isLaterRun
+            ? 'ستُحفظ هوية المتجر وإعداداته كما تراها هنا، وتبقى أصنافك وفواتيرك وحساباتك كما هي.'
+            : 'تم إعداد قاعدة البيانات النظيفة بالكامل، وتم تخصيص هوية المتجر وحسابك السري.'}
         </p>
       </div>
       <div className="grid gap-3 sm:grid-cols-2">
@@ -138,8 +147,8 @@ export function SummaryStep({ wizard }: { wizard: SetupWizardState }) {
           </div>
         </SummaryCard>
       </div>
-      <p className="mt-5 text-center text-xs text-slate-500 dark:text-slate-400">
-        قاعدة البيانات فارغة تماماً من أي منتجات أو فواتير وهمية، وجاهزة لتسجيل أصنافك الفعلية فوراً.
+      <p data-testid="summary-holdings" className="mt-5 text-center text-xs text-slate-500 dark:text-slate-400">
+        {holdingsLine(wizard)}
       </p>
     </div>
   );

@@ -267,6 +267,25 @@ describe('a later run opened from the settings', () => {
     });
   });
 
+  it('starts from the stored cloud choice: finished untouched, copying stays off and the folder as it was; the summary tells what the shop holds', async () => {
+    signIn();
+    vi.spyOn(dataService, 'detectGoogleDriveFolder').mockResolvedValue({ detected: true, path: 'G:\\My Drive' });
+    vi.spyOn(dataService, 'getDashboardStats').mockResolvedValue({
+      inventory: { total_products_count: 240 },
+    } as Awaited<ReturnType<typeof dataService.getDashboardStats>>);
+    const complete = vi
+      .spyOn(dataService, 'completeInitialSetup')
+      .mockResolvedValueOnce({ success: true, user: owner });
+    vi.spyOn(dataService, 'createBackup').mockResolvedValueOnce({ success: true } as BackupResult);
+    wizard(vi.fn(), true, { ...stored, gdrive_sync_enabled: 'false', gdrive_folder_path: '/srv/cloud' }, vi.fn());
+    for (let step = 1; step <= 5; step += 1) next();
+    expect(screen.getByTestId('summary-cloud').textContent).toBe('نسخ احتياطي محلي مشفر');
+    await waitFor(() => expect(screen.getByTestId('summary-holdings').textContent).toContain('240 صنف مسجل'));
+    fireEvent.click(screen.getByRole('button', { name: FINISH }));
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    expect(complete.mock.calls[0][0]).toMatchObject({ gdrive_sync_enabled: false, gdrive_folder_path: '/srv/cloud' });
+  });
+
   it('with a new password, refuses when the signed-in owner is not the account the store would change', async () => {
     signIn();
     const complete = vi.spyOn(dataService, 'completeInitialSetup');

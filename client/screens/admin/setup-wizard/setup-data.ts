@@ -80,10 +80,17 @@ const PAPER_SIZES: readonly InitialSetupData['paper_size'][] = ['80mm', '58mm', 
 const DEFAULT_FOOTER_NOTE = 'البضاعة المباعة ترد وتستبدل خلال 14 يوماً بموجب أصل الفاتورة - شكراً لزيارتكم';
 const flagSetting = (settings: SettingsRecord | null | undefined, key: string) =>
   settings?.[key] !== 'false' && settings?.[key] !== false;
+/** A flag the store may not hold yet (before the first run, or to an anonymous reader): absent means the default. */
+const storedFlag = (settings: SettingsRecord | null | undefined, key: string, absent: boolean) => {
+  const value = settings?.[key];
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  return absent;
+};
 
 /**
- * Starting values: what the settings of that moment hold of the store and its receipt, the secrets always
- * empty; a later run thus shows the shop as it is instead of overwriting it with samples. A stored type that
+ * Starting values: what the settings of that moment hold of the store, its receipt and its cloud copies, the
+ * secrets always empty; a later run thus shows the shop as it is and, finished untouched, writes it back as it was. A stored type that
  * no template knows starts as the first template, which the store accepts.
  */
 export function initialSetupForm(
@@ -112,8 +119,8 @@ export function initialSetupForm(
     showQr: flagSetting(settings, 'invoice_show_qr'),
     showBarcode: flagSetting(settings, 'invoice_show_barcode'),
     showPhone: flagSetting(settings, 'invoice_show_phone'),
-    cloudSyncEnabled: true,
-    cloudFolderPath: '',
+    cloudSyncEnabled: storedFlag(settings, 'gdrive_sync_enabled', true),
+    cloudFolderPath: textSetting(settings, 'gdrive_folder_path'),
     currentOwner: laterRunOwner ? { ...laterRunOwner } : null,
   };
 }

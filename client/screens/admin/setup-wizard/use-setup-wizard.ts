@@ -71,12 +71,24 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
     if (isOpen && !editedRef.current) setForm(initialSetupForm(latestSettings.current, latestOwner.current));
   }, [isOpen]);
 
-  const detectSetupCloudFolder = useCallback(async () => {
+  /**
+   * Asked for by the owner (the link), a found folder is taken and switches copying on. On opening, only the
+   * first run does so: a later run leaves the shop's own choice alone and only fills a folder it lacks.
+   */
+  const detectFolder = useCallback(async (asked: boolean) => {
     setDetecting(true);
     try {
       const answer = await dataService.detectGoogleDriveFolder();
       if (answer?.detected && answer.path) {
-        setForm((current) => ({ ...current, cloudFolderPath: answer.path, cloudSyncEnabled: true }));
+        const found = answer.path;
+        setForm((current) => {
+          if (asked || !isFinishedSetup(latestSettings.current)) {
+            return { ...current, cloudFolderPath: found, cloudSyncEnabled: true };
+          }
+          return current.cloudSyncEnabled && current.cloudFolderPath.trim() === ''
+            ? { ...current, cloudFolderPath: found }
+            : current;
+        });
       }
     } catch (failure) {
       console.warn('Cloud folder detection failed:', failure);
@@ -85,9 +97,32 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
     }
   }, []);
 
+  const detectSetupCloudFolder = useCallback(() => detectFolder(true), [detectFolder]);
+
   useEffect(() => {
-    if (isOpen) void detectSetupCloudFolder();
-  }, [isOpen, detectSetupCloudFolder]);
+    if (isOpen) void detectFolder(false);
+  }, [isOpen, detectFolder]);
+
+  // What the shop holds, for a later run's summary; unknown (null) until read or when the read fails.
+  const [productsHeld, setProductsHeld] = useState<number | null>(null);
+  const laterRunOpen = isOpen && isFinishedSetup(initialSettings) && user?.role === 'owner';
+  useEffect(() => {
+    if (!laterRunOpen) return;
+    let current = true;
+    dataService
+      .getDashboardStats({ period: 'today' })
+      .then((stats) => {
+        const count = stats?.inventory?.total_products_count;
+        if (current) setProductsHeld(typeof count === 'number' ? count : null);
+      })
+      .catch((failure: unknown) => {
+        console.warn('Setup summary: the shop figures could not be read', failure);
+        if (current) setProductsHeld(null);
+      });
+    return () => {
+      current = false;
+    };
+  }, [laterRunOpen]);
 
   function goToNextSetupStep() {
     const refusal = stepRefusal(step, form);
@@ -187,6 +222,7 @@ export function useSetupWizard({ isOpen, initialSettings, onCompleted, onClose }
     closeLaterRun,
     finishing,
     detecting,
+    productsHeld,
     goToNextSetupStep,
     goToPreviousSetupStep,
     changeSetupStoreType,

@@ -21,6 +21,7 @@ import { StatementEntryDetail } from './StatementEntryDetail';
 import { SUPPLIER_MESSAGES } from './supplier-list';
 import { movementCount, withOpeningBalance } from '../../../widgets/statement-opening';
 import { StatementOpeningRow } from '../../../widgets/StatementOpeningRow';
+import { returnLinesOf, StatementReturnDetails } from '../../../widgets/StatementReturnDetails';
 
 export interface SupplierStatementDialogProps {
   supplier: Supplier;
@@ -214,7 +215,7 @@ export function SupplierStatementDialog({
               if (entry.type === 'opening')
                 return <StatementOpeningRow key={entry.id} date={entry.date} balance={balanceAfter(entry)} />;
               const open = expanded.has(entry.id);
-              const items = entry.purchase?.items ?? [];
+              const items = entry.type === 'return' ? returnLinesOf(entry) : (entry.purchase?.items ?? []);
               const after = balanceAfter(entry);
               return (
                 <Fragment key={entry.id}>
@@ -228,7 +229,7 @@ export function SupplierStatementDialog({
                     </td>
                     <td className="px-2 py-2">
                       <span
-                        className={`me-2 inline-block h-2 w-2 rounded-full ${entry.type === 'purchase' ? 'bg-amber-500' : 'bg-emerald-500'}`}
+                        className={`me-2 inline-block h-2 w-2 rounded-full ${entry.type === 'purchase' ? 'bg-amber-500' : entry.type === 'return' ? 'bg-rose-500' : 'bg-emerald-500'}`}
                       />
                       <b>{entry.title}</b>
                       {entry.notes && <p className="text-xs text-slate-500">{entry.notes}</p>}
@@ -259,7 +260,7 @@ export function SupplierStatementDialog({
                         }}
                         className="rounded-lg bg-slate-100 px-2 py-1 text-xs font-bold hover:bg-slate-200 dark:bg-slate-700"
                       >
-                        {entry.type === 'purchase'
+                        {entry.type === 'purchase' || entry.type === 'return'
                           ? items.length > 0
                             ? `${items.length} أصناف`
                             : 'البنود'
@@ -270,7 +271,11 @@ export function SupplierStatementDialog({
                   {open && (
                     <tr className="bg-slate-50 dark:bg-slate-900">
                       <td colSpan={HEADS.length} className="px-4 py-3">
-                        <StatementEntryDetail entry={entry} supplierName={supplier.name} onPrintNote={printNote} />
+                        {entry.type === 'return' ? (
+                          <StatementReturnDetails entry={entry} accountLabel="حساب المورد:" />
+                        ) : (
+                          <StatementEntryDetail entry={entry} supplierName={supplier.name} onPrintNote={printNote} />
+                        )}
                       </td>
                     </tr>
                   )}

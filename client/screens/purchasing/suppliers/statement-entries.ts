@@ -1,6 +1,7 @@
 import type { StatementEntry, StoreSettings, Supplier } from '../../../../common/types';
 import type { PurchaseInvoicePrintJob, SupplierStatementPrintJob } from '../../../documents/print-jobs';
 import { printedOnDate } from '../../../widgets/date-format';
+import type { ReturnLine } from '../../../widgets/StatementReturnDetails';
 
 export type EntryFilter = 'all' | 'purchase' | 'payment';
 
@@ -9,7 +10,7 @@ type NoteInvoice = PurchaseInvoicePrintJob['invoice'];
 /** A line of the supplier's statement as the dialog reads it. */
 export interface SupplierStatementEntry extends StatementEntry {
   id: string;
-  type: 'purchase' | 'payment' | 'opening';
+  type: 'purchase' | 'payment' | 'return' | 'opening';
   date?: string;
   notes?: string | null;
   remaining?: number;
@@ -17,6 +18,7 @@ export interface SupplierStatementEntry extends StatementEntry {
   balance_before?: number;
   balance_after?: number;
   purchase?: (NoteInvoice & { items?: NonNullable<NoteInvoice['items']> }) | null;
+  return?: { items?: ReturnLine[] } | null;
 }
 
 export interface StatementSummary {
@@ -29,6 +31,8 @@ export function statementSummary(entries: readonly StatementEntry[]): StatementS
   let totalPurchasesDebit = 0;
   let totalPaymentsCredit = 0;
   for (const entry of entries) {
+    // A return to the balance lowers it, but it is no payment.
+    if (entry.type === 'return') continue;
     totalPurchasesDebit += entry.debit ?? 0;
     totalPaymentsCredit += entry.credit ?? 0;
   }

@@ -1,4 +1,4 @@
-import type { FormEvent, ReactElement } from 'react';
+import { useId, type FormEvent, type ReactElement } from 'react';
 import { documentDateRange } from '../../../../../common/inputs/document-date';
 import type { PaymentMethod } from '../../../../../common/types';
 import { useAuth } from '../../../../shell/auth/AuthProvider';
@@ -19,6 +19,7 @@ const METHODS: ReadonlyArray<{ method: PaymentMethod; label: string }> = [
 export function CollectionDialog({ collection }: { collection: CustomerCollection }): ReactElement | null {
   const { customer, form, setForm, busy } = collection;
   const { isOwner } = useAuth();
+  const amountId = useId();
   if (!customer) return null;
   const days = documentDateRange(isOwner);
   const typed = Number(form.amount);
@@ -44,11 +45,12 @@ export function CollectionDialog({ collection }: { collection: CustomerCollectio
             </strong>
           </p>
         </div>
-        <label className="block space-y-1">
-          <span className="flex items-center justify-between text-sm font-bold">
-            <span>
+        {/* The full-debt button stays outside the label: a click on the label must reach the amount field only. */}
+        <div className="space-y-1">
+          <div className="flex items-center justify-between text-sm font-bold">
+            <label htmlFor={amountId}>
               مبلغ التحصيل بالجنيه <span className="text-red-500">*</span>
-            </span>
+            </label>
             {customer.balance > 0 && (
               <button
                 type="button"
@@ -58,8 +60,9 @@ export function CollectionDialog({ collection }: { collection: CustomerCollectio
                 تحصيل كامل المبلغ المستحق
               </button>
             )}
-          </span>
+          </div>
           <input
+            id={amountId}
             name="amount"
             type="number"
             step="any"
@@ -71,7 +74,7 @@ export function CollectionDialog({ collection }: { collection: CustomerCollectio
             onChange={(e) => setForm({ amount: e.target.value })}
             className={`${fieldClass} text-left text-lg font-bold`}
           />
-        </label>
+        </div>
         <div className="space-y-1">
           <span className="text-sm font-bold">طريقة استلام المبلغ</span>
           <div className="grid grid-cols-3 gap-2">

@@ -50,8 +50,8 @@ export function StatementDialog({
       footer={
         <div className="flex w-full items-center gap-3">
           <p className="flex-1 text-xs text-slate-500">
-            يبدأ الكشف بالرصيد الافتتاحي (ما لا تشرحه الفواتير والتحصيلات من الرصيد المسجل)، ثم تضيف الفاتورة المتبقي
-            الآجل ويخصم التحصيل المبلغ المحصل، فينتهي الكشف بالرصيد الحالي.
+            يبدأ الكشف بالرصيد الافتتاحي (رصيد العميل قبل أول حركة)، ثم تضيف الفاتورة المتبقي الآجل ويخصم التحصيل المبلغ
+            المحصل والمرتجع المردود إلى الرصيد قيمته، فينتهي الكشف بالرصيد الحالي.
           </p>
           <button type="button" onClick={statement.close} className={buttonClass.plain}>
             إغلاق

@@ -1,8 +1,9 @@
 import { Fragment, type ReactElement } from 'react';
 import { formatDate } from '../../../../widgets/date-format';
 import { MoneyText } from '../../../../widgets/MoneyText';
-import { formatAmount } from '../../../../widgets/money-format';
 import { StatementOpeningRow } from '../../../../widgets/StatementOpeningRow';
+import { StatementLinesTable } from '../../../../widgets/StatementLinesTable';
+import { returnLinesOf, StatementReturnDetails } from '../../../../widgets/StatementReturnDetails';
 import { balanceAfter, balanceBefore, remainingOf, type CustomerStatementEntry } from './statement-jobs';
 
 const METHOD_LABEL: Record<string, string> = { cash: 'نقدي (كاش)', wallet: 'محفظة إلكترونية' };
@@ -61,38 +62,17 @@ function SaleDetails({ entry, onPrint }: { entry: CustomerStatementEntry; onPrin
           </button>
         )}
       </div>
-      {items.length === 0 ? (
-        <p className="text-sm text-slate-500">لا توجد بنود تفصيلية مسجلة لهذه الفاتورة</p>
-      ) : (
-        <table className="w-full text-right text-xs">
-          <thead className="text-slate-500">
-            <tr>
-              <th className="py-1">#</th>
-              <th>اسم الصنف والوصف</th>
-              <th>الكمية والوحدة</th>
-              <th>سعر الوحدة</th>
-              <th>إجمالي البند</th>
-            </tr>
-          </thead>
-          <tbody>
-            {items.map((line, index) => (
-              <tr key={index} className="border-t border-slate-200 dark:border-slate-700">
-                <td className="py-1">{index + 1}</td>
-                <td>{line.product_name}</td>
-                <td>
-                  <span dir="ltr">{line.qty}</span> {line.unit_name}
-                </td>
-                <td dir="ltr" className="text-right">
-                  {formatAmount(line.price ?? 0, true)}
-                </td>
-                <td dir="ltr" className="text-right">
-                  {formatAmount(line.line_total ?? 0, true)}
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      )}
+      <StatementLinesTable
+        lines={items.map((line) => ({
+          name: line.product_name,
+          qty: line.qty,
+          unit: line.unit_name,
+          price: line.price,
+          total: line.line_total,
+        }))}
+        nameHeading="اسم الصنف والوصف"
+        emptyText="لا توجد بنود تفصيلية مسجلة لهذه الفاتورة"
+      />
       <div className="flex flex-wrap gap-x-6 gap-y-1 text-sm">
         <span>
           إجمالي الفاتورة: <MoneyText amount={entry.debit ?? 0} size="sm" />
@@ -150,7 +130,8 @@ export function StatementEntryRow({
 }: StatementEntryRowProps): ReactElement {
   if (entry.type === 'opening') return <StatementOpeningRow date={entry.date} balance={balanceAfter(entry)} />;
   const isSale = entry.type === 'sale';
-  const itemCount = entry.sale?.items?.length ?? 0;
+  const isReturn = entry.type === 'return';
+  const itemCount = isReturn ? returnLinesOf(entry).length : (entry.sale?.items?.length ?? 0);
   return (
     <Fragment>
       <tr
@@ -161,7 +142,9 @@ export function StatementEntryRow({
         <td className="px-2 py-2 whitespace-nowrap">{formatDate(entry.date)}</td>
         <td className="px-2 py-2">
           <span className="flex items-center gap-2 font-bold">
-            <span className={`h-2 w-2 rounded-full ${isSale ? 'bg-blue-500' : 'bg-emerald-500'}`} />
+            <span
+              className={`h-2 w-2 rounded-full ${isSale ? 'bg-blue-500' : isReturn ? 'bg-rose-500' : 'bg-emerald-500'}`}
+            />
             {entry.title}
           </span>
           {entry.notes && <span className="block text-xs text-slate-500">{entry.notes}</span>}
@@ -190,7 +173,7 @@ export function StatementEntryRow({
             }}
             className="rounded-lg bg-slate-100 px-2 py-1 text-xs font-bold text-slate-600 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-300"
           >
-            {isSale ? (itemCount > 0 ? `${itemCount} أصناف` : 'البنود') : 'سند القبض'}
+            {isSale || isReturn ? (itemCount > 0 ? `${itemCount} أصناف` : 'البنود') : 'سند القبض'}
           </button>
         </td>
       </tr>
@@ -199,6 +182,8 @@ export function StatementEntryRow({
           <td colSpan={9} className="px-4 py-3">
             {isSale ? (
               <SaleDetails entry={entry} onPrint={onPrintSale} />
+            ) : isReturn ? (
+              <StatementReturnDetails entry={entry} accountLabel="حساب العميل:" />
             ) : (
               <PaymentDetails entry={entry} onPrint={onPrintPayment} />
             )}

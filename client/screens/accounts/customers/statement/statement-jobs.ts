@@ -7,6 +7,7 @@ import type {
 } from '../../../../documents/print-jobs';
 import { piastresToPounds } from '../../../../widgets/money-format';
 import { paperSizeOf } from '../collection/collection-payment';
+import type { ReturnLine } from '../../../../widgets/StatementReturnDetails';
 
 export interface StatementSaleLine {
   product_name?: string | null;
@@ -27,6 +28,7 @@ export type CustomerStatementEntry = StatementEntry & {
   method?: string;
   sale?: { invoice_no?: string; user_name?: string | null; items?: StatementSaleLine[] } | null;
   payment?: { id?: number | string; method?: string } | null;
+  return?: { items?: ReturnLine[] } | null;
 };
 
 export const balanceBefore = (entry: CustomerStatementEntry): number => entry.balance_before ?? 0;
@@ -34,10 +36,12 @@ export const balanceAfter = (entry: CustomerStatementEntry): number => entry.bal
 export const remainingOf = (entry: CustomerStatementEntry): number =>
   entry.remaining ?? (entry.debit ?? 0) - (entry.credit ?? 0);
 
+/** Invoices and money received; a return to the balance lowers the balance but is neither. */
 export function statementSummary(entries: readonly CustomerStatementEntry[]) {
   let totalSalesDebit = 0;
   let totalPaymentsCredit = 0;
   for (const entry of entries) {
+    if (entry.type === 'return') continue;
     totalSalesDebit += entry.debit ?? 0;
     totalPaymentsCredit += entry.credit ?? 0;
   }
