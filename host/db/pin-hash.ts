@@ -62,6 +62,8 @@ export function isPinHash(stored: string): boolean {
 export function pinMatchesHash(pin: string, stored: string): boolean {
   const hash = readPinHash(stored);
   if (!hash) return false;
+  // A hash asking more than the host's own cost comes from outside; computing it would stall every till.
+  if (hash.cost > COST || hash.blockSize > BLOCK_SIZE || hash.parallelism > PARALLELISM) return false;
   const candidate = derive(pin, hash.salt, hash.cost, hash.blockSize, hash.parallelism);
   return crypto.timingSafeEqual(candidate, hash.digest);
 }
