@@ -120,11 +120,13 @@ export async function runSaleLoad(
   round = 0,
 ): Promise<LoadResult> {
   const result: LoadResult = { confirmed: new Map(), createSaleMs: [], readMs: [], errors: [] };
-  const sessions = await Promise.all(
-    Array.from({ length: clients }, (_, c) =>
-      c % 2 === 0 ? host.signIn('admin', OWNER_PASSWORD) : host.signIn('cashier', CASHIER_PASSWORD),
-    ),
-  );
+  // One after another: the host checks one sign-in of a window at a time, and these share the test's window.
+  const sessions: string[] = [];
+  for (let c = 0; c < clients; c++) {
+    sessions.push(
+      await (c % 2 === 0 ? host.signIn('admin', OWNER_PASSWORD) : host.signIn('cashier', CASHIER_PASSWORD)),
+    );
+  }
   const stopAt = Date.now() + seconds * 1000;
   const today = new Date().toISOString().slice(0, 10);
   await Promise.all(

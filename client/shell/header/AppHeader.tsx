@@ -75,10 +75,10 @@ export function AppHeader({
             </p>
           </div>
         </div>
-        {/* In a narrow header the status block stacks its clock over its chip, then gives way to the store name. */}
+        {/* In a narrow header the status block stacks its clock over its chip; the store name gives way first. */}
         <div
           data-testid="header-status"
-          className="hidden shrink-0 items-center gap-1.5 whitespace-nowrap rounded-xl bg-slate-50 px-2 py-1.5 text-xs md:flex @max-[1100px]:!hidden dark:bg-slate-800"
+          className="hidden shrink-0 items-center gap-1.5 whitespace-nowrap rounded-xl bg-slate-50 px-2 py-1.5 text-xs md:flex dark:bg-slate-800"
         >
           <span className="h-2 w-2 animate-pulse rounded-full bg-emerald-500" />
           <span className="flex items-center gap-1.5 @max-[1300px]:flex-col @max-[1300px]:items-start @max-[1300px]:gap-0">
