@@ -57,7 +57,8 @@ const STOP_CONFIRM = {
 };
 
 /** The types the reader takes, for the file chooser. */
-const ACCEPTED_FILES = '.xlsx,.csv,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,text/csv';
+const ACCEPTED_FILES =
+  '.xlsx,.xls,.csv,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,application/vnd.ms-excel,text/csv';
 
 type Rows = { mode: 'products'; rows: ImportedProductRow[] } | { mode: 'customers'; rows: ImportedCustomerRow[] };
 
