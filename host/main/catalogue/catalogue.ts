@@ -11,6 +11,7 @@ import { actingUser, type OperationContext } from '../../bridge/operation-kit.js
 import { writeAudit } from '../oversight/audit-log.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { writeStockAdjustment } from '../sales/stock-lines.js';
+import { checkWholeStock } from './whole-stock.js';
 
 export const CATALOGUE_MESSAGES = {
   productNotFound: 'المنتج غير موجود',
@@ -154,6 +155,7 @@ function echoWithId<T extends object>(id: number, record: T): T & { id: number }
 export function createProduct(ctx: OperationContext, input: ProductInput): ProductInput & { id: number } {
   const s = statements();
   const actor = actingUser(ctx);
+  checkWholeStock(input);
   const id = inTransaction(() => {
     const info = s.insertProduct.run(
       input.name,
@@ -237,6 +239,9 @@ export function updateProduct(ctx: OperationContext, input: ProductUpdate): Prod
   inTransaction(() => {
     const before = storedProductRecord(input.id);
     if (!before) throw new Error(CATALOGUE_MESSAGES.productNotFound);
+    // A fraction held from before is left as it is until the stock or the kind of quantity is changed.
+    if (input.stock_qty !== before.stock_qty || Boolean(input.allows_decimal) !== Boolean(before.allows_decimal))
+      checkWholeStock(input);
     s.updateProduct.run(
       input.name,
       input.category_id,
@@ -260,14 +265,17 @@ export function updateProduct(ctx: OperationContext, input: ProductUpdate): Prod
     for (const unit of stored) if (!kept.has(unit.id)) s.deleteUnit.run(unit.id);
     const after = storedProductRecord(input.id) as ProductRecord;
     const changes = changedFields(before, after);
-    writeAudit({
-      userId: actor.id,
-      action: 'UPDATE',
-      entity: 'PRODUCT',
-      entityId: input.id,
-      oldValue: Object.keys(changes.old).length > 0 ? changes.old : null,
-      newValue: changes.new,
-    });
+    // An update that changed nothing (an import row as the store holds it) leaves no trace.
+    if (Object.keys(changes.old).length > 0) {
+      writeAudit({
+        userId: actor.id,
+        action: 'UPDATE',
+        entity: 'PRODUCT',
+        entityId: input.id,
+        oldValue: changes.old,
+        newValue: changes.new,
+      });
+    }
     if (after.stock_qty !== before.stock_qty) {
       writeStockAdjustment({
         productId: input.id,

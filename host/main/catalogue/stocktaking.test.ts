@@ -66,6 +66,7 @@ describe('stocktaking', () => {
   it('sets the stock to the rounded count, keeps the count as typed and records the acting user', () => {
     const { db, cashierCtx, cashier } = openTestStore();
     const { id } = addProduct(db, { name: 'سلك', stock_qty: 7000 });
+    db.prepare('UPDATE products SET allows_decimal = 1 WHERE id = ?').run(id);
     const answer = applyStockAdjustment(cashierCtx, {
       product_id: id,
       old_qty: 7,
@@ -99,6 +100,11 @@ describe('stocktaking', () => {
       expect(parsed.success, String(new_qty)).toBe(false);
     }
     expect(() => applyStockAdjustment(ownerCtx, { product_id: 999, new_qty: 3 })).toThrow('الصنف رقم 999 غير موجود.');
+    // A product sold whole is counted in whole units.
+    expect(() => applyStockAdjustment(ownerCtx, { product_id: id, new_qty: 3.6 })).toThrow(
+      'رصيد الصنف "صنف" (3.6 قطعة) فيه كسر، وهذا الصنف لا يقبل الكسور. اكتب عدداً صحيحاً من "قطعة".',
+    );
+    expect(db.prepare('SELECT stock_qty FROM products WHERE id = ?').pluck().get(id)).toBe(7000);
     expect([count(db, 'stock_adjustments'), count(db, 'audit_log')]).toEqual([0, 0]);
   });
 });

@@ -6,6 +6,7 @@ import type { ProductCountFields, ProductToCount, StoredProductUnit } from '../.
 import { SerializedAnswer } from '../../bridge/operation-kit.js';
 import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { LINE_MESSAGES, writeStockAdjustment } from '../sales/stock-lines.js';
+import { checkWholeStock } from './whole-stock.js';
 
 export const DEFAULT_ADJUSTMENT_REASON = 'تسوية جرد دوري';
 const HISTORY_LIMIT = 100;
@@ -96,9 +97,12 @@ export function applyStockAdjustment(ctx: OperationContext, input: StockAdjustme
   const user = actingUser(ctx);
   const reason = input.reason || DEFAULT_ADJUSTMENT_REASON;
   return inTransaction(() => {
-    const product = db().prepare('SELECT name, stock_qty FROM products WHERE id = ?').get(input.product_id) as
-      { name: string; stock_qty: number } | undefined;
+    const product = db()
+      .prepare('SELECT name, base_unit, allows_decimal, stock_qty FROM products WHERE id = ?')
+      .get(input.product_id) as
+      { name: string; base_unit: string; allows_decimal: number; stock_qty: number } | undefined;
     if (!product) throw new Error(LINE_MESSAGES.productNotFound(input.product_id));
+    checkWholeStock({ ...product, stock_qty: Math.round(input.new_qty * 1000) });
     // Without the counter's figures, the book quantity and the difference are taken from the store.
     const oldQty = input.old_qty ?? product.stock_qty / 1000;
     const diffQty = input.diff_qty ?? input.new_qty - oldQty;
