@@ -23,14 +23,14 @@ export interface CountTableProps {
 
 /** Heads with their share of the width: fixed, so the columns keep their place while rows come and go. */
 const HEADS: ReadonlyArray<[string, string]> = [
-  ['اسم الصنف', '22%'],
+  ['اسم الصنف', '21%'],
   ['الفئة', '11%'],
-  ['الوحدة الأساسية', '9%'],
-  ['الرصيد الدفتري الحالي', '12%'],
+  ['الوحدة الأساسية', '8%'],
+  ['الرصيد الدفتري الحالي', '11%'],
   ['الرصيد الفعلي المجرود', '10%'],
-  ['فرق الجرد', '12%'],
+  ['فرق الجرد', '13%'],
   ['سبب التسوية', '15%'],
-  ['إجراء', '9%'],
+  ['إجراء', '11%'],
 ];
 /** Every row is this high, so the rows in view are known from the scroll position alone. */
 export const COUNT_ROW_HEIGHT = 52;
@@ -140,7 +140,7 @@ export function CountTable({
       style={{ height: 'max(20rem, calc(100vh - 20rem))' }}
       className="shrink-0 overflow-auto rounded-2xl border border-slate-200 bg-white shadow-sm dark:border-slate-700 dark:bg-slate-800"
     >
-      <table className="w-full min-w-[60rem] table-fixed text-right text-sm">
+      <table className="w-full min-w-[50rem] table-fixed text-right text-sm">
         <colgroup>
           {HEADS.map(([head, width]) => (
             <col key={head} style={{ width }} />
