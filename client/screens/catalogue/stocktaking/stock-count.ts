@@ -1,7 +1,7 @@
 import type { StockAdjustmentInput } from '../../../../common/inputs/stocktaking';
 import type { ProductCountFields } from '../../../../common/contracts/catalogue';
 import type { Category } from '../../../../common/types';
-import { codeMatchesSearch } from '../../../widgets/barcodes/scanned-code';
+import { twelveDigitCodeOfScan } from '../../../widgets/barcodes/scanned-code';
 
 /** A product as the count list answers it: `current_qty` is the book stock in base units. */
 export type CountedProduct = Omit<ProductCountFields, 'current_qty'> & { current_qty?: number };
@@ -85,17 +85,24 @@ export interface SearchableProduct {
 export const searchable = (products: readonly CountedProduct[]): SearchableProduct[] =>
   products.map((product) => ({ product, lowerName: product.name.toLowerCase() }));
 
-/** Names match without regard to case; barcodes only as typed, or as the printed EAN-13 of a 12-digit code. */
+/**
+ * Names match without regard to case; barcodes only as typed, or as the printed EAN-13 of a 12-digit code.
+ * The scan reading of the search is worked out once, not once per product: a keystroke runs over them all.
+ */
 export function shownProducts(
   products: readonly SearchableProduct[],
   search: string,
   category: string,
 ): CountedProduct[] {
   const query = search.toLowerCase();
+  const typed = search.trim() !== '';
+  const scanned = twelveDigitCodeOfScan(search);
   const shown: CountedProduct[] = [];
   for (const { product: p, lowerName } of products) {
     if (category !== ALL_CATEGORIES && String(p.category_id) !== category) continue;
-    if (lowerName.includes(query) || codeMatchesSearch(search, p.barcode, true)) shown.push(p);
+    const code = p.barcode ?? '';
+    const codeMatches = typed && code !== '' && (code.includes(search) || scanned === code.trim());
+    if (codeMatches || lowerName.includes(query)) shown.push(p);
   }
   return shown;
 }
