@@ -332,7 +332,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
         >
           <span className="font-bold">اضغط هنا لاختيار ملف الإكسيل أو اسحبه وأفلته هنا</span>
           <span className="text-xs text-slate-500">
-            يدعم ملفات Excel بصيغة (<bdi dir="ltr">.xlsx</bdi>) والملفات النصية (<bdi dir="ltr">.csv</bdi>)
+            يدعم صيغ Excel (<bdi dir="ltr">.xlsx, .xls</bdi>) والملفات النصية (<bdi dir="ltr">.csv</bdi>)
           </span>
         </button>
       </div>

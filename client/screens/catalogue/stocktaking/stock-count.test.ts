@@ -73,6 +73,15 @@ describe('the adjustment of a row', () => {
     });
   });
 
+  it('refuses a fraction for a product sold whole, and takes it for one sold in fractions', () => {
+    expect(adjustmentFor(product(1, { name: 'جردل', current_qty: 3 }), entry('3.6'), null)).toEqual({
+      refusal: 'الصنف "جردل" لا يقبل الكسور: اكتب الكمية المجرودة عدداً صحيحاً من "قطعة".',
+    });
+    expect(adjustmentFor(product(1, { allows_decimal: true, current_qty: 3 }), entry('3.6'), null)).toMatchObject({
+      input: { new_qty: 3.6 },
+    });
+  });
+
   it.each(['-1', 'abc', 'Infinity', '1e400', ''])('refuses the count %j', (counted) => {
     expect(adjustmentFor(product(1, { current_qty: 3 }), entry(counted), null)).toEqual({
       refusal: 'برجاء إدخال كمية صحيحة للمطابقة',

@@ -18,6 +18,8 @@ export const ALL_CATEGORIES = 'all';
 
 export const STOCKTAKING_MESSAGES = {
   invalidCount: 'برجاء إدخال كمية صحيحة للمطابقة',
+  wholeCount: (name: string, unit: string) =>
+    `الصنف "${name}" لا يقبل الكسور: اكتب الكمية المجرودة عدداً صحيحاً من "${unit}".`,
   applied: (name: string) => `تمت تسوية رصيد الصنف "${name}" بنجاح وتحديث المخزن.`,
   applyFailed: 'فشلت تسوية الجرد',
 } as const;
@@ -119,6 +121,9 @@ export function adjustmentFor(
 ): { input: StockAdjustmentInput } | { refusal: string } {
   const counted = countedQuantity(entry?.counted ?? '');
   if (counted === null || counted < 0) return { refusal: STOCKTAKING_MESSAGES.invalidCount };
+  if (!product.allows_decimal && Math.round(counted * 1000) % 1000 !== 0) {
+    return { refusal: STOCKTAKING_MESSAGES.wholeCount(product.name, product.base_unit) };
+  }
   const reason = (entry?.reason ?? '').trim();
   return {
     input: {
