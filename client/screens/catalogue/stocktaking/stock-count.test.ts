@@ -67,7 +67,7 @@ describe('the adjustment of a row', () => {
   });
 
   it('fills the reason and the user when they are missing', () => {
-    const result = adjustmentFor(product(9, { current_qty: 2.5 }), entry('2.75', '  '), null);
+    const result = adjustmentFor(product(9, { allows_decimal: true, current_qty: 2.5 }), entry('2.75', '  '), null);
     expect(result).toMatchObject({
       input: { new_qty: 2.75, diff_qty: 0.25, reason: 'تسوية جرد دوري للمحل', user_id: 1, user_name: 'المالك' },
     });
