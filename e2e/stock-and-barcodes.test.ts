@@ -192,6 +192,8 @@ describe('A4 label sheets hold the labels their names promise', () => {
     ['a4_24', 3, 8, 35],
   ])('%s: a page of %i x %i labels, each scanning inside its own cell', async (labelSize, columns, rows, heightMm) => {
     const perPage = columns * rows;
+    // Decoding a page holds this thread for seconds: let it see the sockets the host closed meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const printed = await host.call(
       'printHtml',
       [
