@@ -13,5 +13,7 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
   },
+  // The sheet reader's worker loads the .xls reader only when such a file is chosen: a module worker can.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
 });

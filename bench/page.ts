@@ -88,7 +88,7 @@ async function clearBox(page: Page, boxSelector: string): Promise<void> {
 /** Product numbers typed one digit at a time: each digit narrows the results to another set. */
 const SEARCH_TERMS = ['47139', '81205', '23917', '90642', '15578', '66031', '38294', '72450'];
 
-async function typeTerms(page: Page, boxSelector: string, resultsSelector: string): Promise<number[]> {
+export async function typeTerms(page: Page, boxSelector: string, resultsSelector: string): Promise<number[]> {
   const samples: number[] = [];
   for (const term of SEARCH_TERMS) {
     await clearBox(page, boxSelector);
@@ -101,7 +101,7 @@ async function typeTerms(page: Page, boxSelector: string, resultsSelector: strin
   return samples;
 }
 
-const EMPTY_PAGE = `<!doctype html><html><body>
+export const EMPTY_PAGE = `<!doctype html><html><body>
 <input id="q"><ul id="lines"></ul><div id="results"></div>
 <script>
   let buffer = '';
@@ -114,7 +114,7 @@ const EMPTY_PAGE = `<!doctype html><html><body>
   document.getElementById('q').addEventListener('input', (e) => { document.getElementById('results').textContent = e.target.value; });
 </script></body></html>`;
 
-function ensureBuiltClient(): void {
+export function ensureBuiltClient(): void {
   if (fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) return;
   console.error('building the client for the page benchmark...');
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });

@@ -9,6 +9,7 @@ import { benchLoad } from './load.js';
 import { benchLedger } from './ledger.js';
 import { benchPage } from './page.js';
 import { benchStart } from './start.js';
+import { benchStocktaking } from './stocktaking.js';
 import type { BenchFigure } from './measure.js';
 
 /** Every benchmark of the report, in the order printed. */
@@ -21,6 +22,7 @@ const BENCHMARKS: Array<{ title: string; run: () => Promise<BenchFigure[]> }> = 
   { title: 'sales under load', run: benchLoad },
   { title: 'ledger check', run: benchLedger },
   { title: 'cashier page', run: benchPage },
+  { title: 'stocktaking screen', run: benchStocktaking },
   { title: 'start to the first screen', run: benchStart },
 ];
 

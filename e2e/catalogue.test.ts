@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.js';
 import { CASHIER_PASSWORD, OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
 import { prepareShop, signedInPage, type ShopProduct } from './support/shop-page.js';
+import { utils, write } from '@e965/xlsx';
 import { buildXlsx } from '../client/shared/spreadsheets/xlsx-writer.js';
 import { firstXlsxSheet } from '../client/widgets/spreadsheet/xlsx-grid.js';
 
@@ -378,6 +379,60 @@ describe('the catalogue in the real program', () => {
     await page.close();
   });
 
+  it("another shop's .xls export previews as its .xlsx twin, imports by name and barcode, and refuses a fractional whole stock", async () => {
+    const paint = query<{ id: number; stock_qty: number; sell_price: number }>(
+      "SELECT p.id, p.stock_qty, u.sell_price FROM products p JOIN product_units u ON u.product_id = p.id WHERE p.name = 'بوية بلاستيك أبيض'",
+    )[0];
+    // Its ids are the other shop's; its paint row is ours as it stands, so updating it changes nothing.
+    const sheet = [
+      ['م', 'كود الصنف', 'اسم المنتج الكامل', 'الباركود', 'سعر البيع (ج.م)', 'رصيد المخزن'],
+      [1, 901, 'بوية بلاستيك أبيض', '6221000000012', paint.sell_price / 100, paint.stock_qty / 1000],
+      [2, 902, 'مفتاح إنجليزي 12', '6229990000011', 85, 4],
+      [3, 903, 'جردل معجون', '—', 120, 3.6],
+    ];
+    const saved = (bookType: 'biff8' | 'xlsx') => {
+      const book = utils.book_new();
+      utils.book_append_sheet(book, utils.aoa_to_sheet(sheet), 'دليل_المنتجات');
+      return Buffer.from(write(book, { bookType, type: 'array' }) as ArrayBuffer);
+    };
+    const page = await productsView('admin', OWNER_PASSWORD);
+    const previewOf = async (name: string, mimeType: string, buffer: Buffer) => {
+      const dialog = await importFile(page, { name, mimeType, buffer });
+      const rows = await dialog.locator('[data-import-row]').allTextContents();
+      return { dialog, rows };
+    };
+    const xlsx = await previewOf(
+      'أصناف محل آخر.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      saved('xlsx'),
+    );
+    await xlsx.dialog.getByRole('button', { name: 'إلغاء' }).click();
+    const xls = await previewOf('أصناف محل آخر.xls', 'application/vnd.ms-excel', saved('biff8'));
+    expect(xls.rows).toEqual(xlsx.rows);
+    expect(xls.rows[0]).toContain('تحديث صنف');
+    expect(xls.rows[0]).toContain('كود الصنف 901 في الملف لا يخص هذا الصنف في هذا المحل، فلم يُستعمل في المطابقة');
+    expect(xls.rows[1]).toContain('جديد ✓');
+    expect(xls.rows[2]).toContain(
+      'السطر 3: الرصيد 3.6 قطعة فيه كسر، وهذا الصنف لا يقبل الكسور. اكتب عدداً صحيحاً من "قطعة" ثم أعد الاستيراد.',
+    );
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/import-xls-preview.png` });
+
+    const updatesBefore = query<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM audit_log WHERE entity = 'PRODUCT' AND action = 'UPDATE'",
+    )[0].n;
+    await xls.dialog.getByRole('button', { name: 'اعتماد واستيراد (2) صنف الآن' }).click();
+    await xls.dialog.getByTestId('import-result').waitFor();
+    expect(await xls.dialog.getByTestId('import-refusals').textContent()).toContain('السطر 3');
+    expect(query("SELECT stock_qty FROM products WHERE name IN ('جردل معجون', 'مفتاح إنجليزي 12')")).toEqual([
+      { stock_qty: 4000 },
+    ]);
+    expect(query('SELECT stock_qty FROM products WHERE id = ?', paint.id)).toEqual([{ stock_qty: paint.stock_qty }]);
+    expect(
+      query<{ n: number }>("SELECT COUNT(*) AS n FROM audit_log WHERE entity = 'PRODUCT' AND action = 'UPDATE'")[0].n,
+    ).toBe(updatesBefore);
+    await page.close();
+  });
+
   it('a 100,000-row workbook is refused in Arabic while the page keeps answering', async () => {
     const page = await productsView('admin', OWNER_PASSWORD);
     const rows = Array.from({ length: 100_000 }, (_, i) => [
@@ -423,7 +478,9 @@ describe('the catalogue in the real program', () => {
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       buffer: Buffer.from(big),
     });
-    await dialog.getByText('الملف أكبر من المسموح لاستيراده دفعة واحدة. يرجى تقسيمه إلى ملفات أصغر.').waitFor();
+    await dialog
+      .getByText('الملف يحتوي على أكثر من 20,000 سطر، وهو أكبر عدد يُستورد دفعة واحدة. يرجى تقسيمه إلى ملفات أصغر.')
+      .waitFor();
     const longestGap = await page.evaluate(() => (window as Window & { longestGap?: number }).longestGap ?? 0);
     // Read on the page's thread this froze it for seconds; a loaded test machine still stalls a timer now and then.
     expect(longestGap).toBeLessThan(2000);

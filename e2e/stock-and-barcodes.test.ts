@@ -1,11 +1,18 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { addRawQueue, startPrinterSink, startPrivateCups, type PrinterSink, type PrivateCups } from './support/cups.js';
 import { launchBrowser } from './support/browser.js';
 import { OWNER_PASSWORD, startHost, type RunningHost } from './support/host-process.js';
 import { prepareShop, scan, signedInPage, type ShopProduct } from './support/shop-page.js';
 import { buildBarcodeLabelsHtml } from '../client/documents/barcode-labels.js';
 import { readLinearBarcodes, svgBarsToPgm } from '../client/widgets/barcodes/test-support/barcode-reader.js';
 
+let cups: PrivateCups;
+let office: PrinterSink;
 let host: RunningHost;
 let browser: Browser;
 let owner: string;
@@ -15,7 +22,10 @@ const SHOTS = process.env.MIZANOR_SCREENSHOTS;
 const query = <T>(sql: string, ...params: unknown[]): T[] => host.query<T>(sql, ...params);
 
 beforeAll(async () => {
-  host = await startHost();
+  cups = await startPrivateCups();
+  office = await startPrinterSink();
+  await addRawQueue('Office-Laser', office.port, cups.env);
+  host = await startHost({ env: cups.env });
   owner = await host.signIn('admin', OWNER_PASSWORD);
   products = await prepareShop(host, owner, [
     {
@@ -32,6 +42,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await host?.stop();
+  await office?.close();
+  await cups?.stop();
 });
 
 const productId = (name: string) => products.find((p) => p.name === name)!.id;
@@ -151,5 +163,82 @@ describe('stocktaking and barcodes in the real program', () => {
       'دهان بلاستيك مطفي أبيض',
     );
     await page.close();
+  });
+});
+
+/** The PDF's pages as PNG images. */
+function pdfPages(pdf: Buffer, dpi: number): Buffer[] {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-sheet-'));
+  try {
+    fs.writeFileSync(path.join(dir, 'job.pdf'), pdf);
+    execFileSync('pdftoppm', ['-png', '-r', String(dpi), path.join(dir, 'job.pdf'), path.join(dir, 'page')]);
+    return fs
+      .readdirSync(dir)
+      .filter((n) => n.endsWith('.png'))
+      .sort()
+      .map((n) => fs.readFileSync(path.join(dir, n)));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+describe('A4 label sheets hold the labels their names promise', () => {
+  // An office laser's resolution.
+  const DPI = 600;
+  const pxToMm = (px: number) => (px / DPI) * 25.4;
+
+  it.each([
+    ['a4_40', 4, 10, 28],
+    ['a4_24', 3, 8, 35],
+  ])('%s: a page of %i x %i labels, each scanning inside its own cell', async (labelSize, columns, rows, heightMm) => {
+    const perPage = columns * rows;
+    // Decoding a page holds this thread for seconds: let it see the sockets the host closed meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const printed = await host.call(
+      'printHtml',
+      [
+        {
+          html: buildBarcodeLabelsHtml({
+            storeName: 'محل الأمانة للبويات',
+            productName: 'دهان بلاستيك مطفي أبيض',
+            barcode: '6221000000133',
+            price: 9500,
+            unitName: 'لتر',
+            copies: perPage + 3,
+            labelSize,
+            options: {
+              showStoreName: true,
+              showProductName: true,
+              showPrice: true,
+              showBarcodeText: true,
+              showUnit: true,
+            },
+          }),
+          paperSize: 'A4',
+          silent: true,
+          printerName: 'Office-Laser',
+        },
+      ],
+      owner,
+    );
+    expect(printed.ok).toBe(true);
+    const pages = pdfPages(await office.nextJob(), DPI);
+    expect(pages).toHaveLength(2);
+    // The sheet's columns run from the right, 6 mm in from each side, 2.5 mm apart; its rows are centred.
+    const columnMm = (198 - 2.5 * (columns - 1)) / columns;
+    const topMm = (297 - rows * heightMm) / 2;
+    const cellsOf = async (page: Buffer) =>
+      (await readLinearBarcodes(page)).map((read) => {
+        expect(read.text).toBe('6221000000133');
+        const { topLeft, bottomRight } = read.position;
+        const x = pxToMm((topLeft.x + bottomRight.x) / 2);
+        const y = pxToMm((topLeft.y + bottomRight.y) / 2);
+        const column = Math.floor((204 - x) / (columnMm + 2.5));
+        const row = Math.floor((y - topMm) / heightMm);
+        return row * columns + column;
+      });
+    const first = await cellsOf(pages[0]);
+    expect(first.sort((a, b) => a - b)).toEqual(Array.from({ length: perPage }, (_, cell) => cell));
+    expect((await cellsOf(pages[1])).sort((a, b) => a - b)).toEqual([0, 1, 2]);
   });
 });

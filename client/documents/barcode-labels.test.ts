@@ -85,8 +85,19 @@ describe('A4 label sheets', () => {
     const css = doc.querySelector('style')!.textContent!;
     expect(css).toContain(`grid-template-columns: repeat(${columns}, 1fr)`);
     expect(css).toContain(`.box { height: ${height};`);
+    expect(css).toContain(`grid-template-rows: repeat(${columns === 4 ? 10 : 8}, ${height})`);
     expect(doc.querySelectorAll('.sheet > .box')).toHaveLength(5);
     expect(doc.querySelector('meta[name="paper-size"]')).toBeNull();
     expect(doc.title).toBe('طباعة ملصقات الباركود A4 - دهان أبيض');
+  });
+
+  it.each([
+    ['a4_40', 40, [40]],
+    ['a4_40', 81, [40, 40, 1]],
+    ['a4_24', 24, [24]],
+    ['a4_24', 25, [24, 1]],
+  ])('%s with %i copies fills whole sheets, one page each, the rest on the next', (labelSize, copies, sheets) => {
+    const doc = parse(buildBarcodeLabelsHtml(job({ labelSize, copies })));
+    expect([...doc.querySelectorAll('body > .sheet')].map((sheet) => sheet.children.length)).toEqual(sheets);
   });
 });

@@ -10,13 +10,16 @@ interface LabelSize {
   widthMm: number;
   heightMm: number;
   columns: number;
+  /** Rows of one A4 sheet: the sheet's name promises columns x rows labels a page. */
+  rows: number;
   barWidth: number;
   barHeight: number;
 }
 
-const SHEET_3 = { thermal: false, widthMm: 0, heightMm: 35, columns: 3, barWidth: 1.4, barHeight: 26 };
-const SHEET_4 = { thermal: false, widthMm: 0, heightMm: 28, columns: 4, barWidth: 1.4, barHeight: 26 };
-const A4_INNER_WIDTH_MM = 210 - 2 * 6;
+const SHEET_3 = { thermal: false, widthMm: 0, heightMm: 35, columns: 3, rows: 8, barWidth: 1.4, barHeight: 26 };
+const SHEET_4 = { thermal: false, widthMm: 0, heightMm: 28, columns: 4, rows: 10, barWidth: 1.4, barHeight: 26 };
+const A4_SIDE_MARGIN_MM = 6;
+const A4_INNER_WIDTH_MM = 210 - 2 * A4_SIDE_MARGIN_MM;
 const SHEET_GAP_MM = 2.5;
 export const MAX_COPIES = 500;
 
@@ -30,6 +33,7 @@ export function labelSize(key: string): LabelSize {
     widthMm,
     heightMm,
     columns: 1,
+    rows: 1,
     barWidth: widthMm >= 50 ? 1.6 : 1.3,
     barHeight: heightMm >= 30 ? 28 : 22,
   };
@@ -114,15 +118,23 @@ function thermalDocument(job: BarcodeLabelPrintJob, size: LabelSize, copies: num
   });
 }
 
+/** One A4 page per sheet of labels, each sheet a fixed grid, so pre-cut labels line up on every page. */
 function sheetDocument(job: BarcodeLabelPrintJob, size: LabelSize, copies: number): string {
   const content = labelContent(job, size);
-  const boxes = Array.from({ length: copies }, () => html`<div class="box">${content}</div>`);
+  const perSheet = size.columns * size.rows;
+  const sheets = Array.from({ length: Math.ceil(copies / perSheet) }, (_, sheet) => {
+    const count = Math.min(perSheet, copies - sheet * perSheet);
+    const boxes = Array.from({ length: count }, () => html`<div class="box">${content}</div>`);
+    return html`<div class="sheet">${boxes}</div>`;
+  });
+  const topMarginMm = (297 - size.rows * size.heightMm) / 2;
   return buildDocument({
     title: `طباعة ملصقات الباركود A4 - ${job.productName}`,
     styles: html`${labelFonts}
-@page { size: A4 portrait; margin: 8mm 6mm; }
-.sheet { display: grid; grid-template-columns: repeat(${size.columns}, 1fr); gap: ${SHEET_GAP_MM}mm; }
-.box { height: ${size.heightMm}mm; overflow: hidden; border: 1px dashed #bbb; border-radius: 1.5mm; padding: 1.5mm 2mm; display: flex; flex-direction: column; align-items: center; justify-content: space-between; text-align: center; break-inside: avoid; page-break-inside: avoid; }
+@page { size: A4 portrait; margin: 0; }
+.sheet { width: 210mm; height: 296mm; overflow: hidden; padding: ${topMarginMm}mm ${A4_SIDE_MARGIN_MM}mm 0; display: grid; grid-template-columns: repeat(${size.columns}, 1fr); grid-template-rows: repeat(${size.rows}, ${size.heightMm}mm); column-gap: ${SHEET_GAP_MM}mm; break-after: page; page-break-after: always; }
+.sheet:last-child { break-after: auto; page-break-after: auto; }
+.box { height: ${size.heightMm}mm; overflow: hidden; border: 1px dashed #bbb; border-radius: 1.5mm; padding: 1.5mm 2mm; display: flex; flex-direction: column; align-items: center; justify-content: space-between; text-align: center; }
 .store { font-size: 8px; font-weight: 700; color: #555; max-width: 95%; }
 .product { font-size: 10px; font-weight: 800; max-width: 95%; }
 .drawing { max-width: 92%; }
@@ -130,7 +142,7 @@ function sheetDocument(job: BarcodeLabelPrintJob, size: LabelSize, copies: numbe
 .price { font-size: 11px; padding: 0.5mm 3mm; }
 .unit { font-size: 9px; }
 `,
-    body: html`<div class="sheet">${boxes}</div>`,
+    body: html`${sheets}`,
   });
 }
 

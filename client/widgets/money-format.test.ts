@@ -73,7 +73,8 @@ describe('half-up rounding', () => {
 describe('quantities', () => {
   it.each([
     [12, false, '12'],
-    [12.4, false, '12'],
+    [12.4, false, '12.4'],
+    [3.6, false, '3.6'],
     [2.5, true, '2.5'],
     [3, true, '3'],
     [0.1234, true, '0.123'],

@@ -9,7 +9,7 @@ import {
   type ProductUpdate,
 } from '../inputs/catalogue.js';
 import { rowId } from '../inputs/fields.js';
-import { stockAdjustmentInput, type StockAdjustmentInput } from '../inputs/stocktaking.js';
+import { productsToCountView, stockAdjustmentInput, type StockAdjustmentInput } from '../inputs/stocktaking.js';
 import type { Category, Product, ProductUnit, StockAdjustment } from '../types.js';
 import { noArgs, operationArgs } from './argument-list.js';
 import { answer, type OperationContract } from './contract.js';
@@ -23,6 +23,12 @@ export interface SavedCategory {
 
 /** A stored unit row: `is_default_sale` as 1 or 0. */
 export type StoredProductUnit = Omit<ProductUnit, 'is_default_sale'> & { is_default_sale: number };
+
+/** What counting a product needs: its name, category, base unit, kind of quantity, code and stock. */
+export type ProductCountFields = Pick<
+  Product,
+  'id' | 'name' | 'category_id' | 'category_name' | 'base_unit' | 'allows_decimal' | 'barcode' | 'stock_qty'
+> & { current_qty: number };
 
 /** A product to count: the stored row, its units as stored and the stock in base units. */
 export type ProductToCount = Omit<Product, 'units'> & { current_qty: number; units: StoredProductUnit[] };
@@ -53,7 +59,12 @@ export const catalogueContracts = {
     update: true,
   },
   deleteProduct: { args: operationArgs(rowId), access: 'owner', answer: answer<{ success: true }>() },
-  getProductsForAudit: { args: noArgs, access: 'owner', answer: answer<ProductToCount[]>() },
+  // Whole rows with their units, or with `{ count_fields: true }` the counting fields alone: a big shop's list.
+  getProductsForAudit: {
+    args: operationArgs(productsToCountView.nullish()),
+    access: 'owner',
+    answer: answer<ProductToCount[] | ProductCountFields[]>(),
+  },
   applyStockAdjustment: {
     args: operationArgs(stockAdjustmentInput),
     access: 'owner',

@@ -24,3 +24,10 @@ export const stockAdjustmentInput = z.object(
   { error: 'بيانات تسوية الجرد غير صالحة.' },
 );
 export type StockAdjustmentInput = z.infer<typeof stockAdjustmentInput>;
+
+/** What the count list reads: with `count_fields`, each product's counting fields alone (no units, no dates). */
+export const productsToCountView = z.object(
+  { count_fields: z.literal(true, { error: 'طريقة قراءة أصناف الجرد غير صالحة.' }) },
+  { error: 'طريقة قراءة أصناف الجرد غير صالحة.' },
+);
+export type ProductsToCountView = z.infer<typeof productsToCountView>;

@@ -57,7 +57,8 @@ const STOP_CONFIRM = {
 };
 
 /** The types the reader takes, for the file chooser. */
-const ACCEPTED_FILES = '.xlsx,.csv,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,text/csv';
+const ACCEPTED_FILES =
+  '.xlsx,.xls,.csv,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,application/vnd.ms-excel,text/csv';
 
 type Rows = { mode: 'products'; rows: ImportedProductRow[] } | { mode: 'customers'; rows: ImportedCustomerRow[] };
 
@@ -331,7 +332,7 @@ export function SpreadsheetImportDialog(props: SpreadsheetImportDialogProps): Re
         >
           <span className="font-bold">اضغط هنا لاختيار ملف الإكسيل أو اسحبه وأفلته هنا</span>
           <span className="text-xs text-slate-500">
-            يدعم ملفات Excel بصيغة (<bdi dir="ltr">.xlsx</bdi>) والملفات النصية (<bdi dir="ltr">.csv</bdi>)
+            يدعم صيغ Excel (<bdi dir="ltr">.xlsx, .xls</bdi>) والملفات النصية (<bdi dir="ltr">.csv</bdi>)
           </span>
         </button>
       </div>

@@ -56,14 +56,43 @@ export interface ImportResult {
 export const IMPORT_ROW_ERRORS = {
   productName: 'اسم المنتج مطلوب',
   customerName: 'اسم العميل مطلوب',
-  idNamesAnother: (id: number, owner: string) =>
-    `كود الصنف ${id} يخص الصنف "${owner}" ولا يطابقه اسم السطر ولا باركوده. صحح الاسم أو الكود ثم أعد الاستيراد.`,
+  barcodeRepeated: (code: string, row: number) =>
+    `الباركود ${code} ورد في السطر ${row} من الملف نفسه، ولكل صنف باركود واحد.`,
+  fractionalStock: (row: number, quantity: number, unit: string) =>
+    `السطر ${row}: الرصيد ${quantity} ${unit} فيه كسر، وهذا الصنف لا يقبل الكسور. اكتب عدداً صحيحاً من "${unit}" ثم أعد الاستيراد.`,
 };
 
 export const IMPORT_ROW_NOTES = {
   barcodeOfAnother: (code: string, owner: string) =>
     `الباركود ${code} مسجل للصنف "${owner}"، فيُحدَّث الصنف المطابق بالاسم ويبقى باركوده كما هو.`,
+  idNotUsed: (id: number) =>
+    `كود الصنف ${id} في الملف لا يخص هذا الصنف في هذا المحل، فلم يُستعمل في المطابقة (المطابقة بالاسم ثم الباركود).`,
 };
+
+/** Weighed and measured base units are sold in fractions. */
+const DECIMAL_UNITS = new Set(['كيلو', 'متر', 'لتر']);
+
+/**
+ * Whether the product a row writes sells in fractions: a new one by its base unit; a matched one keeps its
+ * own choice unless the row gives it another base unit.
+ */
+export function importedAllowsDecimal(row: ImportedProductRow, stored: ExistingProduct | undefined): boolean {
+  if (!stored) return DECIMAL_UNITS.has(row.baseUnit);
+  const storedBase = stored.base_unit ?? row.baseUnit;
+  return row.filledCells.baseUnit && row.baseUnit !== stored.base_unit
+    ? DECIMAL_UNITS.has(row.baseUnit)
+    : Boolean(stored.allows_decimal ?? DECIMAL_UNITS.has(storedBase));
+}
+
+/**
+ * A stock the row would write that is not whole base units, for a product that does not sell in fractions.
+ * A figure the store already holds is no new fraction: our own export of it reads back unrefused.
+ */
+function fractionalStock(row: ImportedProductRow, stored: ExistingProduct | undefined): boolean {
+  const thousandths = Math.round(row.stockQty * 1000);
+  if (stored && (!row.filledCells.stock || thousandths === stored.stock_qty)) return false;
+  return thousandths % 1000 !== 0 && !importedAllowsDecimal(row, stored);
+}
 
 const DEFAULT_MINIMUM = 5;
 
@@ -180,8 +209,9 @@ function readProductRows(rows: readonly SheetRow[]): ImportedProductRow[] {
 /**
  * Each row against the stored products (never against the file's other rows): by name, else by barcode.
  * A name that matches one product and a code that matches another update the name's product, which keeps
- * its own code. The id our export writes only confirms: it must name the product that the name or the
- * code finds (a renamed row is found by its code), else the row is refused rather than written to another product.
+ * its own code. The id our export writes ("كود الصنف") only confirms a match: a sheet from another shop
+ * carries ids of its own, so an id that is not the matched product's is said to be unused, never refused.
+ * A code an earlier row of the file already carries is refused, as the store would refuse it.
  */
 export function matchProductRows(
   rows: readonly ImportedProductRow[],
@@ -189,7 +219,7 @@ export function matchProductRows(
 ): ImportedProductRow[] {
   const byName = indexBy(existing, (p) => matchKey(p.name));
   const byBarcode = indexBy(existing, (p) => matchKey(p.barcode));
-  const byId = new Map(existing.map((p) => [p.id, p]));
+  const sheetCodes = new Map<string, number>();
   return rows.map((read) => {
     const row: ImportedProductRow = {
       ...read,
@@ -201,13 +231,20 @@ export function matchProductRows(
     const code = row.barcode.toLowerCase();
     const barcodeMatch = code ? (byBarcode.get(code) ?? byBarcode.get(twelveDigitCodeOfScan(code) ?? '')) : undefined;
     const target = nameMatch ?? barcodeMatch;
-    const idOwner = row.sheetProductId !== undefined ? byId.get(row.sheetProductId) : undefined;
-    if (row.name && idOwner && idOwner.id !== target?.id) {
-      row.errors.push(IMPORT_ROW_ERRORS.idNamesAnother(idOwner.id, idOwner.name));
+    if (row.sheetProductId !== undefined && row.sheetProductId !== target?.id) {
+      row.notes.push(IMPORT_ROW_NOTES.idNotUsed(row.sheetProductId));
     }
     if (target && barcodeMatch && barcodeMatch.id !== target.id) {
       row.keepStoredBarcode = true;
       row.notes.push(IMPORT_ROW_NOTES.barcodeOfAnother(row.barcode, barcodeMatch.name));
+    }
+    if (row.name && code && !row.keepStoredBarcode) {
+      const earlier = sheetCodes.get(code);
+      if (earlier !== undefined) row.errors.push(IMPORT_ROW_ERRORS.barcodeRepeated(row.barcode, earlier));
+      else sheetCodes.set(code, row.index);
+    }
+    if (row.name && fractionalStock(row, target)) {
+      row.errors.push(IMPORT_ROW_ERRORS.fractionalStock(row.index, row.stockQty, target?.base_unit ?? row.baseUnit));
     }
     row.isValid = row.errors.length === 0;
     row.isDuplicateName = Boolean(nameMatch);

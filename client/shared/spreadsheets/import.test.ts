@@ -274,7 +274,7 @@ describe('running an import', () => {
     });
   });
 
-  it("a name of one product and a code of another update the name's product, which keeps its code; an id of a third is refused with why", async () => {
+  it("a name of one product and a code of another update the name's product, which keeps its code; another shop's ids are not used", async () => {
     const catalogue = [
       stored(1, { name: 'شريط', barcode: '111' }),
       stored(2, { name: 'لاصق', barcode: '222' }),
@@ -283,7 +283,10 @@ describe('running an import', () => {
     const rows = parseProductImportRows(
       [
         { name: 'شريط', barcode: '222' },
+        // Another shop's export: its ids name other products here, or none at all.
         { 'كود الصنف': 3, name: 'شريط عريض' },
+        { 'كود الصنف': 2, name: 'لاصق', barcode: '222' },
+        { 'كود الصنف': 3, name: 'غراء' },
       ],
       catalogue,
     );
@@ -294,14 +297,50 @@ describe('running an import', () => {
       notes: [expect.stringContaining('"لاصق"')],
     });
     expect(rows[1]).toMatchObject({
-      isValid: false,
-      errors: [expect.stringContaining('كود الصنف 3 يخص الصنف "غراء"')],
+      existingProductId: undefined,
+      isValid: true,
+      notes: [expect.stringContaining('كود الصنف 3 في الملف')],
     });
+    expect(rows[2]).toMatchObject({ existingProductId: 2, isValid: true, notes: [] });
+    expect(rows[3]).toMatchObject({ existingProductId: 3, isValid: true, notes: [] });
     const update = vi.spyOn(dataService, 'updateProduct').mockResolvedValue({} as never);
+    const create = vi.spyOn(dataService, 'createProduct').mockResolvedValue({ id: 9 } as never);
+    vi.spyOn(dataService, 'createCategory').mockResolvedValue({ id: 5, name: 'عام' } as never);
     const result = await run(rows, catalogue);
-    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls.map(([id]) => id)).toEqual([1, 2, 3]);
     expect(update.mock.calls[0]).toEqual([1, expect.objectContaining({ name: 'شريط', barcode: '111' })]);
-    expect(result.refusals).toEqual([{ index: 2, name: 'شريط عريض', reason: rows[1].errors[0] }]);
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ name: 'شريط عريض' }));
+    expect(result.refusals).toEqual([]);
+  });
+
+  it('refuses in the preview a code an earlier row carries, and a fractional stock of a product sold whole', () => {
+    const catalogue = [
+      stored(1, { name: 'بوية جردل', base_unit: 'جردل', allows_decimal: false, stock_qty: 2000 }),
+      stored(2, { name: 'سلك', base_unit: 'متر', allows_decimal: true }),
+    ];
+    const rows = parseProductImportRows(
+      [
+        { name: 'مفك', barcode: 'AB12' },
+        { name: 'مفك صغير', barcode: 'ab12' },
+        { name: 'بوية جردل', stock: 3.6 },
+        { name: 'بوية جردل', stock: 4 },
+        { name: 'سلك', stock: 3.6 },
+        { name: 'مسمار', unit: 'قطعة', stock: '2.5' },
+        { name: 'أرز', unit: 'كيلو', stock: '2.5' },
+        { name: 'بوية جردل', 'سعر البيع': 10 },
+      ],
+      catalogue,
+    );
+    expect(rows.map((r) => r.errors)).toEqual([
+      [],
+      ['الباركود ab12 ورد في السطر 1 من الملف نفسه، ولكل صنف باركود واحد.'],
+      ['السطر 3: الرصيد 3.6 جردل فيه كسر، وهذا الصنف لا يقبل الكسور. اكتب عدداً صحيحاً من "جردل" ثم أعد الاستيراد.'],
+      [],
+      [],
+      ['السطر 6: الرصيد 2.5 قطعة فيه كسر، وهذا الصنف لا يقبل الكسور. اكتب عدداً صحيحاً من "قطعة" ثم أعد الاستيراد.'],
+      [],
+      [],
+    ]);
   });
 
   it('one run at a time; a stopped run leaves its rows written once, and the next run updates them', async () => {

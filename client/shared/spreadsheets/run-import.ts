@@ -5,6 +5,8 @@ import { generateUniqueEan13 } from '../../widgets/barcodes/barcode-codes';
 import { poundsToPiastres } from '../../widgets/money-format';
 import { BARCODE_SAVE_MESSAGES, barcodeSaveError } from '../barcode-labels/save-product-barcode';
 import {
+  IMPORT_ROW_ERRORS,
+  importedAllowsDecimal,
   matchProductRows,
   type ExistingProduct,
   type ImportedCustomerRow,
@@ -14,14 +16,10 @@ import {
 
 export type MatchPolicy = 'update' | 'skip';
 
-/** Weighed and measured base units are sold in fractions. */
-const DECIMAL_UNITS = new Set(['كيلو', 'متر', 'لتر']);
-
 export const IMPORT_RUN_MESSAGES = {
   busy: 'عملية استيراد أخرى جارية الآن. انتظر حتى تنتهي أو أوقفها ثم أعد المحاولة.',
   rowFailed: 'تعذر حفظ هذا السطر.',
-  codeRepeated: (code: string, row: number) =>
-    `الباركود ${code} ورد في السطر ${row} من الملف نفسه، ولكل صنف باركود واحد.`,
+  codeRepeated: IMPORT_ROW_ERRORS.barcodeRepeated,
 } as const;
 
 /** A row the run did not write, and why. */
@@ -188,11 +186,7 @@ function updatedFields(row: ImportedProductRow, stored: ExistingProduct, categor
     last_cost: has.cost ? poundsToPiastres(row.costPrice) : (stored.last_cost ?? 0),
     stock_qty: has.stock ? Math.round(row.stockQty * 1000) : (stored.stock_qty ?? 0),
     min_stock: has.minimum ? row.minStockInCell : (stored.min_stock ?? row.minStock),
-    // A base unit the row leaves as stored keeps the product's own choice of selling in fractions.
-    allows_decimal:
-      has.baseUnit && row.baseUnit !== stored.base_unit
-        ? DECIMAL_UNITS.has(row.baseUnit)
-        : Boolean(stored.allows_decimal ?? DECIMAL_UNITS.has(storedBase)),
+    allows_decimal: importedAllowsDecimal(row, stored),
   };
 }
 
@@ -297,7 +291,7 @@ async function importProducts(options: ProductImport): Promise<ImportOutcome> {
         ...base,
         category_id: categoryId,
         base_unit: row.baseUnit,
-        allows_decimal: DECIMAL_UNITS.has(row.baseUnit),
+        allows_decimal: importedAllowsDecimal(row, undefined),
         min_stock: row.minStock,
         last_cost: poundsToPiastres(row.costPrice),
         stock_qty: Math.round(row.stockQty * 1000),

@@ -1,3 +1,4 @@
+import { utils, write } from '@e965/xlsx';
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { readFirstSheetRows } from './read-first-sheet';
@@ -29,6 +30,15 @@ function workbookFile(sheets: string[], sharedStrings: string[] = [], extra: Rec
 }
 
 const textFile = (text: string, name = 'customers.csv') => new File([text], name);
+
+/** A workbook as a spreadsheet program saves it: Excel 97–2003 (BIFF8) or .xlsx, first sheet from `rows`. */
+function excelFile(bookType: 'biff8' | 'xlsx', rows: unknown[][], second?: unknown[][]): File {
+  const book = utils.book_new();
+  utils.book_append_sheet(book, utils.aoa_to_sheet(rows), 'الأصناف');
+  if (second) utils.book_append_sheet(book, utils.aoa_to_sheet(second), 'أخرى');
+  const bytes = write(book, { bookType, type: 'array' }) as ArrayBuffer;
+  return new File([bytes], bookType === 'biff8' ? 'products.xls' : 'products.xlsx');
+}
 const plain = (rows: object[]) => rows.map((row) => ({ ...row }));
 
 describe('reading the first sheet', () => {
@@ -63,7 +73,7 @@ describe('reading the first sheet', () => {
     const file = workbookFile(['<row r="1"><c r="A1"><v>1</v></c></row>'], [], {
       'xl/worksheets/sheet1.xml': `<worksheet ${NS}><dimension ref="A1:M100001"/><sheetData><row r="1"><c r="A1"><v>1</v></c></row></sheetData></worksheet>`,
     });
-    await expect(readFirstSheetRows(file)).rejects.toThrow(SPREADSHEET_MESSAGES.tooLarge);
+    await expect(readFirstSheetRows(file)).rejects.toThrow(SPREADSHEET_MESSAGES.tooManyRows);
   });
 
   it('answers an empty list for a head row alone, and refuses a workbook without sheets', async () => {
@@ -109,6 +119,38 @@ describe('reading the first sheet', () => {
     expect(plain(await readFirstSheetRows(textFile(text)))).toEqual(rows);
   });
 
+  it('reads an Excel 97–2003 .xls first sheet as it reads the same workbook saved as .xlsx', async () => {
+    const rows = [
+      ['اسم المنتج *', 'الباركود', 'سعر البيع (ج.م) *', 'رصيد المخزن الحالي', 'متاح'],
+      ['بوية بلاستيك "أبيض" مطفي', '6221000000133', 120.5, 3, true],
+      ['مسمار 3 بوصة', '', 0.25, -2],
+      [],
+      ['سلك نحاس 2 مم', 'MZ480213', 1250, 7.125, false],
+    ];
+    const other = [['لا تُقرأ'], [1]];
+    const xls = excelFile('biff8', rows, other);
+    expect([...new Uint8Array(await xls.slice(0, 4).arrayBuffer())]).toEqual([0xd0, 0xcf, 0x11, 0xe0]);
+    const fromXls = plain(await readFirstSheetRows(xls));
+    expect(fromXls).toEqual(plain(await readFirstSheetRows(excelFile('xlsx', rows, other))));
+    expect(fromXls).toEqual([
+      {
+        'اسم المنتج *': 'بوية بلاستيك "أبيض" مطفي',
+        الباركود: '6221000000133',
+        'سعر البيع (ج.م) *': 120.5,
+        'رصيد المخزن الحالي': 3,
+        متاح: true,
+      },
+      { 'اسم المنتج *': 'مسمار 3 بوصة', الباركود: '', 'سعر البيع (ج.م) *': 0.25, 'رصيد المخزن الحالي': -2, متاح: '' },
+      {
+        'اسم المنتج *': 'سلك نحاس 2 مم',
+        الباركود: 'MZ480213',
+        'سعر البيع (ج.م) *': 1250,
+        'رصيد المخزن الحالي': 7.125,
+        متاح: false,
+      },
+    ]);
+  });
+
   it('reads comma-separated text saved in the Arabic Windows code page', async () => {
     const bytes = new Uint8Array([0xc7, 0xe1, 0xc7, 0xd3, 0xe3, 0x0a, 0xe3, 0xcd, 0xe3, 0xcf]);
     expect(plain(await readFirstSheetRows(new File([bytes], 'c.csv')))).toEqual([{ الاسم: 'محمد' }]);
@@ -116,11 +158,16 @@ describe('reading the first sheet', () => {
 
   it.each([
     [
-      'an old .xls workbook by its signature',
-      new File([new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])], 'data.bin'),
-      SPREADSHEET_MESSAGES.oldExcel,
+      'a damaged .xls workbook',
+      new File([new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0, 0, 0])], 'data.xls'),
+      SPREADSHEET_MESSAGES.unreadable,
     ],
-    ['an .xls name', textFile('a,b', 'old.XLS'), SPREADSHEET_MESSAGES.oldExcel],
+    ['text under an .xls name', textFile('a,b', 'old.XLS'), SPREADSHEET_MESSAGES.unreadable],
+    [
+      'an .xls sheet past the row limit',
+      excelFile('biff8', [['h'], ...Array.from({ length: 20_001 }, (_, i) => [i])]),
+      SPREADSHEET_MESSAGES.tooManyRows,
+    ],
     ['an .xlsx that is not a package', textFile('hello', 'broken.xlsx'), SPREADSHEET_MESSAGES.unreadable],
     [
       'a package part with a document type',
@@ -129,7 +176,7 @@ describe('reading the first sheet', () => {
       }),
       SPREADSHEET_MESSAGES.unreadable,
     ],
-    ['a sheet past the row limit', textFile(`h\n${'1\n'.repeat(20_001)}`), SPREADSHEET_MESSAGES.tooLarge],
+    ['a sheet past the row limit', textFile(`h\n${'1\n'.repeat(20_001)}`), SPREADSHEET_MESSAGES.tooManyRows],
   ])('refuses %s', async (_case, file, message) => {
     await expect(readFirstSheetRows(file)).rejects.toThrow(message);
   });

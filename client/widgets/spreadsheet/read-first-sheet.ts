@@ -26,11 +26,7 @@ function gridInWorker(bytes: ArrayBuffer, name: string, onProgress?: (fraction: 
       event.preventDefault();
       worker.terminate();
       // A worker that cannot load: read here instead.
-      try {
-        resolve(sheetGridOfFile(new Uint8Array(bytes), name));
-      } catch (error) {
-        reject(error);
-      }
+      sheetGridOfFile(new Uint8Array(bytes), name).then(resolve, reject);
     });
     const request: SheetReaderRequest = { bytes: bytes.slice(0), name };
     worker.postMessage(request, [request.bytes]);
@@ -38,8 +34,8 @@ function gridInWorker(bytes: ArrayBuffer, name: string, onProgress?: (fraction: 
 }
 
 /**
- * The rows of a chosen spreadsheet's first sheet, keyed by its head row: .xlsx workbooks and comma-separated
- * text. The file is read in a worker where the page has one; a file past the limits is refused early.
+ * The rows of a chosen spreadsheet's first sheet, keyed by its head row: .xlsx and .xls workbooks and
+ * comma-separated text. The file is read in a worker where the page has one; a file past the limits is refused early.
  */
 export async function readFirstSheetRows(
   file: Blob & { name?: string },

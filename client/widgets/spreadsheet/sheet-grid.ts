@@ -21,7 +21,7 @@ function fieldNames(head: Cell[]): string[] {
  * Records have no prototype, so a head cell such as "__proto__" is only a field name.
  */
 export function rowsFromGrid(grid: Grid): SheetRow[] {
-  if (grid.length - 1 > SPREADSHEET_LIMITS.rows) throw new Error(SPREADSHEET_MESSAGES.tooLarge);
+  if (grid.length - 1 > SPREADSHEET_LIMITS.rows) throw new Error(SPREADSHEET_MESSAGES.tooManyRows);
   const [head = [], ...body] = grid;
   // A column whose head cell is empty still carries its values, under "__EMPTY".
   const width = body.reduce((widest, line) => Math.max(widest, line?.length ?? 0), head.length);
@@ -41,7 +41,7 @@ export function rowsFromGrid(grid: Grid): SheetRow[] {
 
 /** Puts a cell into the grid, refusing positions past the limits. */
 export function placeCell(grid: Grid, row: number, column: number, value: Cell): void {
-  if (row >= SPREADSHEET_LIMITS.rows + 1 || column >= SPREADSHEET_LIMITS.columns)
-    throw new Error(SPREADSHEET_MESSAGES.tooLarge);
+  if (row >= SPREADSHEET_LIMITS.rows + 1) throw new Error(SPREADSHEET_MESSAGES.tooManyRows);
+  if (column >= SPREADSHEET_LIMITS.columns) throw new Error(SPREADSHEET_MESSAGES.tooLarge);
   (grid[row] ??= [])[column] = value;
 }

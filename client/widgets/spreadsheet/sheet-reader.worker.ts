@@ -1,15 +1,13 @@
 import { sheetGridOfFile } from './sheet-grid-of-file';
 import type { SheetReaderAnswer, SheetReaderRequest } from './sheet-reader-messages';
 
+const answer = (message: SheetReaderAnswer) => postMessage(message);
+
 /** Reads one spreadsheet off the page's thread and answers its grid, or the sentence that refuses it. */
 addEventListener('message', (event: MessageEvent<SheetReaderRequest>) => {
-  const answer = (message: SheetReaderAnswer) => postMessage(message);
-  try {
-    const grid = sheetGridOfFile(new Uint8Array(event.data.bytes), event.data.name, (fraction) =>
-      answer({ kind: 'progress', fraction }),
-    );
-    answer({ kind: 'grid', grid });
-  } catch (error) {
-    answer({ kind: 'refused', message: error instanceof Error ? error.message : '' });
-  }
+  sheetGridOfFile(new Uint8Array(event.data.bytes), event.data.name, (fraction) =>
+    answer({ kind: 'progress', fraction }),
+  )
+    .then((grid) => answer({ kind: 'grid', grid }))
+    .catch((error: unknown) => answer({ kind: 'refused', message: error instanceof Error ? error.message : '' }));
 });

@@ -1,10 +1,9 @@
 /** The spreadsheet reader's refusals, in the shop's words. */
 export const SPREADSHEET_MESSAGES = {
   noSheets: 'ملف الإكسيل فارغ ولا يحتوي على أي صفحات.',
-  oldExcel:
-    'ملفات الإكسيل القديمة (.xls) غير مدعومة. يرجى حفظ الملف بصيغة .xlsx أو .csv من برنامج الإكسيل ثم إعادة المحاولة.',
-  unreadable: 'تعذر قراءة الملف: الملف تالف أو ليس ملف إكسيل (.xlsx) أو ملف نصي مفصول بفواصل (.csv).',
+  unreadable: 'تعذر قراءة الملف: الملف تالف أو ليس ملف إكسيل (.xlsx أو .xls) أو ملف نصي مفصول بفواصل (.csv).',
   tooLarge: 'الملف أكبر من المسموح لاستيراده دفعة واحدة. يرجى تقسيمه إلى ملفات أصغر.',
+  tooManyRows: 'الملف يحتوي على أكثر من 20,000 سطر، وهو أكبر عدد يُستورد دفعة واحدة. يرجى تقسيمه إلى ملفات أصغر.',
 } as const;
 
 /** Limits that keep a hostile or mistaken file from freezing the page. */

@@ -117,7 +117,7 @@ export function firstXlsxSheet(bytes: Uint8Array, onProgress?: (fraction: number
   const sheet = sheetTarget ? xmlPart(parts, resolve(folder, sheetTarget)) : null;
   if (sheet === null) throw unreadable();
   const lastRow = declaredLastRow(sheet);
-  if (lastRow > SPREADSHEET_LIMITS.rows + 1) throw tooLarge();
+  if (lastRow > SPREADSHEET_LIMITS.rows + 1) throw new Error(SPREADSHEET_MESSAGES.tooManyRows);
 
   const sharedTarget = relations.byType.get('sharedStrings');
   const shared = sharedTarget ? xmlPart(parts, resolve(folder, sharedTarget)) : null;
@@ -129,7 +129,7 @@ export function firstXlsxSheet(bytes: Uint8Array, onProgress?: (fraction: number
     const rowNumber = Number(rowElement.attributes.get('r'));
     const row = Number.isInteger(rowNumber) && rowNumber > 0 ? rowNumber - 1 : position;
     position = row + 1;
-    if (row > SPREADSHEET_LIMITS.rows) throw tooLarge();
+    if (row > SPREADSHEET_LIMITS.rows) throw new Error(SPREADSHEET_MESSAGES.tooManyRows);
     let nextColumn = 0;
     for (const cell of scanElements(rowElement.inner, 'c')) {
       const column = columnIndex(cell.attributes.get('r')) ?? nextColumn;

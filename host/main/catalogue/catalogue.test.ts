@@ -289,6 +289,51 @@ describe('updateProduct', () => {
   });
 });
 
+describe('whole-number stock', () => {
+  const bucket = (overrides: Partial<ProductInput> = {}) =>
+    paint({
+      name: 'بوية جردل',
+      base_unit: 'جردل',
+      allows_decimal: false,
+      stock_qty: 3000,
+      units: [{ unit_name: 'جردل', factor: 1, sell_price: 50000, is_default_sale: true }],
+      ...overrides,
+    });
+  const refusal = 'رصيد الصنف "بوية جردل" (3.6 جردل) فيه كسر، وهذا الصنف لا يقبل الكسور. اكتب عدداً صحيحاً من "جردل".';
+  const stock = (id: number) => store.db.prepare('SELECT stock_qty FROM products WHERE id = ?').pluck().get(id);
+  const writes = () => store.db.prepare('SELECT COUNT(*) FROM audit_log').pluck().get() as number;
+
+  it('refuses a fraction of a base unit sold whole, on create, on a stock change and on switching fractions off', () => {
+    expect(() => createProduct(store.ownerCtx, bucket({ stock_qty: 3600 }))).toThrow(refusal);
+    expect(store.db.prepare("SELECT COUNT(*) FROM products WHERE name = 'بوية جردل'").pluck().get()).toBe(0);
+    const { id } = createProduct(store.ownerCtx, bucket());
+    const before = writes();
+    expect(() => updateProduct(store.ownerCtx, { ...bucket({ stock_qty: 3600 }), id } as ProductUpdate)).toThrow(
+      refusal,
+    );
+    const litres = createProduct(store.ownerCtx, bucket({ allows_decimal: true, stock_qty: 3600 }));
+    expect(() =>
+      updateProduct(store.ownerCtx, {
+        ...bucket({ allows_decimal: false, stock_qty: 3600 }),
+        id: litres.id,
+      } as ProductUpdate),
+    ).toThrow(refusal);
+    expect([stock(id), stock(litres.id), writes()]).toEqual([3000, 3600, before + 1]);
+  });
+
+  it('leaves a fraction stored from before alone while the stock is not changed, and an unchanged update writes no audit row', () => {
+    const { id } = createProduct(store.ownerCtx, bucket());
+    store.db.prepare('UPDATE products SET stock_qty = 3600 WHERE id = ?').run(id);
+    const before = writes();
+    updateProduct(store.ownerCtx, { ...bucket({ stock_qty: 3600 }), id } as ProductUpdate);
+    expect(writes()).toBe(before);
+    updateProduct(store.ownerCtx, { ...bucket({ stock_qty: 3600, last_cost: 1200 }), id } as ProductUpdate);
+    expect(writes()).toBe(before + 1);
+    updateProduct(store.ownerCtx, { ...bucket({ stock_qty: 4000, last_cost: 1200 }), id } as ProductUpdate);
+    expect(stock(id)).toBe(4000);
+  });
+});
+
 describe('categories', () => {
   it('stores the default colour when none is sent and answers no colour; lists by id', () => {
     const created = createCategory(store.ownerCtx, { name: 'جديد' });

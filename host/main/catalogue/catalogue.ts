@@ -13,6 +13,7 @@ import { preparedPerConnection } from '../../db/prepared-statements.js';
 import { writeStockAdjustment } from '../sales/stock-lines.js';
 import { actsAsOwner } from '../sales/document-checks.js';
 import { normalizedName } from '../../../common/inputs/names.js';
+import { checkWholeStock } from './whole-stock.js';
 
 export const CATALOGUE_MESSAGES = {
   productNotFound: 'المنتج غير موجود',
@@ -166,6 +167,7 @@ export function createProduct(ctx: OperationContext, input: ProductInput): Produ
   const s = statements();
   const actor = actingUser(ctx);
   requireFreeBarcode(emptyToNull(input.barcode), null);
+  checkWholeStock(input);
   const id = inTransaction(() => {
     const info = s.insertProduct.run(
       input.name,
@@ -254,6 +256,9 @@ export function updateProduct(ctx: OperationContext, input: ProductUpdate): Prod
     if (!before) throw new Error(CATALOGUE_MESSAGES.productNotFound);
     requireFreeBarcode(emptyToNull(input.barcode), input.id);
     if (!actsAsOwner(ctx)) lastCost = before.last_cost;
+    // A fraction held from before is left as it is until the stock or the kind of quantity is changed.
+    if (input.stock_qty !== before.stock_qty || Boolean(input.allows_decimal) !== Boolean(before.allows_decimal))
+      checkWholeStock(input);
     s.updateProduct.run(
       input.name,
       input.category_id,
@@ -277,14 +282,17 @@ export function updateProduct(ctx: OperationContext, input: ProductUpdate): Prod
     for (const unit of stored) if (!kept.has(unit.id)) s.deleteUnit.run(unit.id);
     const after = storedProductRecord(input.id) as ProductRecord;
     const changes = changedFields(before, after);
-    writeAudit({
-      userId: actor.id,
-      action: 'UPDATE',
-      entity: 'PRODUCT',
-      entityId: input.id,
-      oldValue: Object.keys(changes.old).length > 0 ? changes.old : null,
-      newValue: changes.new,
-    });
+    // An update that changed nothing (an import row as the store holds it) leaves no trace.
+    if (Object.keys(changes.old).length > 0) {
+      writeAudit({
+        userId: actor.id,
+        action: 'UPDATE',
+        entity: 'PRODUCT',
+        entityId: input.id,
+        oldValue: changes.old,
+        newValue: changes.new,
+      });
+    }
     if (after.stock_qty !== before.stock_qty) {
       writeStockAdjustment({
         productId: input.id,

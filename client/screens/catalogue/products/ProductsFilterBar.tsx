@@ -23,7 +23,7 @@ const STOCK_TABS: Array<[StockFilter, string]> = [
 ];
 
 const chip = (chosen: boolean) =>
-  `inline-flex items-center gap-1.5 rounded-full border px-3 py-1 text-xs font-semibold ${
+  `inline-flex shrink-0 items-center gap-1.5 whitespace-nowrap rounded-full border px-3 py-1 text-xs font-semibold ${
     chosen
       ? 'border-blue-600 bg-blue-600 text-white'
       : 'border-slate-300 text-slate-700 hover:bg-slate-100 dark:border-slate-600 dark:text-slate-200 dark:hover:bg-slate-700'
@@ -85,8 +85,9 @@ export function ProductsFilterBar(props: ProductsFilterBarProps): ReactElement {
           ))}
         </div>
       </div>
-      <div className="flex flex-wrap items-center gap-2">
-        <span className="text-xs font-semibold text-slate-500">الفئات:</span>
+      {/* One line that scrolls sideways: a shop's many categories must not push the table below the fold. */}
+      <div className="flex items-center gap-2 overflow-x-auto pb-1" data-testid="category-chips">
+        <span className="shrink-0 text-xs font-semibold text-slate-500">الفئات:</span>
         <button
           type="button"
           aria-pressed={filters.categoryId === 'all'}
@@ -115,7 +116,7 @@ export function ProductsFilterBar(props: ProductsFilterBarProps): ReactElement {
             type="button"
             title="إلغاء جميع الفلاتر والبحث"
             onClick={onReset}
-            className="ms-auto rounded-full px-3 py-1 text-xs font-bold text-rose-600 hover:bg-rose-50 dark:hover:bg-slate-700"
+            className="ms-auto shrink-0 whitespace-nowrap rounded-full px-3 py-1 text-xs font-bold text-rose-600 hover:bg-rose-50 dark:hover:bg-slate-700"
           >
             إعادة ضبط الفلاتر
           </button>

@@ -31,7 +31,7 @@ function UnitChips({ product }: { product: Product }): ReactElement {
           <span
             key={unit.id}
             title={`معامل التحويل: 1 ${unit.unit_name} = ${unit.factor} ${product.base_unit}`}
-            className={`rounded-full border px-2 py-0.5 text-xs ${
+            className={`whitespace-nowrap rounded-full border px-2 py-0.5 text-xs ${
               isDefault
                 ? 'border-blue-300 bg-blue-50 font-bold text-blue-700 dark:border-blue-700 dark:bg-blue-950 dark:text-blue-200'
                 : 'border-slate-200 text-slate-600 dark:border-slate-600 dark:text-slate-300'
@@ -127,7 +127,7 @@ export function ProductsTable(props: ProductsTableProps): ReactElement {
           <td className={`${cell} font-mono text-xs`} dir="ltr">
             {product.barcode || '—'}
           </td>
-          <td className={cell}>
+          <td className={`${cell} min-w-[12rem]`}>
             <div className="font-bold">{product.name}</div>
             <UnitChips product={product} />
           </td>
@@ -186,7 +186,8 @@ export function ProductsTable(props: ProductsTableProps): ReactElement {
   }
 
   return (
-    <div className="overflow-x-auto rounded-2xl border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-800">
+    // The screen scrolls, not the table: a table squeezed into what is left of a small window shows one row.
+    <div className="shrink-0 overflow-x-auto rounded-2xl border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-800">
       <table className="w-full text-right text-sm">
         <thead className="bg-slate-50 text-xs text-slate-500 dark:bg-slate-900 dark:text-slate-400">
           <tr>

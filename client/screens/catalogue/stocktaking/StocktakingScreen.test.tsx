@@ -127,4 +127,18 @@ describe('stocktaking screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await counted()).toBe('7');
   });
+
+  it('keeps a typed count while a search hides its row and shows it again, and draws only the rows in view', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ ...paint, id: 100 + i, name: `صنف ${i}`, barcode: null }));
+    renderScreen([paint, nails, ...many]);
+    count(await row('مسامير'), '3');
+    expect(screen.getAllByTestId('count-row').length).toBeLessThan(60);
+    const search = screen.getByPlaceholderText('بحث باسم الصنف أو الباركود...');
+    fireEvent.change(search, { target: { value: 'بوية' } });
+    await waitFor(() => expect(screen.queryByText('مسامير')).toBeNull());
+    fireEvent.change(search, { target: { value: '' } });
+    expect((within(await row('مسامير')).getByRole('spinbutton') as HTMLInputElement).value).toBe('3');
+    expect(screen.getByText('أصناف بها زيادة (موجب):').nextSibling?.textContent).toBe('1 صنف');
+    expect(screen.getByText('أصناف مطابقة تماماً (0):').nextSibling?.textContent).toBe('5001 صنف');
+  });
 });

@@ -3,7 +3,7 @@ import { SpinnerIcon } from '../../../widgets/icons';
 import { ScreenNoticeBanner } from '../../../widgets/ScreenNotice';
 import { AdjustmentHistory } from './AdjustmentHistory';
 import { CountTable } from './CountTable';
-import { ALL_CATEGORIES, countSummary, shownProducts } from './stock-count';
+import { ALL_CATEGORIES, countSummary, searchable, shownProducts } from './stock-count';
 import { useStocktaking } from './use-stocktaking';
 
 type Tab = 'count' | 'history';
@@ -39,8 +39,10 @@ export function StocktakingScreen(): ReactElement {
   const [tab, setTab] = useState<Tab>('count');
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
-  const summary = useMemo(() => countSummary(lists.products, entries), [lists.products, entries]);
-  const shown = useMemo(() => shownProducts(lists.products, search, category), [lists.products, search, category]);
+  const byId = useMemo(() => new Map(lists.products.map((p) => [p.id, p])), [lists.products]);
+  const summary = useMemo(() => countSummary(byId, entries), [byId, entries]);
+  const searchIndex = useMemo(() => searchable(lists.products), [lists.products]);
+  const shown = useMemo(() => shownProducts(searchIndex, search, category), [searchIndex, search, category]);
 
   return (
     <section data-view="stocktaking" className="flex flex-1 flex-col gap-4 overflow-y-auto p-6">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CountEntry, CountedProduct } from './stock-count';
-import { adjustmentFor, countDifference, countSummary, shownProducts } from './stock-count';
+import { adjustmentFor, countDifference, countSummary, searchable, shownProducts } from './stock-count';
 
 const product = (id: number, fields: Partial<CountedProduct> = {}) =>
   ({
@@ -35,8 +35,14 @@ describe('count difference', () => {
       product(3, { current_qty: 1 }),
       product(4, { current_qty: 5 }),
     ];
+    // Product 5 has no typed entry: it stands at its book quantity.
+    products.push(product(5, { current_qty: 3 }));
     const entries = { 1: entry('7'), 2: entry(''), 3: entry('4'), 4: entry('5') };
-    expect(countSummary(products, entries)).toEqual({ matched: 2, deficit: 1, surplus: 1 });
+    expect(countSummary(new Map(products.map((p) => [p.id, p])), entries)).toEqual({
+      matched: 3,
+      deficit: 1,
+      surplus: 1,
+    });
   });
 });
 
@@ -61,9 +67,18 @@ describe('the adjustment of a row', () => {
   });
 
   it('fills the reason and the user when they are missing', () => {
-    const result = adjustmentFor(product(9, { current_qty: 2.5 }), entry('2.75', '  '), null);
+    const result = adjustmentFor(product(9, { allows_decimal: true, current_qty: 2.5 }), entry('2.75', '  '), null);
     expect(result).toMatchObject({
       input: { new_qty: 2.75, diff_qty: 0.25, reason: 'تسوية جرد دوري للمحل', user_id: 1, user_name: 'المالك' },
+    });
+  });
+
+  it('refuses a fraction for a product sold whole, and takes it for one sold in fractions', () => {
+    expect(adjustmentFor(product(1, { name: 'جردل', current_qty: 3 }), entry('3.6'), null)).toEqual({
+      refusal: 'الصنف "جردل" لا يقبل الكسور: اكتب الكمية المجرودة عدداً صحيحاً من "قطعة".',
+    });
+    expect(adjustmentFor(product(1, { allows_decimal: true, current_qty: 3 }), entry('3.6'), null)).toMatchObject({
+      input: { new_qty: 3.6 },
     });
   });
 
@@ -86,6 +101,6 @@ describe('shown rows', () => {
     ['barcode letters as typed', 'MZ48', 'all', [1]],
     ['the chosen category', '', '2', [2]],
   ])('match by %s', (_case, search, category, ids) => {
-    expect(shownProducts(products, search, category).map((p) => p.id)).toEqual(ids);
+    expect(shownProducts(searchable(products), search, category).map((p) => p.id)).toEqual(ids);
   });
 });

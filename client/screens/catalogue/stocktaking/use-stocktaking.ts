@@ -6,7 +6,14 @@ import { useToast } from '../../../shell/toast';
 import { failureMessage } from '../../../widgets/failure-message';
 import { useLatestRequest } from '../../../widgets/latest-request';
 import { useScreenNotice } from '../../../widgets/ScreenNotice';
-import { adjustmentFor, freshEntries, STOCKTAKING_MESSAGES, type CountEntry, type CountedProduct } from './stock-count';
+import {
+  adjustmentFor,
+  entryOf,
+  STOCKTAKING_MESSAGES,
+  type CountEntries,
+  type CountEntry,
+  type CountedProduct,
+} from './stock-count';
 
 const BANNER_MS = 4000;
 
@@ -21,7 +28,7 @@ export function useStocktaking() {
   const { user } = useAuth();
   const { showToast } = useToast();
   const [lists, setLists] = useState<StocktakingLists>({ products: [], history: [], categories: [] });
-  const [entries, setEntries] = useState<Record<number, CountEntry>>({});
+  const [entries, setEntries] = useState<CountEntries>({});
   const [loading, setLoading] = useState(true);
   const [applying, setApplying] = useState<ReadonlySet<number>>(new Set());
   const { notice: banner, showScreenNotice } = useScreenNotice(BANNER_MS);
@@ -33,13 +40,13 @@ export function useStocktaking() {
     setLoading(true);
     try {
       const [products, history, categories] = await Promise.all([
-        dataService.getProductsForAudit(),
+        dataService.getProductsForAudit({ count_fields: true }),
         dataService.getStockAdjustmentHistory(),
         dataService.getCategories(),
       ]);
       if (!isLatest()) return;
       setLists({ products, history, categories });
-      setEntries(freshEntries(products));
+      setEntries({});
     } catch (error) {
       console.error('Failed to load stocktaking lists', error);
     } finally {
@@ -51,8 +58,8 @@ export function useStocktaking() {
     void load();
   }, [load]);
 
-  const setEntry = useCallback((productId: number, change: Partial<CountEntry>) => {
-    setEntries((all) => ({ ...all, [productId]: { ...(all[productId] ?? { counted: '', reason: '' }), ...change } }));
+  const setEntry = useCallback((product: CountedProduct, change: Partial<CountEntry>) => {
+    setEntries((all) => ({ ...all, [product.id]: { ...entryOf(product, all), ...change } }));
   }, []);
 
   const markApplying = (productId: number, on: boolean) =>
@@ -64,7 +71,7 @@ export function useStocktaking() {
     });
 
   const apply = async (product: CountedProduct) => {
-    const adjustment = adjustmentFor(product, entries[product.id], user);
+    const adjustment = adjustmentFor(product, entryOf(product, entries), user);
     if ('refusal' in adjustment) {
       showToast(adjustment.refusal, 'error');
       return;

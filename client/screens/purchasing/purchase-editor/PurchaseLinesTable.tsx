@@ -32,14 +32,9 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
 
   return (
     <tr className="border-t border-slate-100 align-top dark:border-slate-700">
-      <td className="px-2 py-3 text-center font-bold text-slate-500">{index + 1}</td>
-      <td className="px-2 py-2">
-        <select
-          aria-label="الفئة / القسم"
-          className={`${field} min-w-[8rem]`}
-          value={line.category_id}
-          onChange={change('category_id')}
-        >
+      <td className="px-1 py-3 text-center font-bold text-slate-500">{index + 1}</td>
+      <td className="px-1 py-2">
+        <select aria-label="الفئة / القسم" className={field} value={line.category_id} onChange={change('category_id')}>
           {categories.map((c) => (
             <option key={c.id} value={c.id}>
               {c.name}
@@ -47,10 +42,10 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
           ))}
         </select>
       </td>
-      <td className="px-2 py-2">
+      <td className="px-1 py-2">
         <select
           aria-label="الصنف المراد توريده"
-          className={`${field} min-w-[13rem]`}
+          className={field}
           value={categoryProducts.some((p) => p.id === line.product_id) ? line.product_id : ''}
           onChange={change('product_id')}
         >
@@ -66,7 +61,7 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
           ))}
         </select>
       </td>
-      <td className="px-2 py-2">
+      <td className="px-1 py-2">
         <select aria-label="وحدة الشراء" className={field} value={line.unit_id ?? ''} onChange={change('unit_id')}>
           {(product?.units ?? []).length === 0 && <option value="">{product?.base_unit || 'وحدة'}</option>}
           {(product?.units ?? []).map((u) => (
@@ -76,18 +71,18 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
           ))}
         </select>
         {unit && unit.factor > 1 && (
-          <span className="mt-1 inline-block whitespace-nowrap rounded bg-indigo-50 px-1.5 py-0.5 text-[11px] font-semibold text-indigo-700 dark:bg-indigo-950 dark:text-indigo-300">
+          <span className="mt-1 inline-block rounded bg-indigo-50 px-1.5 py-0.5 text-[11px] font-semibold text-indigo-700 dark:bg-indigo-950 dark:text-indigo-300">
             المعامل: 1 {unit.unit_name} = {unit.factor} {product?.base_unit}
           </span>
         )}
       </td>
-      <td className="px-2 py-2">
-        <div className="flex items-center gap-1">
+      <td className="px-1 py-2">
+        <div className="flex items-center gap-0.5">
           <button
             type="button"
             aria-label="زيادة الكمية"
             onClick={() => draft.stepLine(index, 1)}
-            className="h-8 w-8 shrink-0 rounded-lg bg-slate-100 font-bold hover:bg-slate-200 dark:bg-slate-700"
+            className="h-8 w-7 shrink-0 rounded-lg bg-slate-100 font-bold hover:bg-slate-200 dark:bg-slate-700"
           >
             +
           </button>
@@ -101,20 +96,20 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
             onChange={change('qty')}
             onBlur={() => draft.touchLine(index)}
             aria-invalid={error ? true : undefined}
-            className={`${figureField} w-20 text-center ${error ? 'border-rose-500 ring-1 ring-rose-400' : ''}`}
+            className={`${figureField} min-w-0 px-1 text-center ${error ? 'border-rose-500 ring-1 ring-rose-400' : ''}`}
           />
           <button
             type="button"
             aria-label="إنقاص الكمية"
             onClick={() => draft.stepLine(index, -1)}
-            className="h-8 w-8 shrink-0 rounded-lg bg-slate-100 font-bold hover:bg-slate-200 dark:bg-slate-700"
+            className="h-8 w-7 shrink-0 rounded-lg bg-slate-100 font-bold hover:bg-slate-200 dark:bg-slate-700"
           >
             −
           </button>
         </div>
         {error && <p className="mt-1 text-xs font-semibold text-rose-600">{error}</p>}
       </td>
-      <td className="px-2 py-2">
+      <td className="px-1 py-2">
         <div className="flex items-center gap-1">
           <input
             aria-label="سعر الشراء (ج.م)"
@@ -123,7 +118,7 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
             placeholder="0.00"
             value={line.unit_price}
             onChange={change('unit_price')}
-            className={figureField}
+            className={`${figureField} min-w-0`}
           />
           <span className="text-xs text-slate-500">ج.م</span>
         </div>
@@ -133,7 +128,7 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
           </p>
         )}
       </td>
-      <td className="px-2 py-2">
+      <td className="px-1 py-2">
         <div className="flex items-center gap-1">
           <input
             aria-label="سعر بيع جديد (اختياري)"
@@ -142,16 +137,20 @@ function PurchaseLineRow({ line, index, categories, products, showErrors, draft 
             placeholder={sellHint}
             value={line.new_sell_price}
             onChange={change('new_sell_price')}
-            className={figureField}
+            className={`${figureField} min-w-0`}
           />
           <span className="text-xs text-slate-500">ج.م</span>
         </div>
         <p className="mt-1 text-[11px] text-slate-400">فارغ = بدون تغيير</p>
       </td>
-      <td className="whitespace-nowrap px-2 py-3 text-left font-bold tabular-nums" dir="ltr">
+      <td
+        className="px-1 py-3 text-left font-bold break-words tabular-nums"
+        dir="ltr"
+        data-testid="purchase-line-total"
+      >
         {formatAmount(lineTotalPounds(line))}
       </td>
-      <td className="px-2 py-2 text-center">
+      <td className="px-1 py-2 text-center">
         <button
           type="button"
           title="حذف هذا البند"
@@ -172,26 +171,32 @@ export interface PurchaseLinesTableProps {
   draft: PurchaseDraft;
 }
 
-const HEADS = [
-  '#',
-  'الفئة / القسم',
-  'الصنف المراد توريده',
-  'وحدة الشراء',
-  'الكمية',
-  'سعر الشراء (ج.م)',
-  'سعر بيع جديد (اختياري)',
-  'إجمالي البند',
-  'حذف',
+/** Heads with their share of the width: the table fits the editor at 1200 px without scrolling sideways. */
+const HEADS: ReadonlyArray<[string, string]> = [
+  ['#', '3%'],
+  ['الفئة / القسم', '12%'],
+  ['الصنف المراد توريده', '20%'],
+  ['وحدة الشراء', '13%'],
+  ['الكمية', '13%'],
+  ['سعر الشراء (ج.م)', '11%'],
+  ['سعر بيع جديد (اختياري)', '11%'],
+  ['إجمالي البند', '12%'],
+  ['حذف', '5%'],
 ];
 
 export function PurchaseLinesTable({ categories, products, draft }: PurchaseLinesTableProps): ReactElement {
   return (
     <div className="overflow-x-auto rounded-xl border border-slate-200 dark:border-slate-700">
-      <table className="w-full min-w-[980px] text-sm">
+      <table className="w-full min-w-[760px] table-fixed text-sm">
+        <colgroup>
+          {HEADS.map(([head, width]) => (
+            <col key={head} style={{ width }} />
+          ))}
+        </colgroup>
         <thead className="bg-slate-50 text-xs text-slate-500 dark:bg-slate-900 dark:text-slate-400">
           <tr>
-            {HEADS.map((head) => (
-              <th key={head} className="px-2 py-2 text-right font-bold">
+            {HEADS.map(([head]) => (
+              <th key={head} className="px-1 py-2 text-right font-bold">
                 {head}
               </th>
             ))}
