@@ -134,17 +134,31 @@ describe('the header', () => {
     [1200, 700],
     [1400, 850],
   ])(
-    'at %i×%i shows the button labels and the store name to 320 px, and nothing leaves the bar',
+    'at %i×%i shows the button labels, the clock and the store name to 320 px, and nothing leaves the bar',
     async (width, height) => {
       const page = await signedInOwner(host, width, height);
       try {
         for (const label of ['ماسح الباركود', 'مولد الباركود']) {
           expect(await page.locator(`header button:has-text("${label}") span`).isVisible()).toBe(true);
         }
-        const nameBox = await page.getByTestId('store-name').boundingBox();
-        expect(Math.round(nameBox!.width)).toBe(320);
-        const overflow = await page.$eval('header', (bar) => bar.scrollWidth - bar.clientWidth);
-        expect(overflow).toBe(0);
+        const nameWidth = async () => Math.round((await page.getByTestId('store-name').boundingBox())!.width);
+        const overflow = () => page.$eval('header', (bar) => bar.scrollWidth - bar.clientWidth);
+        const statusShown = () => page.getByTestId('header-clock').isVisible();
+        // Beside the wide sidebar a 1200 px window leaves the header 960 px: the clock, the store status and the
+        // labels stay, and the store name gives way; with the sidebar folded it reads to its 320 px.
+        if (width < 1400) {
+          expect(await nameWidth()).toBeGreaterThanOrEqual(140);
+          expect(await overflow()).toBe(0);
+          expect(await statusShown()).toBe(true);
+          await shot(page, `header-${width}-wide-sidebar`);
+          await page.click('button[title="طي القائمة (72px)"]');
+          await page.waitForFunction(
+            () => innerWidth - document.querySelector('header')!.getBoundingClientRect().right === 72,
+          );
+        }
+        expect(await nameWidth()).toBe(320);
+        expect(await overflow()).toBe(0);
+        expect(await statusShown()).toBe(true);
         await shot(page, `header-${width}`);
       } finally {
         await page.close();

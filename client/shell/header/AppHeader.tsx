@@ -54,7 +54,7 @@ export function AppHeader({
 
   return (
     <header
-      className="@container fixed top-0 left-0 z-30 flex items-center justify-between gap-2 border-b border-slate-200 bg-white/95 px-3 backdrop-blur transition-[right] dark:border-slate-800 dark:bg-slate-900/95"
+      className="@container fixed top-0 left-0 z-30 flex items-center justify-between gap-2 border-b border-slate-200 bg-white/95 px-2 backdrop-blur transition-[right] dark:border-slate-800 dark:bg-slate-900/95"
       style={{ height: HEADER_HEIGHT, right: isSidebarCollapsed ? SIDEBAR_WIDTH.collapsed : SIDEBAR_WIDTH.expanded }}
     >
       <div className="flex min-w-0 items-center gap-2">
