@@ -37,7 +37,11 @@ describe('dashboard windows', () => {
 
   it('computes growth against the previous window, none when that window had nothing', () => {
     expect([growth(1500, 1000), growth(500, 1000), growth(1234, 0), growth(100, -50), growth(1001, 3000)]).toEqual([
-      50, -50, null, null, -66.6,
+      50,
+      -50,
+      null,
+      null,
+      -66.6,
     ]);
   });
 });
