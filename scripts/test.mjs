@@ -17,6 +17,8 @@ if (!process.env.DISPLAY && spawnSync('xvfb-run', ['--help']).error === undefine
 }
 // The run's own temporary folder: whatever a test leaves there is named and fails the run, then the folder goes.
 const runTemp = fs.mkdtempSync(path.join(os.tmpdir(), 'mizanor-run-'));
+// CUPS runs its backends as the lp user: the test schedulers' spools below must stay reachable.
+fs.chmodSync(runTemp, 0o755);
 const env = { ...process.env, TZ: 'Africa/Cairo', TMPDIR: runTemp };
 // What tools keep there for their next run (tsx's compile cache), not left by a test.
 const TOOL_CACHES = [/^tsx-\d+$/, /^tsx-cache-\d+$/];
