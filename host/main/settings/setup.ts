@@ -5,6 +5,7 @@ import type { InitialSetupInput } from '../../../common/inputs/setup.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { writeSetting, writeSupervisorPin } from './settings.js';
 import { USER_MESSAGES } from '../users/users.js';
+import { BCRYPT_COST } from '../../db/database.js';
 
 export const SETUP_MESSAGES = {
   usernameTakenByOther: USER_MESSAGES.usernameTakenByOther,
@@ -13,7 +14,6 @@ export const SETUP_MESSAGES = {
   duplicateCategory: (name: string) => `القسم "${name}" مكرر في القائمة.`,
 } as const;
 
-const BCRYPT_COST = 10;
 const MIN_PASSWORD_LENGTH = 4;
 const DEFAULT_OWNER_NAME = 'المدير العام';
 const DEFAULT_STORE_NAME = 'محل بويات وحدايد';

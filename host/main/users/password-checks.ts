@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
+import { BCRYPT_COST } from '../../db/database.js';
 
 /**
  * Password checks run on a thread of their own: a bcrypt compare takes some 80 ms, which on the main thread
@@ -14,7 +15,6 @@ export const PASSWORD_CHECK_MESSAGES = {
 /** Checks that may wait behind the running one. */
 const MAX_WAITING = 8;
 /** The cost of the hash an unknown name is compared with: that of the stored ones. */
-const BCRYPT_COST = 10;
 
 const BCRYPT_FILE = createRequire(import.meta.url).resolve('bcryptjs');
 

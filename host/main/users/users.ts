@@ -10,6 +10,7 @@ import { writeAudit } from '../oversight/audit-log.js';
 import { hasRoomForCheck, passwordMatches } from './password-checks.js';
 import { SignInBudget, type SignInRefusal } from './sign-in-budget.js';
 import { waitText } from './lock-schedule.js';
+import { BCRYPT_COST } from '../../db/database.js';
 
 export const USER_MESSAGES = {
   loginFieldsMissing: 'يرجى إدخال اسم المستخدم وكلمة المرور',
@@ -33,7 +34,6 @@ export const USER_MESSAGES = {
   softDeleted: 'تم تعطيل الحساب بنجاح للحفاظ على سجل فواتير المبيعات السابقة المرتبطة به.',
 } as const;
 
-const BCRYPT_COST = 10;
 const MIN_PASSWORD_LENGTH = 4;
 
 // Every users query names its columns: the password hash is read only where a password is checked.
