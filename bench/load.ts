@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
-import { startHost, type RunningHost } from '../e2e/support/host-process.js';
+import { signInTills, startHost, type RunningHost } from '../e2e/support/host-process.js';
 import { ledgerBaseline, ledgerViolations } from '../host/test-support/ledger-invariants.js';
 import { TEST_CASHIER_PASSWORD, TEST_OWNER_PASSWORD } from '../host/test-support/test-store.js';
 import { GENERATED_SHOP, generatedShopFile, sellableUnits, type SellableUnit } from './generated-shop.js';
@@ -84,11 +84,7 @@ function clientThread(job: LoadClientJob): Promise<{ saleMs: number[]; errors: s
 
 /** `clients` tills, each on its own thread, selling and reading in turn until `seconds` have passed. */
 async function sellAndRead(host: RunningHost, units: SellableUnit[], clients: number, seconds: number, round: string) {
-  const sessions = await Promise.all(
-    Array.from({ length: clients }, (_, c) =>
-      c % 2 === 0 ? host.signIn('admin', TEST_OWNER_PASSWORD) : host.signIn('cashier', TEST_CASHIER_PASSWORD),
-    ),
-  );
+  const sessions = await signInTills(host, clients, { owner: TEST_OWNER_PASSWORD, cashier: TEST_CASHIER_PASSWORD });
   const stopAt = Date.now() + seconds * 1000;
   const results = await Promise.all(
     sessions.map((session, c) =>

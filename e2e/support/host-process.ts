@@ -162,3 +162,21 @@ export async function startHost(
     stop,
   };
 }
+
+/**
+ * `count` sessions, owners and cashiers in turn, signed in one after another: the host checks one
+ * sign-in of a window at a time, and a test's or a bench's tills all call through one window.
+ */
+export async function signInTills(
+  host: RunningHost,
+  count: number,
+  passwords: { owner: string; cashier: string } = { owner: OWNER_PASSWORD, cashier: CASHIER_PASSWORD },
+): Promise<string[]> {
+  const sessions: string[] = [];
+  for (let c = 0; c < count; c++) {
+    sessions.push(
+      await (c % 2 === 0 ? host.signIn('admin', passwords.owner) : host.signIn('cashier', passwords.cashier)),
+    );
+  }
+  return sessions;
+}

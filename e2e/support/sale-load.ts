@@ -1,5 +1,5 @@
 import type { RunningHost } from './host-process.js';
-import { CASHIER_PASSWORD, OWNER_PASSWORD } from './host-process.js';
+import { OWNER_PASSWORD, signInTills } from './host-process.js';
 
 export interface LoadShop {
   units: { product_id: number; unit_id: number; factor: number; price: number; name: string }[];
@@ -120,13 +120,7 @@ export async function runSaleLoad(
   round = 0,
 ): Promise<LoadResult> {
   const result: LoadResult = { confirmed: new Map(), createSaleMs: [], readMs: [], errors: [] };
-  // One after another: the host checks one sign-in of a window at a time, and these share the test's window.
-  const sessions: string[] = [];
-  for (let c = 0; c < clients; c++) {
-    sessions.push(
-      await (c % 2 === 0 ? host.signIn('admin', OWNER_PASSWORD) : host.signIn('cashier', CASHIER_PASSWORD)),
-    );
-  }
+  const sessions = await signInTills(host, clients);
   const stopAt = Date.now() + seconds * 1000;
   const today = new Date().toISOString().slice(0, 10);
   await Promise.all(
