@@ -278,9 +278,16 @@ describe('a host killed while it writes a backup or a restore', () => {
           if (answer?.ok) confirmed.add(invoice);
         }
       })();
+      let firstBackupDone: () => void = () => {};
+      const firstBackup = new Promise<void>((resolve) => (firstBackupDone = resolve));
       const backingUp = (async () => {
-        while (alive) await host.call('createBackup', [], session).catch(() => null);
+        while (alive) {
+          await host.call('createBackup', [], session).catch(() => null);
+          firstBackupDone();
+        }
       })();
+      // Killed while the next backup runs: a slow machine still leaves at least one whole backup a round.
+      await firstBackup;
       await new Promise((resolve) => setTimeout(resolve, 150 + Math.floor(Math.random() * 600)));
       await killed(host);
       alive = false;
