@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import { closeConnection, db } from '../host/db/connection.js';
 import { openTestStore } from '../host/test-support/test-store.js';
@@ -20,6 +21,7 @@ export async function benchBridgeOverhead(): Promise<BenchFigure[]> {
   } finally {
     await bridge.close();
     closeConnection();
+    fs.rmSync(store.userData, { recursive: true, force: true });
     http.globalAgent.destroy();
   }
 }
