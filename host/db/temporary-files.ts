@@ -1,18 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { makeFilePrivate, PRIVATE_FILE_MODE } from '../platform/paths.js';
 
 /**
  * Every file a backup or a restore writes under a temporary name before it takes its place, and
  * their removal at the next start: a host killed half-way leaves full-size copies of the store.
  */
 
-// Beside the store: the restore's decrypted candidate, and copies made under a temporary name.
+// Beside the store: the restore's decrypted candidate, and the pre-restore copy or the store itself
+// still under the name `writePrivateFile` writes them with.
 const DATA_LEFTOVERS = [
   /^restore-\d+\.sqlite\.tmp(\.\d+\.tmp)?(-wal|-shm|-journal)?$/,
   /^shop\.sqlite(\.pre-restore\.bak)?\.\d+\.tmp(-wal|-shm|-journal)?$/,
 ];
-// In the backups folder: a backup (or an earlier version's digest) not yet renamed into place.
+// In the backups folder: a backup (or an earlier version's digest) not yet renamed into place, under
+// that same name.
 const BACKUP_LEFTOVERS = [/^[^/\\]+\.bak(\.digest)?\.\d+\.tmp$/];
 // In the cloud folder: a copy not yet renamed into place.
 const CLOUD_LEFTOVERS = [/^\.[^/\\]+\.bak(\.digest)?\.\d+\.partial$/];
@@ -22,33 +23,6 @@ const CLOUD_LEFTOVER_AGE_MS = 60 * 60 * 1000;
 /** Where a restore writes the decrypted image it checks before anything else is touched. */
 export function restoreCandidatePath(dataDir: string): string {
   return path.join(dataDir, `restore-${process.pid}.sqlite.tmp`);
-}
-
-/** A file written under this name is renamed to `target` once whole. */
-export function temporaryCopyPath(target: string): string {
-  return `${target}.${process.pid}.tmp`;
-}
-
-/**
- * Writes `content` under a temporary name, flushed to the disk, then renames it to `target`: a
- * kill or a power cut leaves the whole file or none under that name, never part of one.
- */
-export function writeWholeFile(target: string, content: Buffer): void {
-  const temp = temporaryCopyPath(target);
-  try {
-    const fd = fs.openSync(temp, 'w', PRIVATE_FILE_MODE);
-    try {
-      fs.writeFileSync(fd, content);
-      makeFilePrivate(temp);
-      fs.fsyncSync(fd);
-    } finally {
-      fs.closeSync(fd);
-    }
-    fs.renameSync(temp, target);
-  } catch (error) {
-    fs.rmSync(temp, { force: true });
-    throw error;
-  }
 }
 
 /** A copy into the cloud folder, hidden from the sync client's listing until whole. */

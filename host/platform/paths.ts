@@ -45,12 +45,31 @@ export function ensurePrivateDir(dir: string): string {
   return dir;
 }
 
-/** Writes a file that only this user may read, replacing it atomically. */
+/** The name a file is written under before it is renamed into place (and what a killed write leaves). */
+export function writingName(file: string): string {
+  return `${file}.${process.pid}.tmp`;
+}
+
+/**
+ * Writes a file that only this user may read: under a temporary name, flushed to the disk, then
+ * renamed, so a kill or a power cut leaves the whole file or the one before it, never part of one.
+ */
 export function writePrivateFile(file: string, content: string | Buffer): void {
-  const temp = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(temp, content, { mode: PRIVATE_FILE_MODE });
-  if (process.platform !== 'win32') fs.chmodSync(temp, PRIVATE_FILE_MODE);
-  fs.renameSync(temp, file);
+  const temp = writingName(file);
+  try {
+    const fd = fs.openSync(temp, 'w', PRIVATE_FILE_MODE);
+    try {
+      fs.writeFileSync(fd, content);
+      if (process.platform !== 'win32') fs.fchmodSync(fd, PRIVATE_FILE_MODE);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+    fs.renameSync(temp, file);
+  } catch (error) {
+    fs.rmSync(temp, { force: true });
+    throw error;
+  }
 }
 
 /** Restricts an existing file to this user (no-op on Windows, where ACLs rule). */

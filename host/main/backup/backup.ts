@@ -9,8 +9,8 @@ import type {
 } from '../../../common/inputs/backup.js';
 import { actingUser, type OperationContext } from '../../bridge/operation-kit.js';
 import { loadDeploymentConfig } from '../../config/deployment-config.js';
-import { writeWholeFile } from '../../db/temporary-files.js';
 import { writeAudit } from '../oversight/audit-log.js';
+import { writePrivateFile } from '../../platform/paths.js';
 import { digestPath, withImageDigest } from './backup-digest.js';
 import { encryptStoreImage } from './backup-file-format.js';
 import { backupFileName, backupsDir, listBackupFiles, requireBackupInFolder } from './backup-folder.js';
@@ -69,7 +69,7 @@ export function writeLocalBackup(ctx: OperationContext): Omit<BackupResult, 'gdr
     const filepath = path.join(dir, filename);
     const passphrase = loadDeploymentConfig().encryption_secret;
     const content = encryptStoreImage(withImageDigest(readStoreImage(), passphrase), passphrase);
-    writeWholeFile(filepath, content);
+    writePrivateFile(filepath, content);
     const size = content.length;
     pruneOldBackups(dir, filepath);
     const createdAt = localTimeText();

@@ -6,8 +6,8 @@ import { endAllSessions, type OperationContext } from '../../bridge/operation-ki
 import { loadDeploymentConfig } from '../../config/deployment-config.js';
 import { closeConnection, db } from '../../db/connection.js';
 import { getDbPath, initDatabase } from '../../db/database.js';
-import { restoreCandidatePath, temporaryCopyPath, writeWholeFile } from '../../db/temporary-files.js';
-import { makeFilePrivate } from '../../platform/paths.js';
+import { restoreCandidatePath } from '../../db/temporary-files.js';
+import { writePrivateFile } from '../../platform/paths.js';
 import { writeAudit } from '../oversight/audit-log.js';
 import { verifiedStoreImage } from './backup-digest.js';
 import { decryptBackupFile } from './backup-file-format.js';
@@ -27,19 +27,6 @@ function removeWithSidecars(file: string): void {
   for (const f of [file, ...sidecars(file)]) fs.rmSync(f, { force: true });
 }
 
-/** Copies a closed file through a temporary name, so a crash never leaves half a file under `target`. */
-function copyPrivately(from: string, target: string): void {
-  const temp = temporaryCopyPath(target);
-  try {
-    fs.copyFileSync(from, temp);
-    makeFilePrivate(temp);
-    fs.renameSync(temp, target);
-  } catch (error) {
-    fs.rmSync(temp, { force: true });
-    throw error;
-  }
-}
-
 /**
  * Proves that decrypted bytes are a whole store of this program before the live
  * file is touched: CBC lets about one wrong key in 256, and any damaged middle
@@ -49,7 +36,7 @@ function checkRestoredImage(image: Buffer, candidate: string): void {
   if (image.length < SQLITE_HEADER.length || !image.subarray(0, SQLITE_HEADER.length).equals(SQLITE_HEADER)) {
     throw new Error(BACKUP_MESSAGES.notAStore);
   }
-  writeWholeFile(candidate, image);
+  writePrivateFile(candidate, image);
   let check: Database.Database | null = null;
   try {
     check = new Database(candidate, { readonly: true, fileMustExist: true });
@@ -77,7 +64,9 @@ function checkRestoredImage(image: Buffer, candidate: string): void {
 function swapInRestoredStore(candidate: string): void {
   const live = getDbPath();
   const preRestore = `${live}.pre-restore.bak`;
-  writeWholeFile(preRestore, readStoreImage());
+  // Read through the open connection (never the file itself), and kept to put back if the swap fails.
+  const previous = readStoreImage();
+  writePrivateFile(preRestore, previous);
   closeConnection();
   let replaced = false;
   try {
@@ -90,7 +79,7 @@ function swapInRestoredStore(candidate: string): void {
     try {
       if (replaced) {
         for (const f of sidecars(live)) fs.rmSync(f, { force: true });
-        copyPrivately(preRestore, live);
+        writePrivateFile(live, previous);
       }
       initDatabase();
     } catch (reopenError) {
