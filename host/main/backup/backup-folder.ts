@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { getDbPath } from '../../db/database.js';
 import { ensurePrivateDir, userDataDir } from '../../platform/paths.js';
 import { BACKUP_MESSAGES } from './backup-messages.js';
 
@@ -37,6 +38,16 @@ export function listBackupFiles(dir: string): BackupFileEntry[] {
   return entries;
 }
 
+/** A hard link of the live store: opening it by hand would cost the store's connection its locks. */
+function isTheStore(file: fs.Stats): boolean {
+  try {
+    const store = fs.statSync(getDbPath());
+    return store.dev === file.dev && store.ino === file.ino;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The real path of a backup the caller names. Only a regular ".bak" file that
  * really lies in the backups folder is accepted: a caller must not be able to
@@ -46,7 +57,8 @@ export function requireBackupInFolder(filepath: string): string {
   if (!fs.existsSync(filepath)) throw new Error(BACKUP_MESSAGES.backupMissing);
   const real = fs.realpathSync.native(filepath);
   const folder = fs.realpathSync.native(backupsDir());
-  if (path.dirname(real) !== folder || !real.endsWith(BACKUP_SUFFIX) || !fs.statSync(real).isFile()) {
+  const file = fs.statSync(real);
+  if (path.dirname(real) !== folder || !real.endsWith(BACKUP_SUFFIX) || !file.isFile() || isTheStore(file)) {
     throw new Error(BACKUP_MESSAGES.notInBackupsFolder);
   }
   return real;

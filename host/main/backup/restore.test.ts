@@ -273,6 +273,8 @@ describe('restoreBackup', () => {
     fs.copyFileSync(backup.filepath, outside);
     fs.symlinkSync(outside, path.join(backupsDir(), 'link.enc.bak'));
     fs.writeFileSync(path.join(backupsDir(), 'notes.txt'), 'x');
+    // The store itself under a backup's name: reading it by hand would cost the connection its locks.
+    fs.linkSync(getDbPath(), path.join(backupsDir(), 'store.enc.bak'));
     const notABackup = 'الملف المحدد ليس نسخة احتياطية من مجلد النسخ الاحتياطية للبرنامج';
     const before = storeHash();
     for (const [filepath, cause] of [
@@ -281,6 +283,7 @@ describe('restoreBackup', () => {
       [outside, notABackup],
       [path.join(backupsDir(), 'link.enc.bak'), notABackup],
       [path.join(backupsDir(), 'notes.txt'), notABackup],
+      [path.join(backupsDir(), 'store.enc.bak'), notABackup],
       [path.join(backupsDir(), '..', 'backups', '..', 'data', 'shop.sqlite'), notABackup],
       [path.join(backupsDir(), 'missing.enc.bak'), 'ملف النسخة الاحتياطية غير موجود'],
     ]) {
