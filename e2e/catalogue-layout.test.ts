@@ -54,7 +54,7 @@ describe('the catalogue at 1200 × 700', () => {
   it('the purchase lines fit: price field, line total and delete control in view, nothing scrolled sideways', async () => {
     const page = await smallWindow();
     await page.click('[data-nav-key="purchases"]');
-    await page.getByRole('button', { name: 'إضافة بند للشراء' }).click();
+    // The editor begins with one line once the products are in; a click on "add" before that does nothing.
     await page.locator('select[aria-label="وحدة الشراء"]').first().selectOption({ index: 1 });
     const table = page.locator('table', { has: page.getByLabel('سعر الشراء (ج.م)') });
     const box = table.locator('..');
@@ -66,7 +66,7 @@ describe('the catalogue at 1200 × 700', () => {
       page.getByRole('button', { name: 'حذف البند رقم 1' }),
     ])
       expect(await inViewWidth(part.first())).toBe(true);
-    expect(await page.getByTestId('purchase-line-total').textContent()).toContain('320.00');
+    expect(await page.getByTestId('purchase-line-total').first().textContent()).toContain('320.00');
     await page.close();
   });
 
